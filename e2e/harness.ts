@@ -1,0 +1,91 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  startMockBackend,
+  type Fault,
+  type LoggedRequest,
+  type MockBackend,
+} from '../mock-backend/server.ts';
+
+/**
+ * Browser tests: the exported web app (dist/) served by the mock backend on 127.0.0.1, driven
+ * by Debian's chromium through playwright-core.
+ */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4010);
+export const ROOT = path.resolve(import.meta.dirname, '..');
+export const SHOTS = path.join(ROOT, 'e2e', 'shots');
+
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error(
+    'No Chromium found: install Debian\'s "chromium" package (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+export interface E2EContext {
+  backend: MockBackend;
+  browser: Browser;
+  page: Page;
+  /** The app's address, with an optional path or query (for example "?link=..."). */
+  open(suffix?: string): Promise<void>;
+  requests(): LoggedRequest[];
+  fault(f: Fault): void;
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startE2E(): Promise<E2EContext> {
+  const dist = path.join(ROOT, 'dist');
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error('dist/ is missing: run "npm run e2e", which exports the web app first.');
+  }
+  const backend = await startMockBackend({ port: E2E_PORT, staticDir: dist });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'es-MX',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  mkdirSync(SHOTS, { recursive: true });
+  return {
+    backend,
+    browser,
+    page,
+    open: async (suffix = '') => {
+      await page.goto(`${backend.url}${suffix}`);
+    },
+    requests: () => backend.requests(),
+    fault: (f) => backend.addFault(f),
+    shot: async (name) => {
+      await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+    },
+    close: async () => {
+      await browser.close();
+      await backend.close();
+      if (errors.length > 0) throw new Error(`Page errors:\n${errors.join('\n')}`);
+    },
+  };
+}

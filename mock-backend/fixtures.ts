@@ -1,0 +1,106 @@
+/** Spanish fixture data shared by several route groups. */
+export interface FixtureGoods {
+  goodsId: number;
+  goodsName: string;
+  pictureUrl: string;
+  imageType: number;
+  virtualPrice: string;
+  normalPrice: string;
+  campaignPrice: string;
+  discount: number;
+  promotionId: number;
+  promotionType: number;
+  promotionStatus: number;
+  inventoryTotalQty: number;
+  inventoryAvailQty: number;
+  cartNum: number;
+}
+
+const NAMES = [
+  'Vestido floral de verano',
+  'Camisa de lino para hombre',
+  'Juego de sábanas de algodón',
+  'Blusa bordada',
+  'Pantalón de mezclilla',
+  'Lámpara de mesa nórdica',
+  'Sudadera con capucha',
+  'Set de toallas',
+  'Falda plisada',
+  'Chaqueta ligera',
+  'Cojín decorativo',
+  'Tenis urbanos',
+];
+
+/** A deterministic goods list: the same id always gives the same goods. */
+export function makeGoods(id: number): FixtureGoods {
+  const name = NAMES[id % NAMES.length];
+  const normal = 199 + ((id * 37) % 600);
+  const discount = [0, 10, 25, 40, 55][id % 5];
+  const virtual = discount > 0 ? Math.round(normal / (1 - discount / 100)) : normal;
+  const flash = id % 7 === 0;
+  return {
+    goodsId: id,
+    goodsName: `${name} ${id}`,
+    pictureUrl: `//127.0.0.1:4010/img/goods/${id}.png`,
+    imageType: 1 + (id % 3),
+    virtualPrice: virtual.toFixed(2),
+    normalPrice: normal.toFixed(2),
+    campaignPrice: flash ? (normal * 0.8).toFixed(2) : '0.00',
+    discount,
+    promotionId: flash ? 100 + (id % 5) : 0,
+    promotionType: flash ? 1 : 0,
+    promotionStatus: flash ? 1 : 0,
+    inventoryTotalQty: 100,
+    inventoryAvailQty: id % 11 === 0 ? 0 : 100 - (id % 60),
+    cartNum: 0,
+  };
+}
+
+export function goodsPage(from: number, count: number): FixtureGoods[] {
+  return Array.from({ length: count }, (_, i) => makeGoods(from + i));
+}
+
+export const COUNTRIES = {
+  MX: {
+    ccode: 'MX',
+    countryName: 'México',
+    langAbbr: 'es_MX',
+    currencySymbol: '$',
+    currency: 'MXN',
+  },
+  CO: {
+    ccode: 'CO',
+    countryName: 'Colombia',
+    langAbbr: 'es_CO',
+    currencySymbol: '$',
+    currency: 'COP',
+  },
+  CL: {
+    ccode: 'CL',
+    countryName: 'Chile',
+    langAbbr: 'es_CL',
+    currencySymbol: '$',
+    currency: 'CLP',
+  },
+  PE: {
+    ccode: 'PE',
+    countryName: 'Perú',
+    langAbbr: 'es_PE',
+    currencySymbol: 'S/',
+    currency: 'PEN',
+  },
+  US: {
+    ccode: 'US',
+    countryName: 'Estados Unidos',
+    langAbbr: 'es_US',
+    currencySymbol: 'US$',
+    currency: 'USD',
+  },
+  ES: {
+    ccode: 'ES',
+    countryName: 'España',
+    langAbbr: 'es_ES',
+    currencySymbol: '€',
+    currency: 'EUR',
+  },
+} as const;

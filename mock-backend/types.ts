@@ -1,0 +1,45 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** The backend's answer envelope. */
+export interface Envelope {
+  code: number;
+  msg: string;
+  result?: unknown;
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface MockRequest {
+  method: Method;
+  /** Path without leading slashes, e.g. "buyer/profile/country" or "vrs/web/search/keywords/". */
+  path: string;
+  query: Record<string, string>;
+  /** Parsed JSON body, or the multipart fields of an upload, or undefined. */
+  body: unknown;
+  headers: IncomingHttpHeaders;
+  /** The login token the request carries (query `token`, body `token` or multipart field). */
+  token: string;
+}
+
+/** What a handler may answer: an envelope, or a raw reply for odd cases. */
+export type MockReply = Envelope | { raw: string; status?: number; contentType?: string };
+
+export type Handler = (req: MockRequest) => MockReply | Promise<MockReply>;
+
+export interface Route {
+  method: Method;
+  path: string;
+  handler: Handler;
+}
+
+/** A group of routes with its own in-memory state, reset between test runs. */
+export interface RouteGroup {
+  name: string;
+  routes: Route[];
+  reset?: () => void;
+}
+
+export const ok = (result?: unknown, msg = 'success'): Envelope =>
+  result === undefined ? { code: 1, msg } : { code: 1, msg, result };
+
+export const refuse = (msg: string, code = 0): Envelope => ({ code, msg });

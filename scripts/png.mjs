@@ -1,0 +1,80 @@
+// Draws small placeholder PNG files for the app's packaged pictures (no image library needed).
+import { deflateSync } from 'node:zlib';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+export function hexToRgba(hex) {
+  const h = hex.replace('#', '');
+  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h;
+  const n = parseInt(full.slice(0, 6), 16);
+  const a = full.length === 8 ? parseInt(full.slice(6, 8), 16) : 255;
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, a];
+}
+
+/**
+ * A width × height RGBA picture: `paint(x, y)` gives [r, g, b, a] for each pixel.
+ */
+export function makePng(width, height, paint) {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 4 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < width; x += 1) {
+      const [r, g, b, a] = paint(x, y);
+      const o = row + 1 + x * 4;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+      raw[o + 3] = a;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A rounded badge: a filled disc (or rounded square) in `color` on a transparent ground. */
+export function badge(size, color, { square = false, ring = false } = {}) {
+  const [r, g, b] = hexToRgba(color);
+  const c = (size - 1) / 2;
+  return makePng(size, size, (x, y) => {
+    const dx = Math.abs(x - c);
+    const dy = Math.abs(y - c);
+    const inside = square
+      ? Math.max(dx, dy) <= c &&
+        Math.hypot(Math.max(0, dx - c * 0.6), Math.max(0, dy - c * 0.6)) <= c * 0.4
+      : Math.hypot(dx, dy) <= c;
+    const inRing = ring && Math.hypot(dx, dy) < c * 0.55;
+    return inside && !inRing ? [r, g, b, 255] : [0, 0, 0, 0];
+  });
+}
