@@ -46,7 +46,7 @@ export interface E2EContext {
 }
 
 export async function startE2E(): Promise<E2EContext> {
-  const dist = path.join(ROOT, 'dist');
+  const dist = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist');
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error('dist/ is missing: run "npm run e2e", which exports the web app first.');
   }

@@ -15,7 +15,11 @@ const env = {
 };
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web'], { stdio: 'inherit', env });
+  const exp = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'],
+    { stdio: 'inherit', env },
+  );
   if (exp.status !== 0) process.exit(exp.status ?? 1);
 }
 
