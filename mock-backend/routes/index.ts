@@ -1,5 +1,17 @@
 import type { RouteGroup } from '../types.ts';
 import { profileRoutes } from './profile.ts';
+import { accountRoutes } from './account.ts';
+import { appUpdateRoutes } from './appUpdate.ts';
+import { catalogueRoutes } from './catalogue.ts';
+import { cartRoutes } from './cart.ts';
+import { ordersRoutes } from './orders.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
-export const routeGroups: RouteGroup[] = [profileRoutes];
+export const routeGroups: RouteGroup[] = [
+  profileRoutes,
+  accountRoutes,
+  appUpdateRoutes,
+  catalogueRoutes,
+  cartRoutes,
+  ordersRoutes,
+];

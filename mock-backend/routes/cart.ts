@@ -1,0 +1,399 @@
+import { goodsPage, makeGoods } from '../fixtures.ts';
+import { accounts } from '../sessions.ts';
+import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
+
+/**
+ * The bag: lines per buyer (or per device for a guest), selection, quantities, the checkout
+ * preview, the line count, the free-shipping helpers and the cash-gift shop.
+ */
+
+export const COLOURS = ['Rojo', 'Azul marino', 'Negro'];
+export const SIZES = ['S', 'M', 'L', 'XL'];
+/** Goods ids from this one on are gifts priced in Cash. */
+const GIFT_BASE = 900;
+const FREE_SHIPPING_FROM = 599;
+const SHIPPING_FEE = 99;
+const CASH_RATE = 0.1;
+
+export interface MockCartLine {
+  id: number;
+  goodsId: number;
+  skuCode: string;
+  qty: number;
+  isSelected: boolean;
+  goodsType: number;
+}
+
+/** A SKU names the goods, the colour and the size: "<goodsId>-<colour>-<size>". */
+export function skuCodeOf(goodsId: number, colour: number, size: number): string {
+  return `${goodsId}-${colour}-${size}`;
+}
+
+export function parseSku(skuCode: string): { goodsId: number; colour: number; size: number } {
+  const [g, c, s] = skuCode.split('-').map((n) => Number(n));
+  return { goodsId: g || 0, colour: c || 0, size: s || 0 };
+}
+
+/** The price of one unit of goods as the bag charges it (the flash price while one runs). */
+export function unitPriceOf(goodsId: number): number {
+  const goods = makeGoods(goodsId);
+  return Number(goods.promotionId > 0 ? goods.campaignPrice : goods.normalPrice);
+}
+
+export function giftCashOf(goodsId: number): number {
+  return 50 + (goodsId % 5) * 25;
+}
+
+/** Whose bag a request touches: the logged-in buyer's, or the device's while logged out. */
+export function ownerOf(req: MockRequest): string {
+  const buyer = accounts.byToken(req.token);
+  if (buyer) return `buyer:${buyer.email}`;
+  const input = fieldsOf(req);
+  return `device:${String(input.deviceCode ?? '')}`;
+}
+
+export function fieldsOf(req: MockRequest): Record<string, unknown> {
+  if (req.method === 'GET' || req.method === 'DELETE') return req.query;
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+let bags = new Map<string, MockCartLine[]>();
+let nextLineId = 1;
+
+export function bagOf(owner: string): MockCartLine[] {
+  let bag = bags.get(owner);
+  if (!bag) {
+    bag = [];
+    bags.set(owner, bag);
+  }
+  return bag;
+}
+
+export function bagCount(owner: string): number {
+  return bags.get(owner)?.length ?? 0;
+}
+
+/** Puts goods into a bag; the same SKU adds to its line. */
+export function addToBag(
+  owner: string,
+  goodsId: number,
+  skuCode: string,
+  qty: number,
+  goodsType = 1,
+): MockCartLine {
+  const bag = bagOf(owner);
+  const line = bag.find((l) => l.skuCode === skuCode && l.goodsType === goodsType);
+  if (line) {
+    line.qty += qty;
+    line.isSelected = true;
+    return line;
+  }
+  const added = { id: nextLineId++, goodsId, skuCode, qty, isSelected: true, goodsType };
+  bag.push(added);
+  return added;
+}
+
+/** The selected lines leave the bag (an order was made of them). */
+export function takeSelected(owner: string): MockCartLine[] {
+  const bag = bagOf(owner);
+  const taken = bag.filter((l) => l.isSelected);
+  bags.set(
+    owner,
+    bag.filter((l) => !l.isSelected),
+  );
+  return taken;
+}
+
+export function lineView(line: MockCartLine) {
+  const goods = makeGoods(line.goodsId);
+  const { colour, size } = parseSku(line.skuCode);
+  const gift = line.goodsType === 2;
+  return {
+    id: line.id,
+    goodsId: line.goodsId,
+    goodsName: goods.goodsName,
+    picture: goods.pictureUrl,
+    imageType: goods.imageType,
+    skuCode: line.skuCode,
+    variationList: [
+      { key: colour, value: COLOURS[colour % COLOURS.length] },
+      { key: 10 + size, value: SIZES[size % SIZES.length] },
+    ],
+    unitPrice: gift ? '0.00' : unitPriceOf(line.goodsId).toFixed(2),
+    originalPrice: goods.virtualPrice,
+    qty: line.qty,
+    stockNum: goods.inventoryAvailQty,
+    isSelected: line.isSelected,
+    goodsType: line.goodsType,
+    cash: gift ? giftCashOf(line.goodsId) : undefined,
+    campaignPromotion: {
+      promotionId: goods.promotionId,
+      promotionType: goods.promotionType,
+      promotionStatus: goods.promotionStatus,
+      promotionEndTime: goods.promotionId > 0 ? Math.floor(Date.now() / 1000) + 3 * 3600 : 0,
+      virtualDiscount: goods.discount,
+    },
+  };
+}
+
+export function goodsTotal(lines: MockCartLine[]): number {
+  return lines
+    .filter((l) => l.goodsType !== 2)
+    .reduce((sum, l) => sum + unitPriceOf(l.goodsId) * l.qty, 0);
+}
+
+export const shippingFor = (total: number): number =>
+  total === 0 || total >= FREE_SHIPPING_FROM ? 0 : SHIPPING_FEE;
+
+function summaryOf(bag: MockCartLine[]) {
+  const selected = bag.filter((l) => l.isSelected);
+  const total = goodsTotal(selected);
+  const missing = Math.max(0, FREE_SHIPPING_FROM - total);
+  return {
+    selectedAll: bag.length > 0 && bag.every((l) => l.isSelected),
+    selectedNum: selected.reduce((n, l) => n + l.qty, 0),
+    freeFreightDifference: missing.toFixed(2),
+    shippingInstructions:
+      missing > 0
+        ? `Te faltan $${missing.toFixed(2)} para el envío gratis`
+        : '¡Tu pedido tiene envío gratis!',
+    freeShippingFlag: missing > 0 ? 0 : 1,
+  };
+}
+
+const num = (value: unknown, fallback = 0): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+function lineOf(req: MockRequest): MockCartLine | undefined {
+  const id = num(fieldsOf(req).cartId, -1);
+  return bagOf(ownerOf(req)).find((l) => l.id === id);
+}
+
+/** A goods page of `count` items from `all`, with the two list keys the screens read. */
+export function pageOf<T>(all: T[], pageIndex: number, limit: number) {
+  const start = (Math.max(1, pageIndex) - 1) * limit;
+  const list = all.slice(start, start + limit);
+  return { pageIndex, goodsList: list, appSearchProductVOS: list, total: all.length };
+}
+
+export const cartRoutes: RouteGroup = {
+  name: 'cart',
+  reset: () => {
+    bags = new Map();
+    nextLineId = 1;
+  },
+  routes: [
+    {
+      method: 'GET',
+      path: 'order/cart/v2/list',
+      handler: (req) => {
+        const bag = bagOf(ownerOf(req));
+        return ok({
+          stockList: bag.length ? [{ spuList: [{ skuList: bag.map(lineView) }] }] : [],
+          orderSummary: summaryOf(bag),
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: 'order/cart/v2/num',
+      handler: (req) => ok(bagCount(ownerOf(req))),
+    },
+    {
+      method: 'POST',
+      path: 'order/cart/v2/addToCart',
+      handler: (req) => {
+        const input = fieldsOf(req);
+        const goodsId = num(input.goodsId);
+        if (goodsId <= 0) return refuse('Producto no encontrado');
+        if (makeGoods(goodsId).inventoryAvailQty <= 0) return refuse('El producto está agotado');
+        const skuCode =
+          typeof input.skuCode === 'string' && input.skuCode !== ''
+            ? input.skuCode
+            : skuCodeOf(goodsId, 0, 0);
+        if (parseSku(skuCode).goodsId !== goodsId) return refuse('Elige color y talla');
+        const qty = Math.max(1, num(input.qty, 1));
+        addToBag(ownerOf(req), goodsId, skuCode, qty);
+        return ok(qty);
+      },
+    },
+    {
+      method: 'POST',
+      path: 'order/cart/v2/cashGiftAddToCart',
+      handler: (req) => {
+        const input = fieldsOf(req);
+        const goodsId = num(input.goodsId);
+        if (goodsId < GIFT_BASE) return refuse('Este regalo no está disponible', 16001);
+        const skuCode =
+          typeof input.skuCode === 'string' && input.skuCode !== ''
+            ? input.skuCode
+            : skuCodeOf(goodsId, 0, 0);
+        addToBag(ownerOf(req), goodsId, skuCode, 1, 2);
+        return ok(1);
+      },
+    },
+    {
+      method: 'POST',
+      path: 'order/cart/v2/goods',
+      handler: (req) => {
+        const line = lineOf(req);
+        if (!line) return refuse('El artículo ya no está en tu bolsa');
+        const owner = ownerOf(req);
+        bags.set(
+          owner,
+          bagOf(owner).filter((l) => l !== line),
+        );
+        return ok(bagCount(owner));
+      },
+    },
+    {
+      method: 'POST',
+      path: 'order/cart/v2/changeSelectedCart',
+      handler: (req) => {
+        const input = fieldsOf(req);
+        const type = String(input.type ?? '');
+        const bag = bagOf(ownerOf(req));
+        if (String(input.cartId) === '0') {
+          if (type !== '3' && type !== '4') return refuse('Selección no válida');
+          for (const l of bag) l.isSelected = type === '3';
+          return ok(true);
+        }
+        const line = lineOf(req);
+        if (!line) return refuse('El artículo ya no está en tu bolsa');
+        if (type !== '1' && type !== '2') return refuse('Selección no válida');
+        line.isSelected = type === '1';
+        return ok(true);
+      },
+    },
+    {
+      method: 'POST',
+      path: 'order/cart/v2/updateQty',
+      handler: (req) => {
+        const line = lineOf(req);
+        if (!line) return refuse('El artículo ya no está en tu bolsa');
+        const qty = num(fieldsOf(req).qty);
+        if (qty < 1) return refuse('La cantidad mínima es 1');
+        if (qty > makeGoods(line.goodsId).inventoryAvailQty)
+          return refuse('No hay más existencias');
+        line.qty = qty;
+        return ok(qty);
+      },
+    },
+    {
+      method: 'POST',
+      path: 'order/cart/v2/checkOut',
+      handler: (req) => {
+        const input = fieldsOf(req);
+        let lines: MockCartLine[];
+        if (input.buyNow === true) {
+          const info = (input.buyNowSkuInfo ?? {}) as Record<string, unknown>;
+          const goodsId = num(info.goodsId) || parseSku(String(info.skuCode ?? '')).goodsId;
+          if (goodsId <= 0) return ok({ status: 0, msg: 'Elige color y talla' });
+          lines = [
+            {
+              id: 0,
+              goodsId,
+              skuCode: String(info.skuCode ?? ''),
+              qty: Math.max(1, num(info.qty, 1)),
+              isSelected: true,
+              goodsType: 1,
+            },
+          ];
+        } else {
+          lines = bagOf(ownerOf(req)).filter((l) => l.isSelected);
+          if (lines.length === 0) return ok({ status: 0, msg: 'Selecciona al menos un artículo' });
+        }
+        return ok(previewOf(lines, input.couponCode));
+      },
+    },
+    {
+      method: 'GET',
+      path: 'order/cart/v2/shippingFee',
+      handler: (req) => {
+        const total = goodsTotal(bagOf(ownerOf(req)).filter((l) => l.isSelected));
+        const missing = Math.max(0, FREE_SHIPPING_FROM - total);
+        return ok({
+          freightInstructions: missing > 0 ? '' : '¡Ya tienes envío gratis!',
+          freeFreightDifference: missing.toFixed(2),
+          totalPrice: total.toFixed(2),
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: 'vrs/web/search/goods/makeUp/',
+      handler: (req) => {
+        const min = num(req.query.minPrice);
+        const max = num(req.query.maxPrice);
+        const all = goodsPage(200, 60).filter((g) => {
+          const price = Number(g.normalPrice);
+          return (min === 0 || price >= min) && (max === 0 || price <= max);
+        });
+        return ok(pageOf(all, num(req.query.pageIndex, 1), num(req.query.limit, 20)));
+      },
+    },
+    {
+      method: 'GET',
+      path: 'product/search/v2/makeUpPriceRange',
+      handler: () =>
+        ok([
+          { desc: 'Hasta $300', min: 0, max: 300 },
+          { desc: '$300 - $500', min: 300, max: 500 },
+          { desc: 'Más de $500', min: 500, max: 0 },
+        ]),
+    },
+    {
+      method: 'GET',
+      path: 'vrs/web/recommend/cashGift',
+      handler: (req) => {
+        const filter = String(req.query.priceFilter ?? '');
+        const ranges = [
+          { id: 1, amountMin: 0, amountMax: 100 },
+          { id: 2, amountMin: 100, amountMax: 200 },
+        ];
+        const range = ranges.find((r) => String(r.id) === filter);
+        const gifts = goodsPage(GIFT_BASE, 12)
+          .map((g) => ({ ...g, cash: giftCashOf(g.goodsId) }))
+          .filter((g) => !range || (g.cash >= range.amountMin && g.cash < range.amountMax));
+        const { goodsList } = pageOf(gifts, num(req.query.pageIndex, 1), num(req.query.limit, 20));
+        return ok({ goodsList, cashGiftConfig: ranges });
+      },
+    },
+  ],
+};
+
+/** The server-priced preview of some lines; coupon "BIENVENIDA" takes $50 off from $300. */
+export function previewOf(lines: MockCartLine[], couponCode: unknown) {
+  const total = goodsTotal(lines);
+  const withCoupon = String(couponCode ?? '0') === 'BIENVENIDA' && total >= 300;
+  const discount = withCoupon ? 50 : 0;
+  const shipping = shippingFor(total);
+  const due = total - discount + shipping;
+  return {
+    status: 1,
+    totalGoodsPrice: total.toFixed(2),
+    firstOrderDiscount: '',
+    promotionPrice: discount.toFixed(2),
+    buyerCoupon: withCoupon
+      ? { couponCode: 'BIENVENIDA', couponType: 1, couponAmount: '50.00', amountMin: '300.00' }
+      : {},
+    totalCash: '',
+    shippingFee: shipping > 0 ? shipping.toFixed(2) : '',
+    totalPrice: due.toFixed(2),
+    couponCode: withCoupon ? 'BIENVENIDA' : 0,
+    preferentialType: withCoupon ? 1 : 0,
+    cashBack: (Math.floor(due * CASH_RATE * 100) / 100).toFixed(2),
+    onlyCampaignGoods: lines.every((l) => makeGoods(l.goodsId).promotionId > 0),
+    cashInsufficient: 0,
+    orderExtraPlainVO: {
+      logisticsPredictPlain: 'Entrega estimada en 7 a 12 días hábiles',
+      logisticsPredictBeginTime: Math.floor(Date.now() / 1000) + 7 * 86400,
+      logisticsPredictEndTime: Math.floor(Date.now() / 1000) + 12 * 86400,
+      logisticsTimeoutCompensation: 'Si llega tarde te damos #data# en Cash',
+      logisticsTimeoutCompensationMoney: '20.00',
+      predictCashBack: 'Gana Cash con este pedido',
+    },
+  };
+}

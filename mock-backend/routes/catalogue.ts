@@ -1,0 +1,689 @@
+import { goodsPage, makeGoods, type FixtureGoods } from '../fixtures.ts';
+import { accounts } from '../sessions.ts';
+import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
+import { bagCount, COLOURS, fieldsOf, ownerOf, pageOf, SIZES, skuCodeOf } from './cart.ts';
+
+/**
+ * The catalogue: home data, the category tree, searches, campaigns, product pages with their
+ * variations, reviews and recommendations, and the buyer's favourites.
+ */
+
+const now = () => Math.floor(Date.now() / 1000);
+const num = (value: unknown, fallback = 0): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : fallback;
+};
+const plain = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+const TREE = [
+  {
+    id: 1,
+    name: 'Mujer',
+    children: [
+      {
+        id: 11,
+        name: 'Vestidos',
+        children: [
+          { id: 111, name: 'Vestidos casuales' },
+          { id: 112, name: 'Vestidos de fiesta' },
+        ],
+      },
+      {
+        id: 12,
+        name: 'Blusas y camisetas',
+        children: [
+          { id: 121, name: 'Blusas' },
+          { id: 122, name: 'Camisetas' },
+        ],
+      },
+    ],
+  },
+  {
+    id: 2,
+    name: 'Hombre',
+    children: [
+      {
+        id: 21,
+        name: 'Camisas',
+        children: [
+          { id: 211, name: 'Camisas de lino' },
+          { id: 212, name: 'Camisas casuales' },
+        ],
+      },
+      { id: 22, name: 'Pantalones', children: [{ id: 221, name: 'Mezclilla' }] },
+    ],
+  },
+  {
+    id: 3,
+    name: 'Casa & Vida',
+    children: [
+      {
+        id: 31,
+        name: 'Dormitorio',
+        children: [
+          { id: 311, name: 'Sábanas' },
+          { id: 312, name: 'Cojines' },
+        ],
+      },
+      { id: 32, name: 'Baño', children: [{ id: 321, name: 'Toallas' }] },
+    ],
+  },
+];
+
+const img = (name: string) => `//127.0.0.1:4010/img/category/${name}.png`;
+
+function categoryTree() {
+  return TREE.map((one) => ({
+    id: one.id,
+    name: one.name,
+    iconUrl: img(`c${one.id}`),
+    icon2Url: img(`c${one.id}-banner`),
+    appCategoryLevelTwoVOList: one.children.map((two) => ({
+      id: two.id,
+      name: two.name,
+      iconUrl: img(`c${two.id}`),
+      appCategoryLevelThreeVOList: two.children.map((three) => ({
+        ...three,
+        iconUrl: img(`c${three.id}`),
+      })),
+    })),
+  }));
+}
+
+function categoryName(id: number): string {
+  for (const one of TREE) {
+    if (one.id === id) return one.name;
+    for (const two of one.children) {
+      if (two.id === id) return two.name;
+      const three = two.children.find((c) => c.id === id);
+      if (three) return three.name;
+    }
+  }
+  return '';
+}
+
+/** Forty goods per category, the same ones every time. */
+function categoryGoods(categoryIds: string): FixtureGoods[] {
+  const first = num(String(categoryIds).split(',')[0]);
+  return goodsPage((first % 50) * 40 + 1, 40).map(
+    (g) => ({ ...g, categoryIdL3: first }) as FixtureGoods,
+  );
+}
+
+/** Applies the price bounds ("0" leaves one open) and the sort code of a search query. */
+function filtered(all: FixtureGoods[], query: Record<string, string>): FixtureGoods[] {
+  const min = num(query.minPrice);
+  const max = num(query.maxPrice);
+  const list = all.filter((g) => {
+    const price = Number(g.normalPrice);
+    return (min === 0 || price >= min) && (max === 0 || price <= max);
+  });
+  const sort = String(query.sort ?? '');
+  if (sort === '4') list.sort((a, b) => Number(a.normalPrice) - Number(b.normalPrice));
+  if (sort === '3') list.sort((a, b) => Number(b.normalPrice) - Number(a.normalPrice));
+  return list;
+}
+
+function searchPage(all: FixtureGoods[], query: Record<string, string>) {
+  const page = pageOf(filtered(all, query), num(query.pageIndex, 1), num(query.limit, 20));
+  const ids = [...new Set(all.map((g) => g.goodsId % 3).map((n) => [111, 211, 311][n]))];
+  return { ...page, categoryIds: ids.join(',') };
+}
+
+const KEYWORD_POOL = () => goodsPage(1, 120);
+
+let history: { id: number; keyword: string }[] = [];
+let nextHistoryId = 1;
+let favourites = new Map<string, Set<number>>();
+let helpful = new Map<string, Set<number>>();
+
+const buyerKey = (req: MockRequest): string | undefined => accounts.byToken(req.token)?.email;
+
+function flashGoods(g: FixtureGoods) {
+  return {
+    goodsId: g.goodsId,
+    goodsName: g.goodsName,
+    imageUrl: g.pictureUrl,
+    promotionPrice: (Number(g.normalPrice) * 0.7).toFixed(2),
+    suggestedRetailPrice: g.normalPrice,
+    inventoryTotalQty: 100,
+    inventoryAvailQty: 30 + (g.goodsId % 50),
+  };
+}
+
+function flashActivity() {
+  return {
+    campaignId: 7,
+    campaignName: 'Ofertas relámpago',
+    beginTime: now() - 3600,
+    endTime: now() + 3 * 3600,
+    list: goodsPage(301, 6).map(flashGoods),
+  };
+}
+
+const HOME_TABS = [
+  { categoryName: 'Hot', categoryId: 0, link: '' },
+  { categoryName: 'Mujer', categoryId: 111, link: '' },
+  { categoryName: 'Hombre', categoryId: 211, link: '' },
+  { categoryName: 'Casa & Vida', categoryId: 311, link: '' },
+];
+
+const HOME_ICONS = [
+  { iconSrc: img('c111'), categoryName: 'Vestidos', type: 0, categoryId: 111 },
+  { iconSrc: img('c121'), categoryName: 'Blusas', type: 0, categoryId: 121 },
+  { iconSrc: img('c211'), categoryName: 'Camisas', type: 0, categoryId: 211 },
+  { iconSrc: img('c311'), categoryName: 'Sábanas', type: 0, categoryId: 311 },
+  { iconSrc: img('flash'), categoryName: 'Ofertas', type: 4, categoryId: 0 },
+];
+
+const BANNERS = [
+  { url: '//127.0.0.1:4010/img/banner/verano.png', type: 0, path: '111', bouncedImg: '' },
+  { url: '//127.0.0.1:4010/img/banner/casa.png', type: 0, path: '311,312', bouncedImg: '' },
+];
+
+/** Which home layout the home data asks for (1 sections home, 2 masonry home). */
+let homeLayout = 1;
+export function setHomeLayout(abCode: number): void {
+  homeLayout = abCode;
+}
+
+function variationOf(goodsId: number, chosen: { colour?: number; size?: number }) {
+  const goods = makeGoods(goodsId);
+  const items = [
+    {
+      itemName: 'Color',
+      weight: 1,
+      productId: goodsId,
+      id: 1,
+      itemValueList: COLOURS.map((name, i) => ({
+        itemValue: name,
+        itemValueId: i,
+        imageUrl: goods.pictureUrl,
+        isSelected: chosen.colour === i,
+        isShow: true,
+      })),
+    },
+    {
+      itemName: 'Tamaño',
+      weight: 2,
+      productId: goodsId,
+      id: 2,
+      itemValueList: SIZES.map((name, i) => ({
+        itemValue: name,
+        itemValueId: 10 + i,
+        imageUrl: '',
+        isSelected: chosen.size === i,
+        // The last size of every third goods is sold out.
+        isShow: !(goodsId % 3 === 0 && i === SIZES.length - 1),
+        goodsSizeTable: [{ sizeCode: name, sizeValue: `Busto ${84 + i * 4} cm` }],
+      })),
+    },
+  ];
+  const complete = chosen.colour !== undefined && chosen.size !== undefined;
+  return complete
+    ? {
+        variationItemDTO: items,
+        skuCode: skuCodeOf(goodsId, chosen.colour ?? 0, chosen.size ?? 0),
+        skuId: goodsId * 100 + (chosen.colour ?? 0) * 10 + (chosen.size ?? 0),
+      }
+    : { variationItemDTO: items };
+}
+
+function reviewsOf(goodsId: number) {
+  const names = ['María G.', 'Lucía R.', 'Carlos M.', 'Sofía P.', 'Jorge L.', 'Valeria T.'];
+  const texts = [
+    'Muy buena calidad, tal como en la foto.',
+    'La talla es correcta, llegó rápido.',
+    'Bonito, aunque el color es un poco más claro.',
+    'Excelente compra, lo recomiendo.',
+  ];
+  const count = goodsId % 4 === 0 ? 0 : 6 + (goodsId % 5);
+  return Array.from({ length: count }, (_, i) => ({
+    id: goodsId * 100 + i + 1,
+    buyerName: names[i % names.length],
+    reviewScore: 5 - (i % 3),
+    reviewContent: texts[i % texts.length],
+    reviewImgs:
+      i % 3 === 0 ? JSON.stringify([`//127.0.0.1:4010/img/review/${goodsId}-${i}.png`]) : '',
+    reviewSkuInfo: `${COLOURS[i % COLOURS.length]} / ${SIZES[i % SIZES.length]}`,
+    usefulCnt: i * 2,
+    isClickUseful: 0,
+  }));
+}
+
+function reviewSummary(goodsId: number) {
+  const list = reviewsOf(goodsId);
+  const count = (score: number) => list.filter((r) => r.reviewScore === score).length;
+  const total = list.reduce((sum, r) => sum + r.reviewScore, 0);
+  return {
+    totalCnt: list.length,
+    totalScore: list.length ? (total / list.length).toFixed(1) : '0',
+    oneStarCnt: count(1),
+    twoStarCnt: count(2),
+    threeStarCnt: count(3),
+    fourStarCnt: count(4),
+    fiveStarCnt: count(5),
+  };
+}
+
+function withUseful(req: MockRequest, review: ReturnType<typeof reviewsOf>[number]) {
+  const marked = helpful.get(buyerKey(req) ?? '')?.has(review.id) ?? false;
+  return marked ? { ...review, isClickUseful: 1, usefulCnt: review.usefulCnt + 1 } : review;
+}
+
+const FILTERS = {
+  priceArea: [
+    { min: 0, max: 300 },
+    { min: 300, max: 600 },
+  ],
+  categoryConditions: [
+    { id: 111, categoryName: 'Vestidos casuales' },
+    { id: 121, categoryName: 'Blusas' },
+  ],
+  attrObjs: [
+    {
+      attrName: 'Color',
+      attrNameId: 1,
+      attrValues: COLOURS.map((c, i) => ({
+        valueName: c,
+        valIdMap: `1_${i}`,
+        attrValue: c,
+        attrValueId: i,
+      })),
+    },
+    {
+      attrName: 'Talla',
+      attrNameId: 2,
+      attrValues: SIZES.map((s, i) => ({
+        valueName: s,
+        valIdMap: `2_${i}`,
+        attrValue: s,
+        attrValueId: 10 + i,
+      })),
+    },
+  ],
+};
+
+function setFavourite(req: MockRequest, add: boolean) {
+  const key = buyerKey(req);
+  if (!key) return refuse('Inicia sesión primero', 401);
+  const goodsId = num(fieldsOf(req).goodsId);
+  if (goodsId <= 0) return refuse('Producto no encontrado');
+  const set = favourites.get(key) ?? new Set<number>();
+  if (add) set.add(goodsId);
+  else set.delete(goodsId);
+  favourites.set(key, set);
+  return ok(true);
+}
+
+export const catalogueRoutes: RouteGroup = {
+  name: 'catalogue',
+  reset: () => {
+    history = [];
+    nextHistoryId = 1;
+    favourites = new Map();
+    helpful = new Map();
+    homeLayout = 1;
+  },
+  routes: [
+    {
+      method: 'GET',
+      path: 'product/homepage/v2/all',
+      handler: (req) =>
+        ok({
+          bannersList: BANNERS,
+          iconCategories: JSON.stringify(HOME_ICONS),
+          textCategories: JSON.stringify(HOME_TABS),
+          flashActivity: flashActivity(),
+          newUserCoupon: {},
+          userType: accounts.byToken(req.token)?.profile.userType ?? 1,
+          couponActivity: { showImgUrl: '//127.0.0.1:4010/img/banner/cupon.png' },
+          cartNum: bagCount(ownerOf(req)),
+        }),
+    },
+    {
+      method: 'GET',
+      path: 'product/index/homepage/data',
+      handler: (req) =>
+        ok({
+          abCode: homeLayout,
+          bannerList: BANNERS,
+          categoryList: JSON.stringify(HOME_TABS),
+          hotCategoryList: JSON.stringify(HOME_ICONS),
+          flashActivity: flashActivity(),
+          weLikeIt: '',
+          couponActivity: { showImgUrl: '//127.0.0.1:4010/img/banner/cupon.png' },
+          imageSize: {},
+          cartNum: bagCount(ownerOf(req)),
+        }),
+    },
+    {
+      method: 'GET',
+      path: 'product/homepage/v2/shufflingText',
+      handler: () =>
+        ok([
+          { text: 'Envío gratis en compras desde $599', type: 0, data: '{}' },
+          { text: 'Ana acaba de comprar un Vestido floral', type: 1, data: '{}' },
+        ]),
+    },
+    {
+      method: 'GET',
+      path: 'product/notification/v2/getNotification',
+      handler: (req) => {
+        const all = Array.from({ length: 25 }, (_, i) => ({
+          id: i + 1,
+          title: i % 2 ? 'Tu pedido va en camino' : 'Nuevas ofertas para ti',
+          content: i % 2 ? 'Sigue tu paquete desde Mis pedidos.' : 'Descuentos de hasta 55 % hoy.',
+          createTime: now() - i * 86400,
+        }));
+        const limit = num(req.query.limit, 20);
+        const start = (num(req.query.pageIndex, 1) - 1) * limit;
+        return ok(all.slice(start, start + limit));
+      },
+    },
+    {
+      method: 'GET',
+      path: 'vrs/web/search/category/',
+      handler: (req) => ok(searchPage(categoryGoods(req.query.categoryIds ?? ''), req.query)),
+    },
+    {
+      method: 'GET',
+      path: 'vrs/web/recommend/hot',
+      handler: (req) => ok(searchPage(goodsPage(1, 60), req.query)),
+    },
+    {
+      method: 'GET',
+      path: 'vrs/web/search/keywords/',
+      handler: (req) => {
+        const keyword = plain(String(req.query.keyword ?? '').trim());
+        if (keyword && !history.some((h) => plain(h.keyword) === keyword)) {
+          history.unshift({ id: nextHistoryId++, keyword: String(req.query.keyword).trim() });
+          history = history.slice(0, 10);
+        }
+        const matches = KEYWORD_POOL().filter((g) => plain(g.goodsName).includes(keyword));
+        return ok(searchPage(matches, req.query));
+      },
+    },
+    {
+      method: 'GET',
+      path: 'product/search/v2/getSearchKeywordLog',
+      handler: () =>
+        ok({
+          appSearchHistoryVOList: history,
+          appSearchRecommendVOList: ['vestido', 'camisa', 'sábanas', 'tenis'],
+        }),
+    },
+    {
+      method: 'POST',
+      path: 'product/search/v2/removeSearchKeywordLog',
+      handler: (req) => {
+        const id = fieldsOf(req).id;
+        history = id === undefined || id === '' ? [] : history.filter((h) => h.id !== num(id));
+        return ok({ appSearchHistoryVOList: history, appSearchRecommendVOList: [] });
+      },
+    },
+    {
+      method: 'GET',
+      path: 'product/keyword/search/v2/keywordLenovo',
+      handler: (req) => {
+        const keyword = plain(String(req.query.keyword ?? ''));
+        const names = [...new Set(KEYWORD_POOL().map((g) => g.goodsName.replace(/ \d+$/, '')))];
+        return ok(keyword ? names.filter((n) => plain(n).includes(keyword)).slice(0, 8) : []);
+      },
+    },
+    {
+      method: 'GET',
+      path: 'product/category/v2/getCategoryList',
+      handler: () => ok(categoryTree()),
+    },
+    {
+      method: 'GET',
+      path: 'product/category/v2/categorys',
+      handler: (req) =>
+        ok(
+          String(req.query.categoryId ?? '')
+            .split(',')
+            .map((id) => num(id))
+            .filter((id) => categoryName(id) !== '')
+            .map((id) => ({ id, name: categoryName(id) })),
+        ),
+    },
+    {
+      method: 'GET',
+      path: 'product/category/v2/categoryName',
+      handler: (req) => {
+        const name = categoryName(num(req.query.categoryId));
+        return name ? ok(name) : refuse('Categoría no encontrada');
+      },
+    },
+    { method: 'GET', path: 'vrs/web/search/category/conditions', handler: () => ok(FILTERS) },
+    { method: 'GET', path: 'vrs/web/search/keywords/conditions', handler: () => ok(FILTERS) },
+    { method: 'GET', path: 'vrs/web/search/goods/boutique/conditions', handler: () => ok(FILTERS) },
+    {
+      method: 'GET',
+      path: 'vrs/web/search/goods/boutique/',
+      handler: (req) => ok(searchPage(goodsPage(400, 30), req.query)),
+    },
+    {
+      method: 'GET',
+      path: 'product/search/v2/adGoods',
+      handler: (req) =>
+        ok(searchPage(goodsPage(500 + (num(req.query.adId) % 10) * 20, 30), req.query)),
+    },
+    {
+      method: 'GET',
+      path: 'vrs/web/search/goods/ad/goods',
+      handler: (req) =>
+        ok(
+          String(req.query.goodsIds ?? '')
+            .split(',')
+            .map((id) => num(id))
+            .filter((id) => id > 0)
+            .map((id) => makeGoods(id)),
+        ),
+    },
+    {
+      method: 'GET',
+      path: 'vrs/web/recommend/flashSale',
+      handler: (req) => ok(searchPage(goodsPage(301, 30), req.query)),
+    },
+    {
+      method: 'GET',
+      path: 'product/activity/v2/getAllFlashBuyPromotionListActivity',
+      handler: () =>
+        ok([
+          {
+            campaignPromotionId: 71,
+            beginTime: now() - 3600,
+            endTime: now() + 3 * 3600,
+            title: 'En curso',
+            list: goodsPage(301, 10).map(flashGoods),
+          },
+          {
+            campaignPromotionId: 72,
+            beginTime: now() + 3 * 3600,
+            endTime: now() + 6 * 3600,
+            title: 'Próximamente',
+            list: goodsPage(341, 10).map(flashGoods),
+          },
+        ]),
+    },
+    {
+      method: 'GET',
+      path: 'product/activity/v2/getActivityGoodsList',
+      handler: (req) => {
+        const first = num(req.query.promotionId) === 72 ? 341 : 301;
+        const limit = num(req.query.limit, 20);
+        const start = (num(req.query.pageIndex, 1) - 1) * limit;
+        return ok(
+          goodsPage(first, 30)
+            .slice(start, start + limit)
+            .map(flashGoods),
+        );
+      },
+    },
+    {
+      method: 'GET',
+      path: 'product/activity/v2/default/campaign/page',
+      handler: (req) => {
+        const category = num(req.query.fCategoryId);
+        const all = goodsPage(category ? 600 + (category % 10) * 20 : 600, 40);
+        const { goodsList } = pageOf(all, num(req.query.pageIndex, 1), num(req.query.limit, 20));
+        return ok({
+          goodsList,
+          promotionCategoryList: [
+            { categoryId: 1, categoryName: 'Mujer' },
+            { categoryId: 2, categoryName: 'Hombre' },
+            { categoryId: 3, categoryName: 'Casa & Vida' },
+          ],
+          manualPriceType: 1,
+          beginTime: now() - 86400,
+          endTime: now() + 2 * 86400,
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: 'product/goodsDetail/v2/detail',
+      handler: (req) => {
+        const goodsId = num(req.query.goodsId);
+        if (goodsId <= 0) return refuse('Producto no encontrado');
+        const g = makeGoods(goodsId);
+        const key = buyerKey(req);
+        return ok({
+          ...g,
+          goodsCode: `BZ-${goodsId}`,
+          purchasePrice: Number(g.normalPrice),
+          suggestedRetailPrice: g.virtualPrice,
+          promotionPrice: g.promotionId > 0 ? g.campaignPrice : g.normalPrice,
+          salesVolume: 120 + (goodsId % 80),
+          promotionBeginTime: g.promotionId > 0 ? now() - 3600 : 0,
+          promotionEndTime: g.promotionId > 0 ? now() + 3 * 3600 : 0,
+          beginTime: g.promotionId > 0 ? now() - 3600 : 0,
+          endTime: g.promotionId > 0 ? now() + 3 * 3600 : 0,
+          promotionShow: {
+            promotionId: g.promotionId,
+            promotionType: g.promotionType,
+            promotionStatus: g.promotionStatus,
+          },
+          imgDtoList: [0, 1, 2].map((i) => ({
+            url: `//127.0.0.1:4010/img/goods/${goodsId}-${i}.png`,
+          })),
+          goodsDesc: JSON.stringify([
+            { attrName: 'Material', attrValue: goodsId % 2 ? 'Algodón' : 'Poliéster' },
+            { attrName: 'Cuidado', attrValue: 'Lavar a mano' },
+          ]),
+          goodsDescImgList: JSON.stringify([`//127.0.0.1:4010/img/goods/${goodsId}-desc.png`]),
+          appGoodsVariationVOS: variationOf(goodsId, {}),
+          hasVariation: 0,
+          skuCode: '',
+          skuId: 0,
+          newCategoryId: 111,
+          sizeGuide: '',
+          coupon:
+            goodsId % 2 === 0
+              ? {
+                  couponCode: 'BIENVENIDA',
+                  couponAmount: '50.00',
+                  amountMin: '300.00',
+                  ruleExplain: '$50 de descuento en compras desde $300',
+                  beginTime: now() - 86400,
+                  deadline: now() + 30 * 86400,
+                }
+              : '',
+          deliveryStepPredictTime: '',
+          favoriteGoods: key ? (favourites.get(key)?.has(goodsId) ?? false) : false,
+          cartNum: bagCount(ownerOf(req)),
+          userType: accounts.byToken(req.token)?.profile.userType ?? 1,
+          priceUnit: '$',
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: 'product/details/variation',
+      handler: (req) => {
+        const input = fieldsOf(req);
+        const goodsId = num(input.goodsId);
+        if (goodsId <= 0) return refuse('Producto no encontrado');
+        const params = (input.goodsVariationParamsAO ?? {}) as {
+          alreadySelected?: { itemValueId?: number }[];
+          currentSelected?: { itemValueId?: number };
+        };
+        const chosen: { colour?: number; size?: number } = {};
+        const take = (id: unknown) => {
+          const n = num(id, -1);
+          if (n >= 0 && n < COLOURS.length) chosen.colour = n;
+          else if (n >= 10 && n < 10 + SIZES.length) chosen.size = n - 10;
+        };
+        for (const value of params.alreadySelected ?? []) take(value.itemValueId);
+        take(params.currentSelected?.itemValueId);
+        return ok(variationOf(goodsId, chosen));
+      },
+    },
+    {
+      method: 'GET',
+      path: 'vrs/web/recommend/goods',
+      handler: (req) => {
+        const goodsId = num(req.query.goodsId);
+        const limit = num(req.query.limit, 20);
+        const start = (num(req.query.pageIndex, 1) - 1) * limit;
+        return ok(goodsPage(700 + (goodsId % 10) * 5, 40).slice(start, start + limit));
+      },
+    },
+    {
+      method: 'GET',
+      path: 'product/review/index/',
+      handler: (req) => {
+        const goodsId = num(req.query.goodsId);
+        const list = reviewsOf(goodsId).map((r) => withUseful(req, r));
+        return ok({
+          reviewStatus: list.length ? 1 : 2,
+          reviewItemList: list.slice(0, 3),
+          reviewSummary: reviewSummary(goodsId),
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: 'product/review/list/',
+      handler: (req) => {
+        const size = num(req.query.pageSize, 20);
+        const start = (num(req.query.pageNum, 1) - 1) * size;
+        return ok(
+          reviewsOf(num(req.query.goodsId))
+            .slice(start, start + size)
+            .map((r) => withUseful(req, r)),
+        );
+      },
+    },
+    {
+      method: 'POST',
+      path: 'product/review/useful/',
+      handler: (req) => {
+        const key = buyerKey(req);
+        if (!key) return refuse('Inicia sesión primero', 401);
+        const input = fieldsOf(req);
+        const set = helpful.get(key) ?? new Set<number>();
+        if (String(input.isUserFul) === '1') set.add(num(input.reviewItemId));
+        else set.delete(num(input.reviewItemId));
+        helpful.set(key, set);
+        return ok(true);
+      },
+    },
+    {
+      method: 'POST',
+      path: 'buyer/favorite/v2/addFavoriteGoods',
+      handler: (req) => setFavourite(req, true),
+    },
+    {
+      method: 'POST',
+      path: 'buyer/favorite/v2/deleteFavoriteGoods',
+      handler: (req) => setFavourite(req, false),
+    },
+  ],
+};

@@ -1,0 +1,817 @@
+import { makeGoods } from '../fixtures.ts';
+import { accounts } from '../sessions.ts';
+import {
+  ok,
+  refuse,
+  type MockReply,
+  type MockRequest,
+  type Route,
+  type RouteGroup,
+} from '../types.ts';
+import {
+  addToBag,
+  bagOf,
+  COLOURS,
+  fieldsOf,
+  giftCashOf,
+  goodsTotal,
+  ownerOf,
+  parseSku,
+  previewOf,
+  SIZES,
+  skuCodeOf,
+  takeSelected,
+  unitPriceOf,
+  type MockCartLine,
+} from './cart.ts';
+
+/**
+ * Orders made from the bag, the address book, coupons, the Cash balance and history, payment
+ * methods and payments (card processor included). Everything needs a logged-in buyer.
+ */
+
+const PENDING = 10100;
+const PAID = 10101;
+const DELIVERED = 10104;
+const CANCELLED = 10105;
+const STATUS_NAMES: Record<number, string> = {
+  10100: 'Pendiente de pago',
+  10101: 'Pagado',
+  10102: 'Preparando',
+  10103: 'Enviado',
+  10104: 'Entregado',
+  10105: 'Cancelado',
+  10106: 'Reembolso',
+  10107: 'Completado',
+};
+/** Order codes the mock can hand out; each has its detail and pay-page routes. */
+const ORDER_CODES = Array.from({ length: 40 }, (_, i) => `BZ${240001 + i}`);
+const HOST = 'http://127.0.0.1:4010/';
+
+const now = () => Math.floor(Date.now() / 1000);
+const num = (value: unknown, fallback = 0): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : fallback;
+};
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+interface MockAddress {
+  [field: string]: unknown;
+  id: number;
+  default: boolean;
+}
+
+interface MockOrder {
+  orderCode: string;
+  buyer: string;
+  orderStatus: number;
+  paymentMethod: string;
+  lines: MockCartLine[];
+  addressId: number;
+  usedCash: number;
+  coupon: number;
+  createdAt: number;
+}
+
+interface BuyerState {
+  addresses: MockAddress[];
+  cash: number;
+  earned: { typeMsg: string; totalCash: number; startTime: number; expireTime: number }[];
+  used: { type: number; text: string; changedCash: number; startTime: number; endTime: number }[];
+  invitedBy: string;
+}
+
+let buyers = new Map<string, BuyerState>();
+let orders: MockOrder[] = [];
+let nextAddressId = 1;
+let nextCode = 0;
+
+const seedAddress = (): MockAddress => ({
+  id: nextAddressId++,
+  linkMan: 'Ana López',
+  linkPhone: '5512345678',
+  email: 'ana@ejemplo.mx',
+  postCode: '06700',
+  stateId: 9,
+  stateName: 'Ciudad de México',
+  cityId: 15,
+  cityName: 'Cuauhtémoc',
+  regionId: 1501,
+  regionName: 'Roma Norte',
+  street: 'Calle Durango',
+  streetNo: '120',
+  houseNo: 'Depto 4',
+  street1: 'Orizaba',
+  street2: 'Córdoba',
+  address: '',
+  ccode: 'MX',
+  countryName: 'México',
+  default: true,
+});
+
+function stateOf(email: string): BuyerState {
+  let state = buyers.get(email);
+  if (!state) {
+    state = { addresses: [], cash: 0, earned: [], used: [], invitedBy: '' };
+    buyers.set(email, state);
+  }
+  return state;
+}
+
+function reset(): void {
+  buyers = new Map();
+  orders = [];
+  nextAddressId = 1;
+  nextCode = 0;
+  const ana = stateOf('ana@ejemplo.mx');
+  ana.addresses.push(seedAddress());
+  ana.cash = 120;
+  ana.earned.push(
+    {
+      typeMsg: 'Registro diario',
+      totalCash: 20,
+      startTime: now() - 2 * 86400,
+      expireTime: now() + 60 * 86400,
+    },
+    {
+      typeMsg: 'Invitación de amigos',
+      totalCash: 100,
+      startTime: now() - 5 * 86400,
+      expireTime: now() + 60 * 86400,
+    },
+  );
+  // One delivered order to review and one waiting for payment.
+  const line = (goodsId: number, qty: number): MockCartLine => ({
+    id: 0,
+    goodsId,
+    skuCode: skuCodeOf(goodsId, 1, 1),
+    qty,
+    isSelected: true,
+    goodsType: 1,
+  });
+  orders.push(
+    newOrder('ana@ejemplo.mx', [line(3, 1), line(8, 2)], 1, DELIVERED, 'creditcard'),
+    newOrder('ana@ejemplo.mx', [line(12, 1)], 1, PENDING, 'oxxo'),
+  );
+}
+
+function newOrder(
+  buyer: string,
+  lines: MockCartLine[],
+  addressId: number,
+  orderStatus: number,
+  paymentMethod: string,
+  usedCash = 0,
+  coupon = 0,
+): MockOrder {
+  const orderCode = ORDER_CODES[nextCode++];
+  return {
+    orderCode,
+    buyer,
+    orderStatus,
+    paymentMethod,
+    lines,
+    addressId,
+    usedCash,
+    coupon,
+    createdAt: now(),
+  };
+}
+
+type Buyer = { email: string; state: BuyerState };
+
+/** The logged-in buyer, or the "login ended" answer the request layer reacts to. */
+function buyerOf(req: MockRequest): Buyer | MockReply {
+  const buyer = accounts.byToken(req.token);
+  if (!buyer) return refuse('Inicia sesión para continuar', 401);
+  return { email: buyer.email, state: stateOf(buyer.email) };
+}
+
+const isBuyer = (value: Buyer | MockReply): value is Buyer => 'state' in value;
+
+function logged(handler: (req: MockRequest, buyer: Buyer) => MockReply): Route['handler'] {
+  return (req) => {
+    const buyer = buyerOf(req);
+    return isBuyer(buyer) ? handler(req, buyer) : buyer;
+  };
+}
+
+function itemsOf(order: MockOrder) {
+  return order.lines.map((l, i) => {
+    const g = makeGoods(l.goodsId);
+    const { colour, size } = parseSku(l.skuCode);
+    const gift = l.goodsType === 2;
+    return {
+      id: i + 1,
+      goodsId: l.goodsId,
+      skuCode: l.skuCode,
+      productImg: g.pictureUrl,
+      productName: g.goodsName,
+      variations: `${COLOURS[colour % COLOURS.length]} / ${SIZES[size % SIZES.length]}`,
+      unitPrice: gift ? '0.00' : unitPriceOf(l.goodsId).toFixed(2),
+      quantity: l.qty,
+      imageType: g.imageType,
+      goodsType: l.goodsType,
+      giftUsedCash: gift ? giftCashOf(l.goodsId) : 0,
+      originalPrice: g.virtualPrice,
+      promotionId: g.promotionId,
+      promotionType: g.promotionType,
+      promotionDiscount: g.discount / 100,
+      promotionStatus: g.promotionStatus,
+      endTime: 0,
+      createTime: order.createdAt,
+    };
+  });
+}
+
+function amountsOf(order: MockOrder) {
+  const preview = previewOf(order.lines, order.coupon > 0 ? 'BIENVENIDA' : 0);
+  const total = Math.max(0, Number(preview.totalPrice) - order.usedCash);
+  return { preview, total };
+}
+
+function addressLine(a: MockAddress | undefined): string {
+  if (!a) return '';
+  return [a.street, a.streetNo, a.houseNo, a.regionName, a.cityName, a.stateName, a.postCode]
+    .filter((p) => typeof p === 'string' && p !== '')
+    .join(', ');
+}
+
+function orderView(order: MockOrder, addresses: MockAddress[]) {
+  const { preview, total } = amountsOf(order);
+  const address = addresses.find((a) => a.id === order.addressId);
+  return {
+    orderCode: order.orderCode,
+    orderStatus: order.orderStatus,
+    orderStatusName: STATUS_NAMES[order.orderStatus] ?? '',
+    totalAmt: total.toFixed(2),
+    paymentMethod: order.paymentMethod,
+    redirectUrl: '',
+    expiredTime: order.orderStatus === PENDING ? order.createdAt + 24 * 3600 : 0,
+    orderItem: itemsOf(order),
+    estimatedArrivalStartTime: order.createdAt + 7 * 86400,
+    estimatedArrivalEndTime: order.createdAt + 12 * 86400,
+    onlyCampaignGoods: preview.onlyCampaignGoods,
+    address: addressLine(address),
+    stateName: order.orderStatus === PENDING ? '' : 'Tu pedido está en proceso',
+    orderAmt: preview.totalGoodsPrice,
+    usedDiscount: '0.00',
+    usedCoupon: preview.promotionPrice,
+    usedCash: order.usedCash.toFixed(2),
+    freight: preview.shippingFee || '0.00',
+    cashBack: preview.cashBack,
+  };
+}
+
+function ownOrder(buyer: Buyer, code: unknown): MockOrder | undefined {
+  return orders.find((o) => o.orderCode === String(code ?? '') && o.buyer === buyer.email);
+}
+
+function payPage(order: MockOrder, method: string): string {
+  return `${HOST}pay/page?orderCode=${encodeURIComponent(order.orderCode)}&method=${encodeURIComponent(method)}`;
+}
+
+const PAYMENT_METHODS = [
+  {
+    paymentMethodName: 'Tarjeta de crédito o débito',
+    paymentMethodNameEn: 'CC',
+    paymentMethodIcon: '//127.0.0.1:4010/img/pay/card.png',
+    paymentMethodCode: 'creditcard',
+    operationType: 1,
+    instalments: 1,
+    paymentMethodList: [],
+    paymentUrl: 'buyer/payment/ebanx/pay',
+  },
+  {
+    paymentMethodName: 'Pago en efectivo OXXO',
+    paymentMethodNameEn: 'OXXO',
+    paymentMethodIcon: '//127.0.0.1:4010/img/pay/oxxo.png',
+    paymentMethodCode: 'oxxo',
+    operationType: 2,
+    instalments: 0,
+    paymentMethodList: [],
+    paymentUrl: 'buyer/payment/oxxo/pay',
+  },
+  {
+    paymentMethodName: 'Mercado Pago',
+    paymentMethodNameEn: 'MercadoPago',
+    paymentMethodIcon: '//127.0.0.1:4010/img/pay/mercadopago.png',
+    paymentMethodCode: 'mercadopago_mx',
+    operationType: 3,
+    instalments: 0,
+    paymentMethodList: [],
+    paymentUrl: 'buyer/payment/mercadopago/pay',
+  },
+];
+
+function webPay(req: MockRequest, buyer: Buyer, method: string): MockReply {
+  const order = ownOrder(buyer, fieldsOf(req).orderCode);
+  if (!order) return refuse('Pedido no encontrado');
+  if (order.orderStatus !== PENDING) return refuse('Este pedido ya no está pendiente de pago');
+  order.paymentMethod = method;
+  return ok(payPage(order, method));
+}
+
+const COUPONS = (total: number) => [
+  {
+    couponCode: 'BIENVENIDA',
+    couponType: 1,
+    status: total >= 300 ? 1 : 0,
+    couponAmount: '50.00',
+    amountMin: '300.00',
+    ruleExplain: '$50 de descuento en compras desde $300',
+    beginTime: now() - 86400,
+    deadline: now() + 30 * 86400,
+  },
+  {
+    couponCode: 'ENVIOGRATIS',
+    couponType: 5,
+    status: 0,
+    couponAmount: '99.00',
+    amountMin: '999.00',
+    ruleExplain: 'Envío gratis en compras desde $999',
+    beginTime: now() - 86400,
+    deadline: now() + 60 * 86400,
+  },
+];
+
+function saveAddress(req: MockRequest, buyer: Buyer, editing: boolean): MockReply {
+  const input = { ...fieldsOf(req) };
+  for (const key of [
+    'token',
+    'deviceCode',
+    'deviceOs',
+    'country',
+    'version',
+    'deviceName',
+    'deviceToken',
+  ]) {
+    delete input[key];
+  }
+  if (text(input.linkMan).trim() === '') return refuse('Escribe el nombre de quien recibe', 15001);
+  if (text(input.linkPhone).trim() === '') return refuse('Escribe un teléfono de contacto', 15002);
+  const list = buyer.state.addresses;
+  const makeDefault = String(input.defaultAddress ?? '') === '1' || list.length === 0;
+  let saved: MockAddress;
+  if (editing) {
+    const found = list.find((a) => a.id === num(input.addrId));
+    if (!found) return refuse('Dirección no encontrada');
+    const { addrId: _id, defaultAddress: _d, ...fields } = input;
+    Object.assign(found, fields);
+    saved = found;
+  } else {
+    const { addrId: _id, defaultAddress: _d, ...fields } = input;
+    saved = { ...fields, id: nextAddressId++, default: false };
+    list.push(saved);
+  }
+  if (makeDefault) for (const a of list) a.default = a === saved;
+  return ok(editing ? list : saved);
+}
+
+function detailRoute(code: string): Route {
+  return {
+    method: 'GET',
+    path: `order/detail/${code}`,
+    handler: logged((req, buyer) => {
+      const order = ownOrder(buyer, code);
+      if (!order) return refuse('Pedido no encontrado');
+      const view = orderView(order, buyer.state.addresses);
+      const address = buyer.state.addresses.find((a) => a.id === order.addressId);
+      return ok({
+        buyerOrderDO: view,
+        orderStatusName: view.orderStatusName,
+        itemTotal: order.lines.reduce((n, l) => n + l.qty, 0),
+        buyerShippingAddress: { ...(address ?? {}), streeName: addressLine(address) },
+        itemList: view.orderItem,
+        orderExtraPlainVO: amountsOf(order).preview.orderExtraPlainVO,
+      });
+    }),
+  };
+}
+
+function payUrlRoute(code: string): Route {
+  return {
+    method: 'GET',
+    path: `order/payUrl/${code}`,
+    handler: logged((req, buyer) => {
+      const order = ownOrder(buyer, code);
+      if (!order) return refuse('Pedido no encontrado');
+      if (order.orderStatus !== PENDING) return refuse('Este pedido ya no está pendiente de pago');
+      return ok(payPage(order, order.paymentMethod || 'oxxo'));
+    }),
+  };
+}
+
+export const ordersRoutes: RouteGroup = {
+  name: 'orders',
+  reset,
+  routes: [
+    // Address book
+    {
+      method: 'GET',
+      path: 'buyer/address/getBuyerDefaultAddress',
+      handler: logged((_req, buyer) => {
+        const found = buyer.state.addresses.find((a) => a.default);
+        return ok(found ? { ...found, oldAddressFlag: false } : { id: 0 });
+      }),
+    },
+    {
+      method: 'GET',
+      path: 'buyer/address/getBuyerAddressList',
+      handler: logged((_req, buyer) => ok(buyer.state.addresses)),
+    },
+    {
+      method: 'POST',
+      path: 'buyer/address/addAddress/v2',
+      handler: logged((req, buyer) => saveAddress(req, buyer, false)),
+    },
+    {
+      method: 'POST',
+      path: 'buyer/address/addAddress',
+      handler: logged((req, buyer) => {
+        const reply = saveAddress(req, buyer, false);
+        return 'code' in reply && reply.code === 1 ? ok(buyer.state.addresses) : reply;
+      }),
+    },
+    {
+      method: 'POST',
+      path: 'buyer/address/updateAddress',
+      handler: logged((req, buyer) => saveAddress(req, buyer, true)),
+    },
+    {
+      method: 'POST',
+      path: 'buyer/address/setDefaultAddress',
+      handler: logged((req, buyer) => {
+        const id = num(fieldsOf(req).addrId);
+        const list = buyer.state.addresses;
+        if (!list.some((a) => a.id === id)) return refuse('Dirección no encontrada');
+        for (const a of list) a.default = a.id === id;
+        return ok(list);
+      }),
+    },
+    {
+      method: 'POST',
+      path: 'buyer/address/removeAddress',
+      handler: logged((req, buyer) => {
+        const id = num(fieldsOf(req).addrId);
+        const list = buyer.state.addresses;
+        const found = list.find((a) => a.id === id);
+        if (!found) return refuse('Dirección no encontrada');
+        buyer.state.addresses = list.filter((a) => a !== found);
+        if (found.default && buyer.state.addresses[0]) buyer.state.addresses[0].default = true;
+        return ok(buyer.state.addresses);
+      }),
+    },
+    {
+      method: 'GET',
+      path: 'buyer/address/getStateList',
+      handler: () =>
+        ok([
+          {
+            index: 'C',
+            value: [
+              { name: 'Ciudad de México', id: 9, pid: 0 },
+              { name: 'Chiapas', id: 7, pid: 0 },
+            ],
+          },
+          { index: 'J', value: [{ name: 'Jalisco', id: 14, pid: 0 }] },
+          { index: 'N', value: [{ name: 'Nuevo León', id: 19, pid: 0 }] },
+        ]),
+    },
+    {
+      method: 'GET',
+      path: 'buyer/address/getCountryList',
+      handler: () =>
+        ok(
+          [
+            ['MX', 'México', '+52'],
+            ['CO', 'Colombia', '+57'],
+            ['CL', 'Chile', '+56'],
+            ['PE', 'Perú', '+51'],
+            ['US', 'Estados Unidos', '+1'],
+            ['ES', 'España', '+34'],
+          ].map(([ccode, countryName, areaCode]) => ({
+            ccode,
+            countryName,
+            areaCode,
+            nationalFlagUrl: `//127.0.0.1:4010/img/flag/${ccode}.png`,
+          })),
+        ),
+    },
+    {
+      method: 'GET',
+      path: 'buyer/address/countryAreaList',
+      handler: (req) => {
+        const postCode = String(req.query.postCode ?? '');
+        const parentId = String(req.query.parentId ?? '');
+        if (postCode !== '') {
+          if (!/^\d{5}$/.test(postCode)) return refuse('Código postal no encontrado', 15010);
+          return ok([
+            { id: 1501, area: 'Roma Norte', initial: 'R', postCode, areaType: 1 },
+            { id: 1502, area: 'Roma Sur', initial: 'R', postCode, areaType: 1 },
+          ]);
+        }
+        if (parentId === '') {
+          return ok([
+            { id: 9, area: 'Ciudad de México', initial: 'C', postCode: '' },
+            { id: 14, area: 'Jalisco', initial: 'J', postCode: '' },
+          ]);
+        }
+        if (parentId === '9' || parentId === '14') {
+          return ok([
+            { id: 15, area: 'Cuauhtémoc', initial: 'C', postCode: '' },
+            { id: 16, area: 'Coyoacán', initial: 'C', postCode: '' },
+          ]);
+        }
+        return ok([
+          { id: 1501, area: 'Roma Norte', initial: 'R', postCode: '06700' },
+          { id: 1601, area: 'Del Carmen', initial: 'D', postCode: '04100' },
+        ]);
+      },
+    },
+    // Coupons
+    {
+      method: 'GET',
+      path: 'order/coupon/list',
+      handler: logged((req) => ok(COUPONS(goodsTotal(selectedLines(req))))),
+    },
+    {
+      method: 'GET',
+      path: 'buyer/coupon/v2/getUserCenterCoupon',
+      handler: () => ok(COUPONS(1000).map((c) => ({ ...c, status: 1 }))),
+    },
+    { method: 'GET', path: 'buyer/coupon/v2/cashCoupon', handler: logged(() => ok([])) },
+    // Cash
+    {
+      method: 'GET',
+      path: 'buyer/account/cash/amount',
+      handler: logged((_req, buyer) =>
+        ok({
+          totalCash: buyer.state.cash.toFixed(2),
+          cashRate: '0.10',
+          willExpireRemind: false,
+          willExpireTime: now() + 60 * 86400,
+          expireCash: '0.00',
+          haveChange: false,
+        }),
+      ),
+    },
+    {
+      method: 'GET',
+      path: 'buyer/account/cash/earned',
+      handler: logged((req, buyer) => {
+        const size = num(req.query.pageSize, 20);
+        const page = num(req.query.pageNum, 1);
+        return ok({
+          cashEarns: buyer.state.earned.slice((page - 1) * size, page * size),
+          page: { pageNum: page, total: buyer.state.earned.length },
+        });
+      }),
+    },
+    {
+      method: 'GET',
+      path: 'buyer/account/cash/v2/used',
+      handler: logged((req, buyer) => {
+        const size = num(req.query.pageSize, 20);
+        const page = num(req.query.pageNum, 1);
+        return ok({
+          list: buyer.state.used.slice((page - 1) * size, page * size),
+          page: { pageNum: page, total: buyer.state.used.length },
+        });
+      }),
+    },
+    {
+      method: 'POST',
+      path: 'buyer/account/account/inviteCode',
+      handler: logged((req, buyer) => {
+        const code = text(fieldsOf(req).inviteCode).trim().toUpperCase();
+        if (buyer.state.invitedBy !== '') return refuse('Ya usaste un código de invitación');
+        if (!/^[A-Z]{3}\d{4}$/.test(code)) return refuse('El código de invitación no es válido');
+        buyer.state.invitedBy = code;
+        buyer.state.cash += 20;
+        buyer.state.earned.unshift({
+          typeMsg: 'Código de invitación',
+          totalCash: 20,
+          startTime: now(),
+          expireTime: now() + 60 * 86400,
+        });
+        return ok('success');
+      }),
+    },
+    // Orders
+    {
+      method: 'POST',
+      path: 'order/create',
+      handler: logged((req, buyer) => {
+        const input = fieldsOf(req);
+        const addressId = num(input.shippingAddressId);
+        if (!buyer.state.addresses.some((a) => a.id === addressId)) {
+          return refuse('Agrega una dirección de entrega');
+        }
+        const method = PAYMENT_METHODS.find(
+          (m) => m.paymentMethodCode === text(input.paymentMethodId),
+        );
+        if (!method) return refuse('Elige un método de pago');
+        if (nextCode >= ORDER_CODES.length) return refuse('No se pudo crear el pedido');
+        let lines: MockCartLine[];
+        if (input.buyNow === true) {
+          const info = (input.buyNowSkuInfo ?? {}) as Record<string, unknown>;
+          const skuCode = text(info.skuCode);
+          const goodsId = num(info.goodsId) || parseSku(skuCode).goodsId;
+          if (goodsId <= 0) return refuse('Elige color y talla');
+          lines = [
+            {
+              id: 0,
+              goodsId,
+              skuCode,
+              qty: Math.max(1, num(info.qty, 1)),
+              isSelected: true,
+              goodsType: 1,
+            },
+          ];
+        } else {
+          if (selectedLines(req).length === 0) return refuse('Tu bolsa está vacía');
+          lines = takeSelected(ownerOf(req));
+        }
+        const usedCash = Math.min(buyer.state.cash, Math.max(0, num(input.usedCash)));
+        buyer.state.cash -= usedCash;
+        const order = newOrder(
+          buyer.email,
+          lines,
+          addressId,
+          PENDING,
+          method.paymentMethodCode,
+          usedCash,
+          String(input.couponCode ?? '0') === 'BIENVENIDA' ? 1 : 0,
+        );
+        orders.unshift(order);
+        if (usedCash > 0) {
+          buyer.state.used.unshift({
+            type: 1,
+            text: order.orderCode,
+            changedCash: usedCash,
+            startTime: now(),
+            endTime: now(),
+          });
+        }
+        const { preview, total } = amountsOf(order);
+        return ok({
+          orderCode: order.orderCode,
+          totalAmount: total.toFixed(2),
+          orderAmt: preview.totalGoodsPrice,
+          freight: preview.shippingFee || '0.00',
+          payUrl: method.operationType === 1 ? '' : payPage(order, method.paymentMethodCode),
+        });
+      }),
+    },
+    {
+      method: 'GET',
+      path: 'order/list',
+      handler: logged((req, buyer) => {
+        const status = num(req.query.orderStatus, 100);
+        const size = num(req.query.pageSize, 10);
+        const page = num(req.query.pageNum, 1);
+        const mine = orders.filter(
+          (o) => o.buyer === buyer.email && (status === 100 || o.orderStatus === status),
+        );
+        return ok({
+          orders: mine
+            .slice((page - 1) * size, page * size)
+            .map((o) => orderView(o, buyer.state.addresses)),
+          page: { total: mine.length, pageNum: page },
+        });
+      }),
+    },
+    {
+      method: 'GET',
+      path: 'order/orderStatusNum',
+      handler: logged((_req, buyer) => {
+        const count = (status: number) =>
+          orders.filter((o) => o.buyer === buyer.email && o.orderStatus === status).length;
+        return ok({
+          pendingPayment: count(PENDING),
+          paymentReceived: count(PAID),
+          shippedOut: count(10103),
+          readyToShip: count(DELIVERED),
+          refund: count(10106),
+        });
+      }),
+    },
+    {
+      method: 'POST',
+      path: 'order/cancel',
+      handler: logged((req, buyer) => {
+        const order = ownOrder(buyer, fieldsOf(req).orderId);
+        if (!order) return refuse('Pedido no encontrado');
+        if (order.orderStatus !== PENDING) return refuse('Este pedido ya no se puede cancelar');
+        order.orderStatus = CANCELLED;
+        buyer.state.cash += order.usedCash;
+        return ok(true, 'Pedido cancelado');
+      }),
+    },
+    {
+      method: 'DELETE',
+      path: 'order/delete',
+      handler: logged((req, buyer) => {
+        const order = ownOrder(buyer, req.query.orderId);
+        if (!order) return refuse('Pedido no encontrado');
+        if (order.orderStatus === PENDING) return refuse('Cancela el pedido antes de eliminarlo');
+        orders = orders.filter((o) => o !== order);
+        return ok(true, 'Pedido eliminado');
+      }),
+    },
+    {
+      method: 'POST',
+      path: 'order/copy',
+      handler: logged((req, buyer) => {
+        const order = ownOrder(buyer, fieldsOf(req).orderCode);
+        if (!order) return refuse('Pedido no encontrado');
+        for (const l of order.lines)
+          addToBag(ownerOf(req), l.goodsId, l.skuCode, l.qty, l.goodsType);
+        return ok(true);
+      }),
+    },
+    ...ORDER_CODES.map(detailRoute),
+    ...ORDER_CODES.map(payUrlRoute),
+    // Payment
+    { method: 'GET', path: 'buyer/payment/method', handler: () => ok(PAYMENT_METHODS) },
+    {
+      method: 'POST',
+      path: 'buyer/payment/oxxo/pay',
+      handler: logged((req, buyer) => webPay(req, buyer, 'oxxo')),
+    },
+    {
+      method: 'POST',
+      path: 'buyer/payment/mercadopago/pay',
+      handler: logged((req, buyer) => webPay(req, buyer, 'mercadopago_mx')),
+    },
+    {
+      method: 'GET',
+      path: 'pay/page',
+      handler: (req) => ({
+        raw: `<!doctype html><html lang="es"><meta charset="utf-8"><title>Pago</title><body><h1>Pago del pedido ${escapeHtml(req.query.orderCode ?? '')}</h1><p>Referencia: 9300 1234 5678</p></body></html>`,
+        contentType: 'text/html; charset=utf-8',
+      }),
+    },
+    {
+      method: 'GET',
+      path: 'buyer/payment/ebanx/config',
+      handler: () => ok({ ebanxUrl: `${HOST}ebanx`, integrationPublicKey: 'test_pk_brinzo_mock' }),
+    },
+    {
+      method: 'GET',
+      path: 'buyer/payment/ebanx/instalments',
+      handler: (req) => ok(num(req.query.instalmentsAmount) >= 300 ? [1, 3, 6] : [1]),
+    },
+    {
+      // The card processor's tokeniser (its own answer form, not the backend envelope).
+      method: 'POST',
+      path: 'ebanx/token',
+      handler: (req) => {
+        const card = (fieldsOf(req).creditcard ?? {}) as Record<string, unknown>;
+        const number = text(card.card_number).replace(/\D/g, '');
+        const body =
+          number.length < 15 || number.endsWith('0002')
+            ? { status: 'ERROR', status_code: 'BP-DR-35' }
+            : { status: 'SUCCESS', token: `tok_${number.slice(-4)}_${Date.now()}` };
+        return { raw: JSON.stringify(body), contentType: 'application/json' };
+      },
+    },
+    {
+      method: 'POST',
+      path: 'buyer/payment/ebanx/pay',
+      handler: logged((req, buyer) => {
+        const input = fieldsOf(req);
+        const order = ownOrder(buyer, input.orderCode);
+        if (!order) return refuse('Pedido no encontrado');
+        if (order.orderStatus !== PENDING) return refuse('Este pedido ya está pagado');
+        const token = text(((input.card ?? {}) as Record<string, unknown>).token);
+        if (token === '') return refuse('Faltan los datos de la tarjeta', 17001);
+        // Cards ending in 0036 are declined for lack of funds.
+        if (token.startsWith('tok_0036')) return refuse('Fondos insuficientes', 17007);
+        order.orderStatus = PAID;
+        order.paymentMethod = 'creditcard';
+        return ok({ orderCode: order.orderCode, status: 'PAGADO' });
+      }),
+    },
+    {
+      method: 'POST',
+      path: 'buyer/payment/dlocal/cardPay',
+      handler: logged((req, buyer) => {
+        const order = ownOrder(buyer, fieldsOf(req).orderId);
+        if (!order) return refuse('Pedido no encontrado');
+        order.orderStatus = PAID;
+        return ok(true);
+      }),
+    },
+  ],
+};
+
+/** The lines the buyer has ticked in the bag (still in it). */
+function selectedLines(req: MockRequest): MockCartLine[] {
+  return bagOf(ownerOf(req)).filter((l) => l.isSelected);
+}
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

@@ -1,0 +1,156 @@
+import { buildScreenMetrics, type ScreenFacts } from './ScreenMetrics';
+import { buildCommonStyle, thumbnailWidth } from './commonStyle';
+
+const flags = { mode: 'release', isShowIpModle: false };
+const phone = (over: Partial<ScreenFacts>): ScreenFacts => ({
+  width: 375,
+  height: 667,
+  pixelRatio: 2,
+  os: 'ios',
+  statusBarHeight: 0,
+  ...over,
+});
+
+describe('screen scaling', () => {
+  it.each([
+    [375, 15, 15],
+    [320, 10, 10],
+    [320, 15, 15],
+    [414, 15, 17],
+    [750, 15, 30],
+    [375, 0.5, 1],
+    [375, -2.5, -2],
+    [360, 7.5, 8],
+  ])('screenLayout on a %p-wide window: %p -> %p', (width, x, expected) => {
+    expect(buildScreenMetrics(phone({ width }), flags).screenLayout(x)).toBe(expected);
+  });
+
+  it.each([
+    [375, 14, 14],
+    [320, 14, (14 * 320) / 375],
+    [414, 10, 11.04],
+  ])('screenLayoutFont on a %p-wide window: %p -> %p', (width, x, expected) => {
+    expect(buildScreenMetrics(phone({ width }), flags).screenLayoutFont(x)).toBeCloseTo(
+      expected,
+      10,
+    );
+  });
+
+  it('screenLayoutFont shrinks on a 320-wide window to about 11.95', () => {
+    expect(buildScreenMetrics(phone({ width: 320 }), flags).screenLayoutFont(14)).toBeCloseTo(
+      11.95,
+      2,
+    );
+  });
+
+  it('screenLayoutHeight scales by the window height, not screenHeight', () => {
+    const ios = buildScreenMetrics(phone({}), flags);
+    expect(ios.screenLayoutHeight(46)).toBe(46);
+    expect(ios.screenLayoutHeight(100, 1334)).toBe(50);
+    const tallAndroid = buildScreenMetrics(
+      phone({ os: 'android', width: 360, height: 760, statusBarHeight: 24 }),
+      flags,
+    );
+    expect(tallAndroid.screenHeight).toBe(784);
+    expect(tallAndroid.screenLayoutHeight(667)).toBe(760);
+  });
+});
+
+describe('device flags and bars', () => {
+  it('375 by 667 iPhone', () => {
+    const m = buildScreenMetrics(phone({}), flags);
+    const s = buildCommonStyle(m);
+    expect(m).toMatchObject({ pixel: 0.5, screenWidth: 375, screenHeight: 667, deviceOS: 'ios' });
+    expect(m.isIphoneX_All).toBe(false);
+    expect(s).toMatchObject({ navHeight: 64, navStatusBarHeight: 20, tabBarHeight: 49 });
+    expect(s.tabbar_Safe_Bottom).toBe(0);
+    expect(s.imageThum).toBe(248.5);
+    expect(thumbnailWidth(s)).toBe(248);
+  });
+
+  it.each([[812], [896]])('notched iPhone, window height %p', (height) => {
+    const m = buildScreenMetrics(phone({ width: 414, height }), flags);
+    expect(m.isIphoneX_All).toBe(true);
+    expect(m.screenLayout(15)).toBe(17);
+    expect(buildCommonStyle(m)).toMatchObject({
+      navHeight: 88,
+      navStatusBarHeight: 44,
+      navContentHeight: 44,
+      tabBarHeight: 83,
+      tabbar_Safe_Bottom: 34,
+    });
+    expect(thumbnailWidth(buildCommonStyle(m))).toBe(275);
+  });
+
+  it('tall Android screen with a 24-unit status bar', () => {
+    const m = buildScreenMetrics(
+      phone({ os: 'android', width: 360, height: 760, statusBarHeight: 24 }),
+      flags,
+    );
+    expect(m.isAndriodFullScreen).toBe(true);
+    expect(buildCommonStyle(m)).toMatchObject({
+      navHeight: 80,
+      navStatusBarHeight: 24,
+      navContentHeight: 56,
+      tabBarHeight: 49,
+      tabbar_Safe_Bottom: 0,
+    });
+  });
+
+  it('ordinary Android screen keeps its height', () => {
+    const m = buildScreenMetrics(
+      phone({ os: 'android', width: 360, height: 640, statusBarHeight: 24 }),
+      flags,
+    );
+    expect(m.isAndriodFullScreen).toBe(false);
+    expect(m.screenHeight).toBe(640);
+  });
+
+  it('the browser page has no status-bar strip', () => {
+    const s = buildCommonStyle(buildScreenMetrics(phone({ os: 'web', pixelRatio: 1 }), flags));
+    expect(s).toMatchObject({ navHeight: 44, navStatusBarHeight: 0, tabbar_Safe_Bottom: 0 });
+  });
+
+  it('survives a window that reports nothing usable', () => {
+    const m = buildScreenMetrics(
+      { width: NaN, height: Number('x'), pixelRatio: 0, os: 'ios', statusBarHeight: NaN },
+      flags,
+    );
+    expect(m.screenLayout(15)).toBe(15);
+    expect(Number.isFinite(m.pixel)).toBe(true);
+  });
+
+  it('carries the build flags', () => {
+    const m = buildScreenMetrics(phone({}), { mode: 'xdebug', isShowIpModle: true });
+    expect(m.mode).toBe('xdebug');
+    expect(m.isShowIpModle).toBe(true);
+  });
+});
+
+describe('the tables filled from the platform at start', () => {
+  it.each([
+    [320, 568, 10, 10],
+    [414, 896, 15, 17],
+    [1024, 768, 15, 41],
+  ])('a %p by %p window', (width, height, x, expected) => {
+    jest.isolateModules(() => {
+      const rn = require('react-native') as typeof import('react-native');
+      jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+      const { ScreenMetrics, screenLayout } =
+        require('./ScreenMetrics') as typeof import('./ScreenMetrics');
+      const { commonStyle } = require('./commonStyle') as typeof import('./commonStyle');
+      expect(ScreenMetrics.screenWidth).toBe(width);
+      expect(screenLayout(x)).toBe(expected);
+      expect(commonStyle.imageThum).toBeCloseTo(1.4 * (width / 2 - 10), 10);
+      expect(ScreenMetrics.mode).toBe('release');
+      expect(ScreenMetrics.isShowIpModle).toBe(false);
+    });
+  });
+
+  it('a key the style table lacks yields nothing', () => {
+    const { commonStyle } = require('./commonStyle') as typeof import('./commonStyle');
+    expect((commonStyle as Record<string, unknown>).blackTextColor).toBeUndefined();
+    expect(commonStyle.orangeXXX).toBe('#FA9939');
+    expect(Object.keys(commonStyle)).toHaveLength(116);
+  });
+});

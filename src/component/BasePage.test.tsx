@@ -1,0 +1,128 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { Actions } from '../app/navigation';
+import { AppEvents } from '../platform/events';
+import BasePage, { type NavigationBarProps } from './BasePage';
+import BaseScreenLite from './BaseScreenLite';
+
+class Screen extends BasePage<{ bar?: NavigationBarProps; onRight?: () => void }> {
+  override navigationBarProps() {
+    return this.props.bar;
+  }
+  override onRightPress() {
+    this.props.onRight?.();
+  }
+  override _render(): ReactNode {
+    return <Text>cuerpo</Text>;
+  }
+}
+
+class LiteScreen extends BaseScreenLite {
+  override _render(): ReactNode {
+    return <Text>cuenta</Text>;
+  }
+}
+
+let pop: jest.SpyInstance;
+let heard: unknown[];
+let subscription: { remove(): void };
+
+beforeEach(() => {
+  pop = jest.spyOn(Actions, 'pop').mockImplementation(() => {});
+  heard = [];
+  subscription = AppEvents.addListener('popPage', (payload) => heard.push(payload));
+});
+afterEach(() => {
+  subscription.remove();
+  pop.mockRestore();
+});
+
+describe('BasePage', () => {
+  it('draws the default bar: empty title, grey back arrow that only goes back, empty right place', async () => {
+    const onRight = jest.fn();
+    await render(<Screen onRight={onRight} />);
+    expect(screen.getByText('cuerpo')).toBeTruthy();
+    expect(screen.getByTestId('nav-back-arrow').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: '#808080', fontSize: 25 })]),
+    );
+    expect(screen.getByTestId('navigation-bar')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('nav-left'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([]);
+    await fireEvent.press(screen.getByTestId('nav-right'));
+    expect(onRight).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['popPage', undefined, ['']],
+    ['popPage', 0, [0]],
+    ['popPage', { id: 3 }, [{ id: 3 }]],
+    ['', undefined, []],
+    [undefined, undefined, []],
+  ])('onLeftPress(%p, %p) goes back and emits %p', (name, payload, expected) => {
+    new Screen({}).onLeftPress(name, payload);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual(expected);
+  });
+
+  it('hides the whole bar with hiddenNav', async () => {
+    await render(<Screen bar={{ hiddenNav: true, title: 'Boutique' }} />);
+    expect(screen.queryByTestId('navigation-bar')).toBeNull();
+    expect(screen.queryByText('Boutique')).toBeNull();
+    expect(screen.getByText('cuerpo')).toBeTruthy();
+  });
+
+  it('follows new bar settings when the screen draws again', async () => {
+    const { rerender } = await render(<Screen bar={{ title: 'Uno' }} />);
+    expect(screen.getByText('Uno')).toBeTruthy();
+    await rerender(<Screen bar={{ title: 'Dos', subTitle: 'sub' }} />);
+    expect(screen.queryByText('Uno')).toBeNull();
+    expect(screen.getByText('Dos')).toBeTruthy();
+    expect(screen.getByText('sub')).toBeTruthy();
+  });
+});
+
+describe('NavigationBar settings', () => {
+  it('shows the arrow for an empty leftTitle and the text for a non-empty one', async () => {
+    const { rerender } = await render(<Screen bar={{ leftTitle: '' }} />);
+    expect(screen.getByTestId('nav-back-arrow')).toBeTruthy();
+    await rerender(<Screen bar={{ leftTitle: 'Cerrar' }} />);
+    expect(screen.getByText('Cerrar')).toBeTruthy();
+    expect(screen.queryByTestId('nav-back-arrow')).toBeNull();
+  });
+
+  it('prefers rightTitle over rightView', async () => {
+    await render(<Screen bar={{ rightTitle: 'Guardar', rightView: <Text>vista</Text> }} />);
+    expect(screen.getByText('Guardar')).toBeTruthy();
+    expect(screen.queryByText('vista')).toBeNull();
+  });
+
+  it('shows rightView when there is no rightTitle, and its press reaches onRightPress', async () => {
+    const onRight = jest.fn();
+    await render(<Screen onRight={onRight} bar={{ rightView: <Text>bolsa</Text> }} />);
+    await fireEvent.press(screen.getByText('bolsa'));
+    expect(onRight).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves blanks that cannot be pressed for hidden items', async () => {
+    const onRight = jest.fn();
+    await render(
+      <Screen onRight={onRight} bar={{ hiddenLeftItem: true, hiddenRightItem: true }} />,
+    );
+    expect(screen.queryByTestId('nav-left')).toBeNull();
+    expect(screen.queryByTestId('nav-right')).toBeNull();
+    expect(screen.getByTestId('nav-left-blank')).toBeTruthy();
+    expect(screen.getByTestId('nav-right-blank')).toBeTruthy();
+  });
+});
+
+describe('BaseScreenLite', () => {
+  it('only goes back, whatever it is given', async () => {
+    await render(<LiteScreen />);
+    expect(screen.getByText('cuenta')).toBeTruthy();
+    new LiteScreen({}).onLeftPress('popPage', 1);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([]);
+  });
+});

@@ -1,0 +1,143 @@
+import { Component, type ReactNode } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { commonStyle } from '../common/commonStyle';
+
+export const SHEET_GUARD_MS = 600;
+export const SHEET_ANIMATION_MS = 250;
+export const SHEET_STAGGER_MS = 50;
+
+export interface BottomSheetModalProps {
+  /** Sheet height, taken once when the sheet is built. */
+  boxHeight: number;
+}
+
+export interface BottomSheetModalState {
+  sheetVisible: boolean;
+}
+
+/**
+ * Base of the slide-up sheets whose content a subclass draws in `_render()`. Open with
+ * `showSelect()`, close with `hiddenSelect()`; a call within 600 ms of an accepted one, in either
+ * direction, is ignored. A subclass that keeps state of its own adds it to the base's state in
+ * its constructor: `this.state = { ...this.state, mine: ... }`.
+ */
+export default class BottomSheetModal<
+  P extends BottomSheetModalProps = BottomSheetModalProps,
+  S extends object = object,
+> extends Component<P, S & BottomSheetModalState> {
+  protected readonly boxHeight: number;
+  private readonly offset: Animated.Value;
+  private readonly fade = new Animated.Value(0);
+  private guardTimer: ReturnType<typeof setTimeout> | null = null;
+  private running: Animated.CompositeAnimation | null = null;
+  private unmounted = false;
+
+  constructor(props: P) {
+    super(props);
+    this.boxHeight = props.boxHeight;
+    this.offset = new Animated.Value(props.boxHeight);
+    this.state = { sheetVisible: false } as S & BottomSheetModalState;
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    if (this.guardTimer) clearTimeout(this.guardTimer);
+    this.guardTimer = null;
+    this.running?.stop();
+  }
+
+  private setSheetVisible(sheetVisible: boolean) {
+    this.setState({ sheetVisible } as Pick<S & BottomSheetModalState, 'sheetVisible'>);
+  }
+
+  showSelect(): void {
+    this._toggleSheet(true);
+  }
+
+  hiddenSelect(): void {
+    this._toggleSheet(false);
+  }
+
+  /** The sheet's content; the base draws nothing. */
+  _render(): ReactNode {
+    return null;
+  }
+
+  /** Opens or closes the sheet, unless an accepted call is less than 600 ms old. */
+  _toggleSheet(open: boolean): void {
+    if (this.unmounted || this.guardTimer !== null) return;
+    this.guardTimer = setTimeout(() => {
+      this.guardTimer = null;
+    }, SHEET_GUARD_MS);
+    this.running?.stop();
+    const timing = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, {
+        toValue,
+        duration: SHEET_ANIMATION_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: false,
+      });
+    if (open) {
+      this.setSheetVisible(true);
+      const animation = Animated.stagger(SHEET_STAGGER_MS, [
+        timing(this.offset, 0),
+        timing(this.fade, 1),
+      ]);
+      this.running = animation;
+      animation.start(() => {
+        if (this.running === animation) this.running = null;
+      });
+    } else {
+      const animation = Animated.stagger(SHEET_STAGGER_MS, [
+        timing(this.offset, this.boxHeight + 30),
+        timing(this.fade, 0),
+      ]);
+      this.running = animation;
+      animation.start(() => {
+        if (this.running === animation) this.running = null;
+        if (!this.unmounted) this.setSheetVisible(false);
+      });
+    }
+  }
+
+  override render(): ReactNode {
+    return (
+      <Modal
+        transparent
+        animationType="none"
+        visible={this.state.sheetVisible}
+        onRequestClose={() => this.hiddenSelect()}
+      >
+        <Animated.View style={[styles.layer, { opacity: this.fade }]} testID="bottom-sheet">
+          <Pressable
+            testID="bottom-sheet-backdrop"
+            accessibilityLabel="Cerrar"
+            style={styles.above}
+            onPress={() => this.hiddenSelect()}
+          />
+          <Animated.View
+            style={[
+              styles.sheet,
+              { height: this.boxHeight, transform: [{ translateY: this.offset }] },
+            ]}
+          >
+            <View style={styles.content}>{this._render()}</View>
+          </Animated.View>
+        </Animated.View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  above: { flex: 1 },
+  sheet: {
+    width: '100%',
+    backgroundColor: commonStyle.white,
+    borderTopLeftRadius: 9,
+    borderTopRightRadius: 9,
+    overflow: 'hidden',
+  },
+  content: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,280 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AppGlobals } from '../app/AppGlobals';
+import { screenWidth } from '../common/ScreenMetrics';
+import GoodsCard, {
+  GOODS_CARD_BG_COLORS,
+  goodsBadge,
+  goodsShownPrice,
+  goodsThumbUrl,
+  goodsTrackType,
+  type GoodsCardProps,
+  type GoodsSummary,
+} from './GoodsCard';
+
+const flash = (status: number | string, extra: GoodsSummary = {}): GoodsSummary => ({
+  goodsId: 11,
+  goodsName: 'Vestido',
+  promotionId: 7,
+  promotionType: 1,
+  promotionStatus: status,
+  normalPrice: 300,
+  campaignPrice: 199,
+  virtualPrice: 450,
+  discount: 30.5,
+  ...extra,
+});
+// The width asked of the picture host: 1.4 × (screen width / 2 − 10), fraction cut off.
+const W = Math.trunc((14 * (screenWidth / 2 - 10)) / 10);
+const promo = (status: number): GoodsSummary => ({ ...flash(status), promotionType: 2 });
+
+let track: jest.Mock;
+beforeEach(() => {
+  jest.useFakeTimers();
+  track = jest.fn();
+  AppGlobals.sensor = { track } as unknown as typeof AppGlobals.sensor;
+  AppGlobals.currency = '$MXN ';
+});
+afterEach(() => {
+  AppGlobals.sensor = undefined;
+  jest.useRealTimers();
+});
+
+async function card(props: GoodsCardProps) {
+  await render(
+    <GoodsCard style={{ width: 167 }} imageStyle={{ width: 167, height: 167 }} {...props} />,
+  );
+}
+
+describe('discount badge', () => {
+  it.each([
+    ['no promotion', { ...flash(1), promotionId: 0 }, undefined, null],
+    ['flash running, no source', flash(1), undefined, { kind: 'flash', text: '-30.5%' }],
+    ['flash running, boutique', flash(1), 'boutiquePage', { kind: 'flash', text: '-30.5%' }],
+    ['flash sold out, no source', flash(2), undefined, null],
+    ['flash sold out, boutique', flash(2), 'boutiquePage', null],
+    ['flash sold out, flash sales', flash(2), 'flashSalesPage', { kind: 'flash', text: '-30.5%' }],
+    ['flash not begun, flash sales', flash(0), 'flashSalesPage', { kind: 'flash', text: '-30.5%' }],
+    ['flash status as text', flash('1'), undefined, { kind: 'flash', text: '-30.5%' }],
+    [
+      'flash type missing',
+      { ...flash(1), promotionType: undefined },
+      undefined,
+      { kind: 'flash', text: '-30.5%' },
+    ],
+    ['promotion not begun, no source', promo(0), undefined, { kind: 'promotion', text: '-30%' }],
+    [
+      'promotion not begun, sales promotion',
+      promo(0),
+      'salesPromotionPage',
+      { kind: 'promotion', text: '-30%' },
+    ],
+    [
+      'promotion not begun, flash sales',
+      promo(0),
+      'flashSalesPage',
+      { kind: 'promotion', text: '-30%' },
+    ],
+    ['promotion not begun, boutique', promo(0), 'boutiquePage', null],
+    [
+      'promotion without discount',
+      { ...promo(1), discount: undefined },
+      undefined,
+      { kind: 'promotion', text: '-0%' },
+    ],
+    [
+      'flash without discount',
+      { ...flash(1), discount: null },
+      undefined,
+      { kind: 'flash', text: '-0%' },
+    ],
+  ] as const)('%s', (_name, data, source, badge) => {
+    expect(goodsBadge(data, source)).toEqual(badge);
+  });
+
+  it('draws the badge text on the card', async () => {
+    await card({ data: promo(1) });
+    expect(screen.getByTestId('goods-card-promotion-badge')).toHaveTextContent('-30%');
+    expect(screen.queryByTestId('goods-card-flash-badge')).toBeNull();
+  });
+});
+
+describe('price', () => {
+  it.each([
+    ['no promotion', { ...flash(1), promotionId: 0 }, undefined, 300],
+    ['flash not begun on the home list', flash(0), undefined, 300],
+    ['flash hidden on search', flash(3), undefined, 300],
+    ['flash not begun on flash sales', flash(0), 'flashSalesPage', 199],
+    ['flash hidden on sales promotion', flash(3), 'salesPromotionPage', 199],
+    ['flash running everywhere', flash(1), undefined, 199],
+    ['promotion not begun', promo(0), undefined, 199],
+    ['missing price', { promotionId: 0 }, undefined, 0],
+  ] as const)('%s', (_name, data, source, price) => {
+    expect(goodsShownPrice(data, source)).toBe(price);
+  });
+
+  it('writes the currency before the price and the struck reference price', async () => {
+    await card({ data: flash(1) });
+    expect(screen.getByTestId('goods-card-price')).toHaveTextContent('$MXN 199');
+    const virtual = screen.getByTestId('goods-card-virtual');
+    expect(virtual).toHaveTextContent('$MXN 450');
+    expect(virtual).toHaveStyle({ textDecorationLine: 'line-through' });
+  });
+
+  it('shows a missing reference price as 0 unless showVirtual is false', async () => {
+    const { rerender } = await render(<GoodsCard data={{ normalPrice: 90 }} />);
+    expect(screen.getByTestId('goods-card-virtual')).toHaveTextContent('$MXN 0');
+    await rerender(<GoodsCard data={{ normalPrice: 90 }} showVirtual={false} />);
+    expect(screen.queryByTestId('goods-card-virtual')).toBeNull();
+  });
+
+  it.each([
+    ['normal', '#333'],
+    ['unusual', '#F0384C'],
+  ] as const)('the %s card writes its price in %s', async (type, color) => {
+    await card({ data: flash(1), type });
+    expect(screen.getByTestId('goods-card-price')).toHaveStyle({ color });
+  });
+});
+
+describe('sold-out cover and flash-sale progress', () => {
+  it.each([
+    [flash(2), 'unusual', true],
+    [flash(2), 'normal', false],
+    [flash(1), 'unusual', false],
+    [{ ...promo(2) }, 'unusual', false],
+  ] as const)('cover for %p as %s: %p', async (data, type, shown) => {
+    await card({ data, type, source: 'flashSalesPage' });
+    expect(!!screen.queryByText('Agotado')).toBe(shown);
+  });
+
+  it.each([
+    [{ inventoryTotalQty: 10, inventoryAvailQty: 3 }, 1, '70%', '7 vendidos'],
+    [{ inventoryTotalQty: 0, inventoryAvailQty: 3 }, 1, '0%', '-3 vendidos'],
+    [{ inventoryAvailQty: 5 }, 0, '0%', '¡Solo 5 en venta!'],
+    [{ inventoryTotalQty: '4', inventoryAvailQty: '0' }, 2, '100%', '4 vendidos'],
+  ] as const)(
+    'stock %p with status %p fills %s and reads %p',
+    async (stock, status, fill, label) => {
+      await card({ data: flash(status, stock), type: 'unusual', source: 'flashSalesPage' });
+      expect(screen.getByTestId('goods-card-progress')).toHaveStyle({ width: 167 });
+      expect(screen.getByTestId('goods-card-progress-fill')).toHaveStyle({ width: fill });
+      expect(screen.getByText(label)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['normal', 'flashSalesPage'],
+    ['unusual', 'salesPromotionPage'],
+  ] as const)('no progress bar for a %s card on %s', async (type, source) => {
+    await card({ data: flash(1), type, source });
+    expect(screen.queryByTestId('goods-card-progress')).toBeNull();
+  });
+});
+
+describe('picture', () => {
+  it.each([
+    ['//img.brinzo.mx/a.jpg', `https://img.brinzo.mx/a.jpg?imageView2/2/w/${W}`],
+    ['http://img.brinzo.mx/a.jpg', `http://img.brinzo.mx/a.jpg?imageView2/2/w/${W}`],
+    ['https://img.brinzo.mx/a.jpg', `https://img.brinzo.mx/a.jpg?imageView2/2/w/${W}`],
+    ['', ''],
+    [null, ''],
+  ])('%p asks for %p', (url, address) => {
+    expect(goodsThumbUrl(url)).toBe(address);
+  });
+
+  it('shows the logo and asks for nothing when the address is empty', async () => {
+    await card({ data: { pictureUrl: '' } });
+    const image = screen.getByTestId('goods-card-image');
+    expect(JSON.stringify(image.props.source)).toContain('smallLogo.png');
+    expect(JSON.stringify(image.props.source)).not.toContain('uri');
+  });
+
+  it('falls back to the logo when the picture fails to load', async () => {
+    await card({ data: { pictureUrl: '//img.brinzo.mx/roto.jpg' } });
+    const image = screen.getByTestId('goods-card-image');
+    expect(image.props.source).toEqual([
+      { uri: `https://img.brinzo.mx/roto.jpg?imageView2/2/w/${W}` },
+    ]);
+    expect(JSON.stringify(image.props.placeholder)).toContain('smallLogo.png');
+    await fireEvent(image, 'error', { nativeEvent: { error: 'failed' } });
+    expect(JSON.stringify(screen.getByTestId('goods-card-image').props.source)).toContain(
+      'smallLogo.png',
+    );
+  });
+});
+
+describe('taps and analytics', () => {
+  it('reports the click before calling onPress with the goods', async () => {
+    const order: string[] = [];
+    track.mockImplementation((name: string) => order.push(name));
+    const onPress = jest.fn(() => order.push('onPress'));
+    const data = flash(1);
+    await card({ data, onPress });
+    await fireEvent.press(screen.getByTestId('goods-card'));
+    expect(order).toEqual(['app_goods_list_click', 'onPress']);
+    expect(track).toHaveBeenCalledWith('app_goods_list_click', {
+      commodity_id: 11,
+      source: 'home',
+      type: 'flashSales',
+    });
+    expect(onPress).toHaveBeenCalledWith(data);
+  });
+
+  it.each([
+    [flash(1), undefined, 'flashSales'],
+    [flash(0), 'flashSalesPage', 'flashSalesPage'],
+    [promo(0), 'boutiquePage', 'promotion'],
+    [{ promotionId: 0 }, 'boutiquePage', 'boutiquePage'],
+    [{ promotionId: 0 }, 'geTogetherNewPage', 'geTogetherNewPage'],
+    [{ promotionId: 0 }, '', 'home'],
+  ] as const)('%p on %p reports type %p', (data, source, type) => {
+    expect(goodsTrackType(data, source)).toBe(type);
+  });
+
+  it('guards the cart action for 600 ms but reports every tap', async () => {
+    const cartOnPress = jest.fn();
+    await card({ data: flash(1), cartOnPress, source: 'salesPromotionPage', type: 'unusual' });
+    await fireEvent.press(screen.getByTestId('goods-card-cart'));
+    await fireEvent.press(screen.getByTestId('goods-card-cart'));
+    expect(cartOnPress).toHaveBeenCalledTimes(1);
+    const adds = track.mock.calls.filter(([name]) => name === 'app_add_cart');
+    expect(adds).toHaveLength(2);
+    expect(adds[0][1]).toEqual({
+      commodity_id: 11,
+      source: 'salesPromotionPage',
+      type: 'flashSales',
+    });
+    jest.advanceTimersByTime(600);
+    await fireEvent.press(screen.getByTestId('goods-card-cart'));
+    expect(cartOnPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores cart taps without cartOnPress', async () => {
+    await card({ data: flash(1) });
+    expect(screen.getByTestId('goods-card-cart')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('goods-card-cart'));
+    expect(track.mock.calls.filter(([name]) => name === 'app_add_cart')).toHaveLength(0);
+  });
+
+  it('shows cartNum only on a normal card with isShowCartNum', async () => {
+    const { rerender } = await render(<GoodsCard data={{ cartNum: 3 }} />);
+    expect(screen.getByTestId('goods-card-cart')).toHaveTextContent('3');
+    await rerender(<GoodsCard data={{ cartNum: 3 }} type="unusual" />);
+    expect(screen.getByTestId('goods-card-cart')).not.toHaveTextContent('3');
+    await rerender(<GoodsCard data={{ cartNum: 3 }} isShowCartNum={false} />);
+    expect(screen.getByTestId('goods-card-cart')).not.toHaveTextContent('3');
+  });
+});
+
+it('offers the eight card backgrounds in order', () => {
+  expect(GOODS_CARD_BG_COLORS).toEqual([
+    '#F9F0F0',
+    '#FDFCF0',
+    '#E9EFFC',
+    '#F4F9F0',
+    '#FDFCF0',
+    '#F9F0FD',
+    '#F0F9F9',
+    '#FFECEA',
+  ]);
+});

@@ -1,0 +1,431 @@
+import { PureComponent, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type DimensionValue,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { AppGlobals } from '../app/AppGlobals';
+import { callOnceInInterval } from '../common/callOnceInInterval';
+import { brinzoParsetIn, isEmptyString, startStrToHttps } from '../common/CommonUtils';
+import { commonStyle, thumbnailWidth } from '../common/commonStyle';
+import I18n from '../common/I18n';
+import { ActivityImages, publicImages } from '../common/ImageAssets';
+import {
+  COLOR_FBD265,
+  COLOR_FF951E,
+  MAIN_RED_COLOR,
+  MAIN_TITLE_COLOR,
+  SEARCH_GRAY_COLOR,
+} from '../common/ThemeColors';
+import AppImage from './AppImage';
+
+export { default as LogoPlaceholder } from './LogoPlaceholder';
+
+/** A number as the backend may send it: a number, its text, or nothing. */
+export type LooseNumber = number | string | boolean | null | undefined;
+
+/** One item of every goods list. */
+export interface GoodsSummary {
+  goodsId?: number | string;
+  goodsName?: string | null;
+  pictureUrl?: string | null;
+  imageType?: number | string | null;
+  virtualPrice?: LooseNumber;
+  normalPrice?: LooseNumber;
+  campaignPrice?: LooseNumber;
+  discount?: LooseNumber;
+  /** 0 or missing: no promotion. */
+  promotionId?: LooseNumber;
+  /** 1 flash sale, 2 promotion. */
+  promotionType?: LooseNumber;
+  /** 0 not begun, 1 running, 2 sold out, 3 hidden. */
+  promotionStatus?: LooseNumber;
+  inventoryTotalQty?: LooseNumber;
+  inventoryAvailQty?: LooseNumber;
+  cartNum?: LooseNumber;
+  categoryIdL3?: number | string;
+  categoryNameL3?: string;
+  [key: string]: unknown;
+}
+
+export type GoodsCardType = 'normal' | 'unusual';
+
+/** The eight card backgrounds the two-column lists pick from with `randomNum(0, 7)`. */
+export const GOODS_CARD_BG_COLORS: readonly string[] = [
+  '#F9F0F0',
+  '#FDFCF0',
+  '#E9EFFC',
+  '#F4F9F0',
+  '#FDFCF0',
+  '#F9F0FD',
+  '#F0F9F9',
+  '#FFECEA',
+];
+
+export const FLASH_SALES_PAGE = 'flashSalesPage';
+export const SALES_PROMOTION_PAGE = 'salesPromotionPage';
+export const BOUTIQUE_PAGE = 'boutiquePage';
+
+/** The thumbnail suffix that asks the picture host for a given width. */
+export const THUMB_SUFFIX = '?imageView2/2/w/';
+
+/** True when a backend code (number or its text) equals `code`. */
+export function isCode(value: LooseNumber, code: number): boolean {
+  if (typeof value === 'number') return value === code;
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) === code;
+  return false;
+}
+
+/** A price, count or quantity as shown: missing values (nothing, false, 0, "") read 0. */
+export function shownAmount(value: LooseNumber): number | string {
+  if (isEmptyString(value)) return 0;
+  return value as number | string;
+}
+
+export function hasPromotion(data: GoodsSummary): boolean {
+  return Number(data.promotionId ?? 0) > 0;
+}
+
+function isMissing(value: LooseNumber): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** The address of the list thumbnail, or the empty text when the goods has no picture. */
+export function goodsThumbUrl(pictureUrl: string | null | undefined): string {
+  if (isEmptyString(pictureUrl)) return '';
+  const width = thumbnailWidth();
+  return startStrToHttps(`${pictureUrl}${THUMB_SUFFIX}${width}`);
+}
+
+export type GoodsBadge = { kind: 'promotion' | 'flash'; text: string } | null;
+
+/** The discount badge of the picture, decided in order. */
+export function goodsBadge(data: GoodsSummary, source?: string): GoodsBadge {
+  if (!hasPromotion(data)) return null;
+  const campaignSource = source === FLASH_SALES_PAGE || source === SALES_PROMOTION_PAGE;
+  const status = brinzoParsetIn(data.promotionStatus);
+  if (!isEmptyString(source) && !campaignSource && status !== 1 && status !== 2) return null;
+  if (isCode(data.promotionType, 2)) {
+    return { kind: 'promotion', text: `-${brinzoParsetIn(data.discount)}%` };
+  }
+  const flashType = isMissing(data.promotionType) || isCode(data.promotionType, 1);
+  if (flashType && (source === FLASH_SALES_PAGE || isCode(data.promotionStatus, 1))) {
+    return { kind: 'flash', text: `-${shownAmount(data.discount)}%` };
+  }
+  return null;
+}
+
+/** The price the card shows. */
+export function goodsShownPrice(data: GoodsSummary, source?: string): number | string {
+  if (!hasPromotion(data)) return shownAmount(data.normalPrice);
+  const campaignSource = source === FLASH_SALES_PAGE || source === SALES_PROMOTION_PAGE;
+  const flashNotShown =
+    isCode(data.promotionType, 1) &&
+    (isCode(data.promotionStatus, 0) || isCode(data.promotionStatus, 3));
+  if (!campaignSource && flashNotShown) return shownAmount(data.normalPrice);
+  return shownAmount(data.campaignPrice);
+}
+
+/** The "Agotado" cover over a sold-out flash-sale picture. */
+export function showsSoldOutCover(data: GoodsSummary, type: GoodsCardType): boolean {
+  return (
+    hasPromotion(data) &&
+    isCode(data.promotionType, 1) &&
+    isCode(data.promotionStatus, 2) &&
+    type !== 'normal'
+  );
+}
+
+export function showsFlashProgress(type: GoodsCardType, source?: string): boolean {
+  return type !== 'normal' && source === FLASH_SALES_PAGE;
+}
+
+/** Share sold (0 to 1) and the label under the flash-sale bar. */
+export function flashProgress(data: GoodsSummary): { ratio: number; label: string } {
+  const total = brinzoParsetIn(data.inventoryTotalQty);
+  const available = brinzoParsetIn(data.inventoryAvailQty);
+  const ratio = total === 0 ? 0 : Math.max(0, Math.min((total - available) / total, 1));
+  const label = isCode(data.promotionStatus, 0)
+    ? `${I18n.t('productOnly')} ${available} ${I18n.t('productSale')}`
+    : `${total - available} ${I18n.t('sold')}`;
+  return { ratio, label };
+}
+
+/** The `type` property of the card's analytics events. */
+export function goodsTrackType(data: GoodsSummary, source?: string): string {
+  if (hasPromotion(data) && isCode(data.promotionType, 1) && isCode(data.promotionStatus, 1)) {
+    return 'flashSales';
+  }
+  if (hasPromotion(data) && isCode(data.promotionType, 2)) return 'promotion';
+  if (source === BOUTIQUE_PAGE) return BOUTIQUE_PAGE;
+  return source === undefined || source === '' ? 'home' : source;
+}
+
+export interface GoodsCardProps {
+  data?: GoodsSummary;
+  type?: GoodsCardType;
+  source?: string;
+  style?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  onPress?: (data: GoodsSummary) => void;
+  cartOnPress?: (data: GoodsSummary) => void;
+  cartImage?: ReactNode;
+  isCarShow?: boolean;
+  isShowCartNum?: boolean;
+  showVirtual?: boolean;
+  /** Passed by several lists; the card does not read it. */
+  disabled?: boolean;
+  testID?: string;
+}
+
+const EMPTY_GOODS: GoodsSummary = {};
+const CART_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** The card of the goods lists: picture with promotion marks, name, prices and a cart button. */
+export default class GoodsCard extends PureComponent<GoodsCardProps> {
+  static defaultProps = {
+    type: 'normal' as GoodsCardType,
+    isCarShow: true,
+    isShowCartNum: true,
+    showVirtual: true,
+  };
+
+  private get goods(): GoodsSummary {
+    return this.props.data ?? EMPTY_GOODS;
+  }
+
+  private track(name: string) {
+    const data = this.goods;
+    const { source } = this.props;
+    AppGlobals.sensor?.track(name, {
+      commodity_id: data.goodsId,
+      source: source ?? 'home',
+      type: goodsTrackType(data, source),
+    });
+  }
+
+  private onCardPress = () => {
+    this.track('app_goods_list_click');
+    this.props.onPress?.(this.goods);
+  };
+
+  private onCartPress = () => {
+    const { cartOnPress } = this.props;
+    const data = this.goods;
+    if (cartOnPress) callOnceInInterval(() => cartOnPress(data));
+    this.track('app_add_cart');
+  };
+
+  private renderPicture(): ReactNode {
+    const data = this.goods;
+    const { imageStyle, source } = this.props;
+    const type = this.props.type ?? 'normal';
+    const badge = goodsBadge(data, source);
+    return (
+      <View style={imageStyle}>
+        <AppImage
+          testID="goods-card-image"
+          uri={goodsThumbUrl(data.pictureUrl)}
+          contentFit="fill"
+          style={[StyleSheet.absoluteFill, styles.picture]}
+        />
+        {showsSoldOutCover(data, type) ? (
+          <View style={styles.cover} testID="goods-card-sold-out">
+            <AppImage source={ActivityImages.flash_sale_hourglass} style={styles.hourglass} />
+            <Text style={styles.coverText}>{I18n.t('exhausted')}</Text>
+          </View>
+        ) : null}
+        {badge?.kind === 'promotion' ? (
+          <View style={styles.promotionBadge} testID="goods-card-promotion-badge">
+            <Text style={styles.promotionBadgeText}>{badge.text}</Text>
+          </View>
+        ) : null}
+        {badge?.kind === 'flash' ? (
+          <View style={styles.flashBadge} testID="goods-card-flash-badge">
+            <AppImage source={ActivityImages.flash_sale_small_icon} style={styles.flashIcon} />
+            <Text style={styles.flashBadgeText}>{badge.text}</Text>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderPrice(): ReactNode {
+    const data = this.goods;
+    const { source, showVirtual } = this.props;
+    const unusual = (this.props.type ?? 'normal') !== 'normal';
+    const currency = AppGlobals.currency;
+    return (
+      <View style={styles.priceRow}>
+        <Text
+          testID="goods-card-price"
+          style={[styles.price, { color: unusual ? MAIN_RED_COLOR : '#333' }]}
+        >
+          <Text style={styles.priceCurrency}>{currency}</Text>
+          {goodsShownPrice(data, source)}
+        </Text>
+        {showVirtual !== false ? (
+          <Text testID="goods-card-virtual" style={styles.virtual}>
+            <Text style={styles.virtualCurrency}>{currency}</Text>
+            {shownAmount(data.virtualPrice)}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderCart(spread: boolean): ReactNode {
+    const data = this.goods;
+    const { cartOnPress, cartImage, isCarShow, isShowCartNum } = this.props;
+    const normal = (this.props.type ?? 'normal') === 'normal';
+    const showNum = normal && isShowCartNum !== false && !isMissing(data.cartNum);
+    return (
+      <TouchableOpacity
+        testID="goods-card-cart"
+        accessibilityRole="button"
+        accessibilityLabel="Añadir a Bolsa"
+        activeOpacity={0.8}
+        disabled={!cartOnPress}
+        hitSlop={CART_HIT_SLOP}
+        onPress={this.onCartPress}
+        style={[styles.cart, spread ? styles.cartSpread : null]}
+      >
+        {isCarShow !== false ? (
+          (cartImage ?? <AppImage source={publicImages.icon_listcart} style={styles.cartIcon} />)
+        ) : (
+          <View style={styles.cartBlank} />
+        )}
+        {showNum ? <Text style={styles.cartNum}>{String(data.cartNum)}</Text> : null}
+      </TouchableOpacity>
+    );
+  }
+
+  private renderPriceArea(): ReactNode {
+    const { source, style } = this.props;
+    const type = this.props.type ?? 'normal';
+    if (showsFlashProgress(type, source)) {
+      const { ratio, label } = flashProgress(this.goods);
+      const width = StyleSheet.flatten(style)?.width;
+      const barWidth: DimensionValue = typeof width === 'number' ? width : '100%';
+      return (
+        <View style={styles.priceColumn}>
+          {this.renderPrice()}
+          <View style={[styles.progressTrack, { width: barWidth }]} testID="goods-card-progress">
+            <View
+              testID="goods-card-progress-fill"
+              style={[styles.progressFill, { width: `${ratio * 100}%` }]}
+            />
+          </View>
+          <Text style={styles.progressLabel}>{label}</Text>
+          {this.renderCart(true)}
+        </View>
+      );
+    }
+    return (
+      <View style={styles.priceArea}>
+        <View style={styles.priceGrow}>{this.renderPrice()}</View>
+        {this.renderCart(false)}
+      </View>
+    );
+  }
+
+  override render() {
+    const data = this.goods;
+    return (
+      <TouchableOpacity
+        testID={this.props.testID ?? 'goods-card'}
+        activeOpacity={0.8}
+        onPress={this.onCardPress}
+        style={[styles.card, this.props.style]}
+      >
+        {this.renderPicture()}
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {data.goodsName ?? ''}
+        </Text>
+        {this.renderPriceArea()}
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  hourglass: { width: 29, height: 32 },
+  coverText: { color: '#FFFFFF', fontSize: 13, marginTop: 4 },
+  promotionBadge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 45,
+    height: 20,
+    backgroundColor: COLOR_FF951E,
+    borderTopLeftRadius: 5,
+    borderBottomRightRadius: 5,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  promotionBadgeText: { color: '#FFFFFF', fontSize: 13 },
+  flashBadge: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: MAIN_RED_COLOR,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  flashIcon: { width: 12, height: 13 },
+  flashBadgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 9 },
+  name: {
+    color: MAIN_TITLE_COLOR,
+    fontSize: commonStyle.mainLikeFont,
+    marginTop: 6,
+    marginHorizontal: 5,
+  },
+  priceArea: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    marginHorizontal: 5,
+    marginTop: 4,
+    marginBottom: 6,
+  },
+  priceGrow: { flex: 1 },
+  priceColumn: { marginTop: 4 },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap', paddingRight: 5 },
+  price: { fontWeight: 'bold', fontSize: 15 },
+  priceCurrency: { fontWeight: 'bold', fontSize: commonStyle.subTitlexFont },
+  virtual: {
+    fontSize: 11,
+    color: commonStyle.bgGregWXXColor,
+    textDecorationLine: 'line-through',
+    marginLeft: 4,
+  },
+  virtualCurrency: { fontSize: 8 },
+  progressTrack: {
+    height: 6,
+    marginTop: 5,
+    backgroundColor: commonStyle.lineColor,
+    overflow: 'hidden',
+  },
+  progressFill: { height: 6, backgroundColor: COLOR_FBD265 },
+  progressLabel: { color: '#333', fontSize: 10, marginTop: 3, marginHorizontal: 5 },
+  cart: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  cartSpread: { alignSelf: 'stretch', paddingHorizontal: 5, paddingVertical: 6 },
+  cartIcon: { width: 10, height: 12 },
+  cartBlank: { width: 10, height: 10 },
+  cartNum: { color: SEARCH_GRAY_COLOR, fontSize: 10, marginLeft: 2 },
+});

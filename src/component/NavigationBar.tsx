@@ -1,0 +1,227 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Component, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { commonStyle } from '../common/commonStyle';
+import { isEmptyString } from '../common/CommonUtils';
+
+/** Name of a glyph of the icon font used by the bar. */
+export type NavIconName = keyof typeof Ionicons.glyphMap;
+
+/** The settings a screen gives its navigation bar; every field is optional. */
+export interface NavigationBarProps {
+  title?: string;
+  subTitle?: string;
+  hiddenNav?: boolean;
+  hiddenLeftItem?: boolean;
+  hiddenRightItem?: boolean;
+  leftIcon?: { size?: number; color?: string };
+  leftTitle?: string;
+  leftColor?: string;
+  rightIcon?: { name: NavIconName; size?: number; color?: string };
+  rightTitle?: string;
+  rightView?: ReactNode;
+  navBarStyle?: StyleProp<ViewStyle>;
+  navContentStyle?: StyleProp<ViewStyle>;
+  leftItemStyle?: StyleProp<ViewStyle>;
+  leftTitleStyle?: StyleProp<TextStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  subTitleStyle?: StyleProp<TextStyle>;
+  rightItemStyle?: StyleProp<ViewStyle>;
+  rightTitleStyle?: StyleProp<TextStyle>;
+}
+
+export interface NavigationBarInputs {
+  navigationBarProps?: NavigationBarProps | null;
+  onLeftPress?: () => void;
+  onRightPress?: () => void;
+}
+
+const DEFAULTS: NavigationBarProps = {
+  hiddenNav: false,
+  hiddenLeftItem: false,
+  hiddenRightItem: false,
+};
+
+const ITEM_WIDTH = 40;
+const BACK_ARROW_SIZE = 25;
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+function mergeSettings(props?: NavigationBarProps | null): NavigationBarProps {
+  return { ...DEFAULTS, ...(props ?? {}) };
+}
+
+/** The bar at the top of a screen: left item, title and right item. */
+export default class NavigationBar extends Component<NavigationBarInputs> {
+  private settings: NavigationBarProps;
+
+  constructor(props: NavigationBarInputs) {
+    super(props);
+    this.settings = mergeSettings(props.navigationBarProps);
+  }
+
+  private pressLeft = () => {
+    this.props.onLeftPress?.();
+  };
+
+  private pressRight = () => {
+    this.props.onRightPress?.();
+  };
+
+  renderLeftItem(): ReactNode {
+    const { hiddenLeftItem, leftIcon, leftTitle, leftColor, leftItemStyle, leftTitleStyle } =
+      this.settings;
+    if (hiddenLeftItem) return <View style={styles.blank} testID="nav-left-blank" />;
+    let content: ReactNode;
+    if (leftIcon) {
+      content = (
+        <Ionicons
+          name="chevron-back"
+          size={leftIcon.size ?? BACK_ARROW_SIZE}
+          color={leftIcon.color ?? leftColor ?? commonStyle.gray}
+        />
+      );
+    } else if (!isEmptyString(leftTitle)) {
+      content = (
+        <Text numberOfLines={1} style={[styles.leftTitle, leftTitleStyle]}>
+          {leftTitle}
+        </Text>
+      );
+    } else {
+      content = (
+        <Ionicons
+          testID="nav-back-arrow"
+          name="chevron-back"
+          size={BACK_ARROW_SIZE}
+          color={leftColor ?? commonStyle.gray}
+        />
+      );
+    }
+    return (
+      <TouchableOpacity
+        testID="nav-left"
+        accessibilityRole="button"
+        accessibilityLabel="Atrás"
+        activeOpacity={0.8}
+        hitSlop={HIT_SLOP}
+        onPress={this.pressLeft}
+        style={[styles.leftItem, leftItemStyle]}
+      >
+        {content}
+      </TouchableOpacity>
+    );
+  }
+
+  renderTitle(): ReactNode {
+    const { title, subTitle, titleStyle, subTitleStyle } = this.settings;
+    return (
+      <View style={styles.titleBox}>
+        <Text numberOfLines={1} style={[styles.title, titleStyle]}>
+          {title ?? ''}
+        </Text>
+        {!isEmptyString(subTitle) ? (
+          <Text numberOfLines={1} style={[styles.subTitle, subTitleStyle]}>
+            {subTitle}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  renderRightItem(): ReactNode {
+    const { hiddenRightItem, rightIcon, rightTitle, rightView, rightItemStyle, rightTitleStyle } =
+      this.settings;
+    if (hiddenRightItem) return <View style={styles.blank} testID="nav-right-blank" />;
+    let content: ReactNode = null;
+    if (rightIcon) {
+      content = (
+        <Ionicons
+          name={rightIcon.name}
+          size={rightIcon.size ?? BACK_ARROW_SIZE}
+          color={rightIcon.color ?? commonStyle.navRightTitleColor}
+        />
+      );
+    } else if (!isEmptyString(rightTitle)) {
+      content = (
+        <Text numberOfLines={1} style={[styles.rightTitle, rightTitleStyle]}>
+          {rightTitle}
+        </Text>
+      );
+    } else if (rightView != null) {
+      content = rightView;
+    }
+    return (
+      <TouchableOpacity
+        testID="nav-right"
+        accessibilityRole="button"
+        activeOpacity={0.8}
+        onPress={this.pressRight}
+        style={[styles.rightItem, rightItemStyle]}
+      >
+        {content}
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    // The owner may hand new settings at every draw: take them each time.
+    this.settings = mergeSettings(this.props.navigationBarProps);
+    if (this.settings.hiddenNav) return <View testID="nav-hidden" />;
+    const { navBarStyle, navContentStyle } = this.settings;
+    return (
+      <View
+        testID="navigation-bar"
+        style={[styles.bar, navBarStyle]}
+        onStartShouldSetResponder={() => true}
+      >
+        <View style={[styles.content, navContentStyle]}>
+          {this.renderLeftItem()}
+          {this.renderTitle()}
+          {this.renderRightItem()}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: commonStyle.navHeight,
+    backgroundColor: commonStyle.navThemeColor,
+    borderBottomWidth: 0.5,
+    borderBottomColor: commonStyle.lineColor,
+  },
+  content: {
+    marginTop: commonStyle.navStatusBarHeight,
+    height: commonStyle.navContentHeight,
+    marginHorizontal: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  blank: { width: ITEM_WIDTH },
+  leftItem: { width: ITEM_WIDTH, justifyContent: 'center', alignItems: 'flex-start' },
+  leftTitle: { fontSize: commonStyle.navLeftTitleFont, color: commonStyle.navLeftTitleColor },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    fontWeight: 'bold',
+    fontSize: commonStyle.navTitleFont,
+    color: commonStyle.navTitleColor,
+    textAlign: 'center',
+  },
+  subTitle: { fontSize: 11, marginTop: 5, textAlign: 'center' },
+  rightItem: {
+    width: ITEM_WIDTH,
+    minHeight: 30,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
+  rightTitle: { fontSize: commonStyle.navRightTitleFont, color: commonStyle.navRightTitleColor },
+});

@@ -1,0 +1,16 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import ConfirmStatusModal from './ConfirmStatusModal';
+
+it('ConfirmStatusModal shows "+" and the amount and stays open until the screen closes it', async () => {
+  const ref = createRef<ConfirmStatusModal>();
+  const confirmFunc = jest.fn(() => ref.current?._close());
+  await render(<ConfirmStatusModal ref={ref} confirmFunc={confirmFunc} />);
+  await act(async () => ref.current?._open(20, '¡Registrado!', 'Cash de hoy'));
+  expect(screen.getByText('+20')).toBeTruthy();
+  expect(screen.getByText('¡Registrado!')).toBeTruthy();
+  expect(screen.getByText('Cash de hoy')).toBeTruthy();
+  await fireEvent.press(screen.getByText('OK'));
+  expect(confirmFunc).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('+20')).toBeNull();
+});

@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import TipModal from './TipModal';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function placeTip() {
+  const ref = createRef<TipModal>();
+  const view = await render(<TipModal ref={ref} />);
+  const tip = () => ref.current as TipModal;
+  return { tip, view };
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+it.each([
+  ['success', '', undefined, '成功', 1000],
+  ['error', undefined, 0, '失败!', 1000],
+  ['success', 'Guardado', 3000, 'Guardado', 3000],
+  ['error', 'Sin red', 2000, 'Sin red', 2000],
+] as const)(
+  '%s(%p, %p) shows %p and closes after %p ms',
+  async (kind, text, ms, shown, closesAt) => {
+    const { tip } = await placeTip();
+    await act(async () => {
+      tip()[kind](text, ms);
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(
+      screen.getByTestId(kind === 'success' ? 'tip-success-icon' : 'tip-error-icon'),
+    ).toBeTruthy();
+    await wait(closesAt - 1);
+    expect(screen.getByText(shown)).toBeTruthy();
+    await wait(1);
+    expect(screen.queryByText(shown)).toBeNull();
+  },
+);
+
+it('keeps a later notice for its own time: an earlier notice timer does not close it', async () => {
+  const { tip } = await placeTip();
+  await act(async () => tip().success('Primero', 3000));
+  await wait(2000);
+  await act(async () => tip().error('Segundo', 3000));
+  await wait(1500); // the first notice would have closed here
+  expect(screen.getByText('Segundo')).toBeTruthy();
+  await wait(1500);
+  expect(screen.queryByText('Segundo')).toBeNull();
+});
+
+it('a loading spinner is not closed by the timer of an earlier notice', async () => {
+  const { tip } = await placeTip();
+  await act(async () => tip().success('Hecho', 1000));
+  await act(async () => tip().loading());
+  await wait(1500);
+  expect(screen.getByTestId('tip-modal')).toBeTruthy();
+  expect(screen.queryByText('Hecho')).toBeNull();
+  await act(async () => tip().close());
+  expect(screen.queryByTestId('tip-modal')).toBeNull();
+});
+
+it('open() shows the last notice again and close() hides it', async () => {
+  const { tip } = await placeTip();
+  await act(async () => tip().success('Listo'));
+  await wait(1000);
+  await act(async () => tip().open());
+  expect(screen.getByText('Listo')).toBeTruthy();
+  await wait(5000);
+  expect(screen.getByText('Listo')).toBeTruthy();
+  await act(async () => tip().close());
+  expect(screen.queryByText('Listo')).toBeNull();
+});

@@ -1,0 +1,56 @@
+import { StyleSheet } from 'react-native';
+import { screenLayout, screenWidth } from '../../common/ScreenMetrics';
+
+/** The tip the confirm dialogs show until an opening sets one. */
+export const TIP_PLACEHOLDER = '默认的提示';
+
+/** Delay between closing a dialog and running the action of the pressed button. */
+export const ACTION_DELAY_MS = 500;
+
+export const dialogStyles = StyleSheet.create({
+  box: {
+    width: screenWidth - screenLayout(40),
+    borderRadius: 10,
+    paddingVertical: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.85)',
+  },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  hairline: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth },
+  oneButton: { alignSelf: 'stretch', height: 45, justifyContent: 'center', alignItems: 'center' },
+  buttonText: { color: '#007AFF', fontWeight: '500', fontSize: 16 },
+});
+
+/**
+ * Timers of a dialog's delayed steps, all cleared when the dialog leaves the screen so that no
+ * step runs against a screen that is gone.
+ */
+export class DialogTimers {
+  private ids = new Set<ReturnType<typeof setTimeout>>();
+
+  after(ms: number, step: () => void): ReturnType<typeof setTimeout> {
+    const id = setTimeout(() => {
+      this.ids.delete(id);
+      step();
+    }, ms);
+    this.ids.add(id);
+    return id;
+  }
+
+  cancel(id: ReturnType<typeof setTimeout> | null | undefined): void {
+    if (id == null) return;
+    clearTimeout(id);
+    this.ids.delete(id);
+  }
+
+  clearAll(): void {
+    for (const id of this.ids) clearTimeout(id);
+    this.ids.clear();
+  }
+}

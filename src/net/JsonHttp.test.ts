@@ -1,0 +1,225 @@
+import { AppGlobals, setMexicanDefaults } from '../app/AppGlobals';
+import { ToastUtil } from '../common/ToastUtil';
+import { DeviceInfo } from '../platform/device';
+import { storage } from '../platform/storage';
+import { common } from './common';
+import { setBackendBase } from './FetchClient';
+import { JsonHttp, buildJsonHttpQuery } from './JsonHttp';
+import { resetLoginGuards } from './NetworkRequest';
+import { startMockBackend, type MockBackend } from '../../mock-backend/server';
+import { accounts } from '../../mock-backend/sessions';
+
+jest.mock('../common/ToastUtil', () => ({
+  ToastUtil: { show: jest.fn(), showToastCenter: jest.fn() },
+}));
+
+const mockNav = { scene: 'Home', push: jest.fn() };
+jest.mock('../app/navigation', () => ({
+  Actions: {
+    push: (...args: unknown[]) => mockNav.push(...args),
+    get currentScene() {
+      return mockNav.scene;
+    },
+  },
+}));
+
+const BASE = 'https://api.test/';
+const TOKEN = 'tok-old';
+const show = jest.mocked(ToastUtil.show);
+
+type Reply = { status?: number; body: unknown } | 'reset';
+let replies: Record<string, Reply[]>;
+let sent: Request[];
+
+const pathOf = (req: Request) => req.url.slice(BASE.length).split('?')[0];
+const tokenIn = (req: Request) => new URL(req.url).searchParams.get('token');
+const sentTo = (path: string) => sent.filter((r) => pathOf(r) === path);
+const E = (code: number, extra: Record<string, unknown> = {}) => ({
+  code,
+  msg: `msg ${code}`,
+  ...extra,
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.clearAllMocks();
+  resetLoginGuards();
+  setMexicanDefaults();
+  mockNav.scene = 'Home';
+  await storage.setItem('account:token', TOKEN);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  setBackendBase(undefined);
+});
+
+describe('JsonHttp with a fake backend', () => {
+  beforeEach(() => {
+    setBackendBase(BASE);
+    replies = {};
+    sent = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const req = new Request(input as Request, init);
+      sent.push(req);
+      const list = replies[pathOf(req)] ?? [{ body: E(1, { result: 'ok' }) }];
+      const reply = list.length > 1 ? list.shift()! : list[0];
+      if (reply === 'reset') throw new TypeError('fetch failed');
+      const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+      return new Response(text, { status: reply.status ?? 200 });
+    });
+  });
+
+  const q = { country: 'MX', deviceCode: 'd1', deviceOs: 2, token: TOKEN };
+
+  it('sends the query, the two headers and credentials, and hands back the whole envelope', async () => {
+    replies['buyer/profile/getMyProfile'] = [{ body: E(1, { result: { buyerId: 5 } }) }];
+    const answer = await JsonHttp.get(`${BASE}buyer/profile/getMyProfile`, q);
+    expect(answer).toEqual(E(1, { result: { buyerId: 5 } }));
+    const [req] = sent;
+    expect(req.url).toBe(
+      `${BASE}buyer/profile/getMyProfile?country=MX&deviceCode=d1&deviceOs=2&token=tok-old`,
+    );
+    expect(req.headers.get('Accept')).toBe('application/json');
+    expect(req.headers.get('Content-Type')).toBe('application/json');
+    expect(req.headers.get('lang')).toBeNull();
+    expect(req.credentials).toBe('include');
+  });
+
+  it('posts the body as JSON and deletes without a body', async () => {
+    await JsonHttp.post(`${BASE}a`, null, { token: TOKEN, x: 1 });
+    await JsonHttp.del(`${BASE}b`, q, { ignored: true });
+    expect(await sent[0].text()).toBe('{"token":"tok-old","x":1}');
+    expect(sent[1].method).toBe('DELETE');
+    expect(await sent[1].text()).toBe('');
+  });
+
+  it.each([
+    ['HTTP 404', { status: 404, body: E(1) }, E(-1, { msg: 'ERROR_STATUS_CODE: 404' })],
+    ['HTTP 500 with JSON', { status: 500, body: E(500) }, E(-1, { msg: 'ERROR_STATUS_CODE: 500' })],
+    ['HTTP 500 without JSON', { status: 500, body: '' }, E(-1, { msg: 'ERROR_STATUS_CODE: 500' })],
+    ['an HTML page', { body: '<html>hola</html>' }, E(-1, { msg: 'ERROR_DECODE_JSON' })],
+    ['JSON null', { body: 'null' }, E(-1, { msg: 'ERROR_DECODE_JSON' })],
+    ['JSON without a code', { body: { msg: 'x' } }, E(-1, { msg: 'ERROR_DECODE_JSON' })],
+    ['another code', { body: E(3) }, E(3)],
+  ])('answers %s with an envelope and shows nothing', async (_l, reply, expected) => {
+    replies['p'] = [reply];
+    await expect(JsonHttp.get(`${BASE}p`, q)).resolves.toEqual(expected);
+    expect(show).not.toHaveBeenCalled();
+    expect(mockNav.push).not.toHaveBeenCalled();
+    expect(await storage.getItem('account:token')).toBe(TOKEN);
+  });
+
+  it('rejects with "发生错误" when the request cannot be completed', async () => {
+    replies['p'] = ['reset'];
+    await expect(JsonHttp.get(`${BASE}p`, q)).rejects.toThrow('发生错误');
+  });
+
+  it('shows msg for 12101 and opens Auth on its log-in tab for 401, once', async () => {
+    replies['a'] = [{ body: E(12101, { msg: 'Aviso' }) }];
+    replies['b'] = [{ body: E(401) }];
+    await expect(JsonHttp.get(`${BASE}a`, q)).resolves.toEqual(E(12101, { msg: 'Aviso' }));
+    expect(show).toHaveBeenCalledWith('Aviso');
+    await Promise.all([JsonHttp.get(`${BASE}b`, q), JsonHttp.post(`${BASE}b`, null, {})]);
+    expect(mockNav.push.mock.calls).toEqual([['Auth', { tab: 'login' }]]);
+    expect(await storage.getItem('account:token')).toBe(TOKEN);
+  });
+
+  describe('expired token', () => {
+    it('logs in again by GET and repeats a GET once with the new token in its query', async () => {
+      DeviceInfo.setUniqueId('dev-1');
+      replies['p'] = [{ body: E(4) }, { body: E(1, { result: 'again' }) }];
+      replies['buyer/account/autoLogin'] = [{ body: E(1, { result: 'tok-new' }) }];
+      await expect(JsonHttp.get(`${BASE}p`, { ...q, page: 2 })).resolves.toEqual(
+        E(1, { result: 'again' }),
+      );
+      const [relogin] = sentTo('buyer/account/autoLogin');
+      expect(relogin.method).toBe('GET');
+      expect(relogin.url).toBe(
+        `${BASE}buyer/account/autoLogin?country=MX&deviceCode=dev-1&deviceOs=${common.android}&token=tok-old`,
+      );
+      expect(sentTo('p').map(tokenIn)).toEqual([TOKEN, 'tok-new']);
+      expect(new URL(sentTo('p')[1].url).searchParams.get('page')).toBe('2');
+      // The fresh token served only the repeat.
+      expect(await storage.getItem('account:token')).toBe(TOKEN);
+      await JsonHttp.get(`${BASE}q`, q);
+      expect(tokenIn(sentTo('q')[0])).toBe(TOKEN);
+    });
+
+    it('repeats a POST once with the new token in its body and returns a second code 4 as it is', async () => {
+      replies['p'] = [{ body: E(4) }, { body: E(4, { msg: 'otra vez' }) }];
+      replies['buyer/account/autoLogin'] = [{ body: E(1, { result: 'tok-new' }) }];
+      await expect(JsonHttp.post(`${BASE}p`, null, { token: TOKEN, id: 3 })).resolves.toEqual(
+        E(4, { msg: 'otra vez' }),
+      );
+      const bodies = await Promise.all(sentTo('p').map((r) => r.clone().json()));
+      expect(bodies).toEqual([
+        { token: TOKEN, id: 3 },
+        { token: 'tok-new', id: 3 },
+      ]);
+      expect(sentTo('buyer/account/autoLogin')).toHaveLength(1);
+    });
+
+    it.each([
+      ['no stored token', null, [{ body: E(1, { result: 't' }) }], E(4), 0],
+      ['a re-login without result', TOKEN, [{ body: E(1) }], E(4), 1],
+      [
+        'a re-login answer that is not JSON',
+        TOKEN,
+        [{ body: '<html>' }],
+        E(-1, { msg: 'error' }),
+        1,
+      ],
+      ['a failed re-login request', TOKEN, ['reset' as const], E(-1, { msg: 'error' }), 1],
+    ])('answers %s as the table says', async (_l, stored, relogin, expected, reLogins) => {
+      if (stored === null) await storage.removeItem('account:token');
+      replies['p'] = [{ body: E(4) }];
+      replies['buyer/account/autoLogin'] = relogin;
+      await expect(JsonHttp.get(`${BASE}p`, q)).resolves.toEqual(expected);
+      expect(sentTo('buyer/account/autoLogin')).toHaveLength(reLogins);
+      expect(sentTo('p')).toHaveLength(1);
+    });
+
+    it('shares one re-login between code-4 answers that arrive together', async () => {
+      replies['p'] = [{ body: E(4) }, { body: E(4) }, { body: E(1) }];
+      replies['buyer/account/autoLogin'] = [{ body: E(1, { result: 'tok-new' }) }];
+      const answers = await Promise.all([JsonHttp.get(`${BASE}p`, q), JsonHttp.get(`${BASE}p`, q)]);
+      expect(answers).toEqual([E(1), E(1)]);
+      expect(sentTo('buyer/account/autoLogin')).toHaveLength(1);
+    });
+  });
+
+  it('builds the query with country MX whatever the buyer’s country', async () => {
+    AppGlobals.country = 'CL';
+    expect(await buildJsonHttpQuery()).toMatchObject({ country: 'MX', token: TOKEN });
+    await storage.removeItem('account:token');
+    expect((await buildJsonHttpQuery()).token).toBe('');
+  });
+});
+
+describe('JsonHttp against the mock backend', () => {
+  let backend: MockBackend;
+  beforeAll(async () => {
+    backend = await startMockBackend({ port: 0 });
+  });
+  afterAll(() => backend.close());
+
+  it('logs in again over HTTP and repeats the request with the fresh token', async () => {
+    backend.reset();
+    setBackendBase(backend.url);
+    const token = accounts.issueToken('ana@ejemplo.mx');
+    await storage.setItem('account:token', token);
+    backend.addFault({ path: 'buyer/profile/getMyProfile', code: 4, msg: 'Token caducado' });
+    const query = await buildJsonHttpQuery();
+    const answer = await JsonHttp.get(`${backend.url}buyer/profile/getMyProfile`, query);
+    expect(answer).toMatchObject({ code: 1, result: { buyerId: 1001 } });
+    expect(backend.requests().map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET buyer/profile/getMyProfile',
+      'GET buyer/account/autoLogin',
+      'GET buyer/profile/getMyProfile',
+    ]);
+    const missing = await JsonHttp.get(`${backend.url}no/such`, query);
+    expect(missing).toEqual({ code: -1, msg: 'ERROR_STATUS_CODE: 404' });
+  });
+});

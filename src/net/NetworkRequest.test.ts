@@ -1,0 +1,488 @@
+import { AppGlobals, setMexicanDefaults } from '../app/AppGlobals';
+import { ToastUtil } from '../common/ToastUtil';
+import { DeviceInfo } from '../platform/device';
+import { storage } from '../platform/storage';
+import { setBackendBase } from './FetchClient';
+import { NetworkRequest, resetLoginGuards } from './NetworkRequest';
+import { startMockBackend, type MockBackend } from '../../mock-backend/server';
+import { accounts } from '../../mock-backend/sessions';
+
+jest.mock('../common/ToastUtil', () => ({
+  ToastUtil: { show: jest.fn(), showToastCenter: jest.fn() },
+}));
+
+const mockNav = { scene: 'Home', push: jest.fn() };
+jest.mock('../app/navigation', () => ({
+  Actions: {
+    push: (...args: unknown[]) => mockNav.push(...args),
+    get currentScene() {
+      return mockNav.scene;
+    },
+  },
+}));
+
+const BASE = 'https://api.test/';
+const TOKEN = 'tok-old';
+const show = jest.mocked(ToastUtil.show);
+const showCenter = jest.mocked(ToastUtil.showToastCenter);
+
+type Reply = { status?: number; body: unknown } | 'reset' | Promise<Response>;
+/** Answers by path (without base and query); a path with a list answers its entries in turn. */
+let replies: Record<string, Reply | Reply[]>;
+let sent: Request[];
+
+function pathOf(req: Request): string {
+  return req.url.slice(BASE.length).split('?')[0];
+}
+
+async function toResponse(reply: Reply): Promise<Response> {
+  if (reply === 'reset') throw new TypeError('fetch failed: socket hang up');
+  if (reply instanceof Promise) return reply;
+  const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+  return new Response(text, { status: reply.status ?? 200 });
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));
+}
+
+const query = (req: Request) => Object.fromEntries(new URL(req.url).searchParams.entries());
+const bodyOf = async (req: Request) =>
+  JSON.parse(await req.clone().text()) as Record<string, unknown>;
+const sentTo = (path: string) => sent.filter((r) => pathOf(r) === path);
+
+async function outcome(p: Promise<unknown>): Promise<{ ok: unknown } | { err: unknown }> {
+  try {
+    return { ok: await p };
+  } catch (err) {
+    return { err };
+  }
+}
+
+function useFakeFetch(): void {
+  beforeEach(() => {
+    setBackendBase(BASE);
+    replies = {};
+    sent = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const req = new Request(input as Request, init);
+      sent.push(req);
+      const entry = replies[pathOf(req)] ?? { body: { code: 1, msg: 'ok', result: 'tok-new' } };
+      const reply = Array.isArray(entry) ? (entry.length > 1 ? entry.shift()! : entry[0]) : entry;
+      return toResponse(reply);
+    });
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.clearAllMocks();
+  resetLoginGuards();
+  setMexicanDefaults();
+  Object.assign(AppGlobals, { fcmToken: 'push-1', resultToken: TOKEN, isLogin: true, result: {} });
+  mockNav.scene = 'Home';
+  await storage.multiRemove(['account:token', 'account:info']);
+  await storage.multiSet([
+    ['account:token', TOKEN],
+    ['account:info', '{"buyerId":1}'],
+  ]);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  setBackendBase(undefined);
+});
+
+describe('NetworkRequest with a fake backend', () => {
+  useFakeFetch();
+
+  type Flags = [returnOnError: boolean, returnWhole: boolean];
+  type Expect = { ok: unknown } | { err: string };
+  const E = (code: number, extra: Record<string, unknown> = {}) => ({
+    code,
+    msg: `msg ${code}`,
+    ...extra,
+  });
+  const err = { err: 'error' };
+  // [label, envelope, flags, GET, POST and PUT, DELETE]
+  const table: [string, Record<string, unknown>, Flags, Expect, Expect, Expect][] = [
+    [
+      'code 1 with result',
+      E(1, { result: { n: 2 } }),
+      [false, false],
+      { ok: { n: 2 } },
+      { ok: { n: 2 } },
+      { ok: { n: 2 } },
+    ],
+    ['code 1 without result', E(1), [false, false], { ok: E(1) }, { ok: E(1) }, { ok: E(1) }],
+    [
+      'code 1, returnWhole',
+      E(1, { result: 5 }),
+      [false, true],
+      { ok: E(1, { result: 5 }) },
+      { ok: E(1, { result: 5 }) },
+      { ok: E(1, { result: 5 }) },
+    ],
+    ['result 0', E(1, { result: 0 }), [false, false], err, { ok: 0 }, { ok: 0 }],
+    ['result false', E(1, { result: false }), [false, false], err, { ok: false }, { ok: false }],
+    ['result null', E(1, { result: null }), [false, false], err, { ok: null }, { ok: null }],
+    ['result ""', E(1, { result: '' }), [false, false], err, { ok: '' }, { ok: '' }],
+    ['code 12101', E(12101), [false, false], { ok: E(12101) }, { ok: E(12101) }, { ok: E(12101) }],
+    ['code 4', E(4), [true, true], err, err, { ok: undefined }],
+    ['code 401', E(401), [true, false], err, { ok: '' }, { ok: '' }],
+    ['code 10017', E(10017), [false, false], err, { ok: '' }, { ok: '' }],
+    ['other code', E(3), [false, false], err, { ok: '' }, { ok: '' }],
+    ['other code, returnOnError', E(3), [true, false], { ok: E(3) }, { ok: E(3) }, { ok: E(3) }],
+    ['other code, both flags', E(3), [true, true], { ok: E(3) }, { ok: E(3) }, { ok: E(3) }],
+  ];
+  const rows = table.flatMap(([label, envelope, flags, get, postPut, del]) =>
+    (['get', 'post', 'put', 'delete'] as const).map(
+      (method) =>
+        [
+          method,
+          label,
+          envelope,
+          flags,
+          method === 'get' ? get : method === 'delete' ? del : postPut,
+        ] as const,
+    ),
+  );
+
+  it.each(rows)('%s settles %s', async (method, _label, envelope, [onError, whole], expected) => {
+    replies['x/y'] = { body: envelope };
+    const got = await outcome(NetworkRequest(method, 'x/y', {}, onError, whole));
+    expect(got).toEqual(expected);
+  });
+
+  it.each([
+    ['12101: at once, centred', E(12101), false, 0, 'center'],
+    ['other code: 500 ms later', E(3), false, 500, 'later'],
+    ['other code with returnOnError: nothing', E(3), true, 0, 'none'],
+  ] as const)('shows the refusal text for %s', async (_l, envelope, onError, delay, kind) => {
+    replies['x/y'] = { body: envelope };
+    await outcome(NetworkRequest('post', 'x/y', {}, onError));
+    if (kind === 'later') {
+      jest.advanceTimersByTime(499);
+      expect(show).not.toHaveBeenCalled();
+    }
+    jest.advanceTimersByTime(delay + 1000);
+    expect(showCenter.mock.calls).toEqual(kind === 'center' ? [[envelope.msg]] : []);
+    expect(show.mock.calls).toEqual(kind === 'later' ? [[envelope.msg]] : []);
+  });
+
+  it('lets a count of 0 through a GET that asks for it, and only for code 1', async () => {
+    replies['order/cart/v2/num'] = [{ body: E(1, { result: 0 }) }, { body: E(3, { msg: '' }) }];
+    const opts = { allowZeroResult: true };
+    await expect(NetworkRequest('get', 'order/cart/v2/num', {}, false, false, opts)).resolves.toBe(
+      0,
+    );
+    await expect(NetworkRequest('get', 'order/cart/v2/num', {}, false, false, opts)).rejects.toBe(
+      'error',
+    );
+  });
+
+  it('overrides the caller’s common keys and sends them in a query of the record’s order', async () => {
+    DeviceInfo.setUniqueId('dev-1');
+    AppGlobals.country = 'CL';
+    await NetworkRequest('get', 'vrs/web/search/keywords/', {
+      keyword: 'vestido rojo & azul',
+      token: 'caller',
+      country: 'US',
+      deviceOs: '9',
+      pageIndex: 1,
+      on: true,
+    });
+    const [req] = sent;
+    expect(req.url.slice(BASE.length)).toBe(
+      'vrs/web/search/keywords/?keyword=vestido%20rojo%20%26%20azul&token=tok-old&country=CL&deviceOs=' +
+        `${DeviceInfo.isIOS() ? '1' : '2'}&pageIndex=1&on=true&deviceCode=dev-1&version=` +
+        `${encodeURIComponent(DeviceInfo.getVersion())}&deviceName=${encodeURIComponent(DeviceInfo.getDeviceName())}` +
+        '&deviceToken=push-1',
+    );
+  });
+
+  it('sends POST and PUT parameters as JSON with the common keys over the caller’s', async () => {
+    await NetworkRequest('post', 'order/cart/v2/add', { goodsId: 7, token: 'x' });
+    await NetworkRequest('put', 'buyer/account/changeBuyerGender', { sex: 1 });
+    const [post, put] = sent;
+    expect(await bodyOf(post)).toMatchObject({ goodsId: 7, token: TOKEN, country: 'MX' });
+    expect(Object.keys(await bodyOf(put))).toEqual([
+      'sex',
+      'token',
+      'deviceCode',
+      'deviceOs',
+      'country',
+      'version',
+      'deviceName',
+      'deviceToken',
+    ]);
+    expect(put.headers.get('Content-Type')).toBe('application/json');
+  });
+
+  it('sends an empty token and sets isLogin false when no token is stored', async () => {
+    await storage.removeItem('account:token');
+    AppGlobals.fcmToken = undefined;
+    await NetworkRequest('get', 'p');
+    expect(AppGlobals.isLogin).toBe(false);
+    expect(query(sent[0])).toMatchObject({ token: '', deviceToken: '' });
+    expect(Object.keys(query(sent[0]))).toHaveLength(7);
+  });
+
+  it('shows "missing requestType!!" and rejects for an empty method, sending nothing', async () => {
+    await expect(NetworkRequest('', 'p')).rejects.toBe('missing requestType!!');
+    await expect(NetworkRequest(undefined, 'p')).rejects.toBe('missing requestType!!');
+    expect(showCenter).toHaveBeenCalledWith('missing requestType!!');
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each(['https://evil.test/x', '//evil.test/x', 'order/../../admin', 'order/%2e%2e/admin'])(
+    'refuses the unsafe path %s without sending',
+    async (path) => {
+      await expect(NetworkRequest('get', path)).rejects.toBe('error');
+      expect(sent).toHaveLength(0);
+    },
+  );
+
+  describe('bad answers', () => {
+    it.each([
+      ['text that is not JSON', { body: 'hola' }],
+      ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
+      ['HTTP 500 without JSON', { status: 500, body: '' }],
+      ['JSON without a code', { body: { msg: 'x', result: 1 } }],
+      ['a JSON list', { body: [1, 2] }],
+      ['JSON null', { body: 'null' }],
+      ['a connection reset', 'reset' as const],
+    ])('%s rejects with the connection text and changes nothing', async (_label, reply) => {
+      replies['p'] = reply;
+      for (const method of ['get', 'post', 'put', 'delete'] as const) {
+        await expect(NetworkRequest(method, 'p')).rejects.toBe('连接服务器异常');
+      }
+      jest.advanceTimersByTime(1000);
+      await flush();
+      expect(await storage.getItem('account:token')).toBe(TOKEN);
+      expect(await storage.getItem('account:info')).not.toBeNull();
+      expect(show).not.toHaveBeenCalled();
+      expect(mockNav.push).not.toHaveBeenCalled();
+    });
+
+    it('treats HTTP 500 with a JSON envelope by its code', async () => {
+      replies['p'] = { status: 500, body: E(500, { msg: 'Error interno' }) };
+      await expect(NetworkRequest('post', 'p')).resolves.toBe('');
+      jest.advanceTimersByTime(500);
+      expect(show).toHaveBeenCalledWith('Error interno');
+    });
+
+    it('hands a result of an unexpected type over as it came, storing nothing', async () => {
+      replies['p'] = { body: E(1, { result: 'not-a-number' }) };
+      await expect(NetworkRequest('get', 'p')).resolves.toBe('not-a-number');
+      expect(await storage.getItem('account:token')).toBe(TOKEN);
+    });
+  });
+
+  describe('time limit', () => {
+    it('rejects after 30000 ms with the connection text; the late answer causes nothing', async () => {
+      let late: (r: Response) => void = () => undefined;
+      replies['p'] = new Promise<Response>((resolve) => (late = resolve));
+      const pending = outcome(NetworkRequest('get', 'p'));
+      await flush();
+      jest.advanceTimersByTime(29999);
+      await flush();
+      jest.advanceTimersByTime(1);
+      expect(await pending).toEqual({ err: '连接服务器异常' });
+      late(new Response(JSON.stringify(E(401))));
+      await flush();
+      jest.advanceTimersByTime(5000);
+      await flush();
+      expect(show).not.toHaveBeenCalled();
+      expect(mockNav.push).not.toHaveBeenCalled();
+      expect(await storage.getItem('account:token')).toBe(TOKEN);
+    });
+
+    it('does not start a re-login from a code 4 that arrives too late', async () => {
+      let late: (r: Response) => void = () => undefined;
+      replies['p'] = new Promise<Response>((resolve) => (late = resolve));
+      const pending = outcome(NetworkRequest('post', 'p'));
+      await flush();
+      jest.advanceTimersByTime(30000);
+      await pending;
+      late(new Response(JSON.stringify(E(4))));
+      await flush();
+      expect(sentTo('buyer/account/autoLogin')).toHaveLength(0);
+    });
+  });
+
+  describe('re-login on code 4', () => {
+    it('posts the stored token to autoLogin, stores the new token and does not repeat the request', async () => {
+      replies['p'] = { body: E(4) };
+      replies['buyer/account/autoLogin'] = { body: E(1, { result: 'tok-new' }) };
+      await expect(NetworkRequest('get', 'p')).rejects.toBe('error');
+      await flush();
+      const [relogin] = sentTo('buyer/account/autoLogin');
+      expect(relogin.method).toBe('POST');
+      expect(await bodyOf(relogin)).toMatchObject({ token: TOKEN, country: 'MX' });
+      expect(await storage.getItem('account:token')).toBe('tok-new');
+      expect(AppGlobals.resultToken).toBe('tok-new');
+      expect(sentTo('p')).toHaveLength(1);
+      await NetworkRequest('get', 'q');
+      expect(query(sentTo('q')[0]).token).toBe('tok-new');
+    });
+
+    it('runs one re-login for parallel code-4 answers', async () => {
+      replies['p'] = { body: E(4) };
+      replies['buyer/account/autoLogin'] = { body: E(1, { result: 'tok-new' }) };
+      await Promise.all([1, 2, 3].map(() => outcome(NetworkRequest('post', 'p'))));
+      await flush();
+      expect(sentTo('buyer/account/autoLogin')).toHaveLength(1);
+    });
+
+    it.each([
+      ['its own code 4', { body: E(4) }],
+      ['no result', { body: E(1) }],
+      ['a result that is not a text', { body: E(1, { result: { token: 'x' } }) }],
+      ['a broken answer', { body: '<html>' }],
+      ['a connection reset', 'reset' as const],
+    ])(
+      'keeps the stored token when the re-login answers %s, and starts no other',
+      async (_l, reply) => {
+        replies['p'] = { body: E(4) };
+        replies['buyer/account/autoLogin'] = reply;
+        await outcome(NetworkRequest('post', 'p'));
+        await flush();
+        jest.advanceTimersByTime(1000);
+        await flush();
+        expect(sentTo('buyer/account/autoLogin')).toHaveLength(1);
+        expect(await storage.getItem('account:token')).toBe(TOKEN);
+        expect(AppGlobals.resultToken).toBe(TOKEN);
+      },
+    );
+
+    it('stores nothing when the login ended while the re-login was under way', async () => {
+      let answerReLogin: (r: Response) => void = () => undefined;
+      replies['p'] = [{ body: E(4) }, { body: E(401) }];
+      replies['buyer/account/autoLogin'] = new Promise<Response>((r) => (answerReLogin = r));
+      await outcome(NetworkRequest('post', 'p'));
+      await outcome(NetworkRequest('post', 'p'));
+      await flush();
+      answerReLogin(new Response(JSON.stringify(E(1, { result: 'tok-new' }))));
+      await flush();
+      expect(await storage.getItem('account:token')).toBeNull();
+      expect(AppGlobals.resultToken).toBe('');
+    });
+  });
+
+  describe('log-out on an ended login', () => {
+    it.each([401, 10017])(
+      'code %i clears the login state and opens Auth from the current scene',
+      async (code) => {
+        mockNav.scene = 'ProductDetailsPage';
+        replies['p'] = { body: E(code) };
+        await expect(NetworkRequest('post', 'p')).resolves.toBe('');
+        await flush();
+        expect(await storage.multiGet(['account:token', 'account:info'])).toEqual([
+          ['account:token', null],
+          ['account:info', null],
+        ]);
+        expect(AppGlobals).toMatchObject({ result: null, isLogin: false, resultToken: '' });
+        expect(mockNav.push.mock.calls).toEqual([
+          [
+            'Auth',
+            {
+              data: { type: 'other', currentS: 'ProductDetailsPage' },
+              source: 'ProductDetailsPage',
+            },
+          ],
+        ]);
+      },
+    );
+
+    it('logs out and opens Auth once for parallel answers', async () => {
+      const remove = jest.spyOn(storage, 'removeItem');
+      replies['p'] = { body: E(401) };
+      replies['q'] = { body: E(10017) };
+      await Promise.all([
+        outcome(NetworkRequest('get', 'p')),
+        outcome(NetworkRequest('post', 'q')),
+        outcome(NetworkRequest('put', 'p')),
+      ]);
+      await flush();
+      jest.advanceTimersByTime(1000);
+      await outcome(NetworkRequest('get', 'p'));
+      await flush();
+      expect(mockNav.push).toHaveBeenCalledTimes(1);
+      expect(remove.mock.calls.filter(([key]) => key === 'account:info')).toHaveLength(1);
+    });
+
+    it('does not open Auth again while it is showing', async () => {
+      mockNav.scene = 'Auth';
+      replies['p'] = { body: E(401) };
+      await outcome(NetworkRequest('get', 'p'));
+      await flush();
+      expect(AppGlobals.isLogin).toBe(false);
+      expect(mockNav.push).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('NetworkRequest against the mock backend', () => {
+  let backend: MockBackend;
+  beforeAll(async () => {
+    backend = await startMockBackend({ port: 0 });
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.reset();
+    setBackendBase(backend.url);
+  });
+
+  it('round-trips the country, a refusal, an expired token and an ended login over HTTP', async () => {
+    const token = accounts.issueToken('ana@ejemplo.mx');
+    await storage.setItem('account:token', token);
+    AppGlobals.headerCode = 'es_CL';
+
+    await expect(
+      NetworkRequest('get', 'buyer/profile/country', { selectedCountry: 'CL' }),
+    ).resolves.toMatchObject({ ccode: 'CL' });
+    const [first] = backend.requests();
+    expect(first).toMatchObject({ method: 'GET', lang: 'es_CL', hasToken: true });
+    expect(first.query).toMatchObject({
+      selectedCountry: 'CL',
+      country: 'MX',
+      deviceToken: 'push-1',
+    });
+
+    await expect(NetworkRequest('get', 'no/such/path')).rejects.toBe('error');
+    jest.advanceTimersByTime(500);
+    expect(show).toHaveBeenCalledWith('Ruta desconocida: no/such/path');
+
+    backend.addFault({ path: 'buyer/profile/getMyProfile', code: 4, msg: 'Token caducado' });
+    await expect(NetworkRequest('get', 'buyer/profile/getMyProfile')).rejects.toBe('error');
+    await flush();
+    for (let i = 0; i < 50 && (await storage.getItem('account:token')) === token; i += 1)
+      await flush();
+    const fresh = await storage.getItem('account:token');
+    expect(fresh).toMatch(/^tok-/);
+    expect(fresh).not.toBe(token);
+    expect(AppGlobals.resultToken).toBe(fresh);
+    await expect(NetworkRequest('get', 'buyer/profile/getMyProfile')).resolves.toMatchObject({
+      buyerId: 1001,
+    });
+
+    backend.addFault({ path: 'buyer/profile/getMyProfile', code: 10017, msg: 'Sesión terminada' });
+    await expect(NetworkRequest('get', 'buyer/profile/getMyProfile')).rejects.toBe('error');
+    for (let i = 0; i < 50 && mockNav.push.mock.calls.length === 0; i += 1) await flush();
+    expect(await storage.getItem('account:token')).toBeNull();
+    expect(mockNav.push).toHaveBeenCalledWith('Auth', {
+      data: { type: 'other', currentS: 'Home' },
+      source: 'Home',
+    });
+    expect(JSON.stringify(backend.requests())).not.toContain(token);
+  });
+
+  it('rejects with the connection text for an HTML page and a dropped connection', async () => {
+    backend.addFault({ path: 'buyer/profile/country', body: '<html>502</html>', status: 502 });
+    await expect(NetworkRequest('get', 'buyer/profile/country')).rejects.toBe('连接服务器异常');
+    backend.addFault({ path: 'buyer/profile/country', reset: true });
+    await expect(NetworkRequest('get', 'buyer/profile/country')).rejects.toBe('连接服务器异常');
+  });
+});

@@ -1,0 +1,78 @@
+import { apiUrls } from './apiUrls';
+import { NetworkRequest } from './NetworkRequest';
+import type {
+  AddressSaveRequest,
+  BuyerAddress,
+  GetAnswer,
+  Params,
+  PostAnswer,
+  StateGroup,
+} from './records';
+
+/** The address book. */
+
+export function getAddressList(params: Params = {}): Promise<GetAnswer<BuyerAddress[]>> {
+  return NetworkRequest<GetAnswer<BuyerAddress[]>>('get', apiUrls.GET_ADDRESS_LIST, params);
+}
+
+/**
+ * Saves a new address. Refusals come back as their envelope without a toast: an answer holding a
+ * `code` is a refusal, anything else means the address was saved.
+ */
+export function postAddressv2(
+  params: AddressSaveRequest = {},
+): Promise<PostAnswer<BuyerAddress | BuyerAddress[]>> {
+  return NetworkRequest<PostAnswer<BuyerAddress | BuyerAddress[]>>(
+    'post',
+    apiUrls.POST_ADD_ADDRESS_V2,
+    { ...params },
+    true,
+  );
+}
+
+/** Saves a changed address (`addrId`); with `returnOnError` a refusal comes back as its envelope. */
+export function postUpdateAddress(
+  params: AddressSaveRequest = {},
+  returnOnError: boolean = false,
+): Promise<PostAnswer<BuyerAddress | BuyerAddress[]>> {
+  return NetworkRequest<PostAnswer<BuyerAddress | BuyerAddress[]>>(
+    'post',
+    apiUrls.POST_UPDATE_ADDRESS,
+    params,
+    returnOnError,
+  );
+}
+
+/** Makes an address the default (`addrId`). */
+export function postDefAddress(params: Params = {}): Promise<PostAnswer<BuyerAddress[]>> {
+  return NetworkRequest<PostAnswer<BuyerAddress[]>>('post', apiUrls.GET_DEF_AFFRESS, params);
+}
+
+/** Removes an address (`addrId`). */
+export function postRemoveAddress(params: Params = {}): Promise<PostAnswer<BuyerAddress[]>> {
+  return NetworkRequest<PostAnswer<BuyerAddress[]>>('post', apiUrls.GET_REMOVE_ADDRESS, params);
+}
+
+/** Saves an address of the older Mexican form. */
+export function postAddAddress(params: Params = {}): Promise<PostAnswer<BuyerAddress[]>> {
+  return NetworkRequest<PostAnswer<BuyerAddress[]>>('post', apiUrls.POST_ADD_ADDRESS, {
+    ...params,
+  });
+}
+
+/** The states of the older Mexican form, grouped by letter. */
+export function getStateList(params: Params = {}): Promise<GetAnswer<StateGroup[]>> {
+  return NetworkRequest<GetAnswer<StateGroup[]>>('get', apiUrls.GET_STATE_LIST, params);
+}
+
+export const addressApi = {
+  getAddressList,
+  postAddressv2,
+  postUpdateAddress,
+  postDefAddress,
+  postRemoveAddress,
+  postAddAddress,
+  getStateList,
+};
+
+export default addressApi;

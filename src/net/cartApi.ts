@@ -1,0 +1,136 @@
+import { apiUrls } from './apiUrls';
+import { NetworkRequest } from './NetworkRequest';
+import type {
+  AddToCartRequest,
+  CartListResult,
+  CashGiftListResult,
+  CheckInSignResult,
+  CheckInSummary,
+  GetAnswer,
+  Params,
+  PostAnswer,
+} from './records';
+
+/** The bag, the cash-gift shop and the daily check-in. */
+
+/** The query the bag list is asked with when the caller brings none (the dots belong to the keys). */
+export function bagQuery(): Params {
+  return {
+    'page.pageNum': '1',
+    'page.pageSize': '50',
+    'page.total': '100',
+    'page.pages': '1',
+    'cartSearch.warehouseCode': '10101',
+    'summary.userEPoint': false,
+    'sortColumn.sort': '',
+    'sortColumn.order': '',
+  };
+}
+
+/** The bag. A caller's record replaces the bag query whole. */
+export function getCartList(params: Params = bagQuery()): Promise<GetAnswer<CartListResult>> {
+  return NetworkRequest<GetAnswer<CartListResult>>('get', apiUrls.GET_CART_LIST, { ...params });
+}
+
+/** Removes a bag line (`cartId`). */
+export function putRemoveCartGoods(params: Params = {}): Promise<PostAnswer<unknown>> {
+  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.PUT_DELETE_CARTGOODS, params);
+}
+
+/** Selects ("1") or unselects ("2") a bag line (`cartId`, `type`). */
+export function changeSelectedCart(params: Params = {}): Promise<PostAnswer<unknown>> {
+  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.PUT_CHANGESELECTED_CART, params);
+}
+
+/** Changes a bag line's quantity (`cartId`, `qty`). */
+export function postUpdateQty(params: Params = {}): Promise<PostAnswer<unknown>> {
+  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_UPDATE_QTY, params);
+}
+
+/** Gifts priced in Cash; the caller's `priceFilter`, page and limit win over the defaults. */
+export function getCashGiftShoppingList(
+  params: Params = {},
+  limit: number = 20,
+  sort: number | string = 6,
+  pageIndex: number = 1,
+): Promise<GetAnswer<CashGiftListResult>> {
+  return NetworkRequest<GetAnswer<CashGiftListResult>>('get', apiUrls.GET_CASH_GIFT_LIST, {
+    pageIndex,
+    limit,
+    sort,
+    ...params,
+  });
+}
+
+/** Adds a gift priced in Cash; a refusal comes back as its envelope without a toast. */
+export function postCashGiftAddToCart(
+  params: AddToCartRequest = {},
+  warehouseCode: string = '10101',
+  addSkuCodeNum: string = '1',
+  goodsType: string = '2',
+): Promise<PostAnswer<unknown>> {
+  return NetworkRequest<PostAnswer<unknown>>(
+    'post',
+    apiUrls.POST_CASH_GIFT_ADD_TO_CART,
+    { warehouseCode, addSkuCodeNum, goodsType, ...params },
+    true,
+  );
+}
+
+/** The buyer's check-in state. */
+export function getCheckoutSiginList(params: Params = {}): Promise<GetAnswer<CheckInSummary>> {
+  return NetworkRequest<GetAnswer<CheckInSummary>>(
+    'get',
+    apiUrls.GET_CASH_SIGN_SIN_HUO_DONG,
+    params,
+  );
+}
+
+/** Today's check-in; a refusal (16006: rewards stopped) comes back as its envelope. */
+export function postCheckSignIn(params: Params = {}): Promise<PostAnswer<CheckInSignResult>> {
+  return NetworkRequest<PostAnswer<CheckInSignResult>>(
+    'post',
+    apiUrls.POST_CHECKIN_SIGN_IN,
+    params,
+    true,
+  );
+}
+
+/** The check-in reminder switch (`pushFlag`); a refusal comes back as its envelope. */
+export function postNotifOFFsetting(params: Params = {}): Promise<PostAnswer<unknown>> {
+  return NetworkRequest<PostAnswer<unknown>>(
+    'post',
+    apiUrls.GET_TUI_SONG_OFF_NO_KAI_GUAN,
+    params,
+    true,
+  );
+}
+
+export function getSaveLater(params: Params = bagQuery()): Promise<GetAnswer<CartListResult>> {
+  return NetworkRequest<GetAnswer<CartListResult>>('get', apiUrls.GET_SAVE_LATER, params);
+}
+
+export function postMoveToSavrLater(params: Params = {}): Promise<PostAnswer<unknown>> {
+  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_MOVE_CARTGOODS_TO_LATER, params);
+}
+
+export function postMoveToCarGoods(params: Params = {}): Promise<PostAnswer<unknown>> {
+  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_MOVE_LATER_TO_CARTGOODS, params);
+}
+
+export const cartApi = {
+  getCartList,
+  putRemoveCartGoods,
+  changeSelectedCart,
+  postUpdateQty,
+  getCashGiftShoppingList,
+  postCashGiftAddToCart,
+  getCheckoutSiginList,
+  postCheckSignIn,
+  postNotifOFFsetting,
+  getSaveLater,
+  postMoveToSavrLater,
+  postMoveToCarGoods,
+};
+
+export default cartApi;

@@ -1,0 +1,83 @@
+import { apiUrls } from './apiUrls';
+import { NetworkRequest } from './NetworkRequest';
+import type { CategoryNode, FilterOptions, GetAnswer, GoodsListPage, Id, Params } from './records';
+
+/** Category tree, category search, filters and ad goods. */
+
+/** The group-tabs layout sends `categoryGroup` and `categoryId` 1, the section layout nothing. */
+export function getCategoryList(params: Params = {}): Promise<GetAnswer<CategoryNode[]>> {
+  return NetworkRequest<GetAnswer<CategoryNode[]>>('get', apiUrls.GET_CATEGORY_LIST, params);
+}
+
+/** The categories of a result (`categoryId`: the result's category ids). */
+export function getCategorys(params: Params = {}): Promise<GetAnswer<CategoryNode[]>> {
+  return NetworkRequest<GetAnswer<CategoryNode[]>>('get', apiUrls.GET_CATEGORYS, params);
+}
+
+/** Category search; the caller's keys (page, ids, prices, filter text) win over the defaults. */
+export function getCategorySearchGoodsList(
+  params: Params = { pageIndex: 1, categoryIds: '' },
+  sort: number | string = '6',
+  minPrice: number | string = '0',
+  maxPrice: number | string = '0',
+  limit: number | string = '20',
+): Promise<GetAnswer<GoodsListPage>> {
+  return NetworkRequest<GetAnswer<GoodsListPage>>('get', apiUrls.GET_CATEGORY_SEARCHGOODS_LIST, {
+    sort,
+    minPrice,
+    maxPrice,
+    limit,
+    ...params,
+  });
+}
+
+/** Filter conditions of a category search (`categoryIds`). */
+export function getGoodsFilter(params: Params = {}): Promise<GetAnswer<FilterOptions>> {
+  return NetworkRequest<GetAnswer<FilterOptions>>('get', apiUrls.GET_GOODS_FILTER, { ...params });
+}
+
+/** Filter conditions of a keyword search (`keyword`). */
+export function getKeyWorldFilter(params: Params = {}): Promise<GetAnswer<FilterOptions>> {
+  return NetworkRequest<GetAnswer<FilterOptions>>('get', apiUrls.Get_KEYWORLD_SEARCH_MENU, params);
+}
+
+/** Goods of an ad landing list. */
+export function getAdGoods(
+  adId: Id = '0',
+  pageIndex: number | string = '1',
+  categoryIds: Id = '3',
+  sort: number | string = '6',
+  dynamicCondition: string = '',
+  minPrice: number | string = '0',
+  maxPrice: number | string = '0',
+  limit: number | string = 20,
+): Promise<GetAnswer<GoodsListPage>> {
+  return NetworkRequest<GetAnswer<GoodsListPage>>('get', apiUrls.GET_AD_LIST, {
+    adId,
+    categoryIds,
+    dynamicCondition,
+    sort,
+    pageIndex,
+    minPrice,
+    maxPrice,
+    limit,
+  });
+}
+
+/** The name of one category; a `categoryId` in the record wins over the second argument. */
+export function getCategoryName(params: Params = {}, categoryId?: Id): Promise<GetAnswer<string>> {
+  const query = categoryId === undefined ? { ...params } : { categoryId, ...params };
+  return NetworkRequest<GetAnswer<string>>('get', apiUrls.GET_CATEGORY_NAME, query);
+}
+
+export const categoryApi = {
+  getCategoryList,
+  getCategorys,
+  getCategorySearchGoodsList,
+  getGoodsFilter,
+  getKeyWorldFilter,
+  getAdGoods,
+  getCategoryName,
+};
+
+export default categoryApi;

@@ -1,0 +1,109 @@
+import { AppGlobals, setMexicanDefaults } from '../app/AppGlobals';
+import { storage } from '../platform/storage';
+import { setBackendBase } from './FetchClient';
+import { fileUpload } from './fileUpload';
+import { resetLoginGuards } from './NetworkRequest';
+
+jest.mock('../common/ToastUtil', () => ({
+  ToastUtil: { show: jest.fn(), showToastCenter: jest.fn() },
+}));
+jest.mock('../app/navigation', () => ({
+  Actions: { push: jest.fn(), currentScene: 'Home' },
+}));
+
+const BASE = 'https://api.test/';
+let reply: () => Response;
+let sent: Request[];
+let appended: [string, unknown][];
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  resetLoginGuards();
+  setMexicanDefaults();
+  setBackendBase(BASE);
+  AppGlobals.resultToken = 'tok-mem';
+  AppGlobals.urls = 'http://dev.override/';
+  sent = [];
+  appended = [];
+  reply = () => new Response(JSON.stringify({ code: 1, msg: 'ok', result: ['https://img/1.jpg'] }));
+  const append = FormData.prototype.append as (this: FormData, name: string, value: string) => void;
+  // The phone's encoder takes file parts as records; Node's wants text, so keep what was given.
+  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
+    this: FormData,
+    name: string,
+    value: unknown,
+  ) {
+    appended.push([name, value]);
+    append.call(this, name, typeof value === 'string' ? value : JSON.stringify(value));
+  });
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    sent.push(new Request(input as Request, init));
+    return reply();
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  setBackendBase(undefined);
+  AppGlobals.urls = undefined;
+});
+
+it('posts each picture as a "multipartFile" part, then the fields, to the backend base', async () => {
+  await storage.setItem('account:token', 'tok-stored');
+  const answer = await fileUpload(
+    'product/picture/qiniu/pictureUploads',
+    ['/data/a.jpg', 'file:///data/b.jpg'],
+    {
+      orderId: 9,
+    },
+  );
+  expect(answer).toEqual(['https://img/1.jpg']);
+  expect(appended.slice(0, 2)).toEqual([
+    [
+      'multipartFile',
+      { uri: 'file:///data/a.jpg', type: 'multipart/form-data', name: 'image0.jpg' },
+    ],
+    [
+      'multipartFile',
+      { uri: 'file:///data/b.jpg', type: 'multipart/form-data', name: 'image1.jpg' },
+    ],
+  ]);
+  const fields = Object.fromEntries(appended.slice(2).map(([k, v]) => [k, v]));
+  expect(Object.keys(fields)).toEqual([
+    'orderId',
+    'token',
+    'deviceCode',
+    'deviceOs',
+    'country',
+    'version',
+    'deviceName',
+    'deviceToken',
+  ]);
+  // Uploads carry the token of the app state, not the stored one.
+  expect(fields).toMatchObject({ orderId: '9', token: 'tok-mem', country: 'MX' });
+  const [req] = sent;
+  expect(req.url).toBe(`${BASE}product/picture/qiniu/pictureUploads`);
+  expect(req.method).toBe('POST');
+  expect(req.headers.get('Image-Path')).toBe('goods/review');
+  expect(req.headers.get('lang')).toBeNull();
+});
+
+it.each([
+  ['a refusal', () => new Response('{"code":3,"msg":"no"}'), 'error'],
+  ['an empty result', () => new Response('{"code":1,"msg":"ok","result":[]}'), undefined],
+  ['code 1 with result 0', () => new Response('{"code":1,"msg":"ok","result":0}'), 'error'],
+  ['an HTML page', () => new Response('<html>413</html>', { status: 413 }), '连接服务器异常'],
+])('ends %s with a rejection or the true value', async (_l, make, rejection) => {
+  reply = make;
+  const result = fileUpload('p', ['/x.jpg']);
+  if (rejection === undefined) await expect(result).resolves.toEqual([]);
+  else await expect(result).rejects.toBe(rejection);
+});
+
+it('rejects a failed request with the connection text', async () => {
+  reply = () => {
+    throw new TypeError('network down');
+  };
+  await expect(fileUpload('p', [])).rejects.toBe('连接服务器异常');
+});
