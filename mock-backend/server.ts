@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { routeGroups } from './routes/index.ts';
+import { makePng } from '../scripts/png.mjs';
 import { accounts } from './sessions.ts';
 import type { Envelope, Method, MockReply, MockRequest, Route, RouteGroup } from './types.ts';
 
@@ -120,6 +121,46 @@ const sendJson = (res: ServerResponse, status: number, value: unknown): void =>
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Fixture data names pictures on this address; answers carry the running server's own. */
+const FIXTURE_HOSTS = ['http://127.0.0.1:4010/', '//127.0.0.1:4010/'];
+
+function withOwnHost(json: string, own: string): string {
+  let out = json;
+  for (const host of FIXTURE_HOSTS) out = out.split(`"${host}`).join(`"${own}`);
+  return out;
+}
+
+const PALETTE = [
+  '#F7C5CC',
+  '#C9E4F5',
+  '#D8F0C8',
+  '#FBE3B5',
+  '#E3D4F5',
+  '#F5D0E6',
+  '#CFEFEA',
+  '#F3E1CF',
+];
+const pictures = new Map<string, Buffer>();
+
+/** A plain coloured picture for every fixture picture address (img/...), made once per path. */
+function fixturePicture(p: string): Buffer {
+  let picture = pictures.get(p);
+  if (picture) return picture;
+  let hash = 0;
+  for (const ch of p) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const hex = PALETTE[hash % PALETTE.length].slice(1);
+  const base = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const wide = p.includes('/banner/');
+  const w = wide ? 300 : 160;
+  const h = wide ? 120 : 160;
+  picture = makePng(w, h, (x: number, y: number) => {
+    const stripe = ((x + y) >> 4) % 2 === 0 ? 0 : 18;
+    return [base[0] - stripe, base[1] - stripe, base[2] - stripe, 255];
+  });
+  pictures.set(p, picture);
+  return picture;
+}
+
 export async function startMockBackend(options: MockBackendOptions = {}): Promise<MockBackend> {
   const groups = options.groups ?? routeGroups;
   const table = new Map<string, Route>();
@@ -185,9 +226,11 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
     }
   };
 
+  let ownUrl = '';
   const answer = async (res: ServerResponse, reply: MockReply) => {
     if ('raw' in reply) send(res, reply.status ?? 200, reply.raw, reply.contentType ?? 'text/html');
-    else sendJson(res, 200, reply);
+    else
+      send(res, 200, withOwnHost(JSON.stringify(reply), ownUrl), 'application/json; charset=utf-8');
   };
 
   const server = createServer(async (req, res) => {
@@ -203,6 +246,11 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
         return;
       }
       const method = (req.method ?? 'GET').toUpperCase() as Method;
+      if (method === 'GET' && p.startsWith('img/')) {
+        res.writeHead(200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' });
+        res.end(fixturePicture(p));
+        return;
+      }
       const route = METHODS.includes(method) ? table.get(`${method} ${p}`) : undefined;
       if (!route) {
         if (method === 'GET' && (await serveStatic(res, p))) return;
@@ -288,8 +336,9 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   reset();
+  ownUrl = `http://${host}:${port}/`;
   return {
-    url: `http://${host}:${port}/`,
+    url: ownUrl,
     port,
     server,
     reset,

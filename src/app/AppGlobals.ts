@@ -1,3 +1,5 @@
+import type { AnalyticsTracker } from '../services/AnalyticsTracker';
+
 /**
  * The one app-wide mutable state record. It lives in memory only; every module reads and writes
  * its fields directly.
@@ -53,7 +55,7 @@ export const DEFAULT_IMAGE_SIZE_TABLE: ImageSizeTable = {
   3: { w: 1200, h: 1200, imageType: 3 },
 };
 
-/** What the analytics tracker offers to the rest of the app (the tracker itself is in services). */
+/** The least an analytics reporter offers (the one tracker in `sensor` offers much more). */
 export interface SensorLike {
   track(name: string, props?: Record<string, unknown>): void;
   [method: string]: unknown;
@@ -79,7 +81,8 @@ export interface AppGlobalsRecord {
   fcmToken?: string;
   notifiStatus?: boolean;
   isOpneNotific?: 0 | 1 | 2;
-  sensor?: SensorLike;
+  /** The one analytics tracker, set when the router is loaded. */
+  sensor?: AnalyticsTracker;
   topTag?: boolean;
   abCode?: number;
   weLikeIt?: string;

@@ -1,24 +1,395 @@
-import { Component } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+// Load order: the router (which creates the tracker and the link data), the attribution code,
+// the deep-link code, then the country defaults and the touch default. Keep these four first.
+import AppRouter from './AppRouter';
+import './boot/attribution';
+import {
+  addUrlListener,
+  analyticsDeferredAppLink,
+  deepLinkRoutes,
+  handleOpenURL,
+  runDeepLink,
+} from '../services/DeepLinkManager';
+import './boot/defaults';
 
-const logo = require('../static/image/public/logo.png');
+import { Component, type ReactNode } from 'react';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { isEmptyString } from '../common/CommonUtils';
+import { ToastHost } from '../common/ToastUtil';
+import { common } from '../net/common';
+import { getCurrentCountry } from '../net/homeApi';
+import { getMyProfile, postDviceToke } from '../net/profileApi';
+import { isApiEnvelope, type ApiEnvelope } from '../net/types';
+import { loadLaunchNet } from '../platform/advertisingId';
+import { AppEvents, type EventSubscription } from '../platform/events';
+import { googleSignIn } from '../platform/googleSignIn';
+import { imageCache } from '../platform/imageCache';
+import { messaging } from '../platform/messaging';
+import { tokenStore } from '../platform/secureStore';
+import { storage } from '../platform/storage';
+import { LinkData } from '../services/LinkData';
+import { checkoutNotification } from '../services/notificationPermission';
+import { PushNotificationManager } from '../services/PushNotificationManager';
+import { TopGoodsData } from '../services/TopGoodsData';
+import {
+  AppGlobals,
+  COUNTRY_CODES,
+  DEFAULT_IMAGE_SIZE_TABLE,
+  MEXICAN_DEFAULTS,
+  setMexicanDefaults,
+  type CountryInfo,
+  type CurrencySetting,
+  type UserProfile,
+} from './AppGlobals';
+import DevTools from './DevTools';
 
-/** The root component: draws the app. */
+export const CURRENCY_KEY = 'global.currency';
+export const FCM_TOKEN_KEY = 'fcm-token';
+export const AD_ID_KEY = 'AD-ID';
+export const REF_MY_PAGE_DELAY_MS = 1000;
+export const IMAGE_CACHE_DIRECTORIES = 11;
+
+/** The language tags the app accepts for `langAbbr`; any other becomes "es_MX". */
+export const LANGUAGE_TAGS: readonly string[] = [
+  'MX',
+  'CL',
+  'es_CL',
+  'es_US',
+  'es_MX',
+  'ES',
+  'US',
+  'es_ES',
+  'es_PE',
+  'es_CO',
+  'CO',
+  'PE',
+];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A text field of a backend or stored record; nothing for a missing or non-text value. */
+function textField(record: Record<string, unknown>, name: string): string | undefined {
+  const value = record[name];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+const present = (value: unknown): value is string => !isEmptyString(value);
+
+/**
+ * The root component: draws the scene router and runs the start-up (country, login state, push
+ * token and advertising id, notification state, Google sign-in, picture cache, deep links).
+ */
 export default class AppRoot extends Component {
-  override render() {
+  private refMyPageListener?: EventSubscription;
+  private refMyPageTimer?: ReturnType<typeof setTimeout>;
+  private appStateListener?: { remove(): void };
+  private urlListener?: { remove(): void };
+  private pushManager?: PushNotificationManager;
+  private unmounted = false;
+
+  override componentDidMount(): void {
+    this._checkoutNotiveState();
+    this.appStateListener = AppState.addEventListener('change', this._changeAppStatus);
+    this._configureGoogleSignIn();
+    imageCache.register(true, IMAGE_CACHE_DIRECTORIES).catch(() => undefined);
+    this._setNormalParameter();
+    this.refMyPageListener = AppEvents.addListener('refMyPage', this._onRefMyPage);
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.refMyPageListener?.remove();
+    this.refMyPageListener = undefined;
+    if (this.refMyPageTimer !== undefined) clearTimeout(this.refMyPageTimer);
+    this.refMyPageTimer = undefined;
+    this.appStateListener?.remove();
+    this.appStateListener = undefined;
+    imageCache.unregister();
+    this.urlListener?.remove();
+    this.urlListener = undefined;
+  }
+
+  override render(): ReactNode {
     return (
-      <View style={styles.page} testID="app-root">
-        <Image source={logo} style={styles.logo} accessibilityLabel="Brinzo" />
-        <Text style={styles.title}>Brinzo</Text>
-        <Text style={styles.text}>¿Qué estás buscando?</Text>
+      <View style={styles.root}>
+        <AppRouter />
+        <ToastHost />
+        <DevTools />
       </View>
     );
   }
+
+  // ---------------------------------------------------------------------------------------------
+  // Mount steps
+
+  /** Records whether notifications are allowed. */
+  _checkoutNotiveState(): void {
+    checkoutNotification((allowed) => {
+      AppGlobals.notifiStatus = allowed;
+      if (AppGlobals.isOpneNotific !== 2) AppGlobals.isOpneNotific = allowed ? 1 : 0;
+    });
+  }
+
+  _changeAppStatus = (appState: AppStateStatus): void => {
+    if (appState === 'active') this._checkoutNotiveState();
+  };
+
+  private _configureGoogleSignIn(): void {
+    try {
+      googleSignIn.configure({
+        scopes: ['profile', 'email'],
+        webClientId: common.googleClientId,
+        iosClientId: common.googleClientId,
+        offlineAccess: false,
+        hostedDomain: '',
+        loginHint: '',
+        accountName: '',
+        forceCodeForRefreshToken: true,
+      });
+    } catch {
+      // Log-in with Google is then unavailable; nothing is shown.
+    }
+  }
+
+  _setNormalParameter(): void {
+    AppGlobals.imageSize = DEFAULT_IMAGE_SIZE_TABLE;
+    new LinkData().getLinkData().catch(() => undefined);
+    void this._getCurrentCountry();
+    void this._getMyProfileData();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Country chain
+
+  /** Restores the stored currency setting, then asks the backend for the country. */
+  async _getCurrentCountry(): Promise<void> {
+    try {
+      const text = await storage.getItem(CURRENCY_KEY);
+      const stored: unknown = text === null ? {} : JSON.parse(text);
+      if (isRecord(stored)) {
+        const setting = stored as Record<string, unknown>;
+        AppGlobals.currency = textField(setting, 'currency') ?? MEXICAN_DEFAULTS.currency;
+        AppGlobals.headerCode = textField(setting, 'headerCode') ?? MEXICAN_DEFAULTS.headerCode;
+        AppGlobals.country = textField(setting, 'country') ?? MEXICAN_DEFAULTS.country;
+        AppGlobals.currencyISO = textField(setting, 'currencyISO') ?? MEXICAN_DEFAULTS.currencyISO;
+      }
+    } catch {
+      // An unreadable or broken setting changes nothing.
+    }
+    await this._getCurrentCountryInfo('');
+  }
+
+  /** Asks the backend for the country (with the buyer's choice, if any) and applies it. */
+  async _getCurrentCountryInfo(selectedCountry: string = ''): Promise<void> {
+    let answer: ApiEnvelope<CountryInfo> | undefined;
+    try {
+      answer = await getCurrentCountry(selectedCountry);
+    } catch {
+      answer = undefined;
+    }
+    if (!isApiEnvelope(answer) || (answer.code === 1 && !isRecord(answer.result))) {
+      // No usable answer: the Mexican defaults. The links are still wired on a first start
+      // without network, or the link that launched the app would be lost.
+      setMexicanDefaults();
+      this._wireDeepLinks();
+      return;
+    }
+    if (answer.code === 1 && isRecord(answer.result)) {
+      this._applyCountry(answer.result);
+      if (!isEmptyString(selectedCountry)) AppEvents.emit('TabBarToHome', '');
+    } else {
+      setMexicanDefaults();
+    }
+    new TopGoodsData()._ckeckoutTopData().catch(() => undefined);
+    this._wireDeepLinks();
+  }
+
+  private _applyCountry(result: Record<string, unknown>): void {
+    const ccode = textField(result, 'ccode') ?? '';
+    const langAbbr = textField(result, 'langAbbr') ?? 'es_MX';
+    const symbol = textField(result, 'currencySymbol') ?? '';
+    const currencyISO = textField(result, 'currency') ?? 'MXN';
+    AppGlobals.country = (COUNTRY_CODES as readonly string[]).includes(ccode) ? ccode : 'MX';
+    AppGlobals.currency = symbol === '' ? '$' : symbol;
+    AppGlobals.countryInfo = JSON.stringify(result);
+    AppGlobals.headerCode = langAbbr;
+    AppGlobals.langAbbr = LANGUAGE_TAGS.includes(langAbbr) ? langAbbr : 'es_MX';
+    AppGlobals.currencyISO = currencyISO;
+    AppGlobals.currencyName = textField(result, 'countryName') ?? '';
+    const setting: CurrencySetting = {
+      currency: AppGlobals.currency,
+      headerCode: AppGlobals.headerCode,
+      country: AppGlobals.country,
+      currencyISO,
+    };
+    storage.setItem(CURRENCY_KEY, JSON.stringify(setting)).catch(() => undefined);
+  }
+
+  /** Wires the deep links once: only while no route is registered and no listener is held. */
+  private _wireDeepLinks(): void {
+    if (this.unmounted || this.urlListener || deepLinkRoutes().length > 0) return;
+    this.urlListener = addUrlListener();
+    void this._deepLink();
+  }
+
+  _deepLink(): Promise<void> {
+    return runDeepLink().catch(() => undefined);
+  }
+
+  _handleOpenURL = (event: { url: string }): void => {
+    handleOpenURL(event);
+  };
+
+  _analyticsDeferredAppLink(url: string): void {
+    analyticsDeferredAppLink(url);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Login chain
+
+  /** Restores the login state, reads the profile, then goes on to the push token. */
+  async _getMyProfileData(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await tokenStore.getToken();
+    } catch {
+      token = null;
+    }
+    if (present(token)) {
+      AppGlobals.resultToken = token;
+    } else {
+      AppGlobals.result = null;
+      AppGlobals.isLogin = false;
+      AppGlobals.resultToken = '';
+    }
+    try {
+      const answer = await getMyProfile();
+      if (isRecord(answer) && !isApiEnvelope(answer)) this._applyProfile(answer as UserProfile);
+    } catch {
+      // Refused or failed: the login state stays as restored; the push token still follows.
+    }
+    await this.checkPermission();
+  }
+
+  private _applyProfile(profile: UserProfile): void {
+    AppGlobals.sensor?.login(profile.buyerId ?? '');
+    AppGlobals.userType = profile.userType;
+    if (isEmptyString(profile.account)) {
+      AppGlobals.result = null;
+      AppGlobals.isLogin = false;
+    } else {
+      AppGlobals.result = profile;
+      AppGlobals.isLogin = true;
+    }
+  }
+
+  async checkPermission(): Promise<void> {
+    let allowed = false;
+    try {
+      allowed = await messaging.hasPermission();
+    } catch {
+      allowed = false;
+    }
+    if (allowed) await this.getToken();
+    else await this.requestPermission();
+  }
+
+  /** Asks for the permission without waiting for the answer, then goes on at once. */
+  async requestPermission(): Promise<void> {
+    messaging.requestPermission().catch(() => undefined);
+    const token = this.getToken();
+    const post = this._postDviceToken();
+    await Promise.all([token, post]);
+  }
+
+  async getToken(): Promise<void> {
+    try {
+      if (!messaging.isRegisteredForRemoteMessages()) await messaging.registerForRemoteMessages();
+    } catch {
+      // Registration failing: the token request below answers for itself.
+    }
+    this.pushManager ??= new PushNotificationManager();
+    let stored: string | null = null;
+    try {
+      stored = await storage.getItem(FCM_TOKEN_KEY);
+    } catch {
+      stored = null;
+    }
+    let current: string;
+    try {
+      current = await messaging.getToken();
+    } catch {
+      return;
+    }
+    if (present(stored) && present(current)) {
+      if (stored === current) {
+        AppGlobals.fcmToken = stored;
+      } else {
+        AppGlobals.fcmToken = current;
+        storage.setItem(FCM_TOKEN_KEY, current).catch(() => undefined);
+      }
+    } else if (present(stored)) {
+      AppGlobals.fcmToken = stored;
+    } else if (present(current)) {
+      AppGlobals.fcmToken = current;
+      storage.setItem(FCM_TOKEN_KEY, current).catch(() => undefined);
+    } else {
+      return;
+    }
+    await this._postDviceToken(AppGlobals.fcmToken);
+  }
+
+  /** Reports the device with its advertising id; without an id nothing is sent. */
+  async _postDviceToken(deviceToken?: string): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await storage.getItem(AD_ID_KEY);
+    } catch {
+      stored = null;
+    }
+    if (present(stored)) {
+      this._postToken(deviceToken, stored);
+      return;
+    }
+    let adId: string | undefined;
+    try {
+      adId = await loadLaunchNet().getAdId();
+    } catch {
+      adId = undefined;
+    }
+    if (!present(adId)) return;
+    this._postToken(deviceToken, adId);
+    storage.setItem(AD_ID_KEY, adId).catch(() => undefined);
+  }
+
+  /** The request layer writes the push token held in `fcmToken` over `deviceToken`. */
+  _postToken(deviceToken: string | undefined, advertiserId: string): void {
+    postDviceToke({ deviceToken: deviceToken ?? AppGlobals.fcmToken ?? '', advertiserId }).catch(
+      () => undefined,
+    );
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // "refMyPage": the country again, 1000 ms later
+
+  private _onRefMyPage = (payload: unknown): void => {
+    const selectedCountry =
+      typeof payload === 'string'
+        ? payload
+        : payload === undefined || payload === null
+          ? ''
+          : String(payload);
+    // One wait at a time: a newer event takes the place of one still waiting.
+    if (this.refMyPageTimer !== undefined) clearTimeout(this.refMyPageTimer);
+    this.refMyPageTimer = setTimeout(() => {
+      this.refMyPageTimer = undefined;
+      void this._getCurrentCountryInfo(selectedCountry);
+    }, REF_MY_PAGE_DELAY_MS);
+  };
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
-  logo: { width: 64, height: 64 },
-  title: { marginTop: 12, fontSize: 22, color: '#F0384C', fontWeight: '600' },
-  text: { marginTop: 6, fontSize: 15, color: '#666666' },
+  root: { flex: 1 },
 });

@@ -58,13 +58,10 @@ export function getActiveRouteName(state: AnyState): string | undefined {
   return route.name;
 }
 
+/** Shows a tab: back to the tab bar (dropping the stacked scenes above it), then the tab. */
 function goToTab(key: TabKey, props?: SceneProps): void {
   navigationRef.dispatch(
-    CommonActions.navigate({
-      name: TAB_SCENE,
-      params: { screen: key, params: props },
-      merge: true,
-    }),
+    CommonActions.navigate(TAB_SCENE, { screen: key, params: props }, { merge: true, pop: true }),
   );
 }
 

@@ -112,6 +112,26 @@ describe('CountDownText', () => {
       },
     );
   });
+
+  it('draws the leading and trailing texts in the hours style with unTimestyle over it', async () => {
+    await render(
+      <CountDownText
+        date="2024-03-10 12:01:00"
+        startText="Quedan"
+        endText="horas"
+        hoursStyle={{ color: '#F0384C', backgroundColor: '#FFEEEE', fontSize: 14 }}
+        unTimestyle={{ color: '#333' }}
+        testID="cd"
+      />,
+    );
+    for (const text of ['Quedan', 'horas']) {
+      expect(screen.getByText(text)).toHaveStyle({
+        color: '#333',
+        backgroundColor: '#FFEEEE',
+        fontSize: 14,
+      });
+    }
+  });
 });
 
 describe('CountDownTimer', () => {

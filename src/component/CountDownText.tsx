@@ -133,7 +133,8 @@ export default class CountDownText extends Component<CountDownTextProps, TimeLef
   override render(): ReactNode {
     const p = this.props;
     const { hours, min, sec } = this.state;
-    const lead = [styles.number, p.hoursStyle, styles.plain, p.unTimestyle];
+    // The leading and trailing texts take the hours' style with `unTimestyle` laid over it.
+    const lead = [styles.number, p.hoursStyle, p.unTimestyle];
     return (
       <Text style={[styles.container, p.containerStyle]} testID={p.testID}>
         {p.startText ? <Text style={lead}>{p.startText}</Text> : null}
@@ -160,8 +161,6 @@ export const countDownStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   colon: { color: 'rgba(85, 85, 85, 1)', fontSize: 12 },
-  /** Leading and trailing texts read as part of the sentence, not as boxes. */
-  plain: { backgroundColor: 'transparent', paddingHorizontal: 0, marginHorizontal: 0 },
 });
 
 const styles = countDownStyles;

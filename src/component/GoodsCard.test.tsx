@@ -103,6 +103,8 @@ describe('price', () => {
     ['no promotion', { ...flash(1), promotionId: 0 }, undefined, 300],
     ['flash not begun on the home list', flash(0), undefined, 300],
     ['flash hidden on search', flash(3), undefined, 300],
+    ['flash without a status on the home list', flash(''), undefined, 300],
+    ['flash with a null status on search', flash(0, { promotionStatus: null }), undefined, 300],
     ['flash not begun on flash sales', flash(0), 'flashSalesPage', 199],
     ['flash hidden on sales promotion', flash(3), 'salesPromotionPage', 199],
     ['flash running everywhere', flash(1), undefined, 199],
@@ -151,6 +153,7 @@ describe('sold-out cover and flash-sale progress', () => {
     [{ inventoryTotalQty: 10, inventoryAvailQty: 3 }, 1, '70%', '7 vendidos'],
     [{ inventoryTotalQty: 0, inventoryAvailQty: 3 }, 1, '0%', '-3 vendidos'],
     [{ inventoryAvailQty: 5 }, 0, '0%', '¡Solo 5 en venta!'],
+    [{ inventoryAvailQty: 5, promotionStatus: undefined }, 1, '0%', '¡Solo 5 en venta!'],
     [{ inventoryTotalQty: '4', inventoryAvailQty: '0' }, 2, '100%', '4 vendidos'],
   ] as const)(
     'stock %p with status %p fills %s and reads %p',

@@ -95,6 +95,11 @@ function isMissing(value: LooseNumber): boolean {
   return value === undefined || value === null || value === '';
 }
 
+/** True when the goods' promotion status equals `code`; a missing status reads 0 (not begun). */
+function statusIs(data: GoodsSummary, code: number): boolean {
+  return isCode(isMissing(data.promotionStatus) ? 0 : data.promotionStatus, code);
+}
+
 /** The address of the list thumbnail, or the empty text when the goods has no picture. */
 export function goodsThumbUrl(pictureUrl: string | null | undefined): string {
   if (isEmptyString(pictureUrl)) return '';
@@ -124,9 +129,7 @@ export function goodsBadge(data: GoodsSummary, source?: string): GoodsBadge {
 export function goodsShownPrice(data: GoodsSummary, source?: string): number | string {
   if (!hasPromotion(data)) return shownAmount(data.normalPrice);
   const campaignSource = source === FLASH_SALES_PAGE || source === SALES_PROMOTION_PAGE;
-  const flashNotShown =
-    isCode(data.promotionType, 1) &&
-    (isCode(data.promotionStatus, 0) || isCode(data.promotionStatus, 3));
+  const flashNotShown = isCode(data.promotionType, 1) && (statusIs(data, 0) || statusIs(data, 3));
   if (!campaignSource && flashNotShown) return shownAmount(data.normalPrice);
   return shownAmount(data.campaignPrice);
 }
@@ -150,7 +153,7 @@ export function flashProgress(data: GoodsSummary): { ratio: number; label: strin
   const total = brinzoParsetIn(data.inventoryTotalQty);
   const available = brinzoParsetIn(data.inventoryAvailQty);
   const ratio = total === 0 ? 0 : Math.max(0, Math.min((total - available) / total, 1));
-  const label = isCode(data.promotionStatus, 0)
+  const label = statusIs(data, 0)
     ? `${I18n.t('productOnly')} ${available} ${I18n.t('productSale')}`
     : `${total - available} ${I18n.t('sold')}`;
   return { ratio, label };

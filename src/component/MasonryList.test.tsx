@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppGlobals } from '../app/AppGlobals';
 import MasonryList, {
@@ -208,6 +208,27 @@ describe('MasonryList', () => {
     const drawn = screen.getAllByText(/@/);
     expect(drawn.length).toBeLessThan(40);
     expect(screen.getByTestId('g1001')).toBeTruthy();
+  });
+
+  it.each([
+    ['an offset record', { offset: 420 }, 420],
+    ['x and y', { x: 0, y: 310 }, 310],
+    ['nothing', undefined, 0],
+  ] as const)('scrollToOffset with %s scrolls to the asked place', async (_name, params, y) => {
+    const ref = createRef<MasonryList<Goods>>();
+    await render(
+      <MasonryList
+        ref={ref}
+        testID="list"
+        data={goods(250, 250)}
+        renderItem={renderCell}
+        getHeightForItem={heightOf}
+      />,
+    );
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    ref.current?.scrollToOffset(params);
+    expect(scrollTo).toHaveBeenCalledWith({ y, animated: true });
+    scrollTo.mockRestore();
   });
 
   it('shows the empty view and the header', async () => {

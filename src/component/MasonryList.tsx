@@ -113,6 +113,11 @@ export interface MasonryListProps<T> {
   /** Distance beyond the visible part that stays mounted, in list heights (1 unless given). */
   drawDistance?: number;
   showsVerticalScrollIndicator?: boolean;
+  /** Passed by some owners; the list mounts only the items near the visible part anyway. */
+  removeClippedSubviews?: boolean;
+  /** The page label owners pass when the list is a page of a tab view; the tab view takes its
+   * labels from its own `tabs`, so the list does not read it. */
+  tabLabel?: string;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -329,8 +334,10 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
 
   // ---- operations for the owners ----
 
-  scrollToOffset(params: { offset: number; animated?: boolean }): void {
-    this.scrollRef.current?.scrollTo({ y: params.offset, animated: params.animated ?? true });
+  /** Scrolls to `offset` (or `y`); without either, to the top. */
+  scrollToOffset(params?: { offset?: number; x?: number; y?: number; animated?: boolean }): void {
+    const y = params?.offset ?? params?.y ?? 0;
+    this.scrollRef.current?.scrollTo({ y, animated: params?.animated ?? true });
   }
 
   scrollToTop(animated = true): void {

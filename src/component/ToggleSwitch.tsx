@@ -14,6 +14,8 @@ export interface ToggleSwitchProps {
    */
   setDefaultAddress?: (value: boolean, setStatus: (value: boolean) => void) => void;
   style?: StyleProp<ViewStyle>;
+  /** Passed by some owners; the switch keeps its own size. */
+  height?: number;
   testID?: string;
 }
 

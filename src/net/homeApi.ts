@@ -47,7 +47,7 @@ export function getMessageAll(
  */
 export function getSearchGoodsList(
   type: string = '',
-  path: string = '',
+  path: string | null = '',
   pageIndex: number | string = 1,
   categoryIds: Id = '',
   sort: number | string = '6',
@@ -57,9 +57,10 @@ export function getSearchGoodsList(
 ): Promise<GetAnswer<GoodsListPage>> {
   let target: string = apiUrls.GET_SEARCHGOODS_LIST;
   if (type === 'Hot') {
-    // The tab's path comes from the home data: it must stay a path under the backend base.
+    // The tab's path comes from the home data (null when the tab has none): it must stay a path
+    // under the backend base.
     try {
-      target = path !== '' ? assertRelativeBackendPath(path) : apiUrls.GET_SEARCH_HOT;
+      target = path ? assertRelativeBackendPath(path) : apiUrls.GET_SEARCH_HOT;
     } catch (error) {
       return Promise.reject(error);
     }

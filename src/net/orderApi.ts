@@ -72,10 +72,10 @@ export function postPaySsionCreateOrder(
  */
 export function postPaySsionUrl(
   params: OrderPayRequest | Params = {},
-  path: string = '',
+  path: string | null = '',
 ): Promise<PostAnswer<string>> {
   return withPath(
-    () => assertRelativeBackendPath(path),
+    () => assertRelativeBackendPath(path ?? ''),
     (target) => NetworkRequest<PostAnswer<string>>('post', target, { ...params }),
   );
 }
@@ -86,10 +86,11 @@ export function postPaySsionUrl(
  */
 export function postEanxCardPay(
   params: OrderPayRequest | Params = {},
-  path: string = '',
+  path: string | null = '',
 ): Promise<WholeAnswer<unknown>> {
   return withPath(
-    () => (path === '' ? apiUrls.POST_EBANX_CARD_PAY : assertRelativeBackendPath(path)),
+    // A method without a `paymentUrl` (null in the answer) pays at the card processor's path.
+    () => (path ? assertRelativeBackendPath(path) : apiUrls.POST_EBANX_CARD_PAY),
     (target) => NetworkRequest<WholeAnswer<unknown>>('post', target, { ...params }, true, true),
   );
 }

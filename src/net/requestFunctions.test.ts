@@ -140,6 +140,14 @@ const rows: Row[] = [
     '',
   ],
   [
+    'getSearchGoodsList of the Hot tab whose path is null',
+    () => homeApi.getSearchGoodsList('Hot', null),
+    'GET',
+    'vrs/web/recommend/hot',
+    { categoryIds: '', sort: '6', pageIndex: '1', minPrice: '0', maxPrice: '0', limit: '20' },
+    '',
+  ],
+  [
     'getSearchGoodsList of the Hot tab with its path',
     () => homeApi.getSearchGoodsList('Hot', 'vrs/web/recommend/hot2'),
     'GET',
@@ -660,6 +668,14 @@ const rows: Row[] = [
   [
     'postEanxCardPay without a path',
     () => orderApi.postEanxCardPay({ orderCode: 'P1' }),
+    'POST',
+    'buyer/payment/ebanx/pay',
+    { orderCode: 'P1' },
+    'EW',
+  ],
+  [
+    'postEanxCardPay with a null path',
+    () => orderApi.postEanxCardPay({ orderCode: 'P1' }, null),
     'POST',
     'buyer/payment/ebanx/pay',
     { orderCode: 'P1' },

@@ -135,9 +135,7 @@ export default class ConfirmModal extends Component<ConfirmModalProps, ConfirmMo
             ) : null}
             <View style={[styles.textArea, textContainerStyle]}>
               <Text style={styles.tip}>{tip}</Text>
-              {message !== undefined && message !== null ? (
-                <Text style={styles.message}>{message}</Text>
-              ) : null}
+              {!isEmptyString(message) ? <Text style={styles.message}>{message}</Text> : null}
             </View>
             <View style={[dialogStyles.hairline, styles.line]} />
             <View style={styles.buttons}>

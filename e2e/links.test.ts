@@ -1,0 +1,51 @@
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startE2E, type E2EContext } from './harness.ts';
+
+/** The web page opened on one of the app's own links, given as `?link=` in its address. */
+let e2e: E2EContext;
+before(async () => {
+  e2e = await startE2E();
+});
+after(async () => {
+  await e2e.close();
+});
+beforeEach(() => {
+  e2e.backend.reset();
+});
+
+const withLink = (query: string) =>
+  `/?link=${encodeURIComponent(`app-brinzo://m/gizmos/brinzo?${query}`)}`;
+
+/** The links are wired once the country answer has arrived; give the wiring time to run. */
+async function linksWired(): Promise<void> {
+  const deadline = Date.now() + 20000;
+  while (!e2e.requests().some((r) => r.path === 'buyer/profile/country')) {
+    if (Date.now() > deadline) throw new Error('no country request');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await e2e.page.waitForTimeout(1500);
+}
+
+test('a product link lands on the product page', async () => {
+  await e2e.open(withLink('type=1&id=123&icode=AB12'));
+  const scene = e2e.page.getByTestId('scene-ProductDetailsPage');
+  await scene.waitFor({ timeout: 20000 });
+  assert.equal((await scene.getByText('Product Details').count()) > 0, true);
+  await e2e.shot('links-product');
+});
+
+test('a link naming a scene outside the allow-list opens nothing and does not crash', async () => {
+  await e2e.open(withLink('actionPage=CardPayPage&needLogin=0&orderCode=A1&total=1'));
+  await e2e.page.getByText('Inicio').first().waitFor({ timeout: 20000 });
+  await linksWired();
+  assert.equal(await e2e.page.getByTestId('scene-CardPayPage').count(), 0);
+  assert.equal(await e2e.page.getByText('Inicio').first().isVisible(), true);
+});
+
+test('a malformed product link opens nothing', async () => {
+  await e2e.open(withLink('type=1&id=..%2F..%2Fbuyer'));
+  await e2e.page.getByText('Inicio').first().waitFor({ timeout: 20000 });
+  await linksWired();
+  assert.equal(await e2e.page.getByTestId('scene-ProductDetailsPage').count(), 0);
+});

@@ -1,0 +1,122 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startE2E, type E2EContext } from './harness.ts';
+
+/**
+ * The app shell in the browser: the tab bar, tab switching, the bag badge and the requests of
+ * the start-up.
+ */
+let e2e: E2EContext;
+
+const START_UP_PATHS = [
+  'buyer/profile/country',
+  'buyer/profile/getMyProfile',
+  'buyer/profile/app/init',
+];
+
+before(async () => {
+  e2e = await startE2E();
+  // A returning phone: notifications allowed, push token and advertising id kept from before.
+  await e2e.page.context().grantPermissions(['notifications']);
+  await e2e.page.addInitScript(() => {
+    window.localStorage.setItem('fcm-token', 'push-e2e');
+    window.localStorage.setItem('AD-ID', 'ad-e2e');
+  });
+  await e2e.open();
+});
+after(async () => {
+  await e2e.close();
+});
+
+async function waitFor(check: () => boolean, what: string, ms = 15000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+test('opens on the Home tab with the four tabs', async () => {
+  const { page } = e2e;
+  await page.getByTestId('scene-Home').waitFor({ timeout: 20000 });
+  assert.equal((await page.getByTestId('scene-Home').innerText()).trim(), 'Inicio');
+  for (const key of ['Home', 'Category', 'Cart', 'Account']) {
+    await page.getByTestId(`tab-${key}`).waitFor();
+  }
+  for (const title of ['Inicio', 'Categoría', 'Bolsa', 'Cuenta']) {
+    // The tab bar draws each icon twice (focused and plain, cross-faded).
+    assert.equal(await page.getByTestId(`tab-icon-${title}`).first().innerText(), title);
+  }
+});
+
+test('start-up sends the country, profile and device requests once each, in chain order', async () => {
+  await waitFor(
+    () => e2e.requests().some((r) => r.path === 'buyer/profile/app/init'),
+    'the device report',
+  );
+  // Give late or repeated requests a moment to show up.
+  await new Promise((r) => setTimeout(r, 1500));
+  const sent = e2e.requests().filter((r) => START_UP_PATHS.includes(r.path));
+  assert.deepEqual(sent.map((r) => r.path).sort(), [...START_UP_PATHS].sort());
+  const paths = e2e.requests().map((r) => r.path);
+  assert.equal(new Set(paths).size, paths.length, `a request went twice: ${paths.join(', ')}`);
+  assert.ok(
+    paths.indexOf('buyer/profile/getMyProfile') < paths.indexOf('buyer/profile/app/init'),
+    'the device report follows the profile',
+  );
+  const country = sent.find((r) => r.path === 'buyer/profile/country');
+  assert.equal(country?.query.selectedCountry, '');
+  const init = sent.find((r) => r.path === 'buyer/profile/app/init');
+  assert.equal(init?.query.advertiserId, 'ad-e2e');
+  assert.equal(init?.query.deviceToken, 'push-e2e');
+  assert.equal(init?.method, 'GET');
+});
+
+test('touchable areas dim to 0.8 on the web page too', async () => {
+  const applied = await e2e.page.evaluate(
+    () =>
+      (window as unknown as { __brinzo?: { touchOpacityApplied?: boolean } }).__brinzo
+        ?.touchOpacityApplied,
+  );
+  assert.equal(applied, true);
+});
+
+test('the tabs switch', async () => {
+  const { page } = e2e;
+  for (const key of ['Category', 'Cart', 'Account', 'Home']) {
+    await page.getByTestId(`tab-${key}`).click();
+    await page.getByTestId(`scene-${key}`).waitFor({ state: 'visible' });
+  }
+});
+
+test('the bag badge follows "message"', async () => {
+  const { page } = e2e;
+  const emit = (payload: unknown) =>
+    page.evaluate((p) => {
+      const hooks = (window as unknown as { __brinzo?: { emit(n: string, p: unknown): void } })
+        .__brinzo;
+      if (!hooks) throw new Error('no browser-test hooks on the page');
+      hooks.emit('message', p);
+    }, payload);
+  const badge = page.getByTestId('tab-badge').first();
+  await emit(3);
+  await badge.waitFor();
+  assert.equal(await badge.innerText(), '3');
+  await emit(150);
+  await page.getByText('99+').first().waitFor();
+  await emit(0);
+  await badge.waitFor({ state: 'detached' });
+  await emit(98);
+  assert.equal(await badge.innerText(), '98');
+  await e2e.shot('shell');
+});
+
+test('browser-test builds show the widget gallery and the list benchmark on request', async () => {
+  await e2e.open('?gallery=1');
+  await e2e.page.getByTestId('dev-gallery').waitFor({ timeout: 20000 });
+  await e2e.open('?bench=20');
+  await e2e.page.getByTestId('dev-bench').waitFor({ timeout: 20000 });
+  await e2e.open();
+  await e2e.page.getByTestId('scene-Home').waitFor({ timeout: 20000 });
+  assert.equal(await e2e.page.getByTestId('dev-gallery').count(), 0);
+});

@@ -1,0 +1,184 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AnalyticsTracker } from '../services/AnalyticsTracker';
+import AppGlobals from './AppGlobals';
+import AppScenes, { type SceneDeclaration, type TabDeclaration } from './AppScenes';
+import {
+  Actions,
+  TAB_SCENE,
+  flushWaitingNavigation,
+  getActiveRouteName,
+  navigationRef,
+  type SceneProps,
+} from './navigation';
+
+// Loading the router creates the one tracker; every `sensor` call reaches it from now on.
+AppGlobals.sensor = new AnalyticsTracker();
+
+/**
+ * A scene's screen receives the route's properties as its own props; new properties (refresh)
+ * reach the mounted screen. When the opener gives no `title`, the declaration's title is handed
+ * on, so screens such as the order detail work without one from their opener.
+ */
+function sceneScreen(declaration: Pick<SceneDeclaration, 'key' | 'title' | 'component'>) {
+  const Screen = declaration.component;
+  function SceneScreen({ route }: { route: RouteProp<ParamListBase> }) {
+    const params = (route.params ?? {}) as SceneProps;
+    const props: SceneProps =
+      params.title === undefined && declaration.title !== ''
+        ? { ...params, title: declaration.title }
+        : params;
+    return <Screen {...props} />;
+  }
+  SceneScreen.displayName = `Scene(${declaration.key})`;
+  return SceneScreen;
+}
+
+function BackWithBackground({ colour, background }: { colour: string; background: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Atrás"
+      onPress={() => Actions.pop()}
+      style={[styles.backButton, { backgroundColor: background }]}
+    >
+      <Text style={[styles.backArrow, { color: colour }]}>‹</Text>
+    </Pressable>
+  );
+}
+
+const EmptyRight = () => <View />;
+
+/** The router's options for one stacked scene. */
+export function stackOptions(declaration: SceneDeclaration): NativeStackNavigationOptions {
+  const options: NativeStackNavigationOptions = {
+    title: declaration.title,
+    headerShown: declaration.navBarShown === true,
+    animation: declaration.animation === 'fade' ? 'fade' : 'default',
+    gestureEnabled: declaration.backGesture !== false,
+  };
+  if (declaration.transparentNavBar) options.headerTransparent = true;
+  if (declaration.navBarButtonColor) options.headerTintColor = declaration.navBarButtonColor;
+  if (declaration.titleFontSize) options.headerTitleStyle = { fontSize: declaration.titleFontSize };
+  if (declaration.emptyRightButton) options.headerRight = EmptyRight;
+  if (declaration.backIconBackground) {
+    const colour = declaration.navBarButtonColor ?? '#000';
+    const background = declaration.backIconBackground;
+    options.headerLeft = () => <BackWithBackground colour={colour} background={background} />;
+  }
+  return options;
+}
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+const tabScreens = AppScenes.tabbar.children.map((tab) => ({ tab, screen: sceneScreen(tab) }));
+const stackScreens = AppScenes.scenes.map((scene) => ({ scene, screen: sceneScreen(scene) }));
+
+function tabIcon(tab: TabDeclaration) {
+  const Icon = tab.icon;
+  return ({ focused }: { focused: boolean }) => <Icon title={tab.title} focused={focused} />;
+}
+
+function TabBarScene() {
+  return (
+    <Tabs.Navigator
+      initialRouteName={AppScenes.tabbar.children[0].key}
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: AppScenes.tabbar.showLabel,
+        tabBarStyle: { borderTopColor: AppScenes.tabbar.tabBarBorderTopColor },
+      }}
+    >
+      {tabScreens.map(({ tab, screen }) => (
+        <Tabs.Screen
+          key={tab.key}
+          name={tab.key}
+          component={screen}
+          options={{
+            title: tab.title,
+            tabBarIcon: tabIcon(tab),
+            tabBarButtonTestID: `tab-${tab.key}`,
+          }}
+          listeners={({ navigation }) => ({
+            tabPress: (event) => {
+              event.preventDefault();
+              tab.onPress(() => navigation.navigate(tab.key));
+            },
+            focus: () => tab.onEnter?.(),
+          })}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+let lastState: NavigationState | undefined;
+
+/**
+ * Reports a change of the active scene: "enterPage" for the new key, then "exitPage" for the
+ * previous one. A refresh or a change inside the same scene reports nothing.
+ */
+export function reportSceneChange(
+  previous: NavigationState | undefined,
+  next: NavigationState | undefined,
+): void {
+  const before = getActiveRouteName(previous);
+  const after = getActiveRouteName(next);
+  if (before === after) return;
+  AppGlobals.sensor?.enterPage('enterPage', { pname: after });
+  AppGlobals.sensor?.exitPage('exitPage', { pname: before });
+}
+
+function onReady(): void {
+  lastState = navigationRef.getRootState();
+  flushWaitingNavigation();
+}
+
+function onStateChange(state: NavigationState | undefined): void {
+  const previous = lastState;
+  lastState = state;
+  reportSceneChange(previous, state);
+}
+
+/** The scene router over `AppScenes`. */
+export default function AppRouter() {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+      <Stack.Navigator initialRouteName={TAB_SCENE} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={TAB_SCENE} component={TabBarScene} />
+        {stackScreens.map(({ scene, screen }) => (
+          <Stack.Screen
+            key={scene.key}
+            name={scene.key}
+            component={screen}
+            options={stackOptions(scene)}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export { AppRouter };
+
+const styles = StyleSheet.create({
+  backButton: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backArrow: { fontSize: 26, lineHeight: 28 },
+});

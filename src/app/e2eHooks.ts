@@ -1,0 +1,18 @@
+import { AppEvents } from '../platform/events';
+import { touchOpacityApplied } from './boot/defaults';
+
+/**
+ * Browser-test builds only (EXPO_PUBLIC_E2E=1): lets a test emit app-wide events on the page,
+ * through `window.__brinzo.emit(name, payload)`, and read whether the app-wide touch default is in
+ * place (`touchOpacityApplied`). Other builds expose nothing.
+ */
+export function exposeE2EHooks(): boolean {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return false;
+  const page = globalThis as { __brinzo?: Record<string, unknown> };
+  page.__brinzo = {
+    ...(page.__brinzo ?? {}),
+    emit: (name: string, payload?: unknown) => AppEvents.emit(name, payload),
+    touchOpacityApplied,
+  };
+  return true;
+}

@@ -1,0 +1,46 @@
+/**
+ * Facebook app events: log a named event with its parameters, log a purchase.
+ *
+ * This build carries no Facebook SDK, so events are kept in memory (the browser and the tests
+ * read them through the driver).
+ */
+export type FacebookParams = Record<string, unknown>;
+
+export interface FacebookEventsService {
+  logEvent(name: string, params: FacebookParams): Promise<void>;
+  logPurchase(amount: number, currency: string, params?: FacebookParams): Promise<void>;
+}
+
+export type FacebookCall =
+  | { method: 'logEvent'; name: string; params: FacebookParams }
+  | { method: 'logPurchase'; amount: number; currency: string; params: FacebookParams };
+
+const calls: FacebookCall[] = [];
+let failing = false;
+
+export const facebookEvents: FacebookEventsService = {
+  async logEvent(name, params) {
+    if (failing) throw new Error('facebookEvents.logEvent failed');
+    calls.push({ method: 'logEvent', name, params: { ...params } });
+  },
+  async logPurchase(amount, currency, params = {}) {
+    if (failing) throw new Error('facebookEvents.logPurchase failed');
+    calls.push({ method: 'logPurchase', amount, currency, params: { ...params } });
+  },
+};
+
+export const __driver = {
+  calls,
+  names(): string[] {
+    return calls.flatMap((c) => (c.method === 'logEvent' ? [c.name] : []));
+  },
+  fail(value = true): void {
+    failing = value;
+  },
+  reset(): void {
+    calls.length = 0;
+    failing = false;
+  },
+};
+
+export default facebookEvents;

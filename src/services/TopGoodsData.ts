@@ -1,0 +1,41 @@
+import { AppGlobals } from '../app/AppGlobals';
+import { getSearchGoddsAd } from '../net/activityApi';
+import type { GoodsSummary } from '../net/records';
+import { LinkData } from './LinkData';
+
+/**
+ * The goods an incoming link asks to pin. While `topTag` of `AppGlobals` is true, the next list
+ * that loads a first page (masonry home, boutique, masonry search results) shows `data` in front
+ * and then sets `topTag` to false and empties `data`. One instance for the whole app.
+ */
+export class TopGoodsData {
+  private static instance: TopGoodsData | undefined;
+
+  data: GoodsSummary[] = [];
+
+  constructor() {
+    if (TopGoodsData.instance) return TopGoodsData.instance;
+    TopGoodsData.instance = this;
+  }
+
+  /** Fetches the pinned goods when the last link named some. */
+  async _ckeckoutTopData(): Promise<void> {
+    const stickid = new LinkData().stickid;
+    if (stickid === undefined || stickid === '') return;
+    AppGlobals.topTag = true;
+    try {
+      const answer = await getSearchGoddsAd(stickid);
+      // An answer without a list (an envelope without `result`) means no pinned goods.
+      this.data = Array.isArray(answer) ? answer : [];
+    } catch {
+      // A failed request leaves `data` as it was and `topTag` true.
+    }
+  }
+
+  /** Tests only: forgets the one instance. */
+  static __resetForTests(): void {
+    TopGoodsData.instance = undefined;
+  }
+}
+
+export default TopGoodsData;

@@ -1,0 +1,115 @@
+import { apiUrls } from '../net/apiUrls';
+import {
+  checkOutsideScene,
+  isAllowedWebAddress,
+  isOrderCode,
+  outsideScenes,
+  sceneNeedsLogin,
+} from './safeLinks';
+
+// The test build allows the hosts 127.0.0.1 and localhost.
+describe('isAllowedWebAddress', () => {
+  it.each([
+    ['https://localhost/promo?a=1', true],
+    ['https://LOCALHOST:8443/x', true],
+    ['https://127.0.0.1', true],
+    [apiUrls.APP_URL, true],
+    ['http://localhost/promo', false],
+    ['https://evil.example/x', false],
+    ['https://localhost.evil.example/', false],
+    ['https://localhost@evil.example/', false],
+    ['https://evil.example\\@localhost/', false],
+    ['https://localhost:99999/', false],
+    ['https://local%68ost/', false],
+    [' https://localhost/', false],
+    ['javascript:alert(1)//https://localhost', false],
+    ['//localhost/x', false],
+    ['', false],
+    [42, false],
+    [null, false],
+  ])('%j -> %s', (url, expected) => {
+    expect(isAllowedWebAddress(url)).toBe(expected);
+  });
+});
+
+describe('isOrderCode', () => {
+  it.each([
+    ['A1', true],
+    ['BR20240101-77_x', true],
+    ['', false],
+    ['../x', false],
+    ['A1?b=2', false],
+    ['A'.repeat(41), false],
+    [12, false],
+  ])('%j -> %s', (code, expected) => {
+    expect(isOrderCode(code)).toBe(expected);
+  });
+});
+
+describe('checkOutsideScene', () => {
+  it('never lists payment, address-editor, password or account-deletion scenes', () => {
+    const closed = [
+      'ConfirmOrderContainer',
+      'PaySuccessContainer',
+      'PagoPage',
+      'AMesesPage',
+      'WebViewPage',
+      'OXXOWebViewPage',
+      'CardPayPage',
+      'AddAddressPage',
+      'AddressWKWebView',
+      'AddzNewAddressPage',
+      'AddNewAddressPage_MX',
+      'AddNewAddressPage_CL',
+      'AddNewAddressPage_PE',
+      'AddNewAddressPage_CO',
+      'AddNewAddressPage_EN',
+      'PasswordUpdate',
+      'ChangePassWord',
+      'ForgetPage',
+      'DeleteAccount',
+    ];
+    expect(outsideScenes().filter((s) => closed.includes(s))).toEqual([]);
+  });
+
+  it('keeps only known, well-formed properties', () => {
+    expect(
+      checkOutsideScene('link', 'SalesPromotionPage', {
+        campaignId: '9',
+        promotionId: 'x y',
+        amount: '100',
+      }),
+    ).toEqual({ key: 'SalesPromotionPage', props: { campaignId: '9' }, needsLogin: false });
+  });
+
+  it('refuses a scene whose required property is missing or wrong', () => {
+    expect(checkOutsideScene('push', 'OrderDetail', {})).toBeNull();
+    expect(checkOutsideScene('push', 'OrderDetail', { orderCode: 'a/b' })).toBeNull();
+    expect(checkOutsideScene('push', 'ProductDetailsPage', { data: '5' })).toBeNull();
+  });
+
+  it('takes a web address from a push message or the backend, never from a link', () => {
+    const props = { url: 'https://localhost/x' };
+    expect(checkOutsideScene('push', 'PubliceWebPage', props)?.props).toEqual(props);
+    expect(checkOutsideScene('backend', 'PubliceWebPage', props)?.props).toEqual(props);
+    expect(checkOutsideScene('link', 'PubliceWebPage', props)).toBeNull();
+  });
+
+  it('limits the length of texts', () => {
+    const long = { data: { keyword: 'a'.repeat(101), type: 'search' } };
+    expect(checkOutsideScene('link', 'CategorySearch', long)?.props).toBeUndefined();
+  });
+
+  it('an invite code on the poster comes only from backend data', () => {
+    expect(checkOutsideScene('link', 'InvitePage', { myInviteCode: 'X1' })?.props).toBeUndefined();
+    expect(checkOutsideScene('backend', 'InvitePage', { myInviteCode: 'X1' })?.props).toEqual({
+      myInviteCode: 'X1',
+    });
+  });
+
+  it('keeps the log-in table of the app', () => {
+    expect(sceneNeedsLogin('OrderList')).toBe(true);
+    expect(sceneNeedsLogin('Coupon')).toBe(false);
+    expect(sceneNeedsLogin('DeleteAccount')).toBe(false);
+  });
+});

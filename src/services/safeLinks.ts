@@ -1,0 +1,349 @@
+import { BuildConfig } from '../app/config';
+import type { SceneProps } from '../app/navigation';
+import { apiUrls } from '../net/apiUrls';
+
+/**
+ * Guards for navigation that comes from outside the app: deep links, push messages, attribution
+ * data and scene keys or addresses in backend data. Only the scenes listed here can be opened
+ * that way, each with its own checked properties; payment, card-form, address-editor, password,
+ * e-mail and account-deletion scenes are never reachable from outside, and a link never supplies
+ * a web address.
+ */
+
+/** Who asks for the navigation. */
+export type OutsideOrigin = 'link' | 'push' | 'backend' | 'attribution';
+
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+const ID = /^[A-Za-z0-9_-]{1,40}$/;
+const ORDER_CODE = /^[A-Za-z0-9_-]{1,40}$/;
+const ID_LIST = /^[A-Za-z0-9_-]{1,40}(,[A-Za-z0-9_-]{1,40}){0,49}$/;
+const HOST =
+  /^([a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*)(?::(\d{1,5}))?$/;
+
+/** A host named by `BuildConfig.allowedWebHosts` ("*.example.com" allows its subdomains). */
+function isAllowedHost(host: string): boolean {
+  return BuildConfig.allowedWebHosts.some((allowed) => {
+    if (allowed.startsWith('*.')) {
+      const base = allowed.slice(2);
+      return host.endsWith(`.${base}`) && host.length > base.length + 1;
+    }
+    return host === allowed;
+  });
+}
+
+/**
+ * True when a web address from outside may be opened: the store page (`apiUrls.APP_URL`), or an
+ * https address on a host allowed by the build settings, without credentials, white space,
+ * control characters or back-slashes.
+ */
+export function isAllowedWebAddress(url: unknown): boolean {
+  if (typeof url !== 'string' || url === '' || url.length > 2048) return false;
+  if (apiUrls.APP_URL !== '' && url === apiUrls.APP_URL) return true;
+  if (CONTROL.test(url) || /\s/.test(url) || url.includes('\\')) return false;
+  const m = /^https:\/\/([^/?#]*)(?:[/?#]|$)/i.exec(url);
+  if (!m) return false;
+  const authority = m[1].toLowerCase();
+  if (authority.includes('@') || authority.includes('%')) return false;
+  const hostMatch = HOST.exec(authority);
+  if (!hostMatch) return false;
+  const port = hostMatch[2];
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return false;
+  return isAllowedHost(hostMatch[1]);
+}
+
+/** An order code as the backend writes it: letters, digits, "-" and "_", at most 40. */
+export function isOrderCode(value: unknown): value is string {
+  return typeof value === 'string' && ORDER_CODE.test(value);
+}
+
+/** A goods, category, campaign or ad id: a whole number or a short text of letters and digits. */
+export function isOutsideId(value: unknown): value is string | number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
+  return typeof value === 'string' && ID.test(value);
+}
+
+/** A short label or search text: no control characters, at most `max` characters. */
+export function isShortText(value: unknown, max: number): value is string {
+  return typeof value === 'string' && value.length <= max && !CONTROL.test(value);
+}
+
+type Rule =
+  | { kind: 'id' }
+  | { kind: 'idList' }
+  | { kind: 'orderCode' }
+  | { kind: 'text'; max: number; nonEmpty?: boolean }
+  | { kind: 'enum'; values: readonly (string | number)[] }
+  | { kind: 'scene' }
+  | { kind: 'webAddress' }
+  | { kind: 'record'; fields: Fields }
+  | { kind: 'oneOf'; options: readonly Rule[] };
+
+interface Field {
+  rule: Rule;
+  required?: boolean;
+  /** Origins that may pass this property (all when absent). */
+  origins?: readonly OutsideOrigin[];
+}
+
+type Fields = Record<string, Field>;
+
+interface SceneRule {
+  /** The scene shows the buyer's own data or acts for the buyer: a log-in comes first. */
+  login: boolean;
+  props: Fields;
+}
+
+const f = (rule: Rule, extra: Omit<Field, 'rule'> = {}): Field => ({ rule, ...extra });
+const ID_RULE: Rule = { kind: 'id' };
+const LABEL: Rule = { kind: 'text', max: 64 };
+const ORDER_TITLES = ['Pagar Ahora', 'Ver Certificado'] as const;
+export const ORDER_TABS = [
+  'all',
+  'pending',
+  'paid',
+  'preparing',
+  'shipped',
+  'delivered',
+  'canceld',
+  'refund',
+  'completed',
+  'deleted',
+] as const;
+
+const CATEGORY_DATA: Rule = {
+  kind: 'oneOf',
+  options: [
+    {
+      kind: 'record',
+      fields: {
+        keyword: f({ kind: 'text', max: 100, nonEmpty: true }, { required: true }),
+        type: f({ kind: 'enum', values: ['search'] }, { required: true }),
+      },
+    },
+    {
+      kind: 'record',
+      fields: { id: f(ID_RULE, { required: true }), name: f(LABEL) },
+    },
+    {
+      kind: 'record',
+      fields: { categoryId: f(ID_RULE, { required: true }), categoryName: f(LABEL) },
+    },
+    { kind: 'idList' },
+  ],
+};
+
+const NO_PROPS: Fields = {};
+
+/**
+ * The scenes that outside navigation may open, whether each needs a log-in, and the properties
+ * each may receive. Not listed on purpose: ConfirmOrderContainer, PaySuccessContainer, PagoPage,
+ * AMesesPage, WebViewPage, OXXOWebViewPage, CardPayPage, GeTogetherPage (payment and checkout);
+ * AddAddressPage, AddressWKWebView, AddzNewAddressPage and the AddNewAddressPage_ editors;
+ * PasswordUpdate, ChangePassWord, ForgetPage, EmailUpdate, DeleteAccount (credentials and the
+ * account itself); ProductDetailsReviewsPage, SizeGuide, WriteReview, ReviewSuccess,
+ * CacatEvaluation, OrderRefund, InviteCodePage (opened only by the app with its own records).
+ */
+const OUTSIDE_SCENES: Record<string, SceneRule> = {
+  Home: { login: false, props: NO_PROPS },
+  Category: { login: false, props: NO_PROPS },
+  Cart: { login: false, props: NO_PROPS },
+  Account: { login: false, props: NO_PROPS },
+  MessagePage: { login: true, props: NO_PROPS },
+  FlashSalePage: { login: false, props: { campaignId: f(ID_RULE), source: f(LABEL) } },
+  FlashSalesPage: { login: false, props: NO_PROPS },
+  SalesPromotionPage: {
+    login: false,
+    props: { campaignId: f(ID_RULE), promotionId: f(ID_RULE) },
+  },
+  BoutiquePage: { login: false, props: NO_PROPS },
+  AdCategoryList: {
+    login: false,
+    props: {
+      data: f({ kind: 'record', fields: { adId: f(ID_RULE, { required: true }) } }),
+    },
+  },
+  CategorySearch: { login: false, props: { data: f(CATEGORY_DATA), source: f(LABEL) } },
+  SearchPage: { login: false, props: NO_PROPS },
+  ProductDetailsPage: {
+    login: false,
+    props: {
+      data: f(
+        {
+          kind: 'record',
+          fields: {
+            goodsId: f(ID_RULE, { required: true }),
+            promotionId: f(ID_RULE),
+            source: f(LABEL),
+          },
+        },
+        { required: true },
+      ),
+      source: f(LABEL),
+    },
+  },
+  ProblicePolicy: { login: false, props: NO_PROPS },
+  Auth: {
+    login: false,
+    props: { tab: f({ kind: 'text', max: 16 }), source: f(LABEL), from: f({ kind: 'scene' }) },
+  },
+  LoginEmail: { login: false, props: { from: f({ kind: 'scene' }), source: f(LABEL) } },
+  SignupEmail: {
+    login: false,
+    props: {
+      from: f({ kind: 'scene' }),
+      source: f(LABEL),
+      types: f({ kind: 'enum', values: ['newUserCounp'] }),
+    },
+  },
+  Setting: { login: true, props: NO_PROPS },
+  AccountSetting: { login: true, props: NO_PROPS },
+  RealnameChange: { login: true, props: NO_PROPS },
+  GenderUpdate: { login: true, props: NO_PROPS },
+  About: { login: false, props: NO_PROPS },
+  RecentViewed: { login: false, props: NO_PROPS },
+  WishList: { login: true, props: NO_PROPS },
+  EchatPage: { login: false, props: NO_PROPS },
+  PubliceWebPage: {
+    login: false,
+    props: { url: f({ kind: 'webAddress' }, { required: true }) },
+  },
+  IntroWebView: {
+    login: false,
+    props: { title: f(LABEL), uri: f({ kind: 'webAddress' }, { required: true }) },
+  },
+  AddressList: { login: true, props: NO_PROPS },
+  OrderList: {
+    login: true,
+    props: {
+      ordertab: f({ kind: 'enum', values: ORDER_TABS }),
+      orderCode: f({ kind: 'orderCode' }),
+      title: f({ kind: 'enum', values: ORDER_TITLES }),
+    },
+  },
+  OrderDetail: {
+    login: true,
+    props: {
+      orderCode: f({ kind: 'orderCode' }, { required: true }),
+      title: f({ kind: 'enum', values: ORDER_TITLES }),
+    },
+  },
+  Shipment: { login: true, props: { orderCode: f({ kind: 'orderCode' }, { required: true }) } },
+  AllReview: { login: true, props: NO_PROPS },
+  Coupon: { login: false, props: { source: f(LABEL) } },
+  SignInPage: { login: false, props: NO_PROPS },
+  CashPage: { login: true, props: NO_PROPS },
+  CashInfo: { login: true, props: NO_PROPS },
+  CashDesPage: { login: false, props: { title: f(LABEL) } },
+  CashGiftPage: { login: false, props: NO_PROPS },
+  InvitePage: {
+    login: false,
+    props: { myInviteCode: f(ID_RULE, { origins: ['backend'] }) },
+  },
+  ShareDescrition: { login: false, props: NO_PROPS },
+};
+
+const hasOwn = (record: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
+/** True when outside navigation may open the scene. */
+export function isOutsideScene(key: unknown): key is string {
+  return typeof key === 'string' && hasOwn(OUTSIDE_SCENES, key);
+}
+
+/** Whether the app asks for a log-in before opening the scene from outside. */
+export function sceneNeedsLogin(key: string): boolean {
+  return isOutsideScene(key) && OUTSIDE_SCENES[key].login;
+}
+
+/** The scenes outside navigation may open. */
+export function outsideScenes(): string[] {
+  return Object.keys(OUTSIDE_SCENES);
+}
+
+const INVALID = Symbol('invalid');
+type Checked = unknown | typeof INVALID;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function checkValue(rule: Rule, value: unknown, origin: OutsideOrigin): Checked {
+  switch (rule.kind) {
+    case 'id':
+      return isOutsideId(value) ? value : INVALID;
+    case 'idList':
+      return typeof value === 'string' && ID_LIST.test(value) ? value : INVALID;
+    case 'orderCode':
+      return isOrderCode(value) ? value : INVALID;
+    case 'text':
+      if (!isShortText(value, rule.max)) return INVALID;
+      return rule.nonEmpty && value.trim() === '' ? INVALID : value;
+    case 'enum':
+      return rule.values.includes(value as string | number) ? value : INVALID;
+    case 'scene':
+      return isOutsideScene(value) ? value : INVALID;
+    case 'webAddress':
+      // Links never supply a web address.
+      return origin !== 'link' && isAllowedWebAddress(value) ? value : INVALID;
+    case 'record': {
+      if (!isRecord(value)) return INVALID;
+      const out = checkFields(rule.fields, value, origin);
+      return out === INVALID ? INVALID : (out ?? {});
+    }
+    case 'oneOf':
+      for (const option of rule.options) {
+        const out = checkValue(option, value, origin);
+        if (out !== INVALID) return out;
+      }
+      return INVALID;
+  }
+}
+
+/** Keeps the listed fields that pass; INVALID when a required one is missing or wrong. */
+function checkFields(
+  fields: Fields,
+  input: Record<string, unknown>,
+  origin: OutsideOrigin,
+): Record<string, unknown> | undefined | typeof INVALID {
+  const out: Record<string, unknown> = {};
+  let count = 0;
+  for (const name of Object.keys(fields)) {
+    const field = fields[name];
+    const allowedHere = field.origins === undefined || field.origins.includes(origin);
+    const present = hasOwn(input, name) && input[name] !== undefined && input[name] !== null;
+    const value = present && allowedHere ? checkValue(field.rule, input[name], origin) : INVALID;
+    if (value === INVALID) {
+      if (field.required) return INVALID;
+      continue;
+    }
+    out[name] = value;
+    count += 1;
+  }
+  return count > 0 ? out : undefined;
+}
+
+export interface CheckedScene {
+  key: string;
+  /** The checked properties, or nothing when none remain. */
+  props: SceneProps | undefined;
+  /** The scene's own log-in rule. */
+  needsLogin: boolean;
+}
+
+/**
+ * Checks a scene named from outside with its properties: nothing when the scene is not open to
+ * outside navigation or a property it needs is missing or malformed; otherwise the scene with
+ * only its known, well-formed properties.
+ */
+export function checkOutsideScene(
+  origin: OutsideOrigin,
+  key: unknown,
+  props?: unknown,
+): CheckedScene | null {
+  if (!isOutsideScene(key)) return null;
+  const rule = OUTSIDE_SCENES[key];
+  const input = isRecord(props) ? props : {};
+  const checked = checkFields(rule.props, input, origin);
+  if (checked === INVALID) return null;
+  return { key, props: checked, needsLogin: rule.login };
+}
