@@ -33,6 +33,20 @@ export function findChromium(): string {
   );
 }
 
+/** Chromium's flags for quiet headless runs (Playwright adds --no-sandbox itself). */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
+/** Starts the headless Chromium found by `findChromium` with `CHROMIUM_ARGS`. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
 export interface E2EContext {
   backend: MockBackend;
   browser: Browser;
@@ -51,17 +65,7 @@ export async function startE2E(): Promise<E2EContext> {
     throw new Error('dist/ is missing: run "npm run e2e", which exports the web app first.');
   }
   const backend = await startMockBackend({ port: E2E_PORT, staticDir: dist });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     locale: 'es-MX',

@@ -1,4 +1,5 @@
 import { startMockBackend, type MockBackend } from './server.ts';
+import { ok, type Route } from './types.ts';
 
 describe('mock backend', () => {
   let backend: MockBackend;
@@ -38,5 +39,50 @@ describe('mock backend', () => {
     const res = await fetch(`${backend.url}no/such/path`);
     expect(res.status).toBe(404);
     expect((await res.json()).msg).toContain('Ruta desconocida');
+  });
+});
+
+describe('mock backend prefix routes', () => {
+  const named = (name: string, method: Route['method'], path: string): Route => ({
+    method,
+    path,
+    handler: (req) => ok(`${name} ${req.path}`),
+  });
+  let backend: MockBackend;
+  beforeAll(async () => {
+    backend = await startMockBackend({
+      port: 0,
+      groups: [
+        {
+          name: 'test',
+          routes: [
+            named('any', 'GET', 'order/detail/*'),
+            named('deeper', 'GET', 'order/detail/special/*'),
+            named('exact', 'GET', 'order/detail/FIXED'),
+            named('post', 'POST', 'order/detail/*'),
+          ],
+        },
+      ],
+    });
+  });
+  afterAll(() => backend.close());
+
+  it.each([
+    ['GET', 'order/detail/ANY123', 'any order/detail/ANY123'],
+    ['GET', 'order/detail/FIXED', 'exact order/detail/FIXED'],
+    ['GET', 'order/detail/special/7', 'deeper order/detail/special/7'],
+    ['POST', 'order/detail/X', 'post order/detail/X'],
+  ])('%s %s is answered by the matching route', async (method, path, result) => {
+    const res = await fetch(`${backend.url}${path}`, { method });
+    expect(await res.json()).toEqual({ code: 1, msg: 'success', result });
+  });
+
+  it.each([
+    ['GET', 'order/detail'],
+    ['GET', 'order/details/1'],
+    ['PUT', 'order/detail/1'],
+  ])('%s %s matches no prefix', async (method, path) => {
+    const res = await fetch(`${backend.url}${path}`, { method });
+    expect(res.status).toBe(404);
   });
 });

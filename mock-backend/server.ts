@@ -164,9 +164,24 @@ function fixturePicture(p: string): Buffer {
 export async function startMockBackend(options: MockBackendOptions = {}): Promise<MockBackend> {
   const groups = options.groups ?? routeGroups;
   const table = new Map<string, Route>();
+  /** Routes whose path ends in "/*", longest prefix first. */
+  const prefixed: { method: Method; prefix: string; route: Route }[] = [];
   for (const group of groups) {
-    for (const route of group.routes) table.set(`${route.method} ${normalise(route.path)}`, route);
+    for (const route of group.routes) {
+      const routePath = normalise(route.path);
+      if (routePath.endsWith('/*')) {
+        prefixed.push({ method: route.method, prefix: routePath.slice(0, -1), route });
+      } else {
+        table.set(`${route.method} ${routePath}`, route);
+      }
+    }
   }
+  prefixed.sort((a, b) => b.prefix.length - a.prefix.length);
+
+  /** The exact route for the path, else the longest prefix route it begins with. */
+  const findRoute = (method: Method, p: string): Route | undefined =>
+    table.get(`${method} ${p}`) ??
+    prefixed.find((r) => r.method === method && p.startsWith(r.prefix))?.route;
   let log: LoggedRequest[] = [];
   let faults: Fault[] = [];
 
@@ -251,7 +266,7 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
         res.end(fixturePicture(p));
         return;
       }
-      const route = METHODS.includes(method) ? table.get(`${method} ${p}`) : undefined;
+      const route = METHODS.includes(method) ? findRoute(method, p) : undefined;
       if (!route) {
         if (method === 'GET' && (await serveStatic(res, p))) return;
         if (

@@ -9,6 +9,17 @@ export interface Envelope {
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/** The fields the app adds to every request, in the order it adds them. */
+export const COMMON_FIELDS = [
+  'token',
+  'deviceCode',
+  'deviceOs',
+  'country',
+  'version',
+  'deviceName',
+  'deviceToken',
+] as const;
+
 export interface MockRequest {
   method: Method;
   /** Path without leading slashes, e.g. "buyer/profile/country" or "vrs/web/search/keywords/". */
@@ -28,6 +39,10 @@ export type Handler = (req: MockRequest) => MockReply | Promise<MockReply>;
 
 export interface Route {
   method: Method;
+  /**
+   * The path without leading "/". A path ending in "/*" takes every path that begins with what
+   * precedes the "*" (the handler reads the rest from `req.path`); exact paths win over it.
+   */
   path: string;
   handler: Handler;
 }

@@ -1,6 +1,7 @@
 import { makeGoods } from '../fixtures.ts';
 import { accounts } from '../sessions.ts';
 import {
+  COMMON_FIELDS,
   ok,
   refuse,
   type MockReply,
@@ -44,8 +45,8 @@ const STATUS_NAMES: Record<number, string> = {
   10106: 'Reembolso',
   10107: 'Completado',
 };
-/** Order codes the mock can hand out; each has its detail and pay-page routes. */
-const ORDER_CODES = Array.from({ length: 40 }, (_, i) => `BZ${240001 + i}`);
+/** The code of the n-th order the mock creates (0 gives "BZ240001"). */
+const orderCodeAt = (n: number): string => `BZ${240001 + n}`;
 const HOST = 'http://127.0.0.1:4010/';
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -164,7 +165,7 @@ function newOrder(
   usedCash = 0,
   coupon = 0,
 ): MockOrder {
-  const orderCode = ORDER_CODES[nextCode++];
+  const orderCode = orderCodeAt(nextCode++);
   return {
     orderCode,
     buyer,
@@ -337,17 +338,7 @@ const COUPONS = (total: number) => [
 
 function saveAddress(req: MockRequest, buyer: Buyer, editing: boolean): MockReply {
   const input = { ...fieldsOf(req) };
-  for (const key of [
-    'token',
-    'deviceCode',
-    'deviceOs',
-    'country',
-    'version',
-    'deviceName',
-    'deviceToken',
-  ]) {
-    delete input[key];
-  }
+  for (const key of COMMON_FIELDS) delete input[key];
   if (text(input.linkMan).trim() === '') return refuse('Escribe el nombre de quien recibe', 15001);
   if (text(input.linkPhone).trim() === '') return refuse('Escribe un teléfono de contacto', 15002);
   const list = buyer.state.addresses;
@@ -368,39 +359,45 @@ function saveAddress(req: MockRequest, buyer: Buyer, editing: boolean): MockRepl
   return ok(editing ? list : saved);
 }
 
-function detailRoute(code: string): Route {
-  return {
-    method: 'GET',
-    path: `order/detail/${code}`,
-    handler: logged((req, buyer) => {
-      const order = ownOrder(buyer, code);
-      if (!order) return refuse('Pedido no encontrado');
-      const view = orderView(order, buyer.state.addresses);
-      const address = buyer.state.addresses.find((a) => a.id === order.addressId);
-      return ok({
-        buyerOrderDO: view,
-        orderStatusName: view.orderStatusName,
-        itemTotal: order.lines.reduce((n, l) => n + l.qty, 0),
-        buyerShippingAddress: { ...(address ?? {}), streeName: addressLine(address) },
-        itemList: view.orderItem,
-        orderExtraPlainVO: amountsOf(order).preview.orderExtraPlainVO,
-      });
-    }),
-  };
+/** The order code at the end of a path such as "order/detail/BZ240001". */
+function codeAfter(prefix: string, routePath: string): string {
+  const code = routePath.slice(prefix.length);
+  try {
+    return decodeURIComponent(code);
+  } catch {
+    return code;
+  }
 }
 
-function payUrlRoute(code: string): Route {
-  return {
-    method: 'GET',
-    path: `order/payUrl/${code}`,
-    handler: logged((req, buyer) => {
-      const order = ownOrder(buyer, code);
-      if (!order) return refuse('Pedido no encontrado');
-      if (order.orderStatus !== PENDING) return refuse('Este pedido ya no está pendiente de pago');
-      return ok(payPage(order, order.paymentMethod || 'oxxo'));
-    }),
-  };
-}
+const detailRoute: Route = {
+  method: 'GET',
+  path: 'order/detail/*',
+  handler: logged((req, buyer) => {
+    const order = ownOrder(buyer, codeAfter('order/detail/', req.path));
+    if (!order) return refuse('Pedido no encontrado');
+    const view = orderView(order, buyer.state.addresses);
+    const address = buyer.state.addresses.find((a) => a.id === order.addressId);
+    return ok({
+      buyerOrderDO: view,
+      orderStatusName: view.orderStatusName,
+      itemTotal: order.lines.reduce((n, l) => n + l.qty, 0),
+      buyerShippingAddress: { ...(address ?? {}), streeName: addressLine(address) },
+      itemList: view.orderItem,
+      orderExtraPlainVO: amountsOf(order).preview.orderExtraPlainVO,
+    });
+  }),
+};
+
+const payUrlRoute: Route = {
+  method: 'GET',
+  path: 'order/payUrl/*',
+  handler: logged((req, buyer) => {
+    const order = ownOrder(buyer, codeAfter('order/payUrl/', req.path));
+    if (!order) return refuse('Pedido no encontrado');
+    if (order.orderStatus !== PENDING) return refuse('Este pedido ya no está pendiente de pago');
+    return ok(payPage(order, order.paymentMethod || 'oxxo'));
+  }),
+};
 
 export const ordersRoutes: RouteGroup = {
   name: 'orders',
@@ -612,7 +609,6 @@ export const ordersRoutes: RouteGroup = {
           (m) => m.paymentMethodCode === text(input.paymentMethodId),
         );
         if (!method) return refuse('Elige un método de pago');
-        if (nextCode >= ORDER_CODES.length) return refuse('No se pudo crear el pedido');
         let lines: MockCartLine[];
         if (input.buyNow === true) {
           const info = (input.buyNowSkuInfo ?? {}) as Record<string, unknown>;
@@ -731,8 +727,8 @@ export const ordersRoutes: RouteGroup = {
         return ok(true);
       }),
     },
-    ...ORDER_CODES.map(detailRoute),
-    ...ORDER_CODES.map(payUrlRoute),
+    detailRoute,
+    payUrlRoute,
     // Payment
     { method: 'GET', path: 'buyer/payment/method', handler: () => ok(PAYMENT_METHODS) },
     {

@@ -1,7 +1,21 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import ListBench from '../component/bench/ListBench';
-import WidgetGallery from '../component/WidgetGallery';
 import { BuildConfig } from './config';
+
+interface DevPages {
+  WidgetGallery: ComponentType;
+  ListBench: ComponentType<{ count: number }>;
+}
+
+// Only development and browser-test builds carry these pages: in a release build the condition
+// is a constant false when the bundle is made, and the two modules are left out of it.
+const devPages: DevPages | null =
+  __DEV__ || process.env.EXPO_PUBLIC_E2E === '1'
+    ? {
+        WidgetGallery: require('../component/WidgetGallery').default,
+        ListBench: require('../component/bench/ListBench').default,
+      }
+    : null;
 
 /**
  * Development tools over the app, only in development and browser-test builds, chosen by the
@@ -39,9 +53,10 @@ function pageSearch(): string | undefined {
 
 /** Mounted once by the root; draws nothing in release builds. */
 export default function DevTools() {
-  if (!devToolsEnabled()) return null;
+  if (!devToolsEnabled() || !devPages) return null;
   const tool = devToolFromAddress(pageSearch());
   if (!tool) return null;
+  const { WidgetGallery, ListBench } = devPages;
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover]} testID={`dev-${tool.kind}`}>
       {tool.kind === 'gallery' ? <WidgetGallery /> : <ListBench count={tool.count} />}

@@ -1,5 +1,4 @@
-import { Component } from 'react';
-import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isEmptyObject } from '../common/CommonUtils';
 import { commonStyle } from '../common/commonStyle';
 import { ScreenMetrics } from '../common/ScreenMetrics';
@@ -7,6 +6,7 @@ import { getUpdateApp } from '../net/homeApi';
 import type { AppUpdateInfo } from '../net/records';
 import { DeviceInfo } from '../platform/device';
 import { isAllowedWebAddress } from '../services/safeLinks';
+import { DialogComponent, DialogFrame } from './Toast/DialogFrame';
 
 /** The check runs this long after the dialog is mounted. */
 export const UPDATE_CHECK_DELAY_MS = 1000;
@@ -71,24 +71,19 @@ const asUpdateType = (value: unknown): number => {
  * "Actualización" with the backend's text and a button to the update address. An optional
  * update (type 1) can be closed; any other type cannot.
  */
-export class AppUpdateDialog extends Component<Record<string, never>, State> {
+export class AppUpdateDialog extends DialogComponent<Record<string, never>, State> {
   override state: State = { url: '', updateType: 0, content: '', visible: false };
 
-  private timer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this._updateApp();
-    }, UPDATE_CHECK_DELAY_MS);
+    this.timers.after(UPDATE_CHECK_DELAY_MS, () => void this._updateApp());
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    super.componentWillUnmount();
   }
 
   /** The installed version's parts (see `versionParts`). */
@@ -138,44 +133,35 @@ export class AppUpdateDialog extends Component<Record<string, never>, State> {
     if (updateType === 0) return null;
     const optional = updateType === 1;
     return (
-      <Modal
-        transparent
+      <DialogFrame
         visible={visible}
-        animationType="fade"
+        testID="app-update-dialog"
         onRequestClose={this._onRequestClose}
       >
-        <View style={styles.backdrop} testID="app-update-dialog">
-          <View style={[styles.box, { width: ScreenMetrics.screenWidth - 40 }]}>
-            <Text style={styles.title}>Actualización</Text>
-            <Text style={styles.content}>{content}</Text>
-            <View style={styles.line} />
-            <View style={styles.buttons}>
-              {optional ? (
-                <>
-                  <Pressable style={styles.button} onPress={this._hide} accessibilityRole="button">
-                    <Text style={styles.buttonText}>cancelar</Text>
-                  </Pressable>
-                  <View style={styles.divider} />
-                </>
-              ) : null}
-              <Pressable style={styles.button} onPress={this._openUrl} accessibilityRole="button">
-                <Text style={styles.buttonText}>Ir a actualizar</Text>
-              </Pressable>
-            </View>
+        <View style={[styles.box, { width: ScreenMetrics.screenWidth - 40 }]}>
+          <Text style={styles.title}>Actualización</Text>
+          <Text style={styles.content}>{content}</Text>
+          <View style={styles.line} />
+          <View style={styles.buttons}>
+            {optional ? (
+              <>
+                <Pressable style={styles.button} onPress={this._hide} accessibilityRole="button">
+                  <Text style={styles.buttonText}>cancelar</Text>
+                </Pressable>
+                <View style={styles.divider} />
+              </>
+            ) : null}
+            <Pressable style={styles.button} onPress={this._openUrl} accessibilityRole="button">
+              <Text style={styles.buttonText}>Ir a actualizar</Text>
+            </Pressable>
           </View>
         </View>
-      </Modal>
+      </DialogFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { backgroundColor: '#FFF', borderRadius: 5, overflow: 'hidden' },
   title: { textAlign: 'center', fontSize: 20, fontWeight: '200', marginTop: 15 },
   content: { marginHorizontal: 15, marginVertical: 12, fontSize: 14, color: '#262626' },

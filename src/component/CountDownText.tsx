@@ -60,6 +60,38 @@ export function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
+/** The time shown before the first tick: what is left until the date, zeros once it has passed. */
+function startingTimeLeft(date: string | null | undefined): TimeLeft {
+  const left = secondsLeft(date);
+  return { ...(left !== null && left > 0 ? splitSeconds(left) : ZERO_TIME) };
+}
+
+/**
+ * What a tick towards the date finds: the time still left, 'ended' when none is left, or null
+ * when the date cannot be read (such a date neither counts nor ends).
+ */
+function tickTowards(
+  date: string | null | undefined,
+  nowMs: number = Date.now(),
+): TimeLeft | 'ended' | null {
+  const left = secondsLeft(date, nowMs);
+  if (left === null) return null;
+  return left > 0 ? splitSeconds(left) : 'ended';
+}
+
+/** The "hh:mm:ss" digits both countdowns draw, each part in its own style. */
+export function CountDownDigits({ time, parts }: { time: TimeLeft; parts: CountDownBaseProps }) {
+  return (
+    <>
+      <Text style={[styles.number, parts.hoursStyle]}>{twoDigits(time.hours)}</Text>
+      <Text style={[styles.colon, parts.secondColonStyle]}>:</Text>
+      <Text style={[styles.number, parts.minsStyle]}>{twoDigits(time.min)}</Text>
+      <Text style={[styles.colon, parts.secondColonStyle]}>:</Text>
+      <Text style={[styles.number, parts.secsStyle]}>{twoDigits(time.sec)}</Text>
+    </>
+  );
+}
+
 /** Properties both countdowns take. */
 export interface CountDownBaseProps {
   /** Target date in local time, "YYYY-MM-DD HH:mm:ss" or "YYYY-MM-DD HH:mm". */
@@ -86,63 +118,79 @@ export interface CountDownTextProps extends CountDownBaseProps {
 }
 
 /**
- * A countdown drawn as one run of text ("Por favor pague dentro de 01:02:03 o se ..."). It
- * follows a changed date while it runs, stops for good when the time is up, and then calls
- * `onEnd` once; given a date already past it calls `onEnd` at its first tick.
+ * What both countdowns share: they start from the time left until the date, tick once a second,
+ * and when a tick finds no time left they stop and call `onEnd`.
  */
-export default class CountDownText extends Component<CountDownTextProps, TimeLeft> {
+export abstract class CountDown<P extends CountDownBaseProps> extends Component<P, TimeLeft> {
   private timer: ReturnType<typeof setInterval> | null = null;
-  private stopped = false;
 
-  constructor(props: CountDownTextProps) {
+  constructor(props: P) {
     super(props);
-    const left = secondsLeft(props.date);
-    this.state = { ...(left !== null && left > 0 ? splitSeconds(left) : ZERO_TIME) };
+    this.state = startingTimeLeft(props.date);
   }
 
-  override componentDidMount(): void {
-    if (this.stopped) return;
-    this.timer = setInterval(this.tick, 1000);
+  /** Runs `tick` every second, in place of the running timer. */
+  protected startTicking(tick: () => void): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = setInterval(tick, 1000);
   }
 
-  override componentWillUnmount(): void {
-    this.stop();
-  }
-
-  private stop(): void {
-    this.stopped = true;
+  protected stop(): void {
     if (this.timer !== null) {
       clearInterval(this.timer);
       this.timer = null;
     }
   }
 
-  private tick = (): void => {
-    if (this.stopped) return;
-    const left = secondsLeft(this.props.date);
-    if (left === null) return; // an unreadable date neither counts nor ends
-    if (left > 0) {
-      this.setState(splitSeconds(left));
+  /** One tick towards `date`: show the time left, or stop and call `onEnd` once none is left. */
+  protected step(date: string): void {
+    const found = tickTowards(date);
+    if (found === null) return;
+    if (found !== 'ended') {
+      this.setState(found);
       return;
     }
-    // The last second shown stays on screen; the owner redraws from onEnd.
     this.stop();
     this.props.onEnd?.();
+  }
+}
+
+/**
+ * A countdown drawn as one run of text ("Por favor pague dentro de 01:02:03 o se ..."). It
+ * follows a changed date while it runs, stops for good when the time is up, and then calls
+ * `onEnd` once; given a date already past it calls `onEnd` at its first tick.
+ */
+export default class CountDownText extends CountDown<CountDownTextProps> {
+  private stopped = false;
+
+  override componentDidMount(): void {
+    if (this.stopped) return;
+    this.startTicking(this.tick);
+  }
+
+  override componentWillUnmount(): void {
+    this.stop();
+  }
+
+  protected override stop(): void {
+    this.stopped = true;
+    super.stop();
+  }
+
+  private tick = (): void => {
+    if (this.stopped) return;
+    // The last second shown stays on screen when the time is up; the owner redraws from onEnd.
+    this.step(this.props.date);
   };
 
   override render(): ReactNode {
     const p = this.props;
-    const { hours, min, sec } = this.state;
     // The leading and trailing texts take the hours' style with `unTimestyle` laid over it.
     const lead = [styles.number, p.hoursStyle, p.unTimestyle];
     return (
       <Text style={[styles.container, p.containerStyle]} testID={p.testID}>
         {p.startText ? <Text style={lead}>{p.startText}</Text> : null}
-        <Text style={[styles.number, p.hoursStyle]}>{twoDigits(hours)}</Text>
-        <Text style={[styles.colon, p.secondColonStyle]}>:</Text>
-        <Text style={[styles.number, p.minsStyle]}>{twoDigits(min)}</Text>
-        <Text style={[styles.colon, p.secondColonStyle]}>:</Text>
-        <Text style={[styles.number, p.secsStyle]}>{twoDigits(sec)}</Text>
+        <CountDownDigits time={this.state} parts={p} />
         {p.endText ? <Text style={lead}>{p.endText}</Text> : null}
       </Text>
     );

@@ -1,13 +1,11 @@
-import { Component, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import {
+  CountDown,
   countDownStyles as styles,
+  CountDownDigits,
   secondsLeft,
-  splitSeconds,
-  twoDigits,
-  ZERO_TIME,
   type CountDownBaseProps,
-  type TimeLeft,
 } from './CountDownText';
 
 export type CountDownTimerProps = CountDownBaseProps;
@@ -17,15 +15,8 @@ export type CountDownTimerProps = CountDownBaseProps;
  * from the owner restarts it towards the date then given; a date already past shows zeros and
  * never calls `onEnd`. When a running countdown finds no time left it stops and calls `onEnd`.
  */
-export default class CountDownTimer extends Component<CountDownTimerProps, TimeLeft> {
-  private timer: ReturnType<typeof setInterval> | null = null;
+export default class CountDownTimer extends CountDown<CountDownTimerProps> {
   private unmounted = false;
-
-  constructor(props: CountDownTimerProps) {
-    super(props);
-    const left = secondsLeft(props.date);
-    this.state = { ...(left !== null && left > 0 ? splitSeconds(left) : ZERO_TIME) };
-  }
 
   override componentDidMount(): void {
     this.restart(this.props.date);
@@ -41,43 +32,21 @@ export default class CountDownTimer extends Component<CountDownTimerProps, TimeL
     this.stop();
   }
 
-  private stop(): void {
-    if (this.timer !== null) {
-      clearInterval(this.timer);
-      this.timer = null;
-    }
-  }
-
   private restart(date: string): void {
     this.stop();
     const left = secondsLeft(date);
     if (left === null || left <= 0) return;
     // Each timer keeps to the date that started it.
-    this.timer = setInterval(() => this.tick(date), 1000);
-  }
-
-  private tick(date: string): void {
-    if (this.unmounted) return;
-    const left = secondsLeft(date);
-    if (left === null) return;
-    if (left > 0) {
-      this.setState(splitSeconds(left));
-      return;
-    }
-    this.stop();
-    this.props.onEnd?.();
+    this.startTicking(() => {
+      if (!this.unmounted) this.step(date);
+    });
   }
 
   override render(): ReactNode {
     const p = this.props;
-    const { hours, min, sec } = this.state;
     return (
       <View style={[styles.container, p.containerStyle]} testID={p.testID}>
-        <Text style={[styles.number, p.hoursStyle]}>{twoDigits(hours)}</Text>
-        <Text style={[styles.colon, p.secondColonStyle]}>:</Text>
-        <Text style={[styles.number, p.minsStyle]}>{twoDigits(min)}</Text>
-        <Text style={[styles.colon, p.secondColonStyle]}>:</Text>
-        <Text style={[styles.number, p.secsStyle]}>{twoDigits(sec)}</Text>
+        <CountDownDigits time={this.state} parts={p} />
       </View>
     );
   }

@@ -8,8 +8,8 @@ import GoodsCard, {
   goodsThumbUrl,
   goodsTrackType,
   type GoodsCardProps,
-  type GoodsSummary,
 } from './GoodsCard';
+import type { GoodsSummary } from '../net/records';
 
 const flash = (status: number | string, extra: GoodsSummary = {}): GoodsSummary => ({
   goodsId: 11,

@@ -22,36 +22,10 @@ import {
   MAIN_TITLE_COLOR,
   SEARCH_GRAY_COLOR,
 } from '../common/ThemeColors';
+import type { GoodsSummary, LooseNumber } from '../net/records';
 import AppImage from './AppImage';
 
 export { default as LogoPlaceholder } from './LogoPlaceholder';
-
-/** A number as the backend may send it: a number, its text, or nothing. */
-export type LooseNumber = number | string | boolean | null | undefined;
-
-/** One item of every goods list. */
-export interface GoodsSummary {
-  goodsId?: number | string;
-  goodsName?: string | null;
-  pictureUrl?: string | null;
-  imageType?: number | string | null;
-  virtualPrice?: LooseNumber;
-  normalPrice?: LooseNumber;
-  campaignPrice?: LooseNumber;
-  discount?: LooseNumber;
-  /** 0 or missing: no promotion. */
-  promotionId?: LooseNumber;
-  /** 1 flash sale, 2 promotion. */
-  promotionType?: LooseNumber;
-  /** 0 not begun, 1 running, 2 sold out, 3 hidden. */
-  promotionStatus?: LooseNumber;
-  inventoryTotalQty?: LooseNumber;
-  inventoryAvailQty?: LooseNumber;
-  cartNum?: LooseNumber;
-  categoryIdL3?: number | string;
-  categoryNameL3?: string;
-  [key: string]: unknown;
-}
 
 export type GoodsCardType = 'normal' | 'unusual';
 

@@ -1,36 +1,18 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { screenHeight } from '../common/ScreenMetrics';
+import LoadingContainer from './LoadingContainer';
 
 export interface HubViewProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
-interface HubViewState {
-  loading: boolean;
-}
-
 /**
  * A screen container with a small spinner at mid-height; the screen under the spinner stays
  * usable while it turns.
  */
-export default class HubView extends Component<HubViewProps, HubViewState> {
-  override state: HubViewState = { loading: false };
-  private unmounted = false;
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  show(): void {
-    if (!this.unmounted) this.setState({ loading: true });
-  }
-
-  hide(): void {
-    if (!this.unmounted) this.setState({ loading: false });
-  }
-
+export default class HubView extends LoadingContainer<HubViewProps> {
   override render() {
     const { loading } = this.state;
     return (

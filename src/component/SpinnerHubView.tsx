@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import LoadingContainer from './LoadingContainer';
 
 /** Settings laid over the loading overlay's own. */
 export interface SpinnerProps {
@@ -22,30 +23,11 @@ export interface SpinnerHubViewProps {
   children?: ReactNode;
 }
 
-interface SpinnerHubViewState {
-  loading: boolean;
-}
-
 /**
  * A screen container whose spinner lies on a transparent full-screen layer above everything,
  * which takes every tap while it shows.
  */
-export default class SpinnerHubView extends Component<SpinnerHubViewProps, SpinnerHubViewState> {
-  override state: SpinnerHubViewState = { loading: false };
-  private unmounted = false;
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  show(): void {
-    if (!this.unmounted) this.setState({ loading: true });
-  }
-
-  hide(): void {
-    if (!this.unmounted) this.setState({ loading: false });
-  }
-
+export default class SpinnerHubView extends LoadingContainer<SpinnerHubViewProps> {
   override render() {
     const { loading } = this.state;
     const spinner = this.props.SpinnerProps ?? {};

@@ -8,6 +8,7 @@ import { JsonHttp, buildJsonHttpQuery } from './JsonHttp';
 import { resetLoginGuards } from './NetworkRequest';
 import { startMockBackend, type MockBackend } from '../../mock-backend/server';
 import { accounts } from '../../mock-backend/sessions';
+import { fakeBackend, type FakeBackend } from './testing/fakeBackend';
 
 jest.mock('../common/ToastUtil', () => ({
   ToastUtil: { show: jest.fn(), showToastCenter: jest.fn() },
@@ -27,13 +28,11 @@ const BASE = 'https://api.test/';
 const TOKEN = 'tok-old';
 const show = jest.mocked(ToastUtil.show);
 
-type Reply = { status?: number; body: unknown } | 'reset';
-let replies: Record<string, Reply[]>;
+let replies: FakeBackend['replies'];
 let sent: Request[];
+let sentTo: FakeBackend['sentTo'];
 
-const pathOf = (req: Request) => req.url.slice(BASE.length).split('?')[0];
 const tokenIn = (req: Request) => new URL(req.url).searchParams.get('token');
-const sentTo = (path: string) => sent.filter((r) => pathOf(r) === path);
 const E = (code: number, extra: Record<string, unknown> = {}) => ({
   code,
   msg: `msg ${code}`,
@@ -58,17 +57,7 @@ afterEach(() => {
 describe('JsonHttp with a fake backend', () => {
   beforeEach(() => {
     setBackendBase(BASE);
-    replies = {};
-    sent = [];
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      const req = new Request(input as Request, init);
-      sent.push(req);
-      const list = replies[pathOf(req)] ?? [{ body: E(1, { result: 'ok' }) }];
-      const reply = list.length > 1 ? list.shift()! : list[0];
-      if (reply === 'reset') throw new TypeError('fetch failed');
-      const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-      return new Response(text, { status: reply.status ?? 200 });
-    });
+    ({ replies, sent, sentTo } = fakeBackend(BASE, { body: E(1, { result: 'ok' }) }));
   });
 
   const q = { country: 'MX', deviceCode: 'd1', deviceOs: 2, token: TOKEN };

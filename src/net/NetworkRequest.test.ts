@@ -6,6 +6,7 @@ import { setBackendBase } from './FetchClient';
 import { NetworkRequest, resetLoginGuards } from './NetworkRequest';
 import { startMockBackend, type MockBackend } from '../../mock-backend/server';
 import { accounts } from '../../mock-backend/sessions';
+import { COMMON_PARAM_KEYS, fakeBackend, type FakeBackend } from './testing/fakeBackend';
 
 jest.mock('../common/ToastUtil', () => ({
   ToastUtil: { show: jest.fn(), showToastCenter: jest.fn() },
@@ -26,21 +27,9 @@ const TOKEN = 'tok-old';
 const show = jest.mocked(ToastUtil.show);
 const showCenter = jest.mocked(ToastUtil.showToastCenter);
 
-type Reply = { status?: number; body: unknown } | 'reset' | Promise<Response>;
-/** Answers by path (without base and query); a path with a list answers its entries in turn. */
-let replies: Record<string, Reply | Reply[]>;
+let replies: FakeBackend['replies'];
 let sent: Request[];
-
-function pathOf(req: Request): string {
-  return req.url.slice(BASE.length).split('?')[0];
-}
-
-async function toResponse(reply: Reply): Promise<Response> {
-  if (reply === 'reset') throw new TypeError('fetch failed: socket hang up');
-  if (reply instanceof Promise) return reply;
-  const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-  return new Response(text, { status: reply.status ?? 200 });
-}
+let sentTo: FakeBackend['sentTo'];
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));
@@ -49,7 +38,6 @@ async function flush(): Promise<void> {
 const query = (req: Request) => Object.fromEntries(new URL(req.url).searchParams.entries());
 const bodyOf = async (req: Request) =>
   JSON.parse(await req.clone().text()) as Record<string, unknown>;
-const sentTo = (path: string) => sent.filter((r) => pathOf(r) === path);
 
 async function outcome(p: Promise<unknown>): Promise<{ ok: unknown } | { err: unknown }> {
   try {
@@ -62,15 +50,9 @@ async function outcome(p: Promise<unknown>): Promise<{ ok: unknown } | { err: un
 function useFakeFetch(): void {
   beforeEach(() => {
     setBackendBase(BASE);
-    replies = {};
-    sent = [];
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      const req = new Request(input as Request, init);
-      sent.push(req);
-      const entry = replies[pathOf(req)] ?? { body: { code: 1, msg: 'ok', result: 'tok-new' } };
-      const reply = Array.isArray(entry) ? (entry.length > 1 ? entry.shift()! : entry[0]) : entry;
-      return toResponse(reply);
-    });
+    ({ replies, sent, sentTo } = fakeBackend(BASE, {
+      body: { code: 1, msg: 'ok', result: 'tok-new' },
+    }));
   });
 }
 
@@ -207,16 +189,7 @@ describe('NetworkRequest with a fake backend', () => {
     await NetworkRequest('put', 'buyer/account/changeBuyerGender', { sex: 1 });
     const [post, put] = sent;
     expect(await bodyOf(post)).toMatchObject({ goodsId: 7, token: TOKEN, country: 'MX' });
-    expect(Object.keys(await bodyOf(put))).toEqual([
-      'sex',
-      'token',
-      'deviceCode',
-      'deviceOs',
-      'country',
-      'version',
-      'deviceName',
-      'deviceToken',
-    ]);
+    expect(Object.keys(await bodyOf(put))).toEqual(['sex', ...COMMON_PARAM_KEYS]);
     expect(put.headers.get('Content-Type')).toBe('application/json');
   });
 

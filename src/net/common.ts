@@ -63,6 +63,16 @@ const boxShadow = {
   elevation: 2,
 } as const;
 
+/** One row of a settings list: label at the left, value or arrow at the right. */
+const settingRow = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  height: buttonHeight,
+  paddingHorizontal: 15,
+  backgroundColor: '#fff',
+} as const;
+
 /** Style table of the account, log-in and settings screens. */
 export const styles = StyleSheet.create({
   safeareaView: { flex: 1, backgroundColor: '#fff' },
@@ -113,24 +123,8 @@ export const styles = StyleSheet.create({
   },
   passwordInput: { flex: 1, height: buttonHeight, fontSize: normalFontSize, color: blackTextColor },
   remainSeconds: { color: lightGreyTextColor, fontSize: 14 },
-  settingItem: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: buttonHeight,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: 1,
-    borderBottomColor: borderColor,
-  },
-  settingItemWithoutBottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: buttonHeight,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-  },
+  settingItem: { ...settingRow, borderBottomWidth: 1, borderBottomColor: borderColor },
+  settingItemWithoutBottom: settingRow,
   blackText: { color: blackTextColor, fontSize: 14 },
   greyText: { color: greyTextColor, fontSize: 14 },
   lightGreyText: { color: lightGreyTextColor, fontSize: 12 },

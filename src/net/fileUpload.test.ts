@@ -3,6 +3,7 @@ import { storage } from '../platform/storage';
 import { setBackendBase } from './FetchClient';
 import { fileUpload } from './fileUpload';
 import { resetLoginGuards } from './NetworkRequest';
+import { COMMON_PARAM_KEYS, recordFetch } from './testing/fakeBackend';
 
 jest.mock('../common/ToastUtil', () => ({
   ToastUtil: { show: jest.fn(), showToastCenter: jest.fn() },
@@ -23,7 +24,6 @@ beforeEach(() => {
   setBackendBase(BASE);
   AppGlobals.resultToken = 'tok-mem';
   AppGlobals.urls = 'http://dev.override/';
-  sent = [];
   appended = [];
   reply = () => new Response(JSON.stringify({ code: 1, msg: 'ok', result: ['https://img/1.jpg'] }));
   const append = FormData.prototype.append as (this: FormData, name: string, value: string) => void;
@@ -36,10 +36,7 @@ beforeEach(() => {
     appended.push([name, value]);
     append.call(this, name, typeof value === 'string' ? value : JSON.stringify(value));
   });
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    sent.push(new Request(input as Request, init));
-    return reply();
-  });
+  sent = recordFetch(() => reply());
 });
 
 afterEach(() => {
@@ -70,16 +67,7 @@ it('posts each picture as a "multipartFile" part, then the fields, to the backen
     ],
   ]);
   const fields = Object.fromEntries(appended.slice(2).map(([k, v]) => [k, v]));
-  expect(Object.keys(fields)).toEqual([
-    'orderId',
-    'token',
-    'deviceCode',
-    'deviceOs',
-    'country',
-    'version',
-    'deviceName',
-    'deviceToken',
-  ]);
+  expect(Object.keys(fields)).toEqual(['orderId', ...COMMON_PARAM_KEYS]);
   // Uploads carry the token of the app state, not the stored one.
   expect(fields).toMatchObject({ orderId: '9', token: 'tok-mem', country: 'MX' });
   const [req] = sent;

@@ -35,28 +35,33 @@ export type WholeAnswer<T> = ApiEnvelope<T> | '';
 // ---------------------------------------------------------------------------------------------
 // Catalogue
 
+/** A number as the backend may send it: a number, its text, or nothing. */
+export type LooseNumber = number | string | boolean | null | undefined;
+
+/** One item of every goods list; the numbers may come as text or be missing. */
 export interface GoodsSummary {
-  goodsId: Id;
-  goodsName?: string;
-  pictureUrl?: string;
-  imageType?: number;
+  goodsId?: Id;
+  goodsName?: string | null;
+  pictureUrl?: string | null;
+  imageType?: number | string | null;
   /** Struck reference price. */
-  virtualPrice?: Amount;
-  normalPrice?: Amount;
+  virtualPrice?: LooseNumber;
+  normalPrice?: LooseNumber;
   /** Price while `promotionId` is above 0. */
-  campaignPrice?: Amount;
-  discount?: number;
-  /** 0: none. */
-  promotionId?: number;
+  campaignPrice?: LooseNumber;
+  discount?: LooseNumber;
+  /** 0 or missing: no promotion. */
+  promotionId?: LooseNumber;
   /** 1 flash sale, 2 promotion. */
-  promotionType?: number;
+  promotionType?: LooseNumber;
   /** 0 not begun, 1 running, 2 sold out, 3 hidden. */
-  promotionStatus?: number;
-  inventoryTotalQty?: number;
-  inventoryAvailQty?: number;
-  cartNum?: number;
+  promotionStatus?: LooseNumber;
+  inventoryTotalQty?: LooseNumber;
+  inventoryAvailQty?: LooseNumber;
+  cartNum?: LooseNumber;
   categoryIdL3?: Id;
   categoryNameL3?: string;
+  [key: string]: unknown;
 }
 
 export interface GoodsListPage {

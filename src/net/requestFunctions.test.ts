@@ -15,6 +15,7 @@ import productApi from './productApi';
 import profileApi from './profileApi';
 import reviewApi from './reviewApi';
 import { UnsafePathError } from './pathSafety';
+import { COMMON_PARAM_KEYS, recordFetch } from './testing/fakeBackend';
 
 /** What reached the fake backend, without the common parameters the request layer adds. */
 interface Seen {
@@ -25,23 +26,14 @@ interface Seen {
 }
 
 const BASE = 'http://127.0.0.1:4010/';
-const COMMON = [
-  'token',
-  'deviceCode',
-  'deviceOs',
-  'country',
-  'version',
-  'deviceName',
-  'deviceToken',
-];
 const RESULT = { respuesta: 'bien' };
 const REFUSAL = { code: 30001, msg: 'Operación rechazada' };
 
 let seen: Seen[] = [];
 let answer: unknown = { code: 1, msg: 'success', result: RESULT };
 
-async function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-  const req = input instanceof Request ? input : new Request(input, init);
+/** Records what the backend received and answers `answer`. */
+async function fakeAnswer(req: Request): Promise<Response> {
   const [address] = req.url.split('?');
   let raw: Record<string, unknown>;
   if (req.method === 'GET') {
@@ -58,7 +50,9 @@ async function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<
   } else {
     raw = JSON.parse(await req.text()) as Record<string, unknown>;
   }
-  const sent = Object.fromEntries(Object.entries(raw).filter(([k]) => !COMMON.includes(k)));
+  const sent = Object.fromEntries(
+    Object.entries(raw).filter(([k]) => !COMMON_PARAM_KEYS.includes(k)),
+  );
   seen.push({ method: req.method, path: address.slice(BASE.length), sent, raw });
   return new Response(JSON.stringify(answer), {
     status: 200,
@@ -71,7 +65,7 @@ beforeEach(() => {
   seen = [];
   answer = { code: 1, msg: 'success', result: RESULT };
   AppGlobals.country = 'MX';
-  globalThis.fetch = jest.fn(fakeFetch) as typeof fetch;
+  recordFetch(fakeAnswer);
   jest.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   jest.spyOn(ToastUtil, 'showToastCenter').mockImplementation(() => undefined);
 });
@@ -945,7 +939,7 @@ describe('request functions', () => {
       expect(seen).toHaveLength(1);
       expect(seen[0]).toMatchObject({ method, path, sent });
       // Every request carries the layer's common parameters.
-      expect(Object.keys(seen[0].raw)).toEqual(expect.arrayContaining(COMMON));
+      expect(Object.keys(seen[0].raw)).toEqual(expect.arrayContaining([...COMMON_PARAM_KEYS]));
       expect(settled).toEqual(
         flags === 'EW' ? { code: 1, msg: 'success', result: RESULT } : RESULT,
       );

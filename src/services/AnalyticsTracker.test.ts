@@ -144,6 +144,17 @@ describe('AnalyticsTracker', () => {
       { third_commodity_id: 2, keyword: 'k', source: 'home' },
     ],
     ['QuitPaymentPage', (t) => t.QuitPaymentPage('card', 'A1', 'cart'), { order_code: 'A1' }],
+    [
+      'RegisterResult',
+      (t) => t.RegisterResultEvent('google', 0, 'cancelado'),
+      { register_method: 'google', is_success: 0, fail_reason: 'cancelado' },
+    ],
+    [
+      'LoginResult',
+      (t) => t.LoginResultEvent('email', 1, ''),
+      { login_method: 'email', is_success: 1, fail_reason: '' },
+    ],
+    ['exitPage', (t) => t.exitPage('Cart', { pname: 'Cart' }), { page: 'Cart', pname: 'Cart' }],
   ])('%s carries its properties', async (name, call, expected) => {
     call(new AnalyticsTracker());
     await flush();

@@ -20,6 +20,16 @@ export interface PageLoadRecord extends AnalyticsProps {
 
 type Value = unknown;
 
+/** The arguments of the payment-page load events, in the order the screens pass them. */
+type PayPageTimeArgs = [
+  paymentMethod?: Value,
+  source?: Value,
+  isSuccess?: Value,
+  failReason?: Value,
+  time?: Value,
+  orderCode?: Value,
+];
+
 /**
  * The one analytics tracker of the app (held in `sensor` of `AppGlobals`). Every event goes first
  * to Facebook app events and then to Sensors Analytics; a failure of the first skips the second,
@@ -78,14 +88,17 @@ export class AnalyticsTracker {
 
   /** Sets `page` of the caller's record itself and tracks "enterPage". */
   enterPage(page: string, props: AnalyticsProps): void {
-    props.page = page;
-    this.track('enterPage', props);
+    this.pageEvent('enterPage', page, props);
   }
 
   /** Sets `page` of the caller's record itself and tracks "exitPage". */
   exitPage(page: string, props: AnalyticsProps): void {
+    this.pageEvent('exitPage', page, props);
+  }
+
+  private pageEvent(name: string, page: string, props: AnalyticsProps): void {
     props.page = page;
-    this.track('exitPage', props);
+    this.track(name, props);
   }
 
   ViewRegSignPageEvent(source?: Value, currentPage?: Value): void {
@@ -99,11 +112,7 @@ export class AnalyticsTracker {
   }
 
   RegisterResultEvent(registerMethod?: Value, isSuccess?: Value, failReason?: Value): void {
-    this.track('RegisterResult', {
-      register_method: registerMethod,
-      is_success: isSuccess,
-      fail_reason: failReason,
-    });
+    this.methodResult('RegisterResult', 'register_method', registerMethod, isSuccess, failReason);
   }
 
   LoginButtonClickEvent(loginMethod?: Value): void {
@@ -111,11 +120,18 @@ export class AnalyticsTracker {
   }
 
   LoginResultEvent(loginMethod?: Value, isSuccess?: Value, failReason?: Value): void {
-    this.track('LoginResult', {
-      login_method: loginMethod,
-      is_success: isSuccess,
-      fail_reason: failReason,
-    });
+    this.methodResult('LoginResult', 'login_method', loginMethod, isSuccess, failReason);
+  }
+
+  /** The outcome of a register or login attempt, the method under its own key. */
+  private methodResult(
+    name: string,
+    methodKey: 'register_method' | 'login_method',
+    method: Value,
+    isSuccess: Value,
+    failReason: Value,
+  ): void {
+    this.track(name, { [methodKey]: method, is_success: isSuccess, fail_reason: failReason });
   }
 
   CommodityDetailEvent(
@@ -176,16 +192,8 @@ export class AnalyticsTracker {
     this.track('ChoosePaymentMethod', { payment_method: paymentMethod });
   }
 
-  private payPageTime(
-    name: string,
-    inSeconds: boolean,
-    paymentMethod: Value,
-    source: Value,
-    isSuccess: Value,
-    failReason: Value,
-    time: Value,
-    orderCode: Value,
-  ): void {
+  private payPageTime(name: string, inSeconds: boolean, ...args: PayPageTimeArgs): void {
+    const [paymentMethod, source, isSuccess, failReason, time, orderCode] = args;
     const ms = Number(time);
     this.track(name, {
       payment_method: paymentMethod,
@@ -197,24 +205,8 @@ export class AnalyticsTracker {
     });
   }
 
-  StartLoadDlocalPayHtmlTime(
-    paymentMethod?: Value,
-    source?: Value,
-    isSuccess?: Value,
-    failReason?: Value,
-    time?: Value,
-    orderCode?: Value,
-  ): void {
-    this.payPageTime(
-      'StartLoadDlocalPayHtmlTime',
-      true,
-      paymentMethod,
-      source,
-      isSuccess,
-      failReason,
-      time,
-      orderCode,
-    );
+  StartLoadDlocalPayHtmlTime(...args: PayPageTimeArgs): void {
+    this.payPageTime('StartLoadDlocalPayHtmlTime', true, ...args);
   }
 
   /** Divides `load_time` by 1000 in the caller's record itself, then sends the record. */
@@ -224,44 +216,12 @@ export class AnalyticsTracker {
   }
 
   /** Sends `load_time` in milliseconds, as given. */
-  LoadDlocalPayHtmlTime(
-    paymentMethod?: Value,
-    source?: Value,
-    isSuccess?: Value,
-    failReason?: Value,
-    time?: Value,
-    orderCode?: Value,
-  ): void {
-    this.payPageTime(
-      'LoadDlocalPaymentPageTime',
-      false,
-      paymentMethod,
-      source,
-      isSuccess,
-      failReason,
-      time,
-      orderCode,
-    );
+  LoadDlocalPayHtmlTime(...args: PayPageTimeArgs): void {
+    this.payPageTime('LoadDlocalPaymentPageTime', false, ...args);
   }
 
-  LoadEBanxPayHtmlTime(
-    paymentMethod?: Value,
-    source?: Value,
-    isSuccess?: Value,
-    failReason?: Value,
-    time?: Value,
-    orderCode?: Value,
-  ): void {
-    this.payPageTime(
-      'LoadEBanxPaymentPageTime',
-      true,
-      paymentMethod,
-      source,
-      isSuccess,
-      failReason,
-      time,
-      orderCode,
-    );
+  LoadEBanxPayHtmlTime(...args: PayPageTimeArgs): void {
+    this.payPageTime('LoadEBanxPaymentPageTime', true, ...args);
   }
 
   QuitPaymentPage(paymentMethod?: Value, orderCode?: Value, source?: Value): void {

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { commonStyle } from '../../common/commonStyle';
 import I18n from '../../common/I18n';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import AppImage from '../AppImage';
+import { DialogFrame } from './DialogFrame';
 
 const femaleSel = require('./female_sel.png');
 const femaleNor = require('./female_nor.png');
@@ -95,37 +96,35 @@ export default class ChooseGender extends Component<ChooseGenderProps, ChooseGen
     const { visible, title } = this.state;
     const { custom } = this.props;
     return (
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
-        <View style={styles.backdrop} testID="choose-gender">
-          <View>
-            <TouchableOpacity
-              testID="choose-gender-close"
-              accessibilityLabel="Cerrar"
-              activeOpacity={0.8}
-              onPress={() => this.hide()}
-              style={styles.close}
-            >
-              <Ionicons name="close-circle" size={25} color={commonStyle.lightBlackColor} />
-            </TouchableOpacity>
-            <View style={styles.box}>
-              {custom ?? (
-                <>
-                  <Text style={styles.title}>{title}</Text>
-                  <View style={styles.pills}>{this.renderPills()}</View>
-                  <TouchableOpacity
-                    testID="choose-gender-ok"
-                    activeOpacity={0.8}
-                    onPress={this.onOk}
-                    style={styles.ok}
-                  >
-                    <Text style={styles.okText}>OK</Text>
-                  </TouchableOpacity>
-                </>
-              )}
-            </View>
+      <DialogFrame visible={visible} testID="choose-gender" backdropStyle={styles.backdrop}>
+        <View>
+          <TouchableOpacity
+            testID="choose-gender-close"
+            accessibilityLabel="Cerrar"
+            activeOpacity={0.8}
+            onPress={() => this.hide()}
+            style={styles.close}
+          >
+            <Ionicons name="close-circle" size={25} color={commonStyle.lightBlackColor} />
+          </TouchableOpacity>
+          <View style={styles.box}>
+            {custom ?? (
+              <>
+                <Text style={styles.title}>{title}</Text>
+                <View style={styles.pills}>{this.renderPills()}</View>
+                <TouchableOpacity
+                  testID="choose-gender-ok"
+                  activeOpacity={0.8}
+                  onPress={this.onOk}
+                  style={styles.ok}
+                >
+                  <Text style={styles.okText}>OK</Text>
+                </TouchableOpacity>
+              </>
+            )}
           </View>
         </View>
-      </Modal>
+      </DialogFrame>
     );
   }
 }

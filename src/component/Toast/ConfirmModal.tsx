@@ -1,7 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Component } from 'react';
 import {
-  Modal,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -12,7 +10,8 @@ import {
 } from 'react-native';
 import { isEmptyString } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
-import { ACTION_DELAY_MS, DialogTimers, TIP_PLACEHOLDER, dialogStyles } from './dialogStyles';
+import { DialogComponent, DialogFrame, MessageBox } from './DialogFrame';
+import { TIP_PLACEHOLDER, dialogStyles } from './dialogStyles';
 
 export const DEFAULT_OK_TITLE = 'OK';
 export const DEFAULT_CANCEL_TITLE = 'Cancel';
@@ -42,9 +41,7 @@ interface ConfirmModalState {
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** A question with two buttons. */
-export default class ConfirmModal extends Component<ConfirmModalProps, ConfirmModalState> {
-  private timers = new DialogTimers();
-
+export default class ConfirmModal extends DialogComponent<ConfirmModalProps, ConfirmModalState> {
   constructor(props: ConfirmModalProps) {
     super(props);
     this.state = {
@@ -56,10 +53,6 @@ export default class ConfirmModal extends Component<ConfirmModalProps, ConfirmMo
         ? DEFAULT_CANCEL_TITLE
         : String(props.cancelBtnTitle),
     };
-  }
-
-  override componentWillUnmount(): void {
-    this.timers.clearAll();
   }
 
   /** Each given button title replaces the current one and stays for later openings. */
@@ -97,12 +90,12 @@ export default class ConfirmModal extends Component<ConfirmModalProps, ConfirmMo
 
   private onCancel = () => {
     this._close();
-    this.timers.after(ACTION_DELAY_MS, () => this.props.leftFunc?.());
+    this.afterClosing(() => this.props.leftFunc?.());
   };
 
   private onOk = () => {
     this.close();
-    this.timers.after(ACTION_DELAY_MS, () => this.props.confirmFunc?.());
+    this.afterClosing(() => this.props.confirmFunc?.());
   };
 
   private onCloseIcon = () => {
@@ -113,59 +106,51 @@ export default class ConfirmModal extends Component<ConfirmModalProps, ConfirmMo
     const { visible, tip, message, okTitle, cancelTitle } = this.state;
     const { containerStyle, textContainerStyle, opacity, closeIcon, animationType } = this.props;
     return (
-      <Modal
-        transparent
-        visible={visible}
-        animationType={animationType ?? 'fade'}
-        onRequestClose={() => {}}
-      >
-        <View style={dialogStyles.backdrop} testID="confirm-modal">
-          <View style={[dialogStyles.box, styles.box, containerStyle, { opacity: opacity ?? 1 }]}>
-            {closeIcon ? (
-              <TouchableOpacity
-                testID="confirm-modal-close"
-                accessibilityLabel="Cerrar"
-                activeOpacity={0.8}
-                hitSlop={HIT_SLOP}
-                onPress={this.onCloseIcon}
-                style={styles.closeIcon}
-              >
-                <Ionicons name="close" size={16} color="#333333" />
-              </TouchableOpacity>
-            ) : null}
-            <View style={[styles.textArea, textContainerStyle]}>
-              <Text style={styles.tip}>{tip}</Text>
-              {!isEmptyString(message) ? <Text style={styles.message}>{message}</Text> : null}
-            </View>
-            <View style={[dialogStyles.hairline, styles.line]} />
-            <View style={styles.buttons}>
-              <TouchableOpacity
-                testID="confirm-modal-cancel"
-                activeOpacity={0.8}
-                onPress={this.onCancel}
-                style={styles.button}
-              >
-                <Text style={dialogStyles.buttonText}>{cancelTitle}</Text>
-              </TouchableOpacity>
-              <View style={styles.separator} />
-              <TouchableOpacity
-                testID="confirm-modal-ok"
-                activeOpacity={0.8}
-                onPress={this.onOk}
-                style={styles.button}
-              >
-                <Text style={dialogStyles.buttonText}>{okTitle}</Text>
-              </TouchableOpacity>
-            </View>
+      <DialogFrame visible={visible} animationType={animationType} testID="confirm-modal">
+        <MessageBox containerStyle={containerStyle} opacity={opacity}>
+          {closeIcon ? (
+            <TouchableOpacity
+              testID="confirm-modal-close"
+              accessibilityLabel="Cerrar"
+              activeOpacity={0.8}
+              hitSlop={HIT_SLOP}
+              onPress={this.onCloseIcon}
+              style={styles.closeIcon}
+            >
+              <Ionicons name="close" size={16} color="#333333" />
+            </TouchableOpacity>
+          ) : null}
+          <View style={[dialogStyles.textArea, textContainerStyle]}>
+            <Text style={styles.tip}>{tip}</Text>
+            {!isEmptyString(message) ? <Text style={styles.message}>{message}</Text> : null}
           </View>
-        </View>
-      </Modal>
+          <View style={dialogStyles.divider} />
+          <View style={styles.buttons}>
+            <TouchableOpacity
+              testID="confirm-modal-cancel"
+              activeOpacity={0.8}
+              onPress={this.onCancel}
+              style={styles.button}
+            >
+              <Text style={dialogStyles.buttonText}>{cancelTitle}</Text>
+            </TouchableOpacity>
+            <View style={styles.separator} />
+            <TouchableOpacity
+              testID="confirm-modal-ok"
+              activeOpacity={0.8}
+              onPress={this.onOk}
+              style={styles.button}
+            >
+              <Text style={dialogStyles.buttonText}>{okTitle}</Text>
+            </TouchableOpacity>
+          </View>
+        </MessageBox>
+      </DialogFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  box: { paddingBottom: 0 },
   closeIcon: {
     position: 'absolute',
     top: 2,
@@ -178,10 +163,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 1,
   },
-  textArea: { paddingHorizontal: 15, paddingBottom: 15, alignItems: 'center' },
   tip: { color: '#030303', fontSize: 17, textAlign: 'center' },
   message: { color: '#666', fontSize: 14, textAlign: 'center', marginTop: 10 },
-  line: { backgroundColor: commonStyle.lineColor },
   buttons: { flexDirection: 'row', height: 45, alignSelf: 'stretch' },
   button: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   separator: { width: 0.5, backgroundColor: commonStyle.lineColor },

@@ -1,25 +1,9 @@
 import { Component } from 'react';
-import {
-  Modal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ModalProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { commonStyle } from '../../common/commonStyle';
-import { TIP_PLACEHOLDER, dialogStyles } from './dialogStyles';
+import { StyleSheet, Text } from 'react-native';
+import { OkNotice, type OkNoticeModalProps } from './DialogFrame';
+import { TIP_PLACEHOLDER } from './dialogStyles';
 
-export interface ConfirmOneModalProps {
-  animationType?: ModalProps['animationType'];
-  containerStyle?: StyleProp<ViewStyle>;
-  /** Accepted for the screens that pass it; not read. */
-  textContainerStyle?: StyleProp<ViewStyle>;
-  opacity?: number;
-  confirmFunc?: () => void;
-}
+export type ConfirmOneModalProps = OkNoticeModalProps;
 
 interface ConfirmOneModalState {
   visible: boolean;
@@ -52,38 +36,22 @@ export default class ConfirmOneModal extends Component<ConfirmOneModalProps, Con
     const { visible, message, tip } = this.state;
     const { containerStyle, opacity, animationType } = this.props;
     return (
-      <Modal
-        transparent
+      <OkNotice
         visible={visible}
-        animationType={animationType ?? 'fade'}
-        onRequestClose={() => {}}
+        animationType={animationType}
+        containerStyle={containerStyle}
+        opacity={opacity}
+        testID="confirm-one-modal"
+        onOk={this.onOk}
       >
-        <View style={dialogStyles.backdrop} testID="confirm-one-modal">
-          <View style={[dialogStyles.box, styles.box, containerStyle, { opacity: opacity ?? 1 }]}>
-            <View style={styles.textArea}>
-              <Text style={styles.tip}>{tip}</Text>
-              {message ? <Text style={styles.message}>{message}</Text> : null}
-            </View>
-            <View style={[dialogStyles.hairline, styles.line]} />
-            <TouchableOpacity
-              testID="confirm-one-modal-ok"
-              activeOpacity={0.8}
-              onPress={this.onOk}
-              style={dialogStyles.oneButton}
-            >
-              <Text style={dialogStyles.buttonText}>OK</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
-      </Modal>
+        <Text style={styles.tip}>{tip}</Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+      </OkNotice>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  box: { paddingBottom: 0 },
-  textArea: { paddingHorizontal: 15, paddingBottom: 15, alignItems: 'center' },
   tip: { color: '#333', fontWeight: '500', fontSize: 17, textAlign: 'center' },
   message: { color: '#666', fontSize: 14, textAlign: 'center', marginTop: 5 },
-  line: { backgroundColor: commonStyle.lineColor },
 });

@@ -1,25 +1,9 @@
 import { Component } from 'react';
-import {
-  Modal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ModalProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { commonStyle } from '../../common/commonStyle';
-import { TIP_PLACEHOLDER, dialogStyles } from './dialogStyles';
+import { StyleSheet, Text } from 'react-native';
+import { OkNotice, type OkNoticeModalProps } from './DialogFrame';
+import { TIP_PLACEHOLDER } from './dialogStyles';
 
-export interface ConfirmStatusModalProps {
-  animationType?: ModalProps['animationType'];
-  containerStyle?: StyleProp<ViewStyle>;
-  /** Accepted for the screens that pass it; not read. */
-  textContainerStyle?: StyleProp<ViewStyle>;
-  opacity?: number;
-  confirmFunc?: () => void;
-}
+export type ConfirmStatusModalProps = OkNoticeModalProps;
 
 interface ConfirmStatusModalState {
   visible: boolean;
@@ -51,40 +35,24 @@ export default class ConfirmStatusModal extends Component<
     const { visible, number, message, tip } = this.state;
     const { containerStyle, opacity, animationType } = this.props;
     return (
-      <Modal
-        transparent
+      <OkNotice
         visible={visible}
-        animationType={animationType ?? 'fade'}
-        onRequestClose={() => {}}
+        animationType={animationType}
+        containerStyle={containerStyle}
+        opacity={opacity}
+        testID="confirm-status-modal"
+        onOk={this.onOk}
       >
-        <View style={dialogStyles.backdrop} testID="confirm-status-modal">
-          <View style={[dialogStyles.box, styles.box, containerStyle, { opacity: opacity ?? 1 }]}>
-            <View style={styles.textArea}>
-              <Text style={styles.number}>{`+${number ?? ''}`}</Text>
-              {message ? <Text style={styles.message}>{message}</Text> : null}
-              <Text style={styles.tip}>{tip}</Text>
-            </View>
-            <View style={[dialogStyles.hairline, styles.line]} />
-            <TouchableOpacity
-              testID="confirm-status-modal-ok"
-              activeOpacity={0.8}
-              onPress={this.onOk}
-              style={dialogStyles.oneButton}
-            >
-              <Text style={dialogStyles.buttonText}>OK</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
-      </Modal>
+        <Text style={styles.number}>{`+${number ?? ''}`}</Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        <Text style={styles.tip}>{tip}</Text>
+      </OkNotice>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  box: { paddingBottom: 0 },
-  textArea: { paddingHorizontal: 15, paddingBottom: 15, alignItems: 'center' },
   number: { color: 'rgb(230,185,73)', fontWeight: 'bold', fontSize: 17 },
   message: { color: '#333', fontWeight: '500', fontSize: 17, textAlign: 'center', marginTop: 5 },
   tip: { color: '#666', fontSize: 14, textAlign: 'center', marginTop: 5 },
-  line: { backgroundColor: commonStyle.lineColor },
 });

@@ -1,7 +1,6 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   StyleSheet,
   Text,
   View,
@@ -11,7 +10,8 @@ import {
 } from 'react-native';
 import { isEmptyString } from '../../common/CommonUtils';
 import AppImage from '../AppImage';
-import { DialogTimers, dialogStyles } from './dialogStyles';
+import { DialogComponent, DialogFrame } from './DialogFrame';
+import { dialogStyles } from './dialogStyles';
 
 const yesImage = require('./yes.png');
 const errorImage = require('./error.png');
@@ -35,15 +35,10 @@ interface TipModalState {
 }
 
 /** A short dark notice: a spinner, or a success or error mark above a text. */
-export default class TipModal extends Component<TipModalProps, TipModalState> {
+export default class TipModal extends DialogComponent<TipModalProps, TipModalState> {
   override state: TipModalState = { visible: false, loading: false, success: true, tip: '' };
 
-  private timers = new DialogTimers();
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
-
-  override componentWillUnmount(): void {
-    this.timers.clearAll();
-  }
 
   /** A newer notice owns the dialog: an older notice's closing timer must not close it early. */
   private cancelCloseTimer() {
@@ -106,25 +101,23 @@ export default class TipModal extends Component<TipModalProps, TipModalState> {
   override render() {
     const { visible, loading, tip } = this.state;
     return (
-      <Modal
-        transparent
+      <DialogFrame
         visible={visible}
-        animationType={this.props.animationType ?? 'fade'}
-        onRequestClose={() => {}}
+        animationType={this.props.animationType}
+        testID="tip-modal"
+        backdropStyle={styles.screen}
       >
-        <View style={styles.screen} testID="tip-modal">
-          <View style={[dialogStyles.box, styles.box, this.props.containerStyle]}>
-            {loading ? (
-              <ActivityIndicator size="large" color="#FFFFFF" style={styles.spinner} />
-            ) : (
-              <>
-                {this.renderIcon()}
-                <Text style={styles.tip}>{tip}</Text>
-              </>
-            )}
-          </View>
+        <View style={[dialogStyles.box, styles.box, this.props.containerStyle]}>
+          {loading ? (
+            <ActivityIndicator size="large" color="#FFFFFF" style={styles.spinner} />
+          ) : (
+            <>
+              {this.renderIcon()}
+              <Text style={styles.tip}>{tip}</Text>
+            </>
+          )}
         </View>
-      </Modal>
+      </DialogFrame>
     );
   }
 }

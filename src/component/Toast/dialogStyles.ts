@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { commonStyle } from '../../common/commonStyle';
 import { screenLayout, screenWidth } from '../../common/ScreenMetrics';
 
 /** The tip the confirm dialogs show until an opening sets one. */
@@ -22,7 +23,13 @@ export const dialogStyles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  hairline: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth },
+  flushBox: { paddingBottom: 0 },
+  textArea: { paddingHorizontal: 15, paddingBottom: 15, alignItems: 'center' },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: commonStyle.lineColor,
+  },
   oneButton: { alignSelf: 'stretch', height: 45, justifyContent: 'center', alignItems: 'center' },
   buttonText: { color: '#007AFF', fontWeight: '500', fontSize: 16 },
 });

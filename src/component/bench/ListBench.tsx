@@ -2,7 +2,8 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { DEFAULT_IMAGE_SIZE_TABLE } from '../../app/AppGlobals';
 import { randomNum } from '../../common/CommonUtils';
-import GoodsCard, { GOODS_CARD_BG_COLORS, type GoodsSummary } from '../GoodsCard';
+import type { GoodsSummary } from '../../net/records';
+import GoodsCard, { GOODS_CARD_BG_COLORS } from '../GoodsCard';
 import MasonryList, { type MasonryRenderInfo } from '../MasonryList';
 
 /**
