@@ -1,10 +1,13 @@
+import { __driver as attributionDriver, type AttributionRecord } from '../platform/attributionSdk';
 import { AppEvents } from '../platform/events';
+import { notificationsDriver, type AppNotification } from '../platform/notifications';
 import { touchOpacityApplied } from './boot/defaults';
 
 /**
  * Browser-test builds only (EXPO_PUBLIC_E2E=1): lets a test emit app-wide events on the page,
  * through `window.__brinzo.emit(name, payload)`, and read whether the app-wide touch default is in
- * place (`touchOpacityApplied`). Other builds expose nothing.
+ * place (`touchOpacityApplied`), and play the phone's part for push messages (`pushArrives`,
+ * `pushTapped`) and install attribution (`attribution`). Other builds expose nothing.
  */
 export function exposeE2EHooks(): boolean {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return false;
@@ -13,6 +16,9 @@ export function exposeE2EHooks(): boolean {
     ...(page.__brinzo ?? {}),
     emit: (name: string, payload?: unknown) => AppEvents.emit(name, payload),
     touchOpacityApplied,
+    pushArrives: (notification: AppNotification) => notificationsDriver.deliver(notification),
+    pushTapped: (notification: AppNotification) => notificationsDriver.tap(notification),
+    attribution: (record: AttributionRecord) => attributionDriver.emitConversion(record),
   };
   return true;
 }
