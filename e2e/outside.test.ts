@@ -41,6 +41,8 @@ async function openPush(id: string, payload: Record<string, unknown>): Promise<v
 test('a flash-sale push opens the flash sales page for a logged-out buyer', async () => {
   await openPush('n-11', { type: 11, id: 'x', data: '' });
   await e2e.page.getByTestId('scene-FlashSalesPage').waitFor({ timeout: 10000 });
+  // The flash sales page needs no log-in.
+  assert.equal(await e2e.page.getByTestId('scene-Auth').count(), 0);
   await e2e.shot('push-flash');
 });
 
@@ -56,6 +58,8 @@ test('a push with an order code that is not one opens nothing', async () => {
   await e2e.page.waitForTimeout(1500);
   assert.equal(await e2e.page.getByTestId('scene-Auth').count(), 0);
   assert.equal(await e2e.page.getByTestId('scene-OrderDetail').count(), 0);
+  assert.equal(await e2e.page.getByTestId('scene-OrderList').count(), 0);
+  assert.equal(await e2e.page.getByTestId('scene-Home').isVisible(), true);
 });
 
 test('install attribution from a campaign opens the advertised goods', async () => {

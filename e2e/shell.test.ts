@@ -83,9 +83,21 @@ test('touchable areas dim to 0.8 on the web page too', async () => {
 
 test('the tabs switch', async () => {
   const { page } = e2e;
-  for (const key of ['Category', 'Cart', 'Account', 'Home']) {
+  const keys = ['Category', 'Cart', 'Account', 'Home'];
+  for (const key of keys) {
     await page.getByTestId(`tab-${key}`).click();
     await page.getByTestId(`scene-${key}`).waitFor({ state: 'visible' });
+    // The chosen tab's scene is the one on top in the middle of the screen, not the tab left
+    // behind (inactive tabs stay mounted).
+    await page.waitForFunction(
+      (id) =>
+        document
+          .elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+          ?.closest('[data-testid^="scene-"]')
+          ?.getAttribute('data-testid') === id,
+      `scene-${key}`,
+      { timeout: 5000 },
+    );
   }
 });
 
@@ -104,10 +116,16 @@ test('the bag badge follows "message"', async () => {
   assert.equal(await badge.innerText(), '3');
   await emit(150);
   await page.getByText('99+').first().waitFor();
+  assert.equal(await badge.innerText(), '99+');
   await emit(0);
   await badge.waitFor({ state: 'detached' });
   await emit(98);
   assert.equal(await badge.innerText(), '98');
+  await emit(99);
+  await page.getByText('99+').first().waitFor();
+  assert.equal(await badge.innerText(), '99+');
+  await emit('0');
+  await badge.waitFor({ state: 'detached' });
   await e2e.shot('shell');
 });
 

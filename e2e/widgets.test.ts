@@ -71,6 +71,8 @@ test('the sheet rises and the tap-blocking spinner holds taps back', async () =>
     .getByText('Toques: 0', { exact: true })
     .click({ force: true, timeout: 2000 })
     .catch(() => {});
+  // Give a tap that got through the time to show up before checking that none did.
+  await page.waitForTimeout(300);
   assert.equal(await page.getByText('Toques: 1', { exact: true }).count(), 0);
   await page.waitForTimeout(2200);
   await page.getByText('Toques: 0', { exact: true }).click();

@@ -32,7 +32,11 @@ describe('TabBarIcon', () => {
 
   it('colours the title red while focused, gray otherwise', async () => {
     const { rerender } = await render(<TabBarIcon title="Cuenta" focused />);
-    expect(screen.getByText('Cuenta')).toHaveStyle({ color: MAIN_RED_COLOR, fontSize: 10 });
+    expect(screen.getByText('Cuenta')).toHaveStyle({
+      color: MAIN_RED_COLOR,
+      fontSize: 10,
+      marginTop: 10,
+    });
     await rerender(<TabBarIcon title="Cuenta" focused={false} />);
     expect(screen.getByText('Cuenta')).toHaveStyle({ color: 'gray' });
   });

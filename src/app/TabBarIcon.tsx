@@ -93,7 +93,7 @@ export default class TabBarIcon extends Component<TabBarIconProps, TabBarIconSta
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'flex-start' },
   picture: { width: 22, height: 22, marginTop: 7 },
-  title: { fontSize: 10, marginTop: 3 },
+  title: { fontSize: 10, marginTop: 10 },
   badge: {
     position: 'absolute',
     right: -10,

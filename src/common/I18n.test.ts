@@ -73,6 +73,7 @@ describe('I18n', () => {
     expect(cashRateLabel() + AppGlobals.currency + '0.05').toBe('1 cash = S/S/ 0.05');
     expect(countryNameText()).toBe('Estados Unidos');
     expect(inviteRulesText()).toBe(esTexts.PE);
+    expect(inviteRulesText()).toContain('Recibirás 200 Cash cuando tu amigo invitado complete');
   });
 
   it.each([

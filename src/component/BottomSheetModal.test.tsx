@@ -67,3 +67,16 @@ it('a tap above the sheet closes it through the same guard', async () => {
   await wait(400);
   expect(screen.queryByText('Estados')).toBeNull();
 });
+
+it.each([
+  [599, true],
+  [600, false],
+])('a close %p ms after opening leaves the sheet open: %p', async (after, staysOpen) => {
+  const { sheet } = await place();
+  await act(async () => sheet().showSelect());
+  await wait(after);
+  await act(async () => sheet().hiddenSelect());
+  await wait(400);
+  if (staysOpen) expect(screen.getByText('Estados')).toBeTruthy();
+  else expect(screen.queryByText('Estados')).toBeNull();
+});

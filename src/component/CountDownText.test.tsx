@@ -35,6 +35,8 @@ describe.each([
     ['2024-03-14 16:00:00', '100:00:00'],
     ['2024-03-10 12:00:05', '00:00:05'],
     ['2024-03-10 13:30', '01:30:00'],
+    ['2024-03-10 21:09:09', '09:09:09'],
+    ['2024-03-10 22:10:10', '10:10:10'],
   ])('shows the time left until %s as %s', async (date, expected) => {
     await render(<Widget date={date} testID="cd" />);
     expect(shown()).toBeTruthy();

@@ -39,7 +39,10 @@ it('hide() slides the sheet down for 500 ms, then removes the window', async () 
   await act(async () => sheet().hide());
   await wait(250);
   expect(screen.getByText('Tallas')).toBeTruthy();
-  await wait(260);
+  await wait(230);
+  // Still sliding just before the 500 ms are up.
+  expect(screen.getByText('Tallas')).toBeTruthy();
+  await wait(30);
   expect(screen.queryByText('Tallas')).toBeNull();
 });
 

@@ -258,9 +258,12 @@ describe('NetworkRequest with a fake backend', () => {
       let late: (r: Response) => void = () => undefined;
       replies['p'] = new Promise<Response>((resolve) => (late = resolve));
       const pending = outcome(NetworkRequest('get', 'p'));
+      let settled = false;
+      void pending.then(() => (settled = true));
       await flush();
       jest.advanceTimersByTime(29999);
       await flush();
+      expect(settled).toBe(false);
       jest.advanceTimersByTime(1);
       expect(await pending).toEqual({ err: '连接服务器异常' });
       late(new Response(JSON.stringify(E(401))));
@@ -384,6 +387,22 @@ describe('NetworkRequest with a fake backend', () => {
       await flush();
       expect(mockNav.push).toHaveBeenCalledTimes(1);
       expect(remove.mock.calls.filter(([key]) => key === 'account:info')).toHaveLength(1);
+    });
+
+    it('a login that ends again later logs out and opens Auth again', async () => {
+      replies['p'] = { body: E(401) };
+      await outcome(NetworkRequest('get', 'p'));
+      await flush();
+      expect(mockNav.push).toHaveBeenCalledTimes(1);
+      // The buyer logs in again and, minutes later, that login ends too.
+      jest.advanceTimersByTime(5 * 60 * 1000);
+      await storage.setItem('account:token', 'tok-2');
+      Object.assign(AppGlobals, { resultToken: 'tok-2', isLogin: true });
+      await outcome(NetworkRequest('get', 'p'));
+      await flush();
+      expect(mockNav.push).toHaveBeenCalledTimes(2);
+      expect(await storage.getItem('account:token')).toBeNull();
+      expect(AppGlobals).toMatchObject({ isLogin: false, resultToken: '' });
     });
 
     it('does not open Auth again while it is showing', async () => {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+import { DeviceInfo } from '../platform/device';
 import { apiUrls } from './apiUrls';
 import { common, emailRegex, orderStatusMap, passwordRegex } from './common';
 
@@ -7,6 +9,7 @@ afterEach(() => jest.useRealTimers());
 describe('common', () => {
   it('takes the backend base, keys and the always-Mexican country', () => {
     expect(common.host).toBe(apiUrls.HD_API_HOST);
+    expect(common.host).toBe('http://127.0.0.1:4010/');
     expect(common).toMatchObject({
       country: 'MX',
       tokenKey: 'account:token',
@@ -15,7 +18,9 @@ describe('common', () => {
       remainSeconds: 90,
     });
     expect([1, 2]).toContain(common.android);
+    expect(common.android).toBe(Platform.OS === 'ios' ? 1 : 2);
     expect(common.deviceCode).not.toBe('');
+    expect(common.deviceCode).toBe(DeviceInfo.getUniqueId());
   });
 
   it.each([

@@ -938,6 +938,8 @@ describe('request functions', () => {
       const settled = await call();
       expect(seen).toHaveLength(1);
       expect(seen[0]).toMatchObject({ method, path, sent });
+      // Nothing beyond the listed parameters and the common ones goes out.
+      expect(seen[0].sent).toEqual(sent);
       // Every request carries the layer's common parameters.
       expect(Object.keys(seen[0].raw)).toEqual(expect.arrayContaining([...COMMON_PARAM_KEYS]));
       expect(settled).toEqual(

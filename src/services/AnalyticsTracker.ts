@@ -194,13 +194,13 @@ export class AnalyticsTracker {
 
   private payPageTime(name: string, inSeconds: boolean, ...args: PayPageTimeArgs): void {
     const [paymentMethod, source, isSuccess, failReason, time, orderCode] = args;
-    const ms = Number(time);
     this.track(name, {
       payment_method: paymentMethod,
       source,
       is_success: isSuccess,
       fail_reason: failReason,
-      load_time: inSeconds ? ms / 1000 : ms,
+      // In milliseconds the time goes out exactly as the screen measured it.
+      load_time: inSeconds ? Number(time) / 1000 : time,
       order_code: orderCode,
     });
   }

@@ -43,6 +43,17 @@ describe('_setActionProps', () => {
     expect(await stored()).toEqual(['OrderDetail', text]);
   });
 
+  it('keeps the jump under the store keys earlier versions used', async () => {
+    JumpManager._setActionProps('OrderDetail', { orderCode: 'A1' });
+    await settle();
+    expect(await AsyncStorage.multiGet(['action-key', 'action-data-key'])).toEqual([
+      ['action-key', 'OrderDetail'],
+      ['action-data-key', '{"orderCode":"A1"}'],
+    ]);
+    expect(LOGIN_TYPE).toEqual({ ONLINE: true, OFFLINE: false });
+    expect(IMMEDIATELY_EXECUTE).toEqual({ IMMEDIATELY: 1, DELAY_THE_EXECUTION: 2, PERFORM: 3 });
+  });
+
   it('stores nothing for an empty key', async () => {
     JumpManager._setActionProps('', { a: 1 });
     await settle();

@@ -1,3 +1,4 @@
+import { BuildConfig } from '../app/config';
 import { apiUrls } from '../net/apiUrls';
 import {
   checkOutsideScene,
@@ -17,6 +18,9 @@ describe('isAllowedWebAddress', () => {
     ['http://localhost/promo', false],
     ['https://evil.example/x', false],
     ['https://localhost.evil.example/', false],
+    ['https://evillocalhost/', false],
+    ['https://sub.localhost/', false],
+    ['https://1127.0.0.1/', false],
     ['https://localhost@evil.example/', false],
     ['https://evil.example\\@localhost/', false],
     ['https://localhost:99999/', false],
@@ -27,6 +31,30 @@ describe('isAllowedWebAddress', () => {
     ['', false],
     [42, false],
     [null, false],
+  ])('%j -> %s', (url, expected) => {
+    expect(isAllowedWebAddress(url)).toBe(expected);
+  });
+});
+
+describe('isAllowedWebAddress with a wildcard host', () => {
+  const hosts = [...BuildConfig.allowedWebHosts];
+  beforeEach(() => {
+    BuildConfig.allowedWebHosts.splice(0, Infinity, 'shop.example', '*.brinzo.example');
+  });
+  afterEach(() => {
+    BuildConfig.allowedWebHosts.splice(0, Infinity, ...hosts);
+  });
+
+  it.each([
+    ['https://shop.example/a', true],
+    ['https://m.brinzo.example/promo', true],
+    ['https://a.b.brinzo.example/', true],
+    ['https://brinzo.example/', false],
+    ['https://evilbrinzo.example/', false],
+    ['https://brinzo.example.evil/', false],
+    ['https://myshop.example/', false],
+    ['https://m.shop.example/', false],
+    ['https://localhost/', false],
   ])('%j -> %s', (url, expected) => {
     expect(isAllowedWebAddress(url)).toBe(expected);
   });
