@@ -228,6 +228,20 @@ function animatedGif(size, colors) {
   return Buffer.from(bytes);
 }
 
+/** The stand-in for a remote picture: a soft grey shopping bag on a light ground. */
+function placeholder(size) {
+  const ground = hexToRgba('#F2F2F2');
+  const bag = hexToRgba('#D6D6D6');
+  return makePng(size, size, (x, y) => {
+    const u = x / (size - 1);
+    const v = y / (size - 1);
+    const inBody = u >= 0.3 && u <= 0.7 && v >= 0.42 && v <= 0.78;
+    const ring = Math.hypot(u - 0.5, v - 0.42);
+    const inHandle = v <= 0.42 && ring <= 0.13 && ring >= 0.09;
+    return inBody || inHandle ? bag : ground;
+  });
+}
+
 let total = 0;
 for (const file of files) {
   const family = dirname(file);
@@ -236,7 +250,8 @@ for (const file of files) {
   const selected = name.endsWith('_press');
   const rgb = selected ? hexToRgba('#F0384C').slice(0, 3) : base;
   let data;
-  if (file.endsWith('.gif')) data = animatedGif(16, ['#FEAB0A', '#F0384C']);
+  if (file === 'Logo/smallLogo.png') data = placeholder(120);
+  else if (file.endsWith('.gif')) data = animatedGif(16, ['#FEAB0A', '#F0384C']);
   else if (LINES.has(name))
     data = line(name === 'address_line' ? 120 : 64, 4, rgb, name === 'dotted_line');
   else if (name.startsWith('wheel_')) data = wheel(SIZES[name][0], rgb);
