@@ -647,28 +647,8 @@ export interface BuyerAddress {
   oldAddressFlag?: boolean;
 }
 
-/** Body of both address saves. */
-export type AddressSaveRequest = {
-  linkMan?: string;
-  email?: string;
-  stateId?: Id;
-  stateName?: string;
-  cityId?: Id;
-  cityName?: string;
-  regionId?: Id;
-  regionName?: string;
-  area?: string;
-  areaId?: Id;
-  street?: string;
-  streetNo?: string;
-  houseNo?: string;
-  street1?: string;
-  street2?: string;
-  linkPhone?: string;
-  postCode?: string;
-  rut?: string;
-  identity?: string;
-  address?: string;
+/** Body of both address saves: the address fields, plus the default flag and, on update, its id. */
+export type AddressSaveRequest = Omit<BuyerAddress, 'id' | 'default' | 'oldAddressFlag'> & {
   /** "1" or "0". */
   defaultAddress?: string;
   /** Only when editing. */
