@@ -1,8 +1,9 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Alert, StatusBar, StyleSheet, View } from 'react-native';
 import { Actions } from '../app/navigation';
 import { commonStyle } from '../common/commonStyle';
 import { AppEvents } from '../platform/events';
+import { LifecycleComponent } from './Lifecycle';
 import NavigationBar, { type NavigationBarProps } from './NavigationBar';
 
 export type { NavigationBarProps } from './NavigationBar';
@@ -21,9 +22,10 @@ export function goBackAndEmit(eventName?: string | null, payload?: unknown): voi
 /**
  * The frame of a stacked screen: status bar, navigation bar and the screen's body. A screen
  * overrides `navigationBarProps()` for its bar and `_render()` for its body, and may override
- * `onLeftPress` and `onRightPress`.
+ * `onLeftPress` and `onRightPress`. Its timers and listeners go through the lifecycle helpers
+ * (`listen`, `after`, `every`, `afterInteractions`, `own`), which end with the screen.
  */
-export default class BasePage<P = object, S = object> extends Component<P, S> {
+export default class BasePage<P = object, S = object> extends LifecycleComponent<P, S> {
   /** The bar settings; nothing gives the default bar. */
   navigationBarProps(): NavigationBarProps | null | undefined {
     return undefined;
