@@ -111,7 +111,11 @@ const rows: Row[] = [
   ],
   [
     'getMessageAll keeps its own limit',
-    () => homeApi.getMessageAll({ pageIndex: 3, limit: 99 }),
+    () => {
+      // A record from outside may hold a limit; the function's own one wins.
+      const record = { pageIndex: 3, limit: 99 };
+      return homeApi.getMessageAll(record);
+    },
     'GET',
     'product/notification/v2/getNotification',
     { pageIndex: '3', limit: '20' },
@@ -151,7 +155,10 @@ const rows: Row[] = [
   ],
   [
     'getFlashSaleAll keeps its own limit',
-    () => homeApi.getFlashSaleAll({ pageIndex: 1, campaignId: 8, limit: 5 }),
+    () => {
+      const record = { pageIndex: 1, campaignId: 8, limit: 5 };
+      return homeApi.getFlashSaleAll(record);
+    },
     'GET',
     'product/activity/v2/getAllFlashBuyPromotionListActivity',
     { pageIndex: '1', campaignId: '8', limit: '20' },
@@ -159,7 +166,10 @@ const rows: Row[] = [
   ],
   [
     'getActivityGoodsList keeps its own limit',
-    () => homeApi.getActivityGoodsList({ promotionId: 4, pageIndex: 2, limit: 5 }),
+    () => {
+      const record = { promotionId: 4, pageIndex: 2, limit: 5 };
+      return homeApi.getActivityGoodsList(record);
+    },
     'GET',
     'product/activity/v2/getActivityGoodsList',
     { promotionId: '4', pageIndex: '2', limit: '20' },
@@ -322,10 +332,10 @@ const rows: Row[] = [
   ],
   [
     'postRemindOnOff',
-    () => activityApi.postRemindOnOff({ pushFlag: 1 }),
+    () => activityApi.postRemindOnOff({ pushFlag: true }),
     'POST',
     '/buyer/profile/onOffFlashPushFlag',
-    { pushFlag: 1 },
+    { pushFlag: true },
     '',
   ],
   [
@@ -379,10 +389,10 @@ const rows: Row[] = [
   ],
   [
     'getVariation',
-    () => productApi.getVariation({ goodsId: 5, itemValueId: 2 }),
+    () => productApi.getVariation({ goodsId: 5, promotionId: 2 }),
     'POST',
     'product/details/variation',
-    { goodsId: 5, itemValueId: 2 },
+    { goodsId: 5, promotionId: 2 },
     '',
   ],
   [
@@ -587,10 +597,10 @@ const rows: Row[] = [
   ],
   [
     'postNotifOFFsetting',
-    () => cartApi.postNotifOFFsetting({ pushFlag: 0 }),
+    () => cartApi.postNotifOFFsetting({ pushFlag: false }),
     'POST',
     'buyer/profile/checkIn/onOffPushFlag',
-    { pushFlag: 0 },
+    { pushFlag: false },
     'E',
   ],
   ['getSaveLater', () => cartApi.getSaveLater(), 'GET', 'order/cart/v2/later', BAG_QUERY, ''],
