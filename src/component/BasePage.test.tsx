@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Actions } from '../app/navigation';
-import { AppEvents } from '../platform/events';
+import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import BasePage, { type NavigationBarProps } from './BasePage';
 import BaseScreenLite from './BaseScreenLite';
 
@@ -54,14 +54,15 @@ describe('BasePage', () => {
     expect(onRight).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[AppEventName | '' | undefined, unknown, unknown[]]>([
     ['popPage', undefined, ['']],
     ['popPage', 0, [0]],
     ['popPage', { id: 3 }, [{ id: 3 }]],
     ['', undefined, []],
     [undefined, undefined, []],
   ])('onLeftPress(%p, %p) goes back and emits %p', (name, payload, expected) => {
-    new Screen({}).onLeftPress(name, payload);
+    // Payloads of any kind are passed on as they come.
+    new Screen({}).onLeftPress(name, ...([payload] as AppEventArgs<AppEventName>));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(heard).toEqual(expected);
   });

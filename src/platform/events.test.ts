@@ -19,11 +19,11 @@ describe('AppEvents', () => {
 
   it('keeps delivering when one listener throws', () => {
     const seen: unknown[] = [];
-    AppEvents.addListener('x', () => {
+    AppEvents.addListener('isSelecteEmitter', () => {
       throw new Error('broken');
     });
-    AppEvents.addListener('x', (p) => seen.push(p));
-    AppEvents.emit('x', 'ok');
+    AppEvents.addListener('isSelecteEmitter', (p) => seen.push(p));
+    AppEvents.emit('isSelecteEmitter', 'ok');
     expect(seen).toEqual(['ok']);
   });
 });
