@@ -15,6 +15,7 @@ import { brinzoParsetIn, isEmptyString, startStrToHttps } from '../common/Common
 import { commonStyle, thumbnailWidth } from '../common/commonStyle';
 import I18n from '../common/I18n';
 import { ActivityImages, publicImages } from '../common/ImageAssets';
+import type { AnalyticsEventName } from '../common/names';
 import {
   COLOR_FBD265,
   COLOR_FF951E,
@@ -176,7 +177,7 @@ export default class GoodsCard extends PureComponent<GoodsCardProps> {
     return this.props.data ?? EMPTY_GOODS;
   }
 
-  private track(name: string) {
+  private track(name: AnalyticsEventName) {
     const data = this.goods;
     const { source } = this.props;
     AppGlobals.sensor?.track(name, {

@@ -31,7 +31,7 @@ describe('AnalyticsTracker', () => {
     AppGlobals.currencyISO = 'MXN';
     AppGlobals.abCode = 2;
     new LinkData().inviterUser = 'ANA1001';
-    new AnalyticsTracker().track('home_click', {
+    new AnalyticsTracker().track('home_banner_click', {
       ccode: 'CL',
       currency: 'CLP',
       abCode: 7,
@@ -39,7 +39,7 @@ describe('AnalyticsTracker', () => {
       position: 3,
     });
     await flush();
-    expect(sensorProps('home_click')).toEqual({
+    expect(sensorProps('home_banner_click')).toEqual({
       ccode: 'MX',
       currency: 'MXN',
       abCode: 2,
@@ -48,8 +48,8 @@ describe('AnalyticsTracker', () => {
     });
     expect(facebook.calls[0]).toEqual({
       method: 'logEvent',
-      name: 'home_click',
-      params: sensorProps('home_click'),
+      name: 'home_banner_click',
+      params: sensorProps('home_banner_click'),
     });
   });
 
@@ -60,31 +60,31 @@ describe('AnalyticsTracker', () => {
     [2, 2],
   ])('abCode %p is sent as %p', async (abCode, sent) => {
     AppGlobals.abCode = abCode;
-    new AnalyticsTracker().track('x');
+    new AnalyticsTracker().track('tabBar_click');
     await flush();
-    expect(sensorProps('x')?.abCode).toBe(sent);
+    expect(sensorProps('tabBar_click')?.abCode).toBe(sent);
   });
 
   it('sends nothing to Sensors when Facebook fails, and never throws', async () => {
     facebook.fail();
-    expect(() => new AnalyticsTracker().track('lost', { a: 1 })).not.toThrow();
+    expect(() => new AnalyticsTracker().track('app_login', { a: 1 })).not.toThrow();
     await flush();
     expect(sensors.events).toEqual([]);
     facebook.fail(false);
     sensors.failTrack();
-    new AnalyticsTracker().track('half');
+    new AnalyticsTracker().track('app_registered');
     await flush();
-    expect(facebook.names()).toEqual(['half']);
+    expect(facebook.names()).toEqual(['app_registered']);
   });
 
   it('keeps the order of events at both services', async () => {
     const tracker = new AnalyticsTracker();
-    tracker.track('first');
-    tracker.track('second');
-    tracker.track('third');
+    tracker.track('app_go_search');
+    tracker.track('app_search_results');
+    tracker.track('app_search_filter');
     await flush();
-    expect(facebook.names()).toEqual(['first', 'second', 'third']);
-    expect(sensors.names()).toEqual(['first', 'second', 'third']);
+    expect(facebook.names()).toEqual(['app_go_search', 'app_search_results', 'app_search_filter']);
+    expect(sensors.names()).toEqual(['app_go_search', 'app_search_results', 'app_search_filter']);
   });
 
   it('enterPage writes page into the caller record and sends it', async () => {

@@ -1,9 +1,11 @@
 import { AppGlobals } from '../app/AppGlobals';
+import type { AnalyticsEventName } from '../common/names';
 import { facebookEvents } from '../platform/facebookEvents';
 import { sensors, type AnalyticsProps } from '../platform/sensors';
 import { LinkData } from './LinkData';
 
 export type { AnalyticsProps } from '../platform/sensors';
+export type { AnalyticsEventName } from '../common/names';
 
 /** The four fields every event carries; they win over the caller's keys of the same name. */
 export interface CommonAnalyticsFields {
@@ -59,7 +61,7 @@ export class AnalyticsTracker {
   }
 
   /** Sends one event; returns at once and finishes later. */
-  track(name: string = '', props: AnalyticsProps = {}): void {
+  track(name?: AnalyticsEventName, props: AnalyticsProps = {}): void {
     const eventName = name ?? '';
     const event: AnalyticsProps = { ...(props ?? {}), ...this._setParams() };
     this.queue = this.queue.then(async () => {
@@ -96,7 +98,7 @@ export class AnalyticsTracker {
     this.pageEvent('exitPage', page, props);
   }
 
-  private pageEvent(name: string, page: string, props: AnalyticsProps): void {
+  private pageEvent(name: AnalyticsEventName, page: string, props: AnalyticsProps): void {
     props.page = page;
     this.track(name, props);
   }
@@ -125,7 +127,7 @@ export class AnalyticsTracker {
 
   /** The outcome of a register or login attempt, the method under its own key. */
   private methodResult(
-    name: string,
+    name: AnalyticsEventName,
     methodKey: 'register_method' | 'login_method',
     method: Value,
     isSuccess: Value,
@@ -192,7 +194,11 @@ export class AnalyticsTracker {
     this.track('ChoosePaymentMethod', { payment_method: paymentMethod });
   }
 
-  private payPageTime(name: string, inSeconds: boolean, ...args: PayPageTimeArgs): void {
+  private payPageTime(
+    name: AnalyticsEventName,
+    inSeconds: boolean,
+    ...args: PayPageTimeArgs
+  ): void {
     const [paymentMethod, source, isSuccess, failReason, time, orderCode] = args;
     this.track(name, {
       payment_method: paymentMethod,
