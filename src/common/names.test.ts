@@ -134,6 +134,10 @@ describe('request records', () => {
     void getCouponList({ page: 1 });
     // @ts-expect-error the add to the bag sends `qty`
     void productApi.postAddToCart({ goodsId: 5, quantity: 2 });
+    // @ts-expect-error the address saves name the recipient `linkMan`
+    void addressApi.postAddressv2({ nombre: 'Ana', defaultAddress: '1' });
+    // @ts-expect-error the default flag is "1" or "0"
+    void addressApi.postUpdateAddress({ addrId: 3, defaultAddress: 'true' });
 
     const detail: GetAnswer<GoodsDetail> = await productApi.getProductDetails({ goodsId: 5 });
     const days: GetAnswer<NotificationDay[]> = await homeApi.getMessageAll({ pageIndex: 1 });
