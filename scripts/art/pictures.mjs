@@ -1348,7 +1348,7 @@ export const PICTURES = {
     from: '#FF9A3D',
     to: '#FF5E3A',
     iconName: 'AccountMultiplePlusOutline',
-    lines: ['INVITA', 'AMIGOS Y GANA'],
+    lines: ['INVITA AMIGOS', 'Y GANA CASH'],
   }),
   'signIn/pedido_pic.png': promoCard(168, 83, {
     from: '#FF5A6A',
@@ -1410,7 +1410,6 @@ export const PICTURES = {
     draw: (c) => {
       const d = bubblePath(131, 81, { pointer: 'top', at: 0.86, size: 7, radius: 8 });
       c.add(path(d, WHITE, { stroke: '#E3E3E3', 'stroke-width': 1 }));
-      c.add(line(12, 44, 119, 44, '#EEEEEE', 1));
     },
   },
   'signIn/cash_gold.png': coinPic(13),
