@@ -264,18 +264,6 @@ export function bankCard(c, x, y, w, h, colors, { chip = true, stripes = true } 
   return parts.join('');
 }
 
-/** A rounded rectangle path with optional per-corner radii [tl, tr, br, bl]. */
-export function roundedRect(x, y, w, h, radii) {
-  const [tl, tr, br, bl] = Array.isArray(radii) ? radii : [radii, radii, radii, radii];
-  return (
-    `M${round(x + tl)},${round(y)}H${round(x + w - tr)}` +
-    `${tr ? `A${tr},${tr} 0 0 1 ${round(x + w)},${round(y + tr)}` : ''}V${round(y + h - br)}` +
-    `${br ? `A${br},${br} 0 0 1 ${round(x + w - br)},${round(y + h)}` : ''}H${round(x + bl)}` +
-    `${bl ? `A${bl},${bl} 0 0 1 ${round(x)},${round(y + h - bl)}` : ''}V${round(y + tl)}` +
-    `${tl ? `A${tl},${tl} 0 0 1 ${round(x + tl)},${round(y)}` : ''}Z`
-  );
-}
-
 /**
  * A coupon ticket w × h: a stub of `stubShare` of the width on the left, a perforation with
  * half-round notches at top and bottom, and the right part.
