@@ -5,6 +5,7 @@ import { startE2E, type E2EContext } from './harness.ts';
 let e2e: E2EContext;
 before(async () => {
   e2e = await startE2E();
+  await e2e.page.setViewportSize({ width: 390, height: 844 });
 });
 after(async () => {
   await e2e.close();
@@ -36,7 +37,20 @@ test('the widget gallery shows the cards and the list states', async () => {
     undefined,
     { timeout: 10000 },
   );
+  // Every packaged picture on the page has loaded (none broken or empty).
+  await page.waitForFunction(
+    () => {
+      const packaged = [...document.querySelectorAll('img')].filter((img) =>
+        img.src.includes('/static/image/'),
+      );
+      return packaged.length > 0 && packaged.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    undefined,
+    { timeout: 10000 },
+  );
   await e2e.shot('widgets-gallery');
+  await page.getByText('No hay datos', { exact: true }).first().scrollIntoViewIfNeeded();
+  await e2e.shot('widgets-gallery-states');
 });
 
 test('a confirm dialog runs its action after closing', async () => {

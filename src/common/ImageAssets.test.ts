@@ -105,6 +105,25 @@ describe('ImageAssets', () => {
     },
   );
 
+  /** Pixel size from a PNG or GIF header. */
+  const pixelSize = (path: string): [number, number] => {
+    const head = readFileSync(path).subarray(0, 24);
+    return path.endsWith('.gif')
+      ? [head.readUInt16LE(6), head.readUInt16LE(8)]
+      : [head.readUInt32BE(16), head.readUInt32BE(20)];
+  };
+  const files = [...new Set([...parsed.values()].flatMap((m) => [...m.values()]))];
+
+  it.each(files)('%s has @2x and @3x files at twice and three times its size', (file) => {
+    const base = join(__dirname, file);
+    const [w, h] = pixelSize(base);
+    for (const scale of [2, 3]) {
+      const scaled = base.replace(/(\.[a-z]+)$/, `@${scale}x$1`);
+      expect(existsSync(scaled)).toBe(true);
+      expect(pixelSize(scaled)).toEqual([w * scale, h * scale]);
+    }
+  });
+
   it('names the files the way the artwork is supplied', () => {
     const file = (table: string, key: string) => parsed.get(table)?.get(key);
     expect(file('tabbarImages', 'homeSel')).toMatch(/tabbar\/tab_home_press\.png$/);

@@ -14,7 +14,6 @@ import orderPayApi from './orderPayApi';
 import productApi from './productApi';
 import profileApi from './profileApi';
 import reviewApi from './reviewApi';
-import { UnsafePathError } from './pathSafety';
 import { COMMON_PARAM_KEYS, recordFetch } from './testing/fakeBackend';
 
 /** What reached the fake backend, without the common parameters the request layer adds. */
@@ -1033,7 +1032,7 @@ describe('paths from outside', () => {
     ['a card path that climbs up', () => orderApi.postEanxCardPay({}, 'buyer/%2e%2e/x')],
     ['a hot-tab path with a scheme', () => homeApi.getSearchGoodsList('Hot', 'http://otro/x')],
   ])('refuses %s without sending anything', async (_name, call) => {
-    await expect(call()).rejects.toBeInstanceOf(UnsafePathError);
+    await expect(call()).rejects.toBe('error');
     expect(seen).toHaveLength(0);
   });
 
