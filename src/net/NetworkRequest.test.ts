@@ -1,9 +1,9 @@
-import { AppGlobals, setMexicanDefaults } from '../app/AppGlobals';
+import { AppGlobals } from '../app/AppGlobals';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
 import { storage } from '../platform/storage';
 import { setBackendBase } from './FetchClient';
-import { NetworkRequest, resetLoginGuards } from './NetworkRequest';
+import { NetworkRequest } from './NetworkRequest';
 import { startMockBackend, type MockBackend } from '../../mock-backend/server';
 import { accounts } from '../../mock-backend/sessions';
 import { COMMON_PARAM_KEYS, fakeBackend, type FakeBackend } from './testing/fakeBackend';
@@ -59,11 +59,8 @@ function useFakeFetch(): void {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.clearAllMocks();
-  resetLoginGuards();
-  setMexicanDefaults();
   Object.assign(AppGlobals, { fcmToken: 'push-1', resultToken: TOKEN, isLogin: true, result: {} });
   mockNav.scene = 'Home';
-  await storage.multiRemove(['account:token', 'account:info']);
   await storage.multiSet([
     ['account:token', TOKEN],
     ['account:info', '{"buyerId":1}'],
@@ -73,7 +70,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  setBackendBase(undefined);
 });
 
 describe('NetworkRequest with a fake backend', () => {

@@ -1,4 +1,4 @@
-import { AppGlobals, setMexicanDefaults } from '../app/AppGlobals';
+import { AppGlobals } from '../app/AppGlobals';
 import { __driver as facebook } from '../platform/facebookEvents';
 import { __driver as sensors } from '../platform/sensors';
 import { AnalyticsTracker } from './AnalyticsTracker';
@@ -13,11 +13,6 @@ const sensorProps = (name: string) => sensors.events.find((e) => e.event === nam
 describe('AnalyticsTracker', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    facebook.reset();
-    sensors.reset();
-    setMexicanDefaults();
-    AppGlobals.abCode = undefined;
-    new LinkData().inviterUser = undefined;
   });
 
   it('is one instance, shared with the link data', () => {
