@@ -9,8 +9,8 @@ import path from 'node:path';
  * has loaded its modules and `resetAppState` before every test, so each test starts from the
  * state the app had right after loading, without boilerplate in the test file.
  *
- * Only modules that the test file has loaded are touched (nothing is loaded for the reset), and
- * modules that the test file replaced with `jest.mock` are left alone. Spies and fake timers are
+ * Only modules that the test file has loaded are touched (the reset loads none but the key-value
+ * store's mock), and modules that the test file replaced with `jest.mock` are left alone. Spies and fake timers are
  * not touched: each test file restores its own. State that a test file sets up in `beforeAll`
  * (globals, listeners, routes, stored values) is reset too: set it up in `beforeEach`.
  */
@@ -145,10 +145,13 @@ function resetUrlRouter(): void {
 // ---------------------------------------------------------------------------------------------
 // The in-memory platform stand-ins: each offers a driver (`__driver` or `…Driver`) with `reset`.
 
+let platformList: string[] | undefined;
+
 function platformFiles(): string[] {
-  return readdirSync(PLATFORM_DIR)
+  platformList ??= readdirSync(PLATFORM_DIR)
     .filter((f) => /\.(ts|tsx)$/.test(f) && !/\.test\.(ts|tsx)$/.test(f))
     .map((f) => path.join(PLATFORM_DIR, f));
+  return platformList;
 }
 
 function resetPlatformDrivers(): void {
