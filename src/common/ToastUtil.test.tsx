@@ -2,10 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ToastHost, ToastUtil, type ToastMessage } from './ToastUtil';
 
 describe('ToastUtil', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    ToastUtil.reset();
-  });
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('reports every toast to subscribers, short duration by default', () => {

@@ -28,10 +28,7 @@ describe('lifecycle helpers', () => {
     seen.length = 0;
     setInteractionMode('deferred');
   });
-  afterEach(() => {
-    setInteractionMode('immediate');
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   test('timers, intervals, listeners and idle steps run while mounted and end with the component', async () => {
     const screen = await render(<Probe name="a" />);

@@ -1,11 +1,10 @@
-import { AppGlobals, setMexicanDefaults } from '../app/AppGlobals';
+import { AppGlobals } from '../app/AppGlobals';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
 import { storage } from '../platform/storage';
 import { common } from './common';
 import { setBackendBase } from './FetchClient';
 import { JsonHttp, buildJsonHttpQuery } from './JsonHttp';
-import { resetLoginGuards } from './NetworkRequest';
 import { startMockBackend, type MockBackend } from '../../mock-backend/server';
 import { accounts } from '../../mock-backend/sessions';
 import { fakeBackend, type FakeBackend } from './testing/fakeBackend';
@@ -46,8 +45,6 @@ const E = (code: number, extra: Record<string, unknown> = {}) => ({
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.clearAllMocks();
-  resetLoginGuards();
-  setMexicanDefaults();
   mockNav.scene = 'Home';
   await storage.setItem('account:token', TOKEN);
 });
@@ -55,7 +52,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  setBackendBase(undefined);
 });
 
 describe('JsonHttp with a fake backend', () => {

@@ -1,4 +1,4 @@
-import { AppGlobals, setMexicanDefaults } from '../app/AppGlobals';
+import { AppGlobals } from '../app/AppGlobals';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
 import { DEVICE_ID_KEY } from '../platform/device';
@@ -73,8 +73,6 @@ function useFakeFetch(): void {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.clearAllMocks();
-  resetLoginGuards();
-  setMexicanDefaults();
   Object.assign(AppGlobals, { fcmToken: 'push-1', resultToken: TOKEN, isLogin: true, result: {} });
   mockNav.scene = 'Home';
   mockNav.push.mockReset();
@@ -88,7 +86,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  setBackendBase(undefined);
 });
 
 describe('NetworkRequest with a fake backend', () => {

@@ -1,8 +1,7 @@
-import { AppGlobals, setMexicanDefaults } from '../app/AppGlobals';
+import { AppGlobals } from '../app/AppGlobals';
 import { storage } from '../platform/storage';
 import { setBackendBase } from './FetchClient';
 import { fileUpload } from './fileUpload';
-import { resetLoginGuards } from './NetworkRequest';
 import { COMMON_PARAM_KEYS, recordFetch } from './testing/fakeBackend';
 
 jest.mock('../common/ToastUtil', () => ({
@@ -19,8 +18,6 @@ let appended: [string, unknown][];
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetLoginGuards();
-  setMexicanDefaults();
   setBackendBase(BASE);
   AppGlobals.resultToken = 'tok-mem';
   AppGlobals.urls = 'http://dev.override/';
@@ -42,8 +39,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  setBackendBase(undefined);
-  AppGlobals.urls = undefined;
 });
 
 it('posts each picture as a "multipartFile" part, then the fields, to the backend base', async () => {

@@ -1,8 +1,6 @@
 import { AppEvents } from './events';
 
 describe('AppEvents', () => {
-  afterEach(() => AppEvents.removeAllListeners());
-
   it('delivers the payload to every listener and stops after remove', () => {
     const seen: unknown[] = [];
     const a = AppEvents.addListener('message', (p) => seen.push(['a', p]));

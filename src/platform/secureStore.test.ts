@@ -27,10 +27,7 @@ function memorySecure(failWrites = false): SecureBackend & { items: Map<string, 
   };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await storage.removeItem('account:token');
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('on a phone', () => {
