@@ -4,6 +4,7 @@ import { TextConstants } from '../common/TextConstants';
 import { AppEvents } from '../platform/events';
 import PlaceholderScene from '../view/PlaceholderScene';
 import HomeTab from '../view/home/HomeTab';
+import { accountScenes, accountTab } from '../view/account/accountScenes';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
 import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
@@ -134,7 +135,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Account',
     title: 'Cuenta',
-    component: placeholder('Account', { isTab: true }),
+    component: accountTab,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -240,7 +241,7 @@ const declared: [string, Partial<SceneFlags>?][] = [
 const scenes: SceneDeclaration[] = declared.map(([key, flags = {}]) => ({
   key,
   title: flags.title ?? key,
-  component: placeholder(key, { routerBar: flags.navBarShown === true }),
+  component: accountScenes[key] ?? placeholder(key, { routerBar: flags.navBarShown === true }),
   ...flags,
 }));
 
