@@ -218,7 +218,21 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
       faults = [];
       sendJson(res, 200, { ok: true });
     } else {
-      sendJson(res, 404, { ok: false });
+      const name = p.slice('__control/'.length);
+      const control = groups.find((g) => g.control?.[name])?.control?.[name];
+      if (!control) {
+        sendJson(res, 404, { ok: false });
+        return;
+      }
+      const url = new URL(`http://127.0.0.1/${(req.url ?? '/').replace(/^\/+/, '')}`);
+      const raw = (await readBody(req)).toString('utf8');
+      let body: unknown;
+      try {
+        body = raw === '' ? undefined : (JSON.parse(raw) as unknown);
+      } catch {
+        body = raw;
+      }
+      sendJson(res, 200, await control(Object.fromEntries(url.searchParams.entries()), body));
     }
   };
 
