@@ -68,9 +68,10 @@ export default class EmailUpdate extends BasePage<object, EmailUpdateState> {
 
   private startCountdown(): void {
     this.stopCountdown?.();
-    this.setState({ remainSeconds: common.remainSeconds });
+    let left: number = common.remainSeconds;
+    this.setState({ remainSeconds: left });
     this.stopCountdown = this.every(1000, () => {
-      const left = Math.max(this.state.remainSeconds - 1, 0);
+      left = Math.max(left - 1, 0);
       this.setState({ remainSeconds: left });
       if (left === 0) {
         this.stopCountdown?.();

@@ -54,11 +54,12 @@ export default class ForgetPage extends BasePage<object, ForgetPageState> {
 
   private startCountdown(): void {
     this.stopCountdown?.();
-    this.setState({ send: CODE_WAIT_SECONDS });
+    let left = CODE_WAIT_SECONDS;
+    this.setState({ send: left });
     this.stopCountdown = this.every(1000, () => {
-      const left = this.state.send - 1;
-      this.setState({ send: Math.max(left, 0) });
-      if (left <= 0) {
+      left = Math.max(left - 1, 0);
+      this.setState({ send: left });
+      if (left === 0) {
         this.stopCountdown?.();
         this.stopCountdown = null;
       }
