@@ -40,7 +40,7 @@ afterEach(() => {
 
 const sendLabel = (): string => {
   const text = screen.getByTestId('forget-send');
-  return String((text.children[0] as { props: { children: unknown } }).props.children);
+  return String((text.children[0] as unknown as { props: { children: unknown } }).props.children);
 };
 const sendDisabled = (): boolean =>
   screen.getByTestId('forget-send').props.accessibilityState?.disabled === true;

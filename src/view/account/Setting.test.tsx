@@ -101,7 +101,7 @@ describe('Setting', () => {
 
   it('opens its rows, the store page with the system link opener on Android', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await render(<Setting />);
     await flush();
     for (const id of ['setting-account', 'setting-email', 'setting-password', 'setting-address']) {
