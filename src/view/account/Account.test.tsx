@@ -57,12 +57,18 @@ async function showTab(props: Record<string, unknown> = {}) {
 }
 
 describe('Account tab, logged out', () => {
-  it('shows the log-in button and no badges, and asks for no profile or counters', async () => {
+  it('shows the log-in button and no badges, and asks for no profile, counters or balance', async () => {
+    fake.replies[CASH_PATH] = refused(401, 'Inicia sesión');
     await showTab();
+    AppEvents.emit('ACOUNNT_ACTION');
+    await flush();
     expect(screen.getByText(LOGIN_BUTTON_TEXT)).toBeTruthy();
     expect(screen.queryByTestId(/^account-badge-/)).toBeNull();
     expect(fake.sentTo(PROFILE_PATH)).toHaveLength(0);
     expect(fake.sentTo(COUNTS_PATH)).toHaveLength(0);
+    // Entering the tab as a visitor opens no log-in screen by itself.
+    expect(fake.sentTo(CASH_PATH)).toHaveLength(0);
+    expect(Actions.push).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('account-login'));
     expect(Actions.push).toHaveBeenCalledWith('Auth', { source: 'personal center' });
   });
@@ -85,7 +91,7 @@ describe('Account tab, logged out', () => {
   it.each([
     ['account-wishlist', 'WishList', undefined, 'personal_like'],
     ['account-recent', 'RecentViewed', undefined, undefined],
-    ['account-cash', 'CashPage', { totalCash: '35.50' }, 'personal_cash'],
+    ['account-cash', 'CashPage', { totalCash: 0 }, 'personal_cash'],
     ['account-coupon', 'Coupon', undefined, 'personal_coupon'],
     ['account-about', 'About', undefined, undefined],
     ['account-check-in', 'SignInPage', undefined, undefined],

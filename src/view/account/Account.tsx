@@ -26,6 +26,7 @@ import { clearLoginState } from '../../net/NetworkRequest';
 import { getGoogleStatus, getMyInfo } from '../../net/profileApi';
 import type { CashBalance, OrderStatusCounts, UserProfile } from '../../net/records';
 import { LatestOnly, settle } from '../../net/settle';
+import { tokenStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
 import { endsLogin, hasResult, msgOf, settleEnvelope } from './accountEnvelope';
 import type {
@@ -171,6 +172,14 @@ export default class Account extends BaseScreenLite<AccountTabProps, AccountStat
   }
 
   async _getMyInfo(): Promise<void> {
+    // A visitor has no balance: the backend would answer that the login has ended, and the
+    // request layer would open the log-in screen each time the tab is entered.
+    const token = await tokenStore.getToken().catch(() => null);
+    if (token === null || token === '') {
+      this.totalCash = 0;
+      this.setStateIfMounted({ haveChange: false });
+      return;
+    }
     const answer = await settle<CashBalance>(getMyInfo());
     if (!answer.ok || typeof answer.value !== 'object' || answer.value === null) return;
     const balance = answer.value;

@@ -80,10 +80,26 @@ export default abstract class BuyerGoodsListPage extends BasePage<object, BuyerG
     void this._fetch();
   }
 
-  /** Loads the next page (the first one at the start); nothing once the list has ended. */
-  _fetch(): Promise<void> {
-    return this.pager.loadMore();
+  /**
+   * Loads the next page (the first one at the start); nothing once the list has ended. A full
+   * page that added fewer goods than it held (it repeated goods shown, as after a removal) is
+   * followed by the next page at once: the grid grew by less than a page, and lists report
+   * their end only once per height.
+   */
+  async _fetch(topUp = true): Promise<void> {
+    const before = this.pager.items().length;
+    this.lastPageLength = 0;
+    await this.pager.loadMore();
+    const added = this.pager.items().length - before;
+    const list = this.pager.state();
+    const full = this.lastPageLength >= common.perPage;
+    if (topUp && full && added > 0 && added < common.perPage && !list.ended && this.isMountedNow) {
+      await this._fetch(false);
+    }
   }
+
+  /** The number of goods the last page that arrived held. */
+  private lastPageLength = 0;
 
   private async _fetchPage(): Promise<Settled<PageAnswer<BuyerGoodsItem>>> {
     const query = await buildJsonHttpQuery();
@@ -94,7 +110,9 @@ export default abstract class BuyerGoodsListPage extends BasePage<object, BuyerG
     if (!answer.ok) return { ok: false, kind: 'failed', reason: '' };
     const { envelope } = answer;
     if (envelope.code === 1 && envelope.result !== undefined) {
-      return { ok: true, value: { items: Array.isArray(envelope.result) ? envelope.result : [] } };
+      const items = Array.isArray(envelope.result) ? envelope.result : [];
+      this.lastPageLength = items.length;
+      return { ok: true, value: { items } };
     }
     if (this.isMountedNow) {
       if (this.design.refusalToast === 'center') ToastUtil.showToastCenter(msgOf(envelope));

@@ -169,6 +169,15 @@ describe('the two designs', () => {
     expect(screen.queryByTestId('buyer-goods-remove-1')).toBeNull();
   });
 
+  it('a page that only repeats goods shown adds nothing and asks no further page by itself', async () => {
+    fake.replies[RECENT] = ok(range(1, 10));
+    await render(<RecentViewed />);
+    await flush();
+    await endReached();
+    expect(pagesAsked(RECENT)).toEqual(['1', '2']);
+    expect(shownIds()).toHaveLength(10);
+  });
+
   it.each([
     [25, '25% Off First Order'],
     ['30', '30% Off First Order'],
@@ -210,14 +219,16 @@ describe('WishList removal', () => {
       pageIndex: 1,
     });
     expect(shownIds()).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10]);
-    // The backend's list moved up by one: page 1 now ends with goods 11.
+    // The backend's list moved up by one: page 1 now ends with goods 11. It adds only that one,
+    // so page 2 follows at once.
     fake.replies[WISH] = [ok([...range(1, 2), ...range(4, 8)]), ok(range(12, 10)), ok([])];
     await endReached();
-    expect(pagesAsked(WISH)).toEqual(['1', '1']);
-    expect(shownIds()).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11]);
-    await endReached();
     expect(pagesAsked(WISH)).toEqual(['1', '1', '2']);
+    expect(shownIds()).toEqual([1, 2, ...range(4, 18).map((g) => g.goodsId)]);
     expect(new Set(shownIds()).size).toBe(20);
+    await endReached();
+    expect(pagesAsked(WISH)).toEqual(['1', '1', '2', '3']);
+    expect(shownIds()).toHaveLength(20);
   });
 
   it.each([

@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#FFFFFF', fontSize: 16 },
-  dialog: { width: 260 },
+  dialog: { width: 260, backgroundColor: '#FFFFFF' },
 });
