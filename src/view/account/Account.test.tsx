@@ -271,9 +271,11 @@ describe('Account tab, logged in', () => {
       ['an HTTP 502', false, 'ERROR_STATUS_CODE: 502', { status: 502, body: '<html>502</html>' }],
       ['an unreadable answer', false, 'ERROR_DECODE_JSON', { body: '{"code":1,' }],
       ['a dropped connection', false, null, 'reset' as const],
+      ['an expired token whose re-login brings none', true, 'Caducado', refused(4, 'Caducado')],
     ])('%s: logged out %p, toast %p', async (_, loggedOut, toast, reply) => {
       await storage.setItem('account:info', JSON.stringify(PROFILE));
       fake.replies[PROFILE_PATH] = reply;
+      fake.replies['buyer/account/autoLogin'] = refused(10017, 'Sesión terminada');
       await showTab();
       expect((await tokenStore.getToken()) === null).toBe(loggedOut);
       expect((await storage.getItem('account:info')) === null).toBe(loggedOut);
@@ -285,6 +287,15 @@ describe('Account tab, logged in', () => {
         expect(AppGlobals.resultToken).toBe(TOKEN);
       }
       expect(toasts).toEqual(toast === null ? [] : [toast]);
+    });
+
+    it('an expired token whose re-login fails on the way keeps the login', async () => {
+      fake.replies[PROFILE_PATH] = refused(4, 'Caducado');
+      fake.replies['buyer/account/autoLogin'] = 'reset';
+      await showTab();
+      expect(fake.sentTo('buyer/account/autoLogin')).toHaveLength(1);
+      expect(await tokenStore.getToken()).toBe(TOKEN);
+      expect(toasts).toEqual(['error']);
     });
 
     it('a server fault of the Cash balance keeps the login and the tab as it is', async () => {
