@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { PureComponent, type ReactNode } from 'react';
-import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { isEmptyObject, isEmptyString } from '../../common/CommonUtils';
 import I18n from '../../common/I18n';
@@ -8,6 +8,7 @@ import { confirmorderImage } from '../../common/ImageAssets';
 import { screenLayout } from '../../common/ScreenMetrics';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import { timestampToDate } from '../../common/timestampToDate';
+import AppImage from '../../component/AppImage';
 import type { ProductCoupon } from './types';
 
 export interface ProductCouponStripProps {
@@ -45,12 +46,12 @@ export default class ProductCouponStrip extends PureComponent<ProductCouponStrip
           <Text style={styles.title}>{I18n.t('productCupones')}</Text>
           <Ionicons name="chevron-forward" size={16} color="#999" />
         </View>
-        <ImageBackground
-          source={confirmorderImage.couponbg_01}
-          resizeMode="stretch"
-          style={styles.ticket}
-          testID="product-coupon-ticket"
-        >
+        <View style={styles.ticket} testID="product-coupon-ticket">
+          <AppImage
+            source={confirmorderImage.couponbg_01}
+            contentFit="fill"
+            style={StyleSheet.absoluteFill}
+          />
           <View style={styles.left}>
             <Text style={styles.amount} numberOfLines={1}>
               <Text style={styles.amountCurrency}>{`${currency} `}</Text>
@@ -61,14 +62,14 @@ export default class ProductCouponStrip extends PureComponent<ProductCouponStrip
             </Text>
           </View>
           <View style={styles.right}>
-            <Text style={styles.rule} numberOfLines={1}>
+            <Text style={styles.rule} numberOfLines={2}>
               {coupon.ruleExplain ?? ''}
             </Text>
             <Text style={styles.validity} numberOfLines={1} testID="product-coupon-validity">
               {couponValidity(coupon)}
             </Text>
           </View>
-        </ImageBackground>
+        </View>
       </TouchableOpacity>
     );
   }
@@ -103,6 +104,6 @@ const styles = StyleSheet.create({
   amount: { color: MAIN_RED_COLOR, fontSize: 20, fontWeight: 'bold' },
   amountCurrency: { fontSize: 11, fontWeight: 'normal' },
   min: { color: '#fff', fontSize: 10, marginTop: 2 },
-  rule: { color: MAIN_RED_COLOR, fontWeight: 'bold', fontSize: 12 },
-  validity: { color: MAIN_RED_COLOR, fontSize: 10, marginTop: 3 },
+  rule: { color: MAIN_RED_COLOR, fontWeight: 'bold', fontSize: 11 },
+  validity: { color: MAIN_RED_COLOR, fontSize: 9, marginTop: 2 },
 });

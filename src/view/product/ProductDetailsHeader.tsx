@@ -1,6 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { isEmptyString } from '../../common/CommonUtils';
 import I18n from '../../common/I18n';
@@ -90,7 +97,20 @@ export default class ProductDetailsHeader extends Component<
     this.setState({ imageIndex: i + 1 });
   };
 
-  private openBrowser = (): void => {
+  private pressStart: { x: number; y: number } | null = null;
+
+  private onPressIn = (e: GestureResponderEvent): void => {
+    this.pressStart = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+  };
+
+  /** A tap on a picture opens the browser; the end of a swipe (a moved press) does not. */
+  private openBrowser = (e?: GestureResponderEvent): void => {
+    const start = this.pressStart;
+    this.pressStart = null;
+    if (start && e?.nativeEvent) {
+      const moved = Math.hypot(e.nativeEvent.pageX - start.x, e.nativeEvent.pageY - start.y);
+      if (moved > TAP_SLOP) return;
+    }
     this.setState({ showImage: true });
   };
 
@@ -117,20 +137,37 @@ export default class ProductDetailsHeader extends Component<
     const url = item?.url;
     if (isEmptyString(url)) {
       return (
-        <Pressable onPress={this.openBrowser} testID={`header-picture-${index}`}>
-          <LogoPlaceholder viewStyle={{ width: screenWidth, height: k }} />
-        </Pressable>
+        <TouchableOpacity
+          activeOpacity={1}
+          delayPressIn={0}
+          onPressIn={this.onPressIn}
+          onPress={this.openBrowser}
+          testID={`header-picture-${index}`}
+        >
+          <View pointerEvents="none">
+            <LogoPlaceholder viewStyle={{ width: screenWidth, height: k }} />
+          </View>
+        </TouchableOpacity>
       );
     }
     const r = imageRatio(this.props.headerData?.data?.imageType);
     return (
-      <Pressable onPress={this.openBrowser} testID={`header-picture-${index}`}>
-        <AppImage
-          uri={pictureAddress(url)}
-          contentFit="cover"
-          style={{ width: screenWidth, height: screenWidth * r }}
-        />
-      </Pressable>
+      <TouchableOpacity
+        activeOpacity={1}
+        delayPressIn={0}
+        onPressIn={this.onPressIn}
+        onPress={this.openBrowser}
+        testID={`header-picture-${index}`}
+      >
+        {/* The picture takes no touches itself (on the web page a drag would pick it up). */}
+        <View pointerEvents="none">
+          <AppImage
+            uri={pictureAddress(url)}
+            contentFit="cover"
+            style={{ width: screenWidth, height: screenWidth * r }}
+          />
+        </View>
+      </TouchableOpacity>
     );
   };
 
@@ -257,6 +294,8 @@ export default class ProductDetailsHeader extends Component<
 }
 
 const EMPTY: PromotionState = {};
+/** A press that moves further than this is a swipe. */
+const TAP_SLOP = 10;
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#fff' },

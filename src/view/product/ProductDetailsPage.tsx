@@ -842,7 +842,7 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
         style={[styles.iconPlace, { top }, place]}
       >
         <Animated.View style={[styles.icon, { backgroundColor: background }]}>
-          <Ionicons name={name} size={15} color={colour} />
+          <Ionicons name={name} size={15} color={colour} testID={`${testID}-glyph`} />
         </Animated.View>
       </TouchableOpacity>
     );
@@ -936,7 +936,7 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
           <MasonryList<RecommendedGoods>
             ref={this.list}
             testID="product-list"
-            style={{ height: listHeight(), flexGrow: 0 }}
+            style={{ height: listHeight(), flexGrow: 0, flexShrink: 0, flexBasis: 'auto' }}
             data={this.state.listData}
             numColumns={2}
             renderItem={this.renderItem}
