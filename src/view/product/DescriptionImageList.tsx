@@ -111,6 +111,7 @@ export default class DescriptionImageList extends LifecycleComponent<
             style={styles.picture}
           >
             <AppImage
+              testID={`description-picture-image-${p.index}`}
               uri={p.uri}
               contentFit="fill"
               style={{ width: screenWidth, height: drawnHeight(p) }}

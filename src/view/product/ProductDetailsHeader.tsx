@@ -276,6 +276,7 @@ export default class ProductDetailsHeader extends Component<
                 name={liked ? 'heart' : 'heart-outline'}
                 size={15}
                 color={liked ? MAIN_RED_COLOR : '#979797'}
+                testID="header-like-glyph"
               />
               <Text style={styles.likeText}>Agregar</Text>
             </TouchableOpacity>

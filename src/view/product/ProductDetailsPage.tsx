@@ -993,10 +993,10 @@ const styles = StyleSheet.create({
     height: TAB_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 6,
   },
-  tabMarker: { width: 12, height: 12, marginRight: 4 },
-  tabText: { fontSize: 14 },
+  tabMarker: { width: 10, height: 10, marginRight: 3 },
+  tabText: { fontSize: 13 },
   iconPlace: { position: 'absolute', width: ICON_SIZE, height: ICON_SIZE },
   icon: {
     width: ICON_SIZE,
