@@ -572,6 +572,38 @@ describe('the page icons and cards', () => {
   });
 });
 
+describe('the purchase bar', () => {
+  it.each([
+    ['add-cart-bar-add', 'productDetail_purchased', 'addToCard'],
+    ['add-cart-bar-buy', 'ComprarClick', 'buyNow'],
+  ])('%s reports %p and opens the chooser for a choice (%p)', async (button, event, action) => {
+    const ref = { current: null as ProductDetailsPage | null };
+    await render(<ProductDetailsPage ref={(p) => void (ref.current = p)} {...PARAMS} />);
+    await flush();
+    await fireEvent.press(screen.getByTestId(button));
+    expect(track).toHaveBeenCalledWith(event, { commodity_id: 22 });
+    expect(track).toHaveBeenCalledWith('productDetail_choosePage', { commodity_id: 22 });
+    expect(ref.current?.productDetailsColorSizeToast.current?.pendingAction).toBe(action);
+    expect(screen.getByTestId('color-size-toast')).toBeTruthy();
+  });
+
+  it('shows "Fuera de stock" and takes no press for a product out of stock in a promotion', async () => {
+    detailApi.mockResolvedValue(detail({ inventoryAvailQty: 0, promotionId: 5 }));
+    await open();
+    expect(screen.getByText('Fuera de stock')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('add-cart-bar-add'));
+    expect(track).not.toHaveBeenCalledWith('productDetail_purchased', expect.anything());
+  });
+
+  it('the bag tile opens the Cart tab', async () => {
+    const jump = jest.spyOn(Actions, 'jump').mockImplementation(() => {});
+    await open();
+    await fireEvent.press(screen.getByTestId('add-cart-bar-bag'));
+    expect(track).toHaveBeenCalledWith('productDetail_bolsa_click', {});
+    expect(jump).toHaveBeenCalledWith('Cart');
+  });
+});
+
 describe('cash-gift mode', () => {
   it('shows the Cash price, no struck price, no banner and the gift bar', async () => {
     detailApi.mockResolvedValue(
