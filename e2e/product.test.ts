@@ -160,6 +160,28 @@ test('the section tabs scroll to the reviews and the description; the bottom pag
   assert.equal(opacity, '1');
 });
 
+test('the promotion banner follows the product: coming, sold out, price promotion, hidden', async () => {
+  const { page } = e2e;
+  const cases: [number, string | null, string][] = [
+    [8001, 'preview', 'Precio de Flash'],
+    [8002, 'soldOut', 'Agotado'],
+    [8003, 'promotion', 'Tiempo de promoción'],
+    [8004, null, ''],
+  ];
+  for (const [id, view, text] of cases) {
+    await openProduct(`type=1&id=${id}&promotionId=9`);
+    await sectionsShown();
+    const banner = page.getByTestId('promotion-banner');
+    if (view === null) {
+      assert.equal(await banner.count(), 0);
+      continue;
+    }
+    assert.equal(await banner.getAttribute('aria-label'), view);
+    assert.equal(await banner.getByText(text).count(), 1);
+    await e2e.shot(`product-banner-${view}`);
+  }
+});
+
 test('a recommended card opens another product page; back returns to the first, then Home', async () => {
   const { page } = e2e;
   await openProduct('type=1&id=22');
