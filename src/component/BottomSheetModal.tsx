@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { commonStyle } from '../common/commonStyle';
+import { ModalToasts } from '../common/ToastUtil';
 
 export const SHEET_GUARD_MS = 600;
 export const SHEET_ANIMATION_MS = 250;
@@ -124,6 +125,8 @@ export default class BottomSheetModal<
             <View style={styles.content}>{this._render()}</View>
           </Animated.View>
         </Animated.View>
+        {/* The window covers the app's own toasts: it shows them itself while it is open. */}
+        <ModalToasts />
       </Modal>
     );
   }

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 import { commonStyle } from '../common/commonStyle';
+import { ModalToasts } from '../common/ToastUtil';
 import { screenHeight, screenWidth } from '../common/ScreenMetrics';
 
 export const MENU_DEFAULT_HEIGHT = 300;
@@ -106,6 +107,8 @@ export default class MenuSlideOut extends Component<MenuSlideOutProps, MenuSlide
             {this.props.children}
           </Animated.View>
         </Animated.View>
+        {/* The window covers the app's own toasts: it shows them itself while it is open. */}
+        <ModalToasts />
       </Modal>
     );
   }

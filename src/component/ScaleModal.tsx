@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ModalToasts } from '../common/ToastUtil';
 import { beginInteraction, endInteraction } from './runAfterInteractions';
 
 export interface ScaleModalProps {
@@ -136,6 +137,8 @@ export default class ScaleModal extends Component<ScaleModalProps, State> {
             {p.children}
           </Animated.View>
         </View>
+        {/* The window covers the app's own toasts: it shows them itself while it is open. */}
+        <ModalToasts />
       </Modal>
     );
   }

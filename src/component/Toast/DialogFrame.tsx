@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ModalToasts } from '../../common/ToastUtil';
 import { ACTION_DELAY_MS, DialogTimers, dialogStyles } from './dialogStyles';
 
 /**
@@ -53,6 +54,8 @@ export function DialogFrame(props: DialogFrameProps) {
       <View style={props.backdropStyle ?? dialogStyles.backdrop} testID={props.testID}>
         {props.children}
       </View>
+      {/* The window covers the app's own toasts: it shows them itself while it is open. */}
+      <ModalToasts />
     </Modal>
   );
 }
