@@ -28,8 +28,8 @@ async function wait(ms: number) {
 }
 
 interface Case {
-  draw: (ref: RefObject<never>) => ReactNode;
-  drive: (widget: never) => void;
+  draw: (ref: RefObject<unknown>) => ReactNode;
+  drive: (widget: unknown) => void;
   /** What the drive shows. */
   expectShown: () => void;
 }
@@ -40,8 +40,8 @@ function widgetCase<W>(
   expectShown: () => void,
 ): Case {
   return {
-    draw: draw as (ref: RefObject<never>) => ReactNode,
-    drive: drive as (widget: never) => void,
+    draw: draw as (ref: RefObject<unknown>) => ReactNode,
+    drive: drive as (widget: unknown) => void,
     expectShown,
   };
 }
@@ -92,9 +92,9 @@ describe('under strict mode', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each(Object.entries(CASES))('%s still answers its owner', async (_name, c) => {
-    const ref = createRef<never>();
+    const ref = createRef<unknown>();
     await render(<StrictMode>{c.draw(ref)}</StrictMode>);
-    await act(async () => c.drive(ref.current as never));
+    await act(async () => c.drive(ref.current));
     await wait(700);
     c.expectShown();
   });
