@@ -25,6 +25,7 @@ import {
 import { AppGlobals } from '../app/AppGlobals';
 import { startStrToHttps } from '../common/CommonUtils';
 import { HomePageImages } from '../common/ImageAssets';
+import { isRecord } from '../common/records';
 
 /**
  * The two-column list of varying item heights used by the goods lists.
@@ -724,9 +725,8 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
     }
     const sensor = AppGlobals.sensor;
     if (!sensor) return;
-    for (const { item } of fresh) {
-      const goods = item as Record<string, unknown>;
-      if (goods === null || typeof goods !== 'object' || goods.goodsId === undefined) continue;
+    for (const { item: goods } of fresh) {
+      if (!isRecord(goods) || goods.goodsId === undefined) continue;
       try {
         sensor.track('GoodsExposure', {
           commodity_id: parseInt(String(goods.goodsId), 10) || 0,
