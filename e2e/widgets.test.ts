@@ -172,3 +172,30 @@ test('the countdowns draw in the styles their screens pass', async () => {
   }
   await e2e.shot('widgets-countdowns');
 });
+
+test('the gender choice and the switches', async () => {
+  const page = e2e.page;
+  await page.getByText('ChooseGender', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByText('ChooseGender', { exact: true }).click();
+  await page.getByText('Seleccionar genero').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(400);
+  // The labels start at the same place in both pills.
+  const woman = await boxOf('Mujer');
+  const man = await boxOf('Hombre');
+  assert.ok(Math.abs(woman.x - man.x) < 1, `Mujer at ${woman.x}, Hombre at ${man.x}`);
+  await e2e.shot('widgets-gender');
+  await page.getByText('Hombre', { exact: true }).click();
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText('Género 1', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('Seleccionar genero').waitFor({ state: 'detached', timeout: 5000 });
+
+  const on = page.locator('[data-testid="gallery-switch-on"]');
+  await on.scrollIntoViewIfNeeded();
+  assert.equal(await on.getAttribute('role'), 'switch');
+  assert.equal(await on.getAttribute('aria-checked'), 'true');
+  const box = await on.boundingBox();
+  assert.ok(box && Math.round(box.width) === 36 && Math.round(box.height) === 22);
+  await on.click();
+  assert.equal(await on.getAttribute('aria-checked'), 'false');
+  await e2e.shot('widgets-switches');
+});

@@ -137,6 +137,10 @@ export default class WidgetGallery extends LifecycleComponent<object, GallerySta
   private sheet = createRef<GallerySheet>();
   private hub = createRef<HubView>();
   private spinner = createRef<SpinnerHubView>();
+  /** Each card's background, drawn once when the card first appears, as the lists do. */
+  private readonly cardColours = SAMPLE_GOODS.map(
+    () => GOODS_CARD_BG_COLORS[randomNum(0, 7)] ?? '#FFFFFF',
+  );
 
   private button(label: string, onPress: () => void): ReactNode {
     return (
@@ -221,16 +225,13 @@ export default class WidgetGallery extends LifecycleComponent<object, GallerySta
   private renderCards(): ReactNode {
     return (
       <View style={styles.cards}>
-        {SAMPLE_GOODS.map(({ data, source, type }) => (
+        {SAMPLE_GOODS.map(({ data, source, type }, i) => (
           <GoodsCard
             key={String(data.goodsId)}
             data={data}
             source={source}
             type={type}
-            style={[
-              styles.card,
-              { backgroundColor: GOODS_CARD_BG_COLORS[randomNum(0, 7)] ?? '#FFFFFF' },
-            ]}
+            style={[styles.card, { backgroundColor: this.cardColours[i] }]}
             imageStyle={{ width: CARD_WIDTH, height: CARD_WIDTH }}
             onPress={(goods) => this.setState({ note: `Abrir ${goods.goodsName ?? ''}` })}
             cartOnPress={(goods) => this.setState({ note: `Bolsa ${goods.goodsId ?? ''}` })}
