@@ -44,6 +44,8 @@ test('a confirm dialog runs its action after closing', async () => {
   const page = e2e.page;
   await page.getByText('ConfirmModal', { exact: true }).click();
   await page.getByText('¿Eliminar este artículo?').waitFor({ timeout: 5000 });
+  // Past the window's fade-in.
+  await page.waitForTimeout(400);
   await e2e.shot('widgets-confirm');
   await page.getByText('Eliminar', { exact: true }).click();
   await page.getByText('Confirmado', { exact: true }).waitFor({ timeout: 5000 });
@@ -54,6 +56,8 @@ test('the success notice closes by itself', async () => {
   const page = e2e.page;
   await page.getByText('TipModal éxito', { exact: true }).click();
   await page.getByText('成功', { exact: true }).waitFor({ timeout: 5000 });
+  // Past the window's fade-in.
+  await page.waitForTimeout(400);
   await e2e.shot('widgets-tip');
   await page.getByText('成功', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
 });
