@@ -46,6 +46,7 @@ const SIZES = {
   new_bg03: [160, 80],
   new_bg04: [211, 55],
   newUser: [150, 150],
+  coupon: [355, 50],
   blackfriday: [160, 80],
   bottom_03: [188, 40],
   couponbg: [180, 50],
