@@ -289,6 +289,7 @@ export default class HomeCategoryPager extends LifecycleComponent<HomeCategoryPa
       <GoodsCard
         data={item}
         isCarShow={false}
+        isShowCartNum={false}
         style={styles.card}
         imageStyle={styles.picture}
         onPress={this._onGoodsPress}
@@ -358,6 +359,7 @@ const styles = StyleSheet.create({
   cell: { width: CARD_WIDTH, height: ROW_HEIGHT, marginHorizontal: 5 },
   card: {
     width: CARD_WIDTH,
+    height: ROW_HEIGHT - 20,
     marginVertical: 10,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 5,
