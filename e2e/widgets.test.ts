@@ -5,6 +5,8 @@ import { startE2E, type E2EContext } from './harness.ts';
 let e2e: E2EContext;
 before(async () => {
   e2e = await startE2E();
+  // The Home's first-run pop-up was seen before; it would cover the screen.
+  await e2e.page.addInitScript(() => window.localStorage.setItem('isFirst', 'isFirst'));
 });
 after(async () => {
   await e2e.close();
