@@ -155,12 +155,25 @@ test('a banner opens its scene', async () => {
   const { page } = e2e;
   const swiper = page.getByTestId('home-banner-swiper');
   await page.getByTestId('home-banner').first().waitFor({ timeout: 20000 });
+  const shown = Date.now();
   // The first banner shows until the swiper turns 4 s after the banners came.
   const box = await swiper.boundingBox();
   assert.ok(box);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.getByTestId('scene-CategorySearch').waitFor({ timeout: 5000 });
   await e2e.shot('home-banner-scene');
+  await page.getByTestId('nav-left').last().click();
+  await page.getByTestId('scene-CategorySearch').waitFor({ state: 'detached', timeout: 5000 });
+  // The swiper turns every 4 s: next the web-page banner. This build allows no web host, so the
+  // address is refused and nothing opens.
+  await sleep(Math.max(0, 5200 - (Date.now() - shown)));
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await sleep(800);
+  assert.equal(await page.getByTestId('scene-IntroWebView').count(), 0);
+  // Then the invitation banner: a logged-out buyer is asked to log in.
+  await sleep(Math.max(0, 9200 - (Date.now() - shown)));
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByTestId('scene-Auth').waitFor({ timeout: 5000 });
 });
 
 test('a failed page leaves no spinner and loads at the next scroll', async () => {
