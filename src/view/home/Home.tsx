@@ -113,27 +113,27 @@ export default class Home extends BasePage<HomeSceneProps, HomeState> {
    */
   _getNewData = (base: unknown, done?: HomeDataDone): void => {
     const ticket = this.latest.begin();
-    void settle<HomePageData>(getNewHomePageAll({ userType: AppGlobals.userType ?? '' })).then(
-      (answer) => {
-        if (!this.latest.isCurrent(ticket) || !this.isMountedNow) {
-          done?.();
-          return;
-        }
-        if (!answer.ok || !isRecord(answer.value)) {
-          done?.();
-          return;
-        }
-        const data = answer.value;
-        if (base !== undefined && base !== null && deepEqual(data, base)) {
-          done?.();
-          return;
-        }
-        if (!this._apply(data, done)) return;
-        if (Object.keys(data).length > 0) {
-          storage.setItem(HOME_STORAGE_KEYS.adHomeData, JSON.stringify(data)).catch(ignore);
-        }
-      },
-    );
+    void settle<HomePageData>(() =>
+      getNewHomePageAll({ userType: AppGlobals.userType ?? '' }),
+    ).then((answer) => {
+      if (!this.latest.isCurrent(ticket) || !this.isMountedNow) {
+        done?.();
+        return;
+      }
+      if (!answer.ok || !isRecord(answer.value)) {
+        done?.();
+        return;
+      }
+      const data = answer.value;
+      if (base !== undefined && base !== null && deepEqual(data, base)) {
+        done?.();
+        return;
+      }
+      if (!this._apply(data, done)) return;
+      if (Object.keys(data).length > 0) {
+        storage.setItem(HOME_STORAGE_KEYS.adHomeData, JSON.stringify(data)).catch(ignore);
+      }
+    });
   };
 
   /**

@@ -144,7 +144,7 @@ export default class HomeCategoryPager extends LifecycleComponent<HomeCategoryPa
 
   private async _fetch(index: number, page: number): Promise<Settled<PageAnswer<GoodsSummary>>> {
     const tab = this.tabs[index]?.data?.[0] ?? {};
-    const answer = await settle<GoodsListPage>(
+    const answer = await settle<GoodsListPage>(() =>
       getSearchGoodsList(
         String(tab.categoryName ?? ''),
         tab.link ?? '',

@@ -148,14 +148,16 @@ export default class HomeSectionsPage extends BasePage<object, State> {
 
   /** Asks the sections data; every answer is applied and stored, a failure changes nothing. */
   private _getData = (): void => {
-    void this.latest.run<HomeSectionsData>(getHomePageAll()).then((answer) => {
-      if (!answer || !answer.ok || !isRecord(answer.value) || !this.isMountedNow) return;
-      const data = answer.value;
-      if (!this._newData(data)) return;
-      if (Object.keys(data).length > 0) {
-        storage.setItem(HOME_STORAGE_KEYS.homeData, JSON.stringify(data)).catch(() => undefined);
-      }
-    });
+    void this.latest
+      .run<HomeSectionsData>(() => getHomePageAll())
+      .then((answer) => {
+        if (!answer || !answer.ok || !isRecord(answer.value) || !this.isMountedNow) return;
+        const data = answer.value;
+        if (!this._newData(data)) return;
+        if (Object.keys(data).length > 0) {
+          storage.setItem(HOME_STORAGE_KEYS.homeData, JSON.stringify(data)).catch(() => undefined);
+        }
+      });
   };
 
   /** Applies one answer; false when its icons or tabs cannot be read (nothing is applied). */
