@@ -6,6 +6,8 @@ let e2e: E2EContext;
 before(async () => {
   e2e = await startE2E();
   await e2e.page.setViewportSize({ width: 390, height: 844 });
+  // The Home's first-run pop-up was seen before; it would cover the screen.
+  await e2e.page.addInitScript(() => window.localStorage.setItem('isFirst', 'isFirst'));
 });
 after(async () => {
   await e2e.close();
