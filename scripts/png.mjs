@@ -1,4 +1,5 @@
-// Draws small placeholder PNG files for the app's packaged pictures (no image library needed).
+// Small PNG files painted pixel by pixel, for the mock backend's stand-in pictures (no image
+// library needed). The app's packaged pictures are drawn by make-images.mjs.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -20,14 +21,6 @@ function chunk(type, data) {
   const crc = Buffer.alloc(4);
   crc.writeUInt32BE(crc32(td));
   return Buffer.concat([len, td, crc]);
-}
-
-export function hexToRgba(hex) {
-  const h = hex.replace('#', '');
-  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h;
-  const n = parseInt(full.slice(0, 6), 16);
-  const a = full.length === 8 ? parseInt(full.slice(6, 8), 16) : 255;
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, a];
 }
 
 /**
@@ -61,20 +54,4 @@ export function makePng(width, height, paint) {
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/** A rounded badge: a filled disc (or rounded square) in `color` on a transparent ground. */
-export function badge(size, color, { square = false, ring = false } = {}) {
-  const [r, g, b] = hexToRgba(color);
-  const c = (size - 1) / 2;
-  return makePng(size, size, (x, y) => {
-    const dx = Math.abs(x - c);
-    const dy = Math.abs(y - c);
-    const inside = square
-      ? Math.max(dx, dy) <= c &&
-        Math.hypot(Math.max(0, dx - c * 0.6), Math.max(0, dy - c * 0.6)) <= c * 0.4
-      : Math.hypot(dx, dy) <= c;
-    const inRing = ring && Math.hypot(dx, dy) < c * 0.55;
-    return inside && !inRing ? [r, g, b, 255] : [0, 0, 0, 0];
-  });
 }

@@ -1,5 +1,5 @@
 import { __driver as attributionDriver, type AttributionRecord } from '../platform/attributionSdk';
-import { AppEvents } from '../platform/events';
+import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
 import { touchOpacityApplied } from './boot/defaults';
 
@@ -14,7 +14,9 @@ export function exposeE2EHooks(): boolean {
   const page = globalThis as { __brinzo?: Record<string, unknown> };
   page.__brinzo = {
     ...(page.__brinzo ?? {}),
-    emit: (name: string, payload?: unknown) => AppEvents.emit(name, payload),
+    // The test names the event and its payload; both are passed on as they come.
+    emit: (name: string, payload?: unknown) =>
+      AppEvents.emit(name as AppEventName, ...([payload] as AppEventArgs<AppEventName>)),
     touchOpacityApplied,
     pushArrives: (notification: AppNotification) => notificationsDriver.deliver(notification),
     pushTapped: (notification: AppNotification) => notificationsDriver.tap(notification),

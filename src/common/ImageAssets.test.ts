@@ -60,8 +60,9 @@ const EXPECTED: Record<string, string[]> = {
   AddressImages: 'editar eliminar icon_nor icon_sel qipao'.split(' '),
 };
 
-/** Pictures that screens of the account, order, Cash and check-in areas name besides the above. */
+/** Pictures that screens of the home, account, order, Cash and check-in areas name besides the above. */
 const EXTRA: Record<string, string[]> = {
+  HomePageImages: ['coupon'],
   confirmorderImage: ['cashIcon'],
   MyPageImages:
     'profile_bg default_avatar order_empty Wishlist RecentViewed Coupon Address Aboutus bottom angry wishlove wish_close mini_like_icon mini_cart_icon'.split(
@@ -104,6 +105,25 @@ describe('ImageAssets', () => {
       expect(key).not.toBe('');
     },
   );
+
+  /** Pixel size from a PNG or GIF header. */
+  const pixelSize = (path: string): [number, number] => {
+    const head = readFileSync(path).subarray(0, 24);
+    return path.endsWith('.gif')
+      ? [head.readUInt16LE(6), head.readUInt16LE(8)]
+      : [head.readUInt32BE(16), head.readUInt32BE(20)];
+  };
+  const files = [...new Set([...parsed.values()].flatMap((m) => [...m.values()]))];
+
+  it.each(files)('%s has @2x and @3x files at twice and three times its size', (file) => {
+    const base = join(__dirname, file);
+    const [w, h] = pixelSize(base);
+    for (const scale of [2, 3]) {
+      const scaled = base.replace(/(\.[a-z]+)$/, `@${scale}x$1`);
+      expect(existsSync(scaled)).toBe(true);
+      expect(pixelSize(scaled)).toEqual([w * scale, h * scale]);
+    }
+  });
 
   it('names the files the way the artwork is supplied', () => {
     const file = (table: string, key: string) => parsed.get(table)?.get(key);

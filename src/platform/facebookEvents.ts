@@ -1,9 +1,11 @@
 /**
  * Facebook app events: log a named event with its parameters, log a purchase.
  *
- * This build carries no Facebook SDK, so events are kept in memory (the browser and the tests
- * read them through the driver).
+ * This build carries no Facebook SDK, so the latest events are kept in memory (the browser and
+ * the tests read them through the driver).
  */
+import { keepLatest } from './keptEvents';
+
 export type FacebookParams = Record<string, unknown>;
 
 export interface FacebookEventsService {
@@ -21,11 +23,11 @@ let failing = false;
 export const facebookEvents: FacebookEventsService = {
   async logEvent(name, params) {
     if (failing) throw new Error('facebookEvents.logEvent failed');
-    calls.push({ method: 'logEvent', name, params: { ...params } });
+    keepLatest(calls, { method: 'logEvent', name, params: { ...params } });
   },
   async logPurchase(amount, currency, params = {}) {
     if (failing) throw new Error('facebookEvents.logPurchase failed');
-    calls.push({ method: 'logPurchase', amount, currency, params: { ...params } });
+    keepLatest(calls, { method: 'logPurchase', amount, currency, params: { ...params } });
   },
 };
 

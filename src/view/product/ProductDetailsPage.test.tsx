@@ -551,9 +551,13 @@ describe('the page icons and cards', () => {
   it('"refMyPage" and "buyNowAddAddress" run buy now: nothing to sell shows the toast', async () => {
     detailApi.mockResolvedValue(detail({ appGoodsVariationVOS: {} }));
     await open();
-    for (const name of ['refMyPage', 'buyNowAddAddress']) {
+    const events: [string, () => void][] = [
+      ['refMyPage', () => AppEvents.emit('refMyPage', '0')],
+      ['buyNowAddAddress', () => AppEvents.emit('buyNowAddAddress', { id: 3 })],
+    ];
+    for (const [, emit] of events) {
       ToastUtil.reset();
-      await act(async () => AppEvents.emit(name, '0'));
+      await act(async () => emit());
       expect(ToastUtil.lastToast()?.message).toBe('El producto ha sido vendido');
     }
   });

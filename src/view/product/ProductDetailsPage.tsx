@@ -14,6 +14,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
+import type { AnalyticsEventName } from '../../common/names';
 import { Actions } from '../../app/navigation';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { randomNum } from '../../common/CommonUtils';
@@ -440,7 +441,7 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
       .catch(() => undefined);
   }
 
-  private track(name: string, props: Record<string, unknown> = {}): void {
+  private track(name: AnalyticsEventName, props: Record<string, unknown> = {}): void {
     AppGlobals.sensor?.track(name, props);
   }
 
