@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { E2EContext } from './harness.ts';
 
-/** Small waits the product-page tests share. */
-export async function waitFor(check: () => boolean, what: string, ms = 15000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+/** Small helpers of the product-page browser tests. */
 
 /** The address of the web page opened on an app link. */
 export const withLink = (query: string): string =>

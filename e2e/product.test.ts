@@ -1,15 +1,16 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
+import { freshStart } from './helpers-home.ts';
 import {
   drag,
   sentTo,
   spinnerTurning,
   topProductPage,
-  waitFor,
   wheel,
   withLink,
 } from './helpers-product.ts';
+import { waitFor } from './pageHelpers.ts';
 
 /**
  * The product page in the browser at 390 by 844: opened by a product link (and from a goods card
@@ -19,7 +20,10 @@ import {
 let e2e: E2EContext;
 before(async () => {
   e2e = await startE2E();
-  await e2e.page.setViewportSize({ width: 390, height: 844 });
+  // A returning buyer: the first-run pop-up of Home was shown before.
+  await e2e.page.addInitScript(() => {
+    window.localStorage.setItem('isFirst', 'isFirst');
+  });
 });
 after(async () => {
   await e2e.close();
@@ -207,26 +211,43 @@ test('a recommended card opens another product page; back returns to the first, 
   assert.equal(await page.getByTestId('scene-ProductDetailsPage').count(), 0);
 });
 
-test('Home: a goods card opens the product page and back returns to Home where it was', async (t) => {
+test('Home: a goods card opens the product page and back returns to Home where it was', async () => {
   const { page } = e2e;
-  await e2e.open();
-  await page.getByTestId('scene-Home').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(2500);
-  const card = page.getByTestId('scene-Home').getByTestId('goods-card').first();
-  if ((await card.count()) === 0) {
-    t.skip('Home shows no goods card in this build');
-    return;
-  }
+  await freshStart(e2e);
+  const grid = page.getByTestId('home-pager-grid-0');
+  await grid.getByTestId('goods-card').first().waitFor({ timeout: 20000 });
+  // Down the goods list a little, so that "where it was" means something.
+  const box = await grid.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(800);
+  const card = grid.getByTestId('goods-card').nth(2);
   await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
   const before = await card.boundingBox();
+  const name = (await card.innerText()).split('\n')[0];
   await card.click();
+  await topProductPage(page).waitFor({ timeout: 10000 });
   await sectionsShown();
-  assert.equal((await page.getByTestId('color-size-thumb').count()) > 0, true);
+  const detail = sentTo(e2e, DETAIL)[0];
+  assert.equal(
+    name.endsWith(` ${detail.query.goodsId}`),
+    true,
+    `${name} / ${detail.query.goodsId}`,
+  );
+  assert.match(
+    await page.getByTestId('header-title').innerText(),
+    new RegExp(`${detail.query.goodsId}$`),
+  );
+  assert.match(await page.getByTestId('header-price').innerText(), /\d+\.\d\d/);
+  assert.ok((await page.getByTestId('color-size-thumb').count()) > 0);
+  await waitFor(() => sentTo(e2e, RECOMMEND).length === 1, 'the recommendations');
   await page.getByTestId('product-back').click();
-  await page.getByTestId('scene-Home').waitFor();
+  await page.getByTestId('scene-ProductDetailsPage').waitFor({ state: 'detached', timeout: 10000 });
   await page.waitForTimeout(600);
-  const after = await card.boundingBox();
-  assert.deepEqual(after, before);
+  assert.deepEqual(await card.boundingBox(), before);
+  assert.equal(await card.innerText().then((t) => t.split('\n')[0]), name);
 });
 
 test('a product the backend refuses with a notice (12101) shows the notice and no sections', async () => {

@@ -99,9 +99,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
   },
-  left: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  right: { flex: 1.2, justifyContent: 'center', paddingLeft: 8, paddingRight: 6 },
-  amount: { color: MAIN_RED_COLOR, fontSize: 20, fontWeight: 'bold' },
+  // The amount column lies over the ticket's red stub; the rule column over its light part.
+  left: {
+    width: '29%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  right: { flex: 1, justifyContent: 'center', paddingLeft: 10, paddingRight: 6 },
+  amount: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
   amountCurrency: { fontSize: 11, fontWeight: 'normal' },
   min: { color: '#fff', fontSize: 10, marginTop: 2 },
   rule: { color: MAIN_RED_COLOR, fontWeight: 'bold', fontSize: 11 },

@@ -256,7 +256,16 @@ const styles = StyleSheet.create({
   period: { alignItems: 'flex-end' },
   arrow: { marginLeft: 4 },
   countdown: { marginLeft: 4 },
-  digits: { fontSize: 11 },
-  whiteDigits: { fontSize: 11, color: '#fff', backgroundColor: 'transparent' },
+  digits: {
+    color: '#F0384C',
+    backgroundColor: '#fff',
+    fontSize: 11,
+    fontWeight: 'bold',
+    paddingHorizontal: 3,
+    marginHorizontal: 2,
+    borderRadius: 2,
+    overflow: 'hidden',
+  },
+  whiteDigits: { color: '#fff', fontSize: 11, fontWeight: 'bold', marginHorizontal: 1 },
   colon: { color: '#fff', fontSize: 11 },
 });
