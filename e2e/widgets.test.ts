@@ -43,8 +43,12 @@ test('the widget gallery shows the cards and the list states', async () => {
   // Every packaged picture on the page has loaded (none broken or empty).
   await page.waitForFunction(
     () => {
-      const packaged = [...document.querySelectorAll('img')].filter((img) =>
-        img.src.includes('/static/image/'),
+      const gallery = document.querySelector('[data-testid="dev-gallery"]');
+      // Pictures below the fold load when scrolled to.
+      const packaged = [...(gallery?.querySelectorAll('img') ?? [])].filter(
+        (img) =>
+          img.src.includes('/static/image/') &&
+          img.getBoundingClientRect().top < window.innerHeight,
       );
       return packaged.length > 0 && packaged.every((img) => img.complete && img.naturalWidth > 0);
     },
@@ -102,7 +106,8 @@ test('the sheet rises and the tap-blocking spinner holds taps back', async () =>
 
 /** The box of the first element showing `text`. */
 async function boxOf(text: string) {
-  const box = await e2e.page.getByText(text, { exact: true }).first().boundingBox();
+  // The app runs under the gallery; the gallery and its pop-ups come after it on the page.
+  const box = await e2e.page.getByText(text, { exact: true }).last().boundingBox();
   assert.ok(box, `no box for ${text}`);
   return box;
 }
@@ -128,7 +133,7 @@ test('the flash card keeps its price off the card edge', async () => {
   const page = e2e.page;
   await page.getByText('Tenis blancos', { exact: true }).scrollIntoViewIfNeeded();
   const name = await boxOf('Tenis blancos');
-  const prices = page.locator('[data-testid="goods-card-price"]');
+  const prices = page.getByTestId('dev-gallery').locator('[data-testid="goods-card-price"]');
   assert.match((await prices.nth(3).textContent()) ?? '', /299$/);
   const price = await prices.nth(3).boundingBox();
   assert.ok(price);
@@ -204,7 +209,7 @@ test('the gender choice and the switches', async () => {
   const man = await boxOf('Hombre');
   assert.ok(Math.abs(woman.x - man.x) < 1, `Mujer at ${woman.x}, Hombre at ${man.x}`);
   await e2e.shot('widgets-gender');
-  await page.getByText('Hombre', { exact: true }).click();
+  await page.getByTestId('gender-man').click();
   await page.getByText('OK', { exact: true }).click();
   await page.getByText('Género 1', { exact: true }).waitFor({ timeout: 5000 });
   await page.getByText('Seleccionar genero').waitFor({ state: 'detached', timeout: 5000 });
