@@ -2,6 +2,9 @@ import { Component, type ComponentType } from 'react';
 import { commonStyle } from '../common/commonStyle';
 import { TextConstants } from '../common/TextConstants';
 import { AppEvents } from '../platform/events';
+import Auth from '../view/account/Auth';
+import LoginEmail from '../view/account/LoginEmail';
+import SignupEmail from '../view/account/SignupEmail';
 import PlaceholderScene from '../view/PlaceholderScene';
 import HomeTab from '../view/home/HomeTab';
 import AppGlobals from './AppGlobals';
@@ -237,10 +240,17 @@ const declared: [string, Partial<SceneFlags>?][] = [
   ],
 ];
 
+/** Scenes whose own screens are built; the others are placeholders. */
+const built: Record<string, SceneComponent> = {
+  Auth: Auth as SceneComponent,
+  LoginEmail: LoginEmail as SceneComponent,
+  SignupEmail: SignupEmail as SceneComponent,
+};
+
 const scenes: SceneDeclaration[] = declared.map(([key, flags = {}]) => ({
   key,
   title: flags.title ?? key,
-  component: placeholder(key, { routerBar: flags.navBarShown === true }),
+  component: built[key] ?? placeholder(key, { routerBar: flags.navBarShown === true }),
   ...flags,
 }));
 
