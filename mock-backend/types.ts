@@ -52,6 +52,17 @@ export interface RouteGroup {
   name: string;
   routes: Route[];
   reset?: () => void;
+  /**
+   * Control calls for tests, under "/__control/" (their paths are written without it, e.g.
+   * "login/code"); they answer any JSON, not only envelopes, and are not logged.
+   */
+  controls?: ControlRoute[];
+}
+
+export interface ControlRoute {
+  method: Method;
+  path: string;
+  handler: (req: MockRequest) => unknown;
 }
 
 export const ok = (result?: unknown, msg = 'success'): Envelope =>

@@ -5,6 +5,7 @@ import { appUpdateRoutes } from './appUpdate.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { cartRoutes } from './cart.ts';
 import { ordersRoutes } from './orders.ts';
+import { loginRoutes } from './login.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
 export const routeGroups: RouteGroup[] = [
@@ -14,4 +15,5 @@ export const routeGroups: RouteGroup[] = [
   catalogueRoutes,
   cartRoutes,
   ordersRoutes,
+  loginRoutes,
 ];
