@@ -37,7 +37,7 @@ export default class TermsRow extends Component<TermsRowProps> {
     const lead = t('byJoinAndAgreeToYou');
     const { variant, onTermsLongPress } = this.props;
     return (
-      <View style={styles.row}>
+      <View style={[styles.row, variant === 'email' ? styles.inForm : null]}>
         <Text style={styles.text}>
           {variant === 'auth' ? ` ${lead} ` : `${lead} `}
           <Text
@@ -66,6 +66,8 @@ export default class TermsRow extends Component<TermsRowProps> {
 
 const styles = StyleSheet.create({
   row: { marginTop: 20, marginBottom: 10, paddingHorizontal: 20, alignItems: 'center' },
+  /** The e-mail forms pad their content already. */
+  inForm: { paddingHorizontal: 0 },
   text: { ...common.styles.termText, textAlign: 'center', lineHeight: 18 },
   link: common.styles.termClickText,
 });

@@ -14,7 +14,14 @@ export const formStyles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   icon: { width: 20, height: 20, marginRight: 10 },
-  input: { flex: 1, height: common.buttonHeight, fontSize: common.normalFontSize, color: '#333' },
+  input: {
+    flex: 1,
+    height: common.buttonHeight,
+    fontSize: common.normalFontSize,
+    color: '#333',
+    // The row's underline marks the field; no focus frame of the web page around it.
+    outlineWidth: 0,
+  },
   iconButton: { paddingHorizontal: 6, height: common.buttonHeight, justifyContent: 'center' },
   eye: { width: 22, height: 22 },
   submit: {
