@@ -33,7 +33,8 @@ async function start(suffix = ''): Promise<void> {
   await e2e.open();
   await e2e.page.evaluate(() => localStorage.clear());
   await e2e.open(suffix);
-  await e2e.page.getByText('Inicio').first().waitFor({ timeout: 20000 });
+  // A launch link may cover the Home tab at once.
+  if (suffix === '') await e2e.page.getByText('Inicio').first().waitFor({ timeout: 20000 });
   // The links are wired, and the push manager made, once the start-up chains have run.
   await waitForRequest(e2e, (r) => r.path === 'buyer/profile/getMyProfile', 'the start-up');
   await waitForRequest(e2e, (r) => r.path === 'buyer/profile/country', 'the start-up');
@@ -79,6 +80,7 @@ test('bag while logged out -> Auth -> e-mail log-in -> back on the bag, logged i
   await form.getByTestId('login-password').fill('abc');
   await form.getByTestId('login-submit').click();
   await form.getByText('Please check password format').waitFor();
+  await e2e.shot('login-email-format-error');
   assert.equal(e2e.requests().filter((r) => r.path === 'buyer/account/login').length, 0);
 
   await form.getByTestId('login-password').fill('clave999');

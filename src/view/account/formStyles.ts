@@ -1,5 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { common } from '../../net/common';
+
+/** The row's underline marks the field: no focus frame of the web page around it. */
+const noFocusFrame: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 /** The rows, fields and button of the e-mail log-in and sign-up forms. */
 export const formStyles = StyleSheet.create({
@@ -19,8 +23,7 @@ export const formStyles = StyleSheet.create({
     height: common.buttonHeight,
     fontSize: common.normalFontSize,
     color: '#333',
-    // The row's underline marks the field; no focus frame of the web page around it.
-    outlineWidth: 0,
+    ...noFocusFrame,
   },
   iconButton: { paddingHorizontal: 6, height: common.buttonHeight, justifyContent: 'center' },
   eye: { width: 22, height: 22 },
