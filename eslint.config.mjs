@@ -5,6 +5,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// The guardrails (no import cycles, marked type-only imports, the app's wrappers) are switched on
+// with LINT_GUARDRAILS=1 until the code base has been brought in line with them.
+const guardrails =
+  process.env.LINT_GUARDRAILS === '1' ? (await import('./eslint.guardrails.mjs')).default : [];
+
 export default tseslint.config(
   {
     ignores: [
@@ -58,5 +63,6 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'jest/**', 'e2e/**', 'mock-backend/**', 'scripts/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
+  ...guardrails,
   prettier,
 );

@@ -1,15 +1,3 @@
-const esm = [
-  'msw',
-  '@mswjs',
-  '@msw',
-  '@open-draft',
-  'until-async',
-  'rettime',
-  'cookie',
-  'tough-cookie',
-  '@shopify/flash-list',
-];
-
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
@@ -23,11 +11,12 @@ module.exports = {
     '<rootDir>/bench/',
   ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+  // The mock backend's picture maker (scripts/png.mjs) is an ES module.
   transform: {
     '\\.mjs$': require.resolve('jest-expo/node_modules/babel-jest'),
   },
   transformIgnorePatterns: [
-    `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esm.join('|')}))`,
+    `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg))`,
   ],
   resolver: '<rootDir>/jest/resolver.js',
 };

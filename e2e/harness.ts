@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import {
@@ -8,14 +8,16 @@ import {
   type LoggedRequest,
   type MockBackend,
 } from '../mock-backend/server.ts';
+import { PHONE_VIEWPORT, screenshot, SHOTS } from './pageHelpers.ts';
 
 /**
  * Browser tests: the exported web app (dist/) served by the mock backend on 127.0.0.1, driven
- * by Debian's chromium through playwright-core.
+ * by Debian's chromium through playwright-core, at the phone size 390x844. `npm run e2e` picks
+ * the port (E2E_PORT) and exports the app for it; the page helpers are in pageHelpers.ts.
  */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4010);
 export const ROOT = path.resolve(import.meta.dirname, '..');
-export const SHOTS = path.join(ROOT, 'e2e', 'shots');
+export { SHOTS };
 
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -55,6 +57,7 @@ export interface E2EContext {
   open(suffix?: string): Promise<void>;
   requests(): LoggedRequest[];
   fault(f: Fault): void;
+  /** A screenshot at 390x844 into e2e/shots/<name>.png. */
   shot(name: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -66,14 +69,10 @@ export async function startE2E(): Promise<E2EContext> {
   }
   const backend = await startMockBackend({ port: E2E_PORT, staticDir: dist });
   const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    locale: 'es-MX',
-  });
+  const context = await browser.newContext({ viewport: { ...PHONE_VIEWPORT }, locale: 'es-MX' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));
-  mkdirSync(SHOTS, { recursive: true });
   return {
     backend,
     browser,
@@ -84,7 +83,7 @@ export async function startE2E(): Promise<E2EContext> {
     requests: () => backend.requests(),
     fault: (f) => backend.addFault(f),
     shot: async (name) => {
-      await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+      await screenshot(page, name);
     },
     close: async () => {
       await browser.close();

@@ -64,13 +64,13 @@ export async function emit(page: Page, name: string, payload?: unknown): Promise
 export const withLink = (query: string): string =>
   `/?link=${encodeURIComponent(`app-brinzo://m/gizmos/brinzo?${query}`)}`;
 
-/** A control call of the mock backend. */
-export async function control<T>(e2e: E2EContext, path: string, body?: object): Promise<T> {
-  const res = await fetch(`${e2e.backend.url}__control/${path}`, {
-    method: body ? 'POST' : 'GET',
-    body: body ? JSON.stringify(body) : undefined,
+/** A control call of the mock's log-in group (POST /__control/login/<name>); gives its value. */
+export async function loginControl<T>(e2e: E2EContext, name: string, body: object): Promise<T> {
+  const res = await fetch(`${e2e.backend.url}__control/login/${name}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
   });
-  return (await res.json()) as T;
+  return ((await res.json()) as { value: T }).value;
 }
 
 /** Scripts the next answer of a sign-in SDK on the page. */

@@ -1,6 +1,7 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
+import { waitForRequest } from './pageHelpers.ts';
 
 /** The web page opened on one of the app's own links, given as `?link=` in its address. */
 let e2e: E2EContext;
@@ -19,11 +20,7 @@ const withLink = (query: string) =>
 
 /** The links are wired once the country answer has arrived; give the wiring time to run. */
 async function linksWired(): Promise<void> {
-  const deadline = Date.now() + 20000;
-  while (!e2e.requests().some((r) => r.path === 'buyer/profile/country')) {
-    if (Date.now() > deadline) throw new Error('no country request');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await waitForRequest(e2e, 'buyer/profile/country');
   await e2e.page.waitForTimeout(1500);
 }
 

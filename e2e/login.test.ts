@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
 import {
   canOpenScenes,
-  control,
+  loginControl,
   emit,
   openScene,
   scene,
@@ -154,7 +154,7 @@ test('e-mail sign-up with the code read from the mock, in the chosen country', a
   await form.getByTestId('signup-send').click();
   await page.getByText('Verification Code Send').waitFor();
   await form.getByText(/^4\ds$/).waitFor();
-  const { code } = await control<{ code: string }>(e2e, `login/code?account=${email}`);
+  const code = await loginControl<string>(e2e, 'code', { account: email });
   assert.match(code, /^\d{4}$/);
 
   await form.getByTestId('signup-code').fill(code);
@@ -194,7 +194,7 @@ test('Google log-in through the web driver sends the signed ID token', async () 
   await page.getByText('No pudimos verificar tu cuenta, inténtalo de nuevo').waitFor();
   assert.equal(await storedToken(page), null);
 
-  const { token: idToken } = await control<{ token: string }>(e2e, 'login/providerToken', {
+  const idToken = await loginControl<string>(e2e, 'providerToken', {
     provider: 'google',
     id: 'g-e2e-1',
     email: 'lucia@gmail.com',

@@ -1,6 +1,7 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
+import { waitForHook } from './pageHelpers.ts';
 
 /**
  * Push messages and install attribution arriving while the app runs; the page plays the phone's
@@ -20,9 +21,7 @@ beforeEach(async () => {
   await e2e.open();
   await e2e.page.getByText('Inicio').first().waitFor({ timeout: 20000 });
   // The push manager is set up by the start-up's push-token step.
-  await e2e.page.waitForFunction(
-    () => 'pushTapped' in ((window as { __brinzo?: object }).__brinzo ?? {}),
-  );
+  await waitForHook(e2e.page, 'pushTapped');
   await e2e.page.waitForTimeout(1000);
 });
 

@@ -1,6 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
+import { emitEvent, pressTab, waitForRequest } from './pageHelpers.ts';
 
 /**
  * The app shell in the browser: the tab bar, tab switching, the bag badge and the requests of
@@ -21,6 +22,8 @@ before(async () => {
   await e2e.page.addInitScript(() => {
     window.localStorage.setItem('fcm-token', 'push-e2e');
     window.localStorage.setItem('AD-ID', 'ad-e2e');
+    // The Home's first-run pop-up was seen before; it would cover the tab bar.
+    window.localStorage.setItem('isFirst', 'isFirst');
   });
   await e2e.open();
 });
@@ -28,18 +31,10 @@ after(async () => {
   await e2e.close();
 });
 
-async function waitFor(check: () => boolean, what: string, ms = 15000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 test('opens on the Home tab with the four tabs', async () => {
   const { page } = e2e;
   await page.getByTestId('scene-Home').waitFor({ timeout: 20000 });
-  assert.equal((await page.getByTestId('scene-Home').innerText()).trim(), 'Inicio');
+  await page.getByTestId('scene-Home').getByTestId('home-search').waitFor();
   for (const key of ['Home', 'Category', 'Cart', 'Account']) {
     await page.getByTestId(`tab-${key}`).waitFor();
   }
@@ -50,10 +45,7 @@ test('opens on the Home tab with the four tabs', async () => {
 });
 
 test('start-up sends the country, profile and device requests once each, in chain order', async () => {
-  await waitFor(
-    () => e2e.requests().some((r) => r.path === 'buyer/profile/app/init'),
-    'the device report',
-  );
+  await waitForRequest(e2e, 'buyer/profile/app/init', { timeout: 15000 });
   // Give late or repeated requests a moment to show up.
   await new Promise((r) => setTimeout(r, 1500));
   const sent = e2e.requests().filter((r) => START_UP_PATHS.includes(r.path));
@@ -85,31 +77,15 @@ test('the tabs switch', async () => {
   const { page } = e2e;
   const keys = ['Category', 'Cart', 'Account', 'Home'];
   for (const key of keys) {
-    await page.getByTestId(`tab-${key}`).click();
-    await page.getByTestId(`scene-${key}`).waitFor({ state: 'visible' });
     // The chosen tab's scene is the one on top in the middle of the screen, not the tab left
     // behind (inactive tabs stay mounted).
-    await page.waitForFunction(
-      (id) =>
-        document
-          .elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)
-          ?.closest('[data-testid^="scene-"]')
-          ?.getAttribute('data-testid') === id,
-      `scene-${key}`,
-      { timeout: 5000 },
-    );
+    await pressTab(page, key);
   }
 });
 
 test('the bag badge follows "message"', async () => {
   const { page } = e2e;
-  const emit = (payload: unknown) =>
-    page.evaluate((p) => {
-      const hooks = (window as unknown as { __brinzo?: { emit(n: string, p: unknown): void } })
-        .__brinzo;
-      if (!hooks) throw new Error('no browser-test hooks on the page');
-      hooks.emit('message', p);
-    }, payload);
+  const emit = (payload: unknown) => emitEvent(page, 'message', payload);
   const badge = page.getByTestId('tab-badge').first();
   await emit(3);
   await badge.waitFor();

@@ -1,11 +1,14 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
+import { waitForRequest } from './pageHelpers.ts';
 
 /** The app-update notice shown over the Home tab shortly after start. */
 let e2e: E2EContext;
 before(async () => {
   e2e = await startE2E();
+  // The Home's first-run pop-up was seen before; it would cover the screen.
+  await e2e.page.addInitScript(() => window.localStorage.setItem('isFirst', 'isFirst'));
 });
 after(async () => {
   await e2e.close();
@@ -57,10 +60,7 @@ test('a forced update offers no way to close it', async () => {
 test('no dialog when the installed version is the newest', async () => {
   await e2e.open();
   await e2e.page.getByText('Inicio').first().waitFor({ timeout: 20000 });
-  const deadline = Date.now() + 10000;
-  while (!e2e.requests().some((r) => r.path === UPDATE_PATH) && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await waitForRequest(e2e, UPDATE_PATH, { timeout: 10000 });
   await e2e.page.waitForTimeout(500);
   assert.equal(await e2e.page.getByTestId('app-update-dialog').count(), 0);
 });

@@ -232,32 +232,18 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
       faults = [];
       sendJson(res, 200, { ok: true });
     } else {
-      const method = (req.method ?? 'GET').toUpperCase() as Method;
-      const sub = p.slice('__control/'.length);
-      const control = groups
-        .flatMap((g) => g.controls ?? [])
-        .find((c) => c.method === method && normalise(c.path) === sub);
-      if (!control) {
+      // A route group's own control: __control/<group>/<name>.
+      const [, groupName, controlName] = p.split('/');
+      const control = groups.find((g) => g.name === groupName)?.controls?.[controlName ?? ''];
+      if (!control || req.method !== 'POST') {
         sendJson(res, 404, { ok: false });
         return;
       }
-      const url = new URL(`http://127.0.0.1/${(req.url ?? '/').replace(/^\/+/, '')}`);
-      const raw = (await readBody(req)).toString('utf8');
-      let body: unknown;
-      try {
-        body = raw === '' ? undefined : JSON.parse(raw);
-      } catch {
-        body = raw;
-      }
-      const controlReq: MockRequest = {
-        method,
-        path: sub,
-        query: Object.fromEntries(url.searchParams.entries()),
-        body,
-        headers: req.headers,
-        token: '',
-      };
-      sendJson(res, 200, control.handler(controlReq));
+      const input: unknown = JSON.parse((await readBody(req)).toString('utf8') || '{}');
+      const value = control(
+        input && typeof input === 'object' ? (input as Record<string, unknown>) : {},
+      );
+      sendJson(res, 200, { ok: true, value });
     }
   };
 

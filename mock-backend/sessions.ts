@@ -61,9 +61,6 @@ export const accounts = {
   revoke(token: string): void {
     tokens.delete(token);
   },
-  byInviteCode(code: string): MockBuyer | undefined {
-    return code === '' ? undefined : buyers.find((b) => b.profile.myInviteCode === code);
-  },
   byToken(token: string): MockBuyer | undefined {
     const email = tokens.get(token);
     return email ? this.find(email) : undefined;

@@ -1,7 +1,7 @@
 import { startMockBackend, type MockBackend } from '../server.ts';
 import { LOGIN_REFUSALS } from './login.ts';
 
-/** The mock's log-in, sign-up, third-party log-in, country list and invite code. */
+/** The mock's e-mail log-in, sign-up with an e-mailed code and third-party log-in. */
 describe('mock log-in routes', () => {
   let backend: MockBackend;
   beforeAll(async () => {
@@ -21,15 +21,16 @@ describe('mock log-in routes', () => {
     ).json() as Promise<Env>;
   const get = async (path: string, query: Record<string, string> = {}): Promise<Env> =>
     (await fetch(`${backend.url}${path}?${new URLSearchParams(query)}`)).json() as Promise<Env>;
-  const control = async <T>(path: string, body?: object): Promise<T> =>
-    (
-      await fetch(`${backend.url}__control/${path}`, {
-        method: body ? 'POST' : 'GET',
-        body: body ? JSON.stringify(body) : undefined,
-      })
-    ).json() as Promise<T>;
-  const providerToken = async (body: object) =>
-    (await control<{ token: string }>('login/providerToken', body)).token;
+  /** A control call of the log-in group; gives its value. */
+  const control = async <T>(name: string, body: object = {}): Promise<T> => {
+    const res = await fetch(`${backend.url}__control/login/${name}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+    return ((await res.json()) as { value: T }).value;
+  };
+  const providerToken = (body: object) => control<string>('providerToken', body);
+  const codeFor = (account: string) => control<string | undefined>('code', { account });
 
   describe('e-mail log-in', () => {
     it.each([
@@ -71,9 +72,9 @@ describe('mock log-in routes', () => {
     const account = 'lucia.gomez@ejemplo.mx';
 
     it('registers with the code read through the control call, once', async () => {
-      expect(await control('login/code?account=' + account)).toEqual({ ok: false });
+      expect(await codeFor(account)).toBeUndefined();
       expect((await post('buyer/account/code/register', { account })).code).toBe(1);
-      const { code } = await control<{ code: string }>('login/code?account=' + account);
+      const code = String(await codeFor(account));
       expect(code).toMatch(/^\d{4}$/);
 
       const body = { account, vcode: code, password: 'Lucia2024', rePassword: 'Lucia2024' };
@@ -103,7 +104,7 @@ describe('mock log-in routes', () => {
       ],
     ])('refuses %s', async (_case, change, msg) => {
       await post('buyer/account/code/register', { account });
-      const { code } = await control<{ code: string }>('login/code?account=' + account);
+      const code = String(await codeFor(account));
       const body = { account, vcode: code, password: 'Lucia2024', rePassword: 'Lucia2024' };
       expect((await post('buyer/account/register', { ...body, ...change })).msg).toBe(msg);
     });
@@ -177,46 +178,6 @@ describe('mock log-in routes', () => {
       ).toBe(20010);
       const answer = await post('buyer/account/thirdParty/login', { ...facebook, accessToken });
       expect(answer).toMatchObject({ code: 1, result: { firstRegister: 1 } });
-    });
-  });
-
-  it('lists the six countries with flags and area codes', async () => {
-    const answer = await get('buyer/address/getCountryList');
-    const list = answer.result as { ccode: string; countryName: string; nationalFlagUrl: string }[];
-    expect(list.map((c) => c.ccode)).toEqual(['MX', 'CO', 'CL', 'PE', 'US', 'ES']);
-    expect(list[0]).toMatchObject({ countryName: 'México', areaCode: '+52' });
-    expect(list[0].nationalFlagUrl).toBe(`${backend.url}img/flag/mx.png`);
-  });
-
-  it('takes an inviter code once per logged-in buyer, not the buyer own', async () => {
-    const account = 'pedro@ejemplo.mx';
-    await post('buyer/account/code/register', { account });
-    const { code } = await control<{ code: string }>('login/code?account=' + account);
-    const token = String(
-      (
-        await post('buyer/account/register', {
-          account,
-          vcode: code,
-          password: 'Pedro2024',
-          rePassword: 'Pedro2024',
-        })
-      ).result,
-    );
-    expect((await post('buyer/account/account/inviteCode', { inviteCode: 'ANA1001' })).code).toBe(
-      10017,
-    );
-    expect(
-      (await post('buyer/account/account/inviteCode', { inviteCode: 'NOPE', token })).msg,
-    ).toBe(LOGIN_REFUSALS.unknownInvite);
-    expect(
-      (await post('buyer/account/account/inviteCode', { inviteCode: 'ANA1001', token })).code,
-    ).toBe(1);
-    expect(
-      (await post('buyer/account/account/inviteCode', { inviteCode: 'ANA1001', token })).msg,
-    ).toBe(LOGIN_REFUSALS.inviteUsed);
-    expect(await control('login/invites')).toEqual({
-      ok: true,
-      invites: [{ account, inviteCode: 'ANA1001' }],
     });
   });
 });

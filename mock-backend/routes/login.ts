@@ -1,16 +1,15 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { COUNTRIES } from '../fixtures.ts';
 import { accounts, type MockBuyer } from '../sessions.ts';
 import { ok, refuse, type Handler, type MockRequest, type RouteGroup } from '../types.ts';
 
 /**
- * Log-in and sign-up: e-mail log-in, the e-mailed sign-up code and the registration, third-party
- * log-in (Facebook, Google, Apple) that checks the provider's token, the country list and the
- * invite code. Control calls let a test read the code "e-mailed" to an address and obtain a
- * provider token as the providers' SDKs would hand one to the app.
+ * Log-in and sign-up: e-mail log-in, the e-mailed sign-up code and the registration, and the
+ * third-party log-in (Facebook, Google, Apple) that checks the provider's token. Control calls
+ * let a test read the code "e-mailed" to an address and obtain a provider token as the
+ * providers' SDKs would hand one to the app. (The country list and the invite code are served
+ * by the orders group.)
  */
 
-const LOGIN_ENDED = 10017;
 export const LOGIN_REFUSALS = {
   missing: 'Introduce tu correo electrónico y tu contraseña',
   unknownAccount: 'Esta cuenta no está registrada',
@@ -21,10 +20,6 @@ export const LOGIN_REFUSALS = {
   passwordsDiffer: 'Las contraseñas no coinciden',
   badPassword: 'La contraseña debe tener entre 6 y 20 caracteres, con letras y números',
   providerRefused: 'No pudimos verificar tu cuenta, inténtalo de nuevo',
-  unknownInvite: 'El código de invitación no existe',
-  ownInvite: 'No puedes usar tu propio código de invitación',
-  inviteUsed: 'Ya has usado un código de invitación',
-  loginFirst: 'Inicia sesión primero',
 } as const;
 
 const EMAIL = /^[A-Za-z\d]+([-_.][A-Za-z\d]+)*@([A-Za-z\d]+[-.])+[A-Za-z\d]{2,4}$/;
@@ -45,7 +40,6 @@ let codes = new Map<string, string>();
 let providerTokens = new Map<string, ProviderToken>();
 /** "provider:id" -> e-mail of the buyer the provider account belongs to. */
 let linked = new Map<string, string>();
-let invites: { account: string; inviteCode: string }[] = [];
 let nextBuyerId = 2001;
 
 const text = (value: unknown): string =>
@@ -69,7 +63,7 @@ function newBuyer(email: string, password: string): MockBuyer {
       varifyEmail: 0,
       phone: '',
       userType: 2,
-      myInviteCode: `BZ${buyerId}`,
+      myInviteCode: `BRZ${buyerId}`,
       inviteLink: '',
       isShowInviteRedFlag: 0,
     },
@@ -163,50 +157,12 @@ const thirdPartyLogin: Handler = (req) => {
   return ok({ token: accounts.issueToken(email), firstRegister });
 };
 
-function flagUrl(ccode: string): string {
-  return `//127.0.0.1:4010/img/flag/${ccode.toLowerCase()}.png`;
-}
-
-const AREA_CODES: Record<keyof typeof COUNTRIES, string> = {
-  MX: '+52',
-  CO: '+57',
-  CL: '+56',
-  PE: '+51',
-  US: '+1',
-  ES: '+34',
-};
-
-const countryList: Handler = () =>
-  ok(
-    (Object.keys(COUNTRIES) as (keyof typeof COUNTRIES)[]).map((ccode) => ({
-      ccode,
-      countryName: COUNTRIES[ccode].countryName,
-      nationalFlagUrl: flagUrl(ccode),
-      areaCode: AREA_CODES[ccode],
-    })),
-  );
-
-const inviteCode: Handler = (req) => {
-  const buyer = accounts.byToken(req.token);
-  if (!buyer) return refuse(LOGIN_REFUSALS.loginFirst, LOGIN_ENDED);
-  const code = field(req, 'inviteCode');
-  const inviter = accounts.byInviteCode(code);
-  if (!inviter) return refuse(LOGIN_REFUSALS.unknownInvite, 20020);
-  if (inviter === buyer) return refuse(LOGIN_REFUSALS.ownInvite, 20021);
-  if (invites.some((i) => i.account === buyer.email)) {
-    return refuse(LOGIN_REFUSALS.inviteUsed, 20022);
-  }
-  invites.push({ account: buyer.email, inviteCode: code });
-  return ok('success');
-};
-
 export const loginRoutes: RouteGroup = {
   name: 'login',
   reset: () => {
     codes = new Map();
     providerTokens = new Map();
     linked = new Map();
-    invites = [];
     nextBuyerId = 2001;
   },
   routes: [
@@ -214,44 +170,23 @@ export const loginRoutes: RouteGroup = {
     { method: 'POST', path: 'buyer/account/code/register', handler: sendRegisterCode },
     { method: 'POST', path: 'buyer/account/register', handler: register },
     { method: 'POST', path: 'buyer/account/thirdParty/login', handler: thirdPartyLogin },
-    { method: 'GET', path: 'buyer/address/getCountryList', handler: countryList },
-    { method: 'POST', path: 'buyer/account/account/inviteCode', handler: inviteCode },
   ],
-  controls: [
-    {
-      // The code last "e-mailed" to `account`.
-      method: 'GET',
-      path: 'login/code',
-      handler: (req) => {
-        const code = codes.get(text(req.query.account).toLowerCase());
-        return code === undefined ? { ok: false } : { ok: true, code };
-      },
+  // POST /__control/login/<name> with a JSON body; answered { ok: true, value }.
+  controls: {
+    /** The code last "e-mailed" to `account` (nothing when none was sent). */
+    code: (input) => codes.get(text(input.account).toLowerCase()),
+    /** A provider token, as Facebook's, Google's or Apple's SDK would hand one to the app. */
+    providerToken: (input) => {
+      const provider = text(input.provider) as Provider;
+      if (!Object.values(PROVIDERS).includes(provider) || text(input.id) === '') return undefined;
+      const token = `${provider}-${randomBytes(16).toString('hex')}`;
+      providerTokens.set(token, {
+        provider,
+        id: text(input.id),
+        email: text(input.email),
+        nonce: input.nonce === undefined ? undefined : text(input.nonce),
+      });
+      return token;
     },
-    {
-      // A provider token, as Facebook's, Google's or Apple's SDK would hand one to the app.
-      method: 'POST',
-      path: 'login/providerToken',
-      handler: (req) => {
-        const body = (req.body ?? {}) as Record<string, unknown>;
-        const provider = text(body.provider) as Provider;
-        if (!Object.values(PROVIDERS).includes(provider) || text(body.id) === '') {
-          return { ok: false };
-        }
-        const token = `${provider}-${randomBytes(16).toString('hex')}`;
-        providerTokens.set(token, {
-          provider,
-          id: text(body.id),
-          email: text(body.email),
-          nonce: body.nonce === undefined ? undefined : text(body.nonce),
-        });
-        return { ok: true, token };
-      },
-    },
-    {
-      // The invite codes entered in this run.
-      method: 'GET',
-      path: 'login/invites',
-      handler: () => ({ ok: true, invites: [...invites] }),
-    },
-  ],
+  },
 };

@@ -85,22 +85,6 @@ const ELSEWHERE = {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  Object.assign(AppGlobals, MEXICAN_DEFAULTS);
-  for (const key of [
-    'result',
-    'isLogin',
-    'resultToken',
-    'userType',
-    'fcmToken',
-    'isOpneNotific',
-    'notifiStatus',
-    'imageSize',
-    'countryInfo',
-    'topTag',
-  ] as const) {
-    delete AppGlobals[key];
-  }
   routes.length = 0;
   jest.clearAllMocks();
   country.mockResolvedValue({ code: 1, msg: 'success', result: MX });
@@ -108,9 +92,6 @@ beforeEach(async () => {
   deviceReport.mockResolvedValue({ code: 1, msg: 'success' });
   goodsAd.mockResolvedValue([]);
   notificationState.mockImplementation((cb: (allowed: boolean) => void) => cb(true));
-  for (const driver of [adId, google, imageCache, messaging, sensors]) driver.reset();
-  new LinkData().stickid = undefined;
-  new LinkData().inviterUser = undefined;
 });
 
 afterEach(() => jest.restoreAllMocks());

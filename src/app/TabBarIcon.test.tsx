@@ -6,7 +6,7 @@ import TabBarIcon from './TabBarIcon';
 beforeEach(() => jest.useFakeTimers());
 
 describe('TabBarIcon', () => {
-  it.each<[unknown, string | null]>([
+  it.each<[number | string | undefined, string | null]>([
     [0, null],
     ['0', null],
     [undefined, null],

@@ -5,7 +5,7 @@ import {
   type FacebookLoginOutcome,
 } from '../platform/facebookLogin';
 import { __driver as googleDriver, type GoogleSignInOutcome } from '../platform/googleSignIn';
-import { AppEvents } from '../platform/events';
+import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
 import { touchOpacityApplied } from './boot/defaults';
 
@@ -21,7 +21,9 @@ export function exposeE2EHooks(): boolean {
   const page = globalThis as { __brinzo?: Record<string, unknown> };
   page.__brinzo = {
     ...(page.__brinzo ?? {}),
-    emit: (name: string, payload?: unknown) => AppEvents.emit(name, payload),
+    // The test names the event and its payload; both are passed on as they come.
+    emit: (name: string, payload?: unknown) =>
+      AppEvents.emit(name as AppEventName, ...([payload] as AppEventArgs<AppEventName>)),
     touchOpacityApplied,
     pushArrives: (notification: AppNotification) => notificationsDriver.deliver(notification),
     pushTapped: (notification: AppNotification) => notificationsDriver.tap(notification),

@@ -34,6 +34,11 @@ export function flushWaitingNavigation(): void {
   }
 }
 
+/** Drops the calls still waiting for a router (each test starts with none). */
+export function dropWaitingNavigation(): void {
+  waiting.length = 0;
+}
+
 export function isTabKey(key: string): key is TabKey {
   return (TAB_KEYS as readonly string[]).includes(key);
 }

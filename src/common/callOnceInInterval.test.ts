@@ -2,11 +2,7 @@ import { callOnceInInterval } from './callOnceInInterval';
 
 describe('callOnceInInterval', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    // Close any window left open before the clock is handed back.
-    jest.runOnlyPendingTimers();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   it('runs calls at 0 and 700 ms and drops the one at 500 ms', () => {
     const ran: number[] = [];

@@ -30,4 +30,11 @@ export function callOnceInInterval<R>(
   return action();
 }
 
+/** Closes an open window at once (each test starts with none open). */
+export function resetCallOnceInInterval(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  locked = false;
+}
+
 export default callOnceInInterval;

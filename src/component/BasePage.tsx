@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Alert, StatusBar, StyleSheet, View } from 'react-native';
 import { Actions } from '../app/navigation';
 import { commonStyle } from '../common/commonStyle';
-import { AppEvents } from '../platform/events';
+import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { LifecycleComponent } from './Lifecycle';
 import NavigationBar, { type NavigationBarProps } from './NavigationBar';
 
@@ -12,10 +12,15 @@ export type { NavigationBarProps } from './NavigationBar';
  * Goes back one screen and, when an event name is given, tells the app about it (the screen
  * beneath listens, for example, for "popPage").
  */
-export function goBackAndEmit(eventName?: string | null, payload?: unknown): void {
+export function goBackAndEmit<K extends AppEventName>(
+  eventName?: K | '' | null,
+  ...args: AppEventArgs<K>
+): void {
   Actions.pop();
   if (eventName !== undefined && eventName !== null && eventName !== '') {
-    AppEvents.emit(eventName, payload === undefined || payload === null ? '' : payload);
+    const [payload] = args;
+    const sent = payload === undefined || payload === null ? '' : payload;
+    AppEvents.emit(eventName, ...([sent] as AppEventArgs<K>));
   }
 }
 
@@ -36,8 +41,8 @@ export default class BasePage<P = object, S = object> extends LifecycleComponent
     Alert.alert(text);
   }
 
-  onLeftPress(eventName?: string | null, payload?: unknown): void {
-    goBackAndEmit(eventName, payload);
+  onLeftPress<K extends AppEventName>(eventName?: K | '' | null, ...args: AppEventArgs<K>): void {
+    goBackAndEmit(eventName, ...args);
   }
 
   onRightPress(): void {}

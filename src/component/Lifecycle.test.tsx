@@ -10,9 +10,7 @@ const seen: string[] = [];
 class Probe extends LifecycleComponent<{ name: string }> {
   override componentDidMount(): void {
     super.componentDidMount();
-    this.listen('probeEvent', (payload) =>
-      seen.push(`${this.props.name}:event:${String(payload)}`),
-    );
+    this.listen('message', (payload) => seen.push(`${this.props.name}:event:${String(payload)}`));
     this.after(1000, () => seen.push(`${this.props.name}:after`));
     this.every(500, () => seen.push(`${this.props.name}:every`));
     this.afterInteractions(() => seen.push(`${this.props.name}:idle`));
@@ -30,14 +28,11 @@ describe('lifecycle helpers', () => {
     seen.length = 0;
     setInteractionMode('deferred');
   });
-  afterEach(() => {
-    setInteractionMode('immediate');
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   test('timers, intervals, listeners and idle steps run while mounted and end with the component', async () => {
     const screen = await render(<Probe name="a" />);
-    AppEvents.emit('probeEvent', 1);
+    AppEvents.emit('message', 1);
     jest.advanceTimersByTime(1000);
     expect(seen).toEqual(expect.arrayContaining(['a:event:1', 'a:after', 'a:every', 'a:idle']));
     expect(seen.filter((s) => s === 'a:every')).toHaveLength(2);
@@ -45,10 +40,10 @@ describe('lifecycle helpers', () => {
     await screen.unmount();
     expect(seen).toEqual(['a:disposed']);
     seen.length = 0;
-    AppEvents.emit('probeEvent', 2);
+    AppEvents.emit('message', 2);
     jest.advanceTimersByTime(5000);
     expect(seen).toEqual([]);
-    expect(AppEvents.listenerCount('probeEvent')).toBe(0);
+    expect(AppEvents.listenerCount('message')).toBe(0);
   });
 
   test('a step scheduled after interactions does not run once the component has gone', async () => {
@@ -65,12 +60,12 @@ describe('lifecycle helpers', () => {
         <Probe name="c" />
       </StrictMode>,
     );
-    AppEvents.emit('probeEvent', 3);
+    AppEvents.emit('message', 3);
     jest.advanceTimersByTime(1000);
     // Mounted twice, ended once in between: one live listener and one live timer remain.
     expect(seen.filter((s) => s === 'c:event:3')).toHaveLength(1);
     expect(seen.filter((s) => s === 'c:after')).toHaveLength(1);
     await screen.unmount();
-    expect(AppEvents.listenerCount('probeEvent')).toBe(0);
+    expect(AppEvents.listenerCount('message')).toBe(0);
   });
 });

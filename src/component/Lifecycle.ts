@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { AppEvents } from '../platform/events';
+import { AppEvents, type AppEventListener, type AppEventName } from '../platform/events';
 import { runAfterInteractions } from './runAfterInteractions';
 
 /** Anything a screen holds that must stop when the screen goes (a pager, a gate, a handle). */
@@ -8,8 +8,6 @@ export interface Disposable {
 }
 
 export type Cancel = () => void;
-
-type EmitterListen = typeof AppEvents.addListener;
 
 /**
  * The timers, listeners and other handles of one component, all ended together when it leaves
@@ -64,8 +62,8 @@ export class Lifecycle {
   }
 
   /** Listens to an app-wide event until the end. */
-  listen(...args: Parameters<EmitterListen>): Cancel {
-    const subscription = AppEvents.addListener(...args);
+  listen<K extends AppEventName>(name: K, listener: AppEventListener<K>): Cancel {
+    const subscription = AppEvents.addListener(name, listener);
     return this.add(() => subscription.remove());
   }
 
@@ -134,8 +132,8 @@ export class LifecycleComponent<P = object, S = object> extends Component<P, S> 
     if (this.life.mounted) this.setState(state, callback);
   }
 
-  listen(...args: Parameters<EmitterListen>): Cancel {
-    return this.life.listen(...args);
+  listen<K extends AppEventName>(name: K, listener: AppEventListener<K>): Cancel {
+    return this.life.listen(name, listener);
   }
 
   after(ms: number, step: () => void): Cancel {

@@ -7,10 +7,7 @@ import {
 
 describe('runAfterInteractions', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    setInteractionMode('immediate');
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   it('runs the step at once under tests', () => {
     const step = jest.fn();

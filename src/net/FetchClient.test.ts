@@ -18,9 +18,6 @@ let sent: Request[];
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   setBackendBase(BASE);
-  AppGlobals.urls = undefined;
-  AppGlobals.token = undefined;
-  AppGlobals.headerCode = 'es_MX';
   sent = [];
   answer = () => new Response('{"code":1,"msg":"ok","result":7}');
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
@@ -33,9 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  setBackendBase(undefined);
-  AppGlobals.urls = undefined;
-  AppGlobals.token = undefined;
 });
 
 describe('FetchClient chain', () => {

@@ -283,15 +283,28 @@ export const reloadToken: FetchMiddleware = {
   response: (value) => value,
 };
 
+const answerStatuses = new WeakMap<object, number>();
+
+/** The HTTP status that came with a parsed answer of `responseJson` (records and lists only). */
+export function answerStatus(answer: unknown): number | undefined {
+  return typeof answer === 'object' && answer !== null ? answerStatuses.get(answer) : undefined;
+}
+
 /** Parses the answer body as JSON; a body that is not JSON rejects with the connection error. */
 export const responseJson: FetchMiddleware = {
   response: async (value) => {
-    const text = await (value as Response).text();
+    const response = value as Response;
+    const text = await response.text();
+    let parsed: unknown;
     try {
-      return JSON.parse(text) as unknown;
+      parsed = JSON.parse(text) as unknown;
     } catch {
       throw CONNECTION_ERROR;
     }
+    if (typeof parsed === 'object' && parsed !== null && typeof response.status === 'number') {
+      answerStatuses.set(parsed, response.status);
+    }
+    return parsed;
   },
 };
 

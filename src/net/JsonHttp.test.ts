@@ -1,11 +1,10 @@
-import { AppGlobals, setMexicanDefaults } from '../app/AppGlobals';
+import { AppGlobals } from '../app/AppGlobals';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
 import { storage } from '../platform/storage';
 import { common } from './common';
 import { setBackendBase } from './FetchClient';
 import { JsonHttp, buildJsonHttpQuery } from './JsonHttp';
-import { resetLoginGuards } from './NetworkRequest';
 import { startMockBackend, type MockBackend } from '../../mock-backend/server';
 import { accounts } from '../../mock-backend/sessions';
 import { fakeBackend, type FakeBackend } from './testing/fakeBackend';
@@ -32,6 +31,10 @@ let replies: FakeBackend['replies'];
 let sent: Request[];
 let sentTo: FakeBackend['sentTo'];
 
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));
+}
+
 const tokenIn = (req: Request) => new URL(req.url).searchParams.get('token');
 const E = (code: number, extra: Record<string, unknown> = {}) => ({
   code,
@@ -42,8 +45,6 @@ const E = (code: number, extra: Record<string, unknown> = {}) => ({
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.clearAllMocks();
-  resetLoginGuards();
-  setMexicanDefaults();
   mockNav.scene = 'Home';
   await storage.setItem('account:token', TOKEN);
 });
@@ -51,7 +52,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  setBackendBase(undefined);
 });
 
 describe('JsonHttp with a fake backend', () => {
@@ -170,12 +170,78 @@ describe('JsonHttp with a fake backend', () => {
       expect(sentTo('p')).toHaveLength(1);
     });
 
-    it('shares one re-login between code-4 answers that arrive together', async () => {
+    it('runs a re-login of its own for every code-4 answer', async () => {
       replies['p'] = [{ body: E(4) }, { body: E(4) }, { body: E(1) }];
       replies['buyer/account/autoLogin'] = [{ body: E(1, { result: 'tok-new' }) }];
       const answers = await Promise.all([JsonHttp.get(`${BASE}p`, q), JsonHttp.get(`${BASE}p`, q)]);
       expect(answers).toEqual([E(1), E(1)]);
+      expect(sentTo('buyer/account/autoLogin')).toHaveLength(2);
+    });
+
+    it('a re-login that is never answered holds no later request', async () => {
+      const never = new Promise<Response>(() => undefined);
+      replies['p'] = [{ body: E(4) }, { body: E(4) }, { body: E(1, { result: 'again' }) }];
+      replies['buyer/account/autoLogin'] = [never, { body: E(1, { result: 'tok-new' }) }];
+      const settled: string[] = [];
+      void JsonHttp.get(`${BASE}p`, q).then(() => settled.push('first'));
+      for (let i = 0; i < 20 && sentTo('buyer/account/autoLogin').length === 0; i += 1) {
+        await flush();
+      }
       expect(sentTo('buyer/account/autoLogin')).toHaveLength(1);
+
+      // An hour later the first re-login has still not been answered.
+      jest.advanceTimersByTime(60 * 60 * 1000);
+      void JsonHttp.get(`${BASE}p`, q).then((answer) => settled.push(`second ${answer.code}`));
+      void JsonHttp.get(`${BASE}r`, q).then((answer) => settled.push(`third ${answer.code}`));
+      for (let i = 0; i < 20 && settled.length < 2; i += 1) await flush();
+      expect(settled.sort()).toEqual(['second 1', 'third 1']);
+      expect(sentTo('buyer/account/autoLogin')).toHaveLength(2);
+    });
+  });
+
+  describe('addresses', () => {
+    it.each([
+      ['another host', 'https://evil.test/buyer/profile/getMyProfile'],
+      ['a host that begins like the backend', 'https://api.test.evil.test/x'],
+      ['another scheme', 'http://api.test/buyer/profile/getMyProfile'],
+      ['a path that climbs out of the base', `${BASE}../admin`],
+      ['an encoded climb', `${BASE}buyer/%2e%2e/%2e%2e/admin`],
+      ['a second host after the base', `${BASE}//evil.test/x`],
+      ['a bare path', 'buyer/profile/getMyProfile'],
+    ])('refuses %s without sending anything', async (_label, address) => {
+      await expect(JsonHttp.get(address, q)).rejects.toThrow('发生错误');
+      await expect(JsonHttp.post(address, null, { token: TOKEN })).rejects.toThrow('发生错误');
+      await expect(JsonHttp.put(address, q, {})).rejects.toThrow('发生错误');
+      await expect(JsonHttp.del(address, q)).rejects.toThrow('发生错误');
+      expect(sent).toHaveLength(0);
+    });
+
+    it('sends to the backend base, also a path written with a leading "/"', async () => {
+      await JsonHttp.get(`${BASE}/buyer/account/cash/amount`, q);
+      expect(sent.map((r) => r.url.split('?')[0])).toEqual([`${BASE}/buyer/account/cash/amount`]);
+    });
+  });
+
+  describe('the login state', () => {
+    it.each([
+      ['a connection reset', 'reset' as const],
+      ['HTTP 500 with an HTML page', { status: 500, body: '<html>Error</html>' }],
+      ['HTTP 502 claiming the login ended', { status: 502, body: E(401) }],
+      ['HTTP 503 claiming the token expired', { status: 503, body: E(4) }],
+      ['an ended login', { body: E(401) }],
+      ['code 10017', { body: E(10017) }],
+    ])('%s leaves the stored token and AppGlobals as they were', async (_label, reply) => {
+      Object.assign(AppGlobals, { resultToken: TOKEN, isLogin: true, result: { buyerId: 1 } });
+      replies['p'] = [reply];
+      await JsonHttp.get(`${BASE}p`, q).catch(() => undefined);
+      await flush();
+      expect(await storage.getItem('account:token')).toBe(TOKEN);
+      expect(AppGlobals).toMatchObject({
+        resultToken: TOKEN,
+        isLogin: true,
+        result: { buyerId: 1 },
+      });
+      expect(sentTo('buyer/account/autoLogin')).toHaveLength(0);
     });
   });
 

@@ -1,8 +1,10 @@
 import { ToastUtil } from '../common/ToastUtil';
-import { tokenStore } from '../platform/secureStore';
+import { DeviceInfo } from '../platform/device';
+import { isLoginMarkCurrent, loginMark, tokenStore } from '../platform/secureStore';
 import { common } from './common';
-import { encodeQuery, requestBase } from './FetchClient';
+import { backendBase, encodeQuery, requestBase } from './FetchClient';
 import { openAuthOnce } from './NetworkRequest';
+import { backendPathOf } from './pathSafety';
 import {
   ApiCode,
   isApiEnvelope,
@@ -16,6 +18,10 @@ import {
  * the request and hands back the whole envelope; it only makes envelopes of its own (code -1) for
  * local failures, shows `msg` for 12101, opens the log-in scene for an ended login and answers an
  * expired token with one re-login and one repeat of the request. No time limit.
+ *
+ * Requests carry the login token and the platform's cookies, so they go to the backend base only:
+ * an address anywhere else is refused before anything is sent, like a request that cannot be
+ * completed.
  */
 
 export const STATUS_ERROR_PREFIX = 'ERROR_STATUS_CODE: ';
@@ -31,6 +37,8 @@ interface Sent {
   method: JsonMethod;
   address: string;
   body?: unknown;
+  /** The login mark when the request was sent. */
+  sentUnder: number;
 }
 
 const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
@@ -40,9 +48,10 @@ const localEnvelope = (msg: string): ApiEnvelope => ({ code: ApiCode.LOCAL_FAILU
 /** The query record of hand-built requests, with the stored login token ("" when none). */
 export async function buildJsonHttpQuery(): Promise<JsonHttpQuery> {
   const token = await tokenStore.getToken().catch(() => null);
+  const deviceCode = await DeviceInfo.getUniqueIdAsync();
   return {
     country: common.country,
-    deviceCode: common.deviceCode,
+    deviceCode,
     deviceOs: common.android,
     token: token ?? '',
   };
@@ -59,7 +68,13 @@ function encodeJsonBody(body: unknown): string | undefined {
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
-function send({ method, address, body }: Sent): Promise<Response> {
+/** True when the address lies under the backend base (the developer's `urls` or the built-in one). */
+export function isBackendAddress(address: string): boolean {
+  return backendPathOf(address, [requestBase(), backendBase()]) !== null;
+}
+
+function send({ method, address, body }: Omit<Sent, 'sentUnder'>): Promise<Response> {
+  if (!isBackendAddress(address)) return Promise.reject(new Error(REQUEST_FAILED_TEXT));
   return fetch(address, {
     method,
     headers: HEADERS,
@@ -76,11 +91,14 @@ async function readJson(response: Response): Promise<{ ok: true; value: unknown 
   }
 }
 
-/** The 12101 and ended-login rules; the envelope passes unchanged. */
-function applyNotices(envelope: ApiEnvelope): ApiEnvelope {
+/**
+ * The 12101 and ended-login rules; the envelope passes unchanged. An ended login reported for a
+ * request sent before the latest log-in or log-out opens nothing.
+ */
+function applyNotices(envelope: ApiEnvelope, sentUnder: number): ApiEnvelope {
   if (envelope.code === ApiCode.SHOW_AT_ONCE) {
     if (typeof envelope.msg === 'string' && envelope.msg !== '') ToastUtil.show(envelope.msg);
-  } else if (isLoginEnded(envelope.code)) {
+  } else if (isLoginEnded(envelope.code) && isLoginMarkCurrent(sentUnder)) {
     openAuthOnce({ tab: 'login' });
   }
   return envelope;
@@ -117,52 +135,45 @@ export function replaceBodyToken(body: unknown, token: string): unknown {
   return { ...(record as Record<string, unknown>), token };
 }
 
-// Code-4 answers that arrive together share one re-login for the same stored token.
-let sharedReLogin: { token: string; promise: Promise<string | null> } | null = null;
-
-/** Asks for a fresh token; null when the answer holds none. Rejects when the steps fail. */
-function reLogin(stored: string): Promise<string | null> {
-  if (sharedReLogin && sharedReLogin.token === stored) return sharedReLogin.promise;
-  const promise = (async () => {
-    const query: JsonHttpQuery = {
-      country: common.country,
-      deviceCode: common.deviceCode,
-      deviceOs: common.android,
-      token: stored,
-    };
-    const response = await send({
-      method: 'GET',
-      address: `${requestBase()}buyer/account/autoLogin?${encodeQuery({ ...query })}`,
-    });
-    const parsed = await readJson(response);
-    if (!parsed.ok) throw new Error(RELOGIN_ERROR_TEXT);
-    const result = isApiEnvelope(parsed.value) ? parsed.value.result : undefined;
-    return typeof result === 'string' && result !== '' ? result : null;
-  })();
-  const entry = { token: stored, promise };
-  sharedReLogin = entry;
-  const clear = () => {
-    if (sharedReLogin === entry) sharedReLogin = null;
+/**
+ * Asks for a fresh token; null when the answer holds none. Rejects when the steps fail. Every
+ * code-4 answer runs its own re-login: none waits on another's.
+ */
+async function reLogin(stored: string): Promise<string | null> {
+  const query: JsonHttpQuery = {
+    country: common.country,
+    deviceCode: await DeviceInfo.getUniqueIdAsync(),
+    deviceOs: common.android,
+    token: stored,
   };
-  promise.then(clear, clear);
-  return promise;
+  const response = await send({
+    method: 'GET',
+    address: `${requestBase()}buyer/account/autoLogin?${encodeQuery({ ...query })}`,
+  });
+  const parsed = await readJson(response);
+  if (!parsed.ok) throw new Error(RELOGIN_ERROR_TEXT);
+  const result = isApiEnvelope(parsed.value) ? parsed.value.result : undefined;
+  return typeof result === 'string' && result !== '' ? result : null;
 }
 
 async function afterExpiredToken(first: ApiEnvelope, sent: Sent): Promise<ApiEnvelope> {
+  // The login the request was sent for was left or replaced meanwhile: no re-login for it.
+  if (!isLoginMarkCurrent(sent.sentUnder)) return first;
   const stored = await tokenStore.getToken().catch(() => null);
   if (stored === null || stored === '') return first;
   try {
     const fresh = await reLogin(stored);
-    if (fresh === null) return first;
+    if (fresh === null || !isLoginMarkCurrent(sent.sentUnder)) return first;
     const repeat: Sent = {
       method: sent.method,
       address: replaceQueryToken(sent.address, fresh),
       body: sent.body === undefined ? undefined : replaceBodyToken(sent.body, fresh),
+      sentUnder: sent.sentUnder,
     };
     const parsed = await readJson(await send(repeat));
     if (!parsed.ok) return localEnvelope(RELOGIN_ERROR_TEXT);
     if (!isApiEnvelope(parsed.value)) return localEnvelope(DECODE_ERROR_TEXT);
-    return applyNotices(parsed.value);
+    return applyNotices(parsed.value, sent.sentUnder);
   } catch {
     return localEnvelope(RELOGIN_ERROR_TEXT);
   }
@@ -184,22 +195,31 @@ async function request<T>(sent: Sent): Promise<ApiEnvelope<T>> {
     return localEnvelope(DECODE_ERROR_TEXT) as ApiEnvelope<T>;
   }
   const envelope = parsed.value;
-  if (envelope.code !== ApiCode.TOKEN_EXPIRED) return applyNotices(envelope) as ApiEnvelope<T>;
+  if (envelope.code !== ApiCode.TOKEN_EXPIRED) {
+    return applyNotices(envelope, sent.sentUnder) as ApiEnvelope<T>;
+  }
   return (await afterExpiredToken(envelope, sent)) as ApiEnvelope<T>;
 }
 
+const sending = (method: JsonMethod, address: string, body?: unknown): Sent => ({
+  method,
+  address,
+  body,
+  sentUnder: loginMark(),
+});
+
 export const JsonHttp = {
   get<T = unknown>(url: string, query?: QueryRecord | null): Promise<ApiEnvelope<T>> {
-    return request<T>({ method: 'GET', address: withQuery(url, query) });
+    return request<T>(sending('GET', withQuery(url, query)));
   },
   post<T = unknown>(url: string, query: QueryRecord | null | undefined, body?: unknown) {
-    return request<T>({ method: 'POST', address: withQuery(url, query), body });
+    return request<T>(sending('POST', withQuery(url, query), body));
   },
   put<T = unknown>(url: string, query: QueryRecord | null | undefined, body?: unknown) {
-    return request<T>({ method: 'PUT', address: withQuery(url, query), body });
+    return request<T>(sending('PUT', withQuery(url, query), body));
   },
   del<T = unknown>(url: string, query?: QueryRecord | null, _ignored?: unknown) {
-    return request<T>({ method: 'DELETE', address: withQuery(url, query) });
+    return request<T>(sending('DELETE', withQuery(url, query)));
   },
 };
 

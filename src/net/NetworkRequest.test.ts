@@ -1,21 +1,26 @@
-import { AppGlobals, setMexicanDefaults } from '../app/AppGlobals';
+import { AppGlobals } from '../app/AppGlobals';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
+import { DEVICE_ID_KEY } from '../platform/device';
+import { storeLoginToken, tokenStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { setBackendBase } from './FetchClient';
-import { NetworkRequest, resetLoginGuards } from './NetworkRequest';
+import { JsonHttp } from './JsonHttp';
+import { clearLoginState, NetworkRequest, resetLoginGuards } from './NetworkRequest';
 import { startMockBackend, type MockBackend } from '../../mock-backend/server';
 import { accounts } from '../../mock-backend/sessions';
 import { COMMON_PARAM_KEYS, fakeBackend, type FakeBackend } from './testing/fakeBackend';
+import { memoryStore, startAfresh } from './testing/memoryStore';
 
 jest.mock('../common/ToastUtil', () => ({
   ToastUtil: { show: jest.fn(), showToastCenter: jest.fn() },
 }));
 
-const mockNav = { scene: 'Home', push: jest.fn() };
+const mockNav = { scene: 'Home', push: jest.fn(), refresh: jest.fn() };
 jest.mock('../app/navigation', () => ({
   Actions: {
     push: (...args: unknown[]) => mockNav.push(...args),
+    refresh: (...args: unknown[]) => mockNav.refresh(...args),
     get currentScene() {
       return mockNav.scene;
     },
@@ -33,6 +38,15 @@ let sentTo: FakeBackend['sentTo'];
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));
+}
+
+/** A reply that comes only when the test releases it. */
+function heldReply(): { reply: Promise<Response>; release: (body: unknown) => void } {
+  let release: (body: unknown) => void = () => undefined;
+  const reply = new Promise<Response>((resolve) => {
+    release = (body) => resolve(new Response(JSON.stringify(body)));
+  });
+  return { reply, release };
 }
 
 const query = (req: Request) => Object.fromEntries(new URL(req.url).searchParams.entries());
@@ -59,10 +73,9 @@ function useFakeFetch(): void {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.clearAllMocks();
-  resetLoginGuards();
-  setMexicanDefaults();
   Object.assign(AppGlobals, { fcmToken: 'push-1', resultToken: TOKEN, isLogin: true, result: {} });
   mockNav.scene = 'Home';
+  mockNav.push.mockReset();
   await storage.multiRemove(['account:token', 'account:info']);
   await storage.multiSet([
     ['account:token', TOKEN],
@@ -73,7 +86,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  setBackendBase(undefined);
 });
 
 describe('NetworkRequest with a fake backend', () => {
@@ -413,6 +425,217 @@ describe('NetworkRequest with a fake backend', () => {
       expect(AppGlobals.isLogin).toBe(false);
       expect(mockNav.push).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('the login while a re-login is under way', () => {
+  useFakeFetch();
+  const E = (code: number, extra: Record<string, unknown> = {}) => ({
+    code,
+    msg: `m${code}`,
+    ...extra,
+  });
+
+  /** Sends a request answered with code 4 and waits until its re-login has gone out. */
+  async function startHeldReLogin(): Promise<(body: unknown) => void> {
+    const held = heldReply();
+    replies['p'] = { body: E(4) };
+    replies['buyer/account/autoLogin'] = [held.reply, { body: E(1, { result: 'tok-later' }) }];
+    await outcome(NetworkRequest('post', 'p'));
+    for (let i = 0; i < 20 && sentTo('buyer/account/autoLogin').length === 0; i += 1) await flush();
+    expect(sentTo('buyer/account/autoLogin')).toHaveLength(1);
+    return held.release;
+  }
+
+  it.each<[string, () => Promise<unknown>, string | null, string]>([
+    [
+      'the backend ends the login',
+      async () => {
+        replies['q'] = { body: E(401) };
+        await outcome(NetworkRequest('post', 'q'));
+      },
+      null,
+      '',
+    ],
+    ['the buyer logs out', () => clearLoginState(), null, ''],
+    [
+      'a second buyer logs in',
+      async () => {
+        await storeLoginToken('tok-B');
+        AppGlobals.resultToken = 'tok-B';
+      },
+      'tok-B',
+      'tok-B',
+    ],
+    ['another step stores a token', () => tokenStore.setToken('tok-C'), 'tok-C', TOKEN],
+  ])(
+    'stores nothing when %s before the re-login answers',
+    async (_l, meanwhile, stored, resultToken) => {
+      const release = await startHeldReLogin();
+      await meanwhile();
+      await flush();
+      release(E(1, { result: 'tok-new' }));
+      await flush();
+      jest.advanceTimersByTime(1000);
+      await flush();
+      expect(await tokenStore.getToken()).toBe(stored);
+      expect(AppGlobals.resultToken).toBe(resultToken);
+    },
+  );
+
+  it('drops a cancelled re-login with all it would cause: no log-out of the next buyer', async () => {
+    const release = await startHeldReLogin();
+    await storeLoginToken('tok-B');
+    release(E(401, { msg: 'Sesión terminada' }));
+    await flush();
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect(await tokenStore.getToken()).toBe('tok-B');
+    expect(mockNav.push).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('an ended login reported for a request sent before a log-in logs nobody out', async () => {
+    const held = heldReply();
+    replies['p'] = held.reply;
+    const pending = outcome(NetworkRequest('get', 'p'));
+    await flush();
+    await storeLoginToken('tok-B');
+    held.release(E(401));
+    expect(await pending).toEqual({ err: 'error' });
+    await flush();
+    expect(await tokenStore.getToken()).toBe('tok-B');
+    expect(await storage.getItem('account:info')).not.toBeNull();
+    expect(mockNav.push).not.toHaveBeenCalled();
+  });
+
+  it('the next buyer’s expired token gets its own re-login while the old one hangs', async () => {
+    await startHeldReLogin();
+    await storeLoginToken('tok-B');
+    await outcome(NetworkRequest('post', 'p'));
+    for (let i = 0; i < 20 && (await tokenStore.getToken()) === 'tok-B'; i += 1) await flush();
+    const reLogins = sentTo('buyer/account/autoLogin');
+    expect(reLogins).toHaveLength(2);
+    expect(await bodyOf(reLogins[1])).toMatchObject({ token: 'tok-B' });
+    expect(await tokenStore.getToken()).toBe('tok-later');
+  });
+});
+
+describe('the stored token is removed only when the login ended', () => {
+  useFakeFetch();
+  const E = (code: number, extra: Record<string, unknown> = {}) => ({
+    code,
+    msg: `m${code}`,
+    ...extra,
+  });
+  const never = (): Promise<Response> => new Promise<Response>(() => undefined);
+
+  it.each<[string, boolean, () => FakeBackend['replies']]>([
+    ['a connection reset', false, () => ({ p: 'reset' })],
+    ['HTTP 500 with an HTML page', false, () => ({ p: { status: 500, body: '<html>500</html>' } })],
+    ['HTTP 502 claiming the login ended', false, () => ({ p: { status: 502, body: E(401) } })],
+    ['HTTP 503 claiming code 10017', false, () => ({ p: { status: 503, body: E(10017) } })],
+    ['HTTP 500 claiming the token expired', false, () => ({ p: { status: 500, body: E(4) } })],
+    ['no answer within the time limit', false, () => ({ p: never() })],
+    [
+      'an expired token whose re-login fails on the way',
+      false,
+      () => ({ p: { body: E(4) }, 'buyer/account/autoLogin': 'reset' }),
+    ],
+    [
+      'an expired token whose re-login meets HTTP 503 claiming the login ended',
+      false,
+      () => ({ p: { body: E(4) }, 'buyer/account/autoLogin': { status: 503, body: E(401) } }),
+    ],
+    ['code 401', true, () => ({ p: { body: E(401) } })],
+    ['code 10017', true, () => ({ p: { body: E(10017) } })],
+    ['HTTP 401 with code 401', true, () => ({ p: { status: 401, body: E(401) } })],
+    [
+      'an expired token whose re-login is answered with code 401',
+      true,
+      () => ({ p: { body: E(4) }, 'buyer/account/autoLogin': { body: E(401) } }),
+    ],
+  ])('%s: removed %p, AppGlobals alike', async (_l, removed, table) => {
+    Object.assign(replies, table());
+    AppGlobals.result = { buyerId: 1 };
+    const pending = outcome(NetworkRequest('post', 'p'));
+    await flush();
+    jest.advanceTimersByTime(31000);
+    await pending;
+    await flush();
+    jest.advanceTimersByTime(31000);
+    await flush();
+    expect(await storage.multiGet(['account:token', 'account:info'])).toEqual(
+      removed
+        ? [
+            ['account:token', null],
+            ['account:info', null],
+          ]
+        : [
+            ['account:token', TOKEN],
+            ['account:info', '{"buyerId":1}'],
+          ],
+    );
+    expect(AppGlobals).toMatchObject(
+      removed
+        ? { result: null, isLogin: false, resultToken: '' }
+        : { result: { buyerId: 1 }, isLogin: true, resultToken: TOKEN },
+    );
+  });
+});
+
+describe('the log-in scene', () => {
+  useFakeFetch();
+  const E = (code: number) => ({ code, msg: `m${code}` });
+  const q = { country: 'MX', deviceCode: 'd1', deviceOs: 2, token: TOKEN };
+
+  it('keeps the log-out’s return instructions after JsonHttp opened Auth', async () => {
+    mockNav.scene = 'Cart';
+    mockNav.push.mockImplementation((key: string) => {
+      mockNav.scene = key;
+    });
+    replies['j'] = { body: E(401) };
+    replies['p'] = { body: E(401) };
+    await JsonHttp.get(`${BASE}j`, q);
+    await outcome(NetworkRequest('post', 'p'));
+    await flush();
+    expect(mockNav.push.mock.calls).toEqual([['Auth', { tab: 'login' }]]);
+    expect(mockNav.refresh.mock.calls).toEqual([
+      [{ data: { type: 'other', currentS: 'Cart' }, source: 'Cart' }],
+    ]);
+    expect(AppGlobals).toMatchObject({ isLogin: false, resultToken: '' });
+  });
+
+  it.each([
+    ['Auth', 0],
+    ['LoginEmail', 0],
+    ['SignupEmail', 0],
+    ['Cart', 1],
+  ])('while %s shows, an ended login opens Auth %p time(s) per client', async (scene, times) => {
+    mockNav.scene = scene;
+    replies['p'] = { body: E(10017) };
+    await outcome(NetworkRequest('post', 'p'));
+    await flush();
+    expect(mockNav.push).toHaveBeenCalledTimes(times);
+    resetLoginGuards();
+    mockNav.push.mockClear();
+    await JsonHttp.get(`${BASE}p`, q);
+    expect(mockNav.push).toHaveBeenCalledTimes(times);
+    expect(mockNav.refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('the device id of a start', () => {
+  it('goes with the first request, as kept by the start before', async () => {
+    const disk = memoryStore({ [DEVICE_ID_KEY]: 'kept-device-0001', 'account:token': TOKEN });
+    const { sent: seen } = fakeBackend(BASE, { body: { code: 1, msg: 'ok', result: 'x' } });
+    const request = startAfresh(disk, () => {
+      (jest.requireActual('./FetchClient') as typeof import('./FetchClient')).setBackendBase(BASE);
+      return (jest.requireActual('./NetworkRequest') as typeof import('./NetworkRequest'))
+        .NetworkRequest;
+    });
+    await request('get', 'buyer/profile/country');
+    expect(query(seen[0])).toMatchObject({ deviceCode: 'kept-device-0001', token: TOKEN });
   });
 });
 

@@ -3,11 +3,17 @@ import { Actions } from '../app/navigation';
 import { isEmptyString } from '../common/CommonUtils';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
-import { tokenStore } from '../platform/secureStore';
+import {
+  commitReLoginToken,
+  isLoginMarkCurrent,
+  loginMark,
+  removeLoginToken,
+  tokenStore,
+} from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { apiUrls } from './apiUrls';
 import { common } from './common';
-import { CONNECTION_ERROR, encodeQuery, httpClient } from './FetchClient';
+import { answerStatus, CONNECTION_ERROR, encodeQuery, httpClient } from './FetchClient';
 import { assertRelativeBackendPath } from './pathSafety';
 import {
   ApiCode,
@@ -47,17 +53,26 @@ export interface NetworkRequestOptions {
 /** What the envelope rule gives the settling step: a value, or nothing at all (code 4). */
 export type EnvelopeOutcome = { yielded: true; value: unknown } | { yielded: false };
 
-interface EnvelopeFlags {
+export interface EnvelopeFlags {
   returnOnError: boolean;
   returnWhole: boolean;
   /** The answer belongs to a re-login: its own code 4 starts no further re-login. */
   fromReLogin?: boolean;
+  /**
+   * The login mark taken when the request was sent. An answer to a request sent before the latest
+   * log-in or log-out speaks of a login that no longer stands: it starts no re-login and no
+   * log-out.
+   */
+  sentUnder?: number;
 }
 
 const deviceOs: CommonRequestParams['deviceOs'] = DeviceInfo.isIOS() ? '1' : '2';
 const appVersion = DeviceInfo.getVersion();
 
-/** The common parameters for a request carrying `token`. */
+/**
+ * The common parameters for a request carrying `token`. The device id is the one read at start
+ * (`DeviceInfo.getUniqueIdAsync`, which every sending step waits for first).
+ */
 export function commonRequestParams(token: string): CommonRequestParams {
   return {
     token,
@@ -70,26 +85,75 @@ export function commonRequestParams(token: string): CommonRequestParams {
   };
 }
 
+/**
+ * An answer that came with an HTTP status of 500 or more is a fault of the server or of a proxy
+ * before it: whatever its body claims, it says nothing about the login.
+ */
+export function isServerFault(status: number | undefined): boolean {
+  return typeof status === 'number' && status >= 500;
+}
+
+const LOGIN_CODES: readonly number[] = [ApiCode.TOKEN_EXPIRED, 401, 10017];
+
+/** A server fault whose body claims the login expired or ended: handled as a failed request. */
+export function serverFaultClaimsLogin(envelope: ApiEnvelope, status: number | undefined): boolean {
+  return isServerFault(status) && LOGIN_CODES.includes(envelope.code);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Log-in state side effects
 
-let reLoginUnderWay: Promise<void> | null = null;
+/** The scenes of the log-in road; while one shows, the layer opens no further `Auth`. */
+export const LOGIN_SCENES: readonly string[] = ['Auth', 'LoginEmail', 'SignupEmail'];
+
+interface ReLogin {
+  mark: number;
+}
+
+interface AuthOpening {
+  at: number;
+  /** The scene that showed when `Auth` was opened. */
+  from: string;
+  /** `Auth` was given the scene to return to. */
+  returns: boolean;
+}
+
+let reLoginUnderWay: ReLogin | null = null;
 let logOutUnderWay: Promise<void> | null = null;
 let lastLogOutAt = Number.NEGATIVE_INFINITY;
-let lastAuthOpenAt = Number.NEGATIVE_INFINITY;
-/** Counts log-outs, so that a re-login answer arriving after one stores nothing. */
-let logOutCount = 0;
+let lastAuth: AuthOpening | null = null;
 
 /**
- * Opens the log-in scene unless it is already showing or was opened a moment ago (parallel
- * answers of an ended login open it once). Gives whether it was opened.
+ * Opens the log-in scene unless a scene of the log-in road is showing or `Auth` was opened a
+ * moment ago (parallel answers of an ended login open it once). Gives whether it was opened.
  */
 export function openAuthOnce(props: Record<string, unknown>): boolean {
   const now = Date.now();
-  if (Actions.currentScene === 'Auth' || now - lastAuthOpenAt < AUTH_REOPEN_WINDOW_MS) return false;
-  lastAuthOpenAt = now;
+  const scene = Actions.currentScene;
+  if (LOGIN_SCENES.includes(scene)) return false;
+  if (lastAuth && now - lastAuth.at < AUTH_REOPEN_WINDOW_MS) return false;
+  lastAuth = { at: now, from: scene, returns: 'data' in props || 'source' in props };
   Actions.push('Auth', props);
   return true;
+}
+
+const returnInstructions = (scene: string) => ({
+  data: { type: 'other', currentS: scene },
+  source: scene,
+});
+
+/**
+ * The log-out's `Auth`, told the scene to return to. When `Auth` already shows without it (an
+ * ended login seen by `JsonHttp` opens it on its log-in tab only), it is handed to that `Auth`,
+ * naming the scene under it.
+ */
+function openAuthAfterLogOut(): void {
+  const scene = Actions.currentScene;
+  if (openAuthOnce(returnInstructions(scene))) return;
+  if (scene === 'Auth' && lastAuth && !lastAuth.returns) {
+    lastAuth.returns = true;
+    Actions.refresh(returnInstructions(lastAuth.from));
+  }
 }
 
 /** Forgets the guards of re-login, log-out and `Auth` (tests start each case afresh). */
@@ -97,53 +161,74 @@ export function resetLoginGuards(): void {
   reLoginUnderWay = null;
   logOutUnderWay = null;
   lastLogOutAt = Number.NEGATIVE_INFINITY;
-  lastAuthOpenAt = Number.NEGATIVE_INFINITY;
+  lastAuth = null;
+}
+
+/**
+ * Logs the buyer out: removes "account:info" and the login token (cancelling any re-login under
+ * way) and then clears `result`, `isLogin` and `resultToken` of `AppGlobals`, also when the store
+ * fails. The log-out screens use this too. Gives whether the state was cleared (not when a new
+ * log-in came while the store was at work).
+ */
+export async function clearLoginState(): Promise<boolean> {
+  const removal = Promise.all([storage.removeItem(common.accountInfoKey), removeLoginToken()]);
+  const mark = loginMark();
+  try {
+    await removal;
+  } catch {
+    // The login has ended whatever the store says; go on logging out.
+  }
+  if (!isLoginMarkCurrent(mark)) return false;
+  AppGlobals.result = null;
+  AppGlobals.isLogin = false;
+  AppGlobals.resultToken = '';
+  return true;
 }
 
 /** The backend says the login has ended: clear the login state once and open `Auth`. */
 function endLogin(): void {
   if (logOutUnderWay || Date.now() - lastLogOutAt < LOGOUT_WINDOW_MS) return;
-  logOutCount += 1;
   logOutUnderWay = (async () => {
-    try {
-      await Promise.all([storage.removeItem(common.accountInfoKey), tokenStore.removeToken()]);
-    } catch {
-      // The backend has ended the login whatever the store says; go on logging out.
-    }
-    AppGlobals.result = null;
-    AppGlobals.isLogin = false;
-    AppGlobals.resultToken = '';
-    const scene = Actions.currentScene;
-    openAuthOnce({ data: { type: 'other', currentS: scene }, source: scene });
+    if (await clearLoginState()) openAuthAfterLogOut();
   })().finally(() => {
     logOutUnderWay = null;
     lastLogOutAt = Date.now();
   });
 }
 
-/** The token has expired: log in again, one re-login at a time. */
+/**
+ * The token has expired: log in again, one re-login at a time for one login. The answer is stored
+ * only while that login still stands (no log-in or log-out since, and the stored token still the
+ * one the re-login was sent with).
+ */
 function startReLogin(): void {
-  if (reLoginUnderWay) return;
-  const countAtStart = logOutCount;
-  reLoginUnderWay = (async () => {
+  const mark = loginMark();
+  if (reLoginUnderWay && reLoginUnderWay.mark === mark) return;
+  const entry: ReLogin = { mark };
+  reLoginUnderWay = entry;
+  void (async () => {
     try {
+      const sentWith = (await tokenStore.getToken()) ?? '';
+      if (!isLoginMarkCurrent(mark)) return;
       const answer = await runRequest(
         'post',
         apiUrls.AUTO_USER_LOGIN,
         {},
-        { returnOnError: false, returnWhole: false, fromReLogin: true },
+        { returnOnError: false, returnWhole: false, fromReLogin: true, sentUnder: mark },
         {},
+        sentWith,
       );
       // Only code 1 with a text `result` yields a non-empty text here.
-      if (typeof answer !== 'string' || answer === '' || logOutCount !== countAtStart) return;
-      await tokenStore.setToken(answer);
-      AppGlobals.resultToken = answer;
+      if (typeof answer !== 'string' || answer === '') return;
+      if (await commitReLoginToken(mark, sentWith, answer)) {
+        if (isLoginMarkCurrent(mark)) AppGlobals.resultToken = answer;
+      }
     } catch {
       // A failed re-login changes nothing; the stored token stays as it was.
+    } finally {
+      if (reLoginUnderWay === entry) reLoginUnderWay = null;
     }
-  })().finally(() => {
-    reLoginUnderWay = null;
-  });
+  })();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -161,8 +246,9 @@ export function applyEnvelope(envelope: ApiEnvelope, flags: EnvelopeFlags): Enve
     if (flags.returnWhole) return { yielded: true, value: envelope };
     return { yielded: true, value: 'result' in envelope ? envelope.result : envelope };
   }
+  const loginStands = flags.sentUnder === undefined || isLoginMarkCurrent(flags.sentUnder);
   if (code === ApiCode.TOKEN_EXPIRED) {
-    if (!flags.fromReLogin) startReLogin();
+    if (!flags.fromReLogin && loginStands) startReLogin();
     return { yielded: false };
   }
   if (code === ApiCode.SHOW_AT_ONCE) {
@@ -172,7 +258,7 @@ export function applyEnvelope(envelope: ApiEnvelope, flags: EnvelopeFlags): Enve
     return { yielded: true, value: envelope };
   }
   if (isLoginEnded(code)) {
-    endLogin();
+    if (loginStands) endLogin();
     return { yielded: true, value: '' };
   }
   if (flags.returnOnError) return { yielded: true, value: envelope };
@@ -198,22 +284,25 @@ function settle(
   throw NOTHING_USABLE;
 }
 
+/**
+ * Sends one request and settles it by the method's rule. `token` is the login token to send; when
+ * it is not given, the stored one is read.
+ */
 async function runRequest(
   method: HttpMethod,
   path: string,
   params: RequestParams,
   flags: EnvelopeFlags,
   options: NetworkRequestOptions,
+  token?: string,
 ): Promise<unknown> {
-  try {
-    assertRelativeBackendPath(path);
-  } catch {
-    throw NOTHING_USABLE;
-  }
+  assertRequestPath(path);
+  const sentUnder = flags.sentUnder ?? loginMark();
 
   let stored: string | null;
   try {
-    stored = await tokenStore.getToken();
+    stored = token !== undefined ? token : await tokenStore.getToken();
+    await DeviceInfo.getUniqueIdAsync();
   } catch {
     throw CONNECTION_ERROR;
   }
@@ -232,7 +321,19 @@ async function runRequest(
     throw CONNECTION_ERROR;
   }
   if (!isApiEnvelope(answer)) throw CONNECTION_ERROR;
-  return settle(method, applyEnvelope(answer, flags), answer, options);
+  if (serverFaultClaimsLogin(answer, answerStatus(answer))) throw CONNECTION_ERROR;
+  // A re-login whose login was left or replaced meanwhile is dropped with all it would cause.
+  if (flags.fromReLogin && !isLoginMarkCurrent(sentUnder)) throw NOTHING_USABLE;
+  return settle(method, applyEnvelope(answer, { ...flags, sentUnder }), answer, options);
+}
+
+/** A path that would leave the backend base is refused, with the layer's text, before sending. */
+function assertRequestPath(path: string): void {
+  try {
+    assertRelativeBackendPath(path);
+  } catch {
+    throw NOTHING_USABLE;
+  }
 }
 
 const METHODS: readonly string[] = ['get', 'post', 'put', 'delete'];

@@ -1,29 +1,36 @@
 import { apiUrls } from './apiUrls';
 import { NetworkRequest } from './NetworkRequest';
 import type {
+  CampaignPromotionData,
   FilterOptions,
+  FlashSaleListQuery,
+  FlashSalesData,
   GetAnswer,
   GoodsListPage,
   GoodsSummary,
-  Params,
+  NoParams,
   PostAnswer,
+  PushFlagRequest,
+  SalesPromotionQuery,
+  SearchQuery,
+  SortParam,
 } from './records';
 
 /** Flash sales, sales promotions, the boutique and pinned goods. */
 
-/** Flash-sale goods; callers send `pageIndex`. */
+/** A page of the flash sales page; callers send `pageIndex`. */
 export function getRecommendFlashList(
-  params: Params = {},
+  params: FlashSaleListQuery = {},
   limit: number = 20,
-): Promise<GetAnswer<GoodsListPage>> {
-  return NetworkRequest<GetAnswer<GoodsListPage>>('get', apiUrls.GET_RECOMMEND_FLASHSALE_LIST, {
+): Promise<GetAnswer<FlashSalesData>> {
+  return NetworkRequest<GetAnswer<FlashSalesData>>('get', apiUrls.GET_RECOMMEND_FLASHSALE_LIST, {
     limit,
     ...params,
   });
 }
 
 /** The flash-sale reminder switch (`pushFlag`). */
-export function postRemindOnOff(params: Params = {}): Promise<PostAnswer<unknown>> {
+export function postRemindOnOff(params: PushFlagRequest = {}): Promise<PostAnswer<unknown>> {
   return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_PROFILE_ON_OFF_FLASH_PUSH_FLAG, {
     ...params,
   });
@@ -31,11 +38,11 @@ export function postRemindOnOff(params: Params = {}): Promise<PostAnswer<unknown
 
 /** One page of a sales promotion (`platformType`, `fCategoryId`, `campaignId`, `promotionId`). */
 export function getSalesPromtionList(
-  params: Params = {},
+  params: SalesPromotionQuery = {},
   limit: number = 20,
   pageIndex: number = 1,
-): Promise<GetAnswer<GoodsListPage>> {
-  return NetworkRequest<GetAnswer<GoodsListPage>>(
+): Promise<GetAnswer<CampaignPromotionData>> {
+  return NetworkRequest<GetAnswer<CampaignPromotionData>>(
     'get',
     apiUrls.GET_ACTIVITY_CAMPAIGN_SALES_PROMOTION_LIST,
     {
@@ -48,10 +55,10 @@ export function getSalesPromtionList(
 
 /** Boutique goods; the caller's page, sort, prices and filters win over the defaults. */
 export function getSearchGoodsButique(
-  params: Params = {},
+  params: SearchQuery = {},
   limit: number = 10,
   pageIndex: number = 1,
-  sort: number | string = 1,
+  sort: SortParam = 1,
 ): Promise<GetAnswer<GoodsListPage>> {
   return NetworkRequest<GetAnswer<GoodsListPage>>('get', apiUrls.GET_SEARCH_GOOD_BOUTIQUE, {
     limit,
@@ -62,7 +69,7 @@ export function getSearchGoodsButique(
 }
 
 export function getSearchGoodsButiqueConditions(
-  params: Params = {},
+  params: NoParams = {},
 ): Promise<GetAnswer<FilterOptions>> {
   return NetworkRequest<GetAnswer<FilterOptions>>(
     'get',

@@ -1,28 +1,27 @@
 import { apiUrls } from './apiUrls';
 import { NetworkRequest } from './NetworkRequest';
 import type {
+  AddressIdRequest,
   AddressSaveRequest,
   BuyerAddress,
   GetAnswer,
-  Params,
+  NoParams,
   PostAnswer,
   StateGroup,
 } from './records';
 
 /** The address book. */
 
-export function getAddressList(params: Params = {}): Promise<GetAnswer<BuyerAddress[]>> {
+export function getAddressList(params: NoParams = {}): Promise<GetAnswer<BuyerAddress[]>> {
   return NetworkRequest<GetAnswer<BuyerAddress[]>>('get', apiUrls.GET_ADDRESS_LIST, params);
 }
 
 /**
  * Saves a new address. Refusals come back as their envelope without a toast: an answer holding a
- * `code` is a refusal, anything else means the address was saved.
+ * `code` is a refusal, anything else (the saved address) means the address was saved.
  */
-export function postAddressv2(
-  params: AddressSaveRequest = {},
-): Promise<PostAnswer<BuyerAddress | BuyerAddress[]>> {
-  return NetworkRequest<PostAnswer<BuyerAddress | BuyerAddress[]>>(
+export function postAddressv2(params: AddressSaveRequest = {}): Promise<PostAnswer<BuyerAddress>> {
+  return NetworkRequest<PostAnswer<BuyerAddress>>(
     'post',
     apiUrls.POST_ADD_ADDRESS_V2,
     { ...params },
@@ -30,12 +29,15 @@ export function postAddressv2(
   );
 }
 
-/** Saves a changed address (`addrId`); with `returnOnError` a refusal comes back as its envelope. */
+/**
+ * Saves a changed address (`addrId`) and yields the address book after the change; with
+ * `returnOnError` a refusal comes back as its envelope.
+ */
 export function postUpdateAddress(
   params: AddressSaveRequest = {},
   returnOnError: boolean = false,
-): Promise<PostAnswer<BuyerAddress | BuyerAddress[]>> {
-  return NetworkRequest<PostAnswer<BuyerAddress | BuyerAddress[]>>(
+): Promise<PostAnswer<BuyerAddress[]>> {
+  return NetworkRequest<PostAnswer<BuyerAddress[]>>(
     'post',
     apiUrls.POST_UPDATE_ADDRESS,
     params,
@@ -44,24 +46,28 @@ export function postUpdateAddress(
 }
 
 /** Makes an address the default (`addrId`). */
-export function postDefAddress(params: Params = {}): Promise<PostAnswer<BuyerAddress[]>> {
+export function postDefAddress(params: AddressIdRequest = {}): Promise<PostAnswer<BuyerAddress[]>> {
   return NetworkRequest<PostAnswer<BuyerAddress[]>>('post', apiUrls.GET_DEF_AFFRESS, params);
 }
 
 /** Removes an address (`addrId`). */
-export function postRemoveAddress(params: Params = {}): Promise<PostAnswer<BuyerAddress[]>> {
+export function postRemoveAddress(
+  params: AddressIdRequest = {},
+): Promise<PostAnswer<BuyerAddress[]>> {
   return NetworkRequest<PostAnswer<BuyerAddress[]>>('post', apiUrls.GET_REMOVE_ADDRESS, params);
 }
 
 /** Saves an address of the older Mexican form. */
-export function postAddAddress(params: Params = {}): Promise<PostAnswer<BuyerAddress[]>> {
+export function postAddAddress(
+  params: AddressSaveRequest = {},
+): Promise<PostAnswer<BuyerAddress[]>> {
   return NetworkRequest<PostAnswer<BuyerAddress[]>>('post', apiUrls.POST_ADD_ADDRESS, {
     ...params,
   });
 }
 
 /** The states of the older Mexican form, grouped by letter. */
-export function getStateList(params: Params = {}): Promise<GetAnswer<StateGroup[]>> {
+export function getStateList(params: NoParams = {}): Promise<GetAnswer<StateGroup[]>> {
   return NetworkRequest<GetAnswer<StateGroup[]>>('get', apiUrls.GET_STATE_LIST, params);
 }
 

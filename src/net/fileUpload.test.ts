@@ -1,8 +1,7 @@
-import { AppGlobals, setMexicanDefaults } from '../app/AppGlobals';
+import { AppGlobals } from '../app/AppGlobals';
 import { storage } from '../platform/storage';
 import { setBackendBase } from './FetchClient';
 import { fileUpload } from './fileUpload';
-import { resetLoginGuards } from './NetworkRequest';
 import { COMMON_PARAM_KEYS, recordFetch } from './testing/fakeBackend';
 
 jest.mock('../common/ToastUtil', () => ({
@@ -19,8 +18,6 @@ let appended: [string, unknown][];
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetLoginGuards();
-  setMexicanDefaults();
   setBackendBase(BASE);
   AppGlobals.resultToken = 'tok-mem';
   AppGlobals.urls = 'http://dev.override/';
@@ -42,8 +39,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  setBackendBase(undefined);
-  AppGlobals.urls = undefined;
 });
 
 it('posts each picture as a "multipartFile" part, then the fields, to the backend base', async () => {
@@ -95,3 +90,27 @@ it('rejects a failed request with the connection text', async () => {
   };
   await expect(fileUpload('p', [])).rejects.toBe('连接服务器异常');
 });
+
+it.each([
+  ['HTTP 502 claiming the login ended', false, 502, 401],
+  ['HTTP 503 claiming code 10017', false, 503, 10017],
+  ['code 401', true, 200, 401],
+])('%s: logs out %p', async (_l, logsOut, status, code) => {
+  await storage.multiSet([
+    ['account:token', 'tok-stored'],
+    ['account:info', '{"buyerId":1}'],
+  ]);
+  reply = () => new Response(JSON.stringify({ code, msg: 'fin' }), { status });
+  await expect(fileUpload('p', [])).rejects.toBe(logsOut ? 'error' : '连接服务器异常');
+  for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));
+  expect(await storage.getItem('account:token')).toBe(logsOut ? null : 'tok-stored');
+  expect(AppGlobals.resultToken).toBe(logsOut ? '' : 'tok-mem');
+});
+
+it.each(['https://evil.test/upload', '../admin', 'product/%2e%2e/x'])(
+  'refuses the path %p with the layer’s text, sending nothing',
+  async (path) => {
+    await expect(fileUpload(path, ['/x.jpg'])).rejects.toBe('error');
+    expect(sent).toHaveLength(0);
+  },
+);

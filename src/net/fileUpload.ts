@@ -1,8 +1,15 @@
 import { Platform } from 'react-native';
 import { AppGlobals } from '../app/AppGlobals';
 import { ScreenMetrics } from '../common/ScreenMetrics';
+import { DeviceInfo } from '../platform/device';
+import { loginMark } from '../platform/secureStore';
 import { backendBase, CONNECTION_ERROR } from './FetchClient';
-import { applyEnvelope, commonRequestParams, NOTHING_USABLE } from './NetworkRequest';
+import {
+  applyEnvelope,
+  commonRequestParams,
+  NOTHING_USABLE,
+  serverFaultClaimsLogin,
+} from './NetworkRequest';
 import { assertRelativeBackendPath } from './pathSafety';
 import { isApiEnvelope, type RequestParams } from './types';
 
@@ -57,9 +64,12 @@ export async function fileUpload<T = unknown>(
   } catch {
     throw NOTHING_USABLE;
   }
+  const sentUnder = loginMark();
   const form = new FormData();
   let answer: unknown;
+  let status: number | undefined;
   try {
+    await DeviceInfo.getUniqueIdAsync();
     for (let i = 0; i < imagePaths.length; i += 1) {
       const uri = pictureAddress(imagePaths[i]);
       const part: UploadFilePart = { uri, type: 'multipart/form-data', name: `image${i}.jpg` };
@@ -79,12 +89,13 @@ export async function fileUpload<T = unknown>(
       headers: { 'Image-Path': ScreenMetrics.mode === 'xdebug' ? 'test/review' : 'goods/review' },
       body: form,
     });
+    status = response.status;
     answer = JSON.parse(await response.text()) as unknown;
   } catch {
     throw CONNECTION_ERROR;
   }
-  if (!isApiEnvelope(answer)) throw CONNECTION_ERROR;
-  const outcome = applyEnvelope(answer, { returnOnError: false, returnWhole: false });
+  if (!isApiEnvelope(answer) || serverFaultClaimsLogin(answer, status)) throw CONNECTION_ERROR;
+  const outcome = applyEnvelope(answer, { returnOnError: false, returnWhole: false, sentUnder });
   if (outcome.yielded && outcome.value) return outcome.value as T;
   throw NOTHING_USABLE;
 }

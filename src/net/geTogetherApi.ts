@@ -2,10 +2,11 @@ import { apiUrls } from './apiUrls';
 import { NetworkRequest } from './NetworkRequest';
 import type {
   GetAnswer,
-  GoodsListPage,
+  MakeUpGoodsAnswer,
   MakeUpPriceRange,
-  Params,
+  NoParams,
   ShippingFeeSummary,
+  SortParam,
 } from './records';
 
 /** Goods that help the bag reach free shipping. */
@@ -16,10 +17,10 @@ export function geTogetherList(
   minPrice: number | string = '',
   maxPrice: number | string = '',
   limit: number = 20,
-  sort: number | string = 1,
+  sort: SortParam = 1,
   defaultFlag: boolean = false,
-): Promise<GetAnswer<GoodsListPage>> {
-  return NetworkRequest<GetAnswer<GoodsListPage>>('get', apiUrls.GET_SEARCHMAKEUP_LIST, {
+): Promise<GetAnswer<MakeUpGoodsAnswer>> {
+  return NetworkRequest<GetAnswer<MakeUpGoodsAnswer>>('get', apiUrls.GET_SEARCHMAKEUP_LIST, {
     pageIndex,
     minPrice,
     maxPrice,
@@ -30,7 +31,7 @@ export function geTogetherList(
 }
 
 /** The price bands of the add-on page. */
-export function geMakeUpPriceRange(params: Params = {}): Promise<GetAnswer<MakeUpPriceRange[]>> {
+export function geMakeUpPriceRange(params: NoParams = {}): Promise<GetAnswer<MakeUpPriceRange[]>> {
   return NetworkRequest<GetAnswer<MakeUpPriceRange[]>>(
     'get',
     apiUrls.GET_SEARCHMAKEUP_PRICERANGE,
@@ -39,7 +40,7 @@ export function geMakeUpPriceRange(params: Params = {}): Promise<GetAnswer<MakeU
 }
 
 /** What the bag still lacks for free shipping. */
-export function getShippingFee(params: Params = {}): Promise<GetAnswer<ShippingFeeSummary>> {
+export function getShippingFee(params: NoParams = {}): Promise<GetAnswer<ShippingFeeSummary>> {
   return NetworkRequest<GetAnswer<ShippingFeeSummary>>('get', apiUrls.GET_SHIPPINGF_REE, params);
 }
 

@@ -3,19 +3,31 @@ import { NetworkRequest } from './NetworkRequest';
 import { assertRelativeBackendPath } from './pathSafety';
 import type {
   AppUpdateInfo,
+  AppUpdateQuery,
   CountryInfo,
+  CountryQuery,
   FlashGoods,
   FlashSlot,
+  FlashSlotGoodsQuery,
+  FlashSlotsQuery,
+  GenderRequest,
   GetAnswer,
   GoodsListPage,
+  HomeDataQuery,
   HomePageData,
   HomeSectionsData,
   Id,
-  NotificationMessage,
-  Params,
+  KeywordSearchQuery,
+  KeywordSuggestQuery,
+  MessageListQuery,
+  NoParams,
+  NoticeTextQuery,
+  NotificationDay,
   PostAnswer,
+  SearchHistoryRemoveRequest,
   SearchKeywordLog,
   ShufflingText,
+  SortParam,
 } from './records';
 import type { ApiEnvelope } from './types';
 
@@ -26,16 +38,16 @@ export function getHomePageAll(): Promise<GetAnswer<HomeSectionsData>> {
 }
 
 /** Callers send `userType`. The record itself goes to the request layer. */
-export function getNewHomePageAll(params: Params = {}): Promise<GetAnswer<HomePageData>> {
+export function getNewHomePageAll(params: HomeDataQuery = {}): Promise<GetAnswer<HomePageData>> {
   return NetworkRequest<GetAnswer<HomePageData>>('get', apiUrls.GET_NEWHOME_PAGE, params);
 }
 
-/** Our own `limit` always replaces the caller's. */
+/** Days of notifications. Our own `limit` always replaces the caller's. */
 export function getMessageAll(
-  params: Params = {},
+  params: MessageListQuery = {},
   limit: number = 20,
-): Promise<GetAnswer<NotificationMessage[]>> {
-  return NetworkRequest<GetAnswer<NotificationMessage[]>>('get', apiUrls.GET_MESSAGE_ALL, {
+): Promise<GetAnswer<NotificationDay[]>> {
+  return NetworkRequest<GetAnswer<NotificationDay[]>>('get', apiUrls.GET_MESSAGE_ALL, {
     ...params,
     limit,
   });
@@ -50,7 +62,7 @@ export function getSearchGoodsList(
   path: string | null = '',
   pageIndex: number | string = 1,
   categoryIds: Id = '',
-  sort: number | string = '6',
+  sort: SortParam = '6',
   minPrice: number | string = '0',
   maxPrice: number | string = '0',
   limit: number | string = 20,
@@ -77,7 +89,7 @@ export function getSearchGoodsList(
 
 /** Callers send `pageIndex` and `campaignId`; our own `limit` always wins. */
 export function getFlashSaleAll(
-  params: Params = {},
+  params: FlashSlotsQuery = {},
   limit: number = 20,
 ): Promise<GetAnswer<FlashSlot[]>> {
   return NetworkRequest<GetAnswer<FlashSlot[]>>('get', apiUrls.GET_ALL_FLASHLIST, {
@@ -88,7 +100,7 @@ export function getFlashSaleAll(
 
 /** The goods of one flash slot (`promotionId`, `pageIndex`); our own `limit` always wins. */
 export function getActivityGoodsList(
-  params: Params = {},
+  params: FlashSlotGoodsQuery = {},
   limit: number = 20,
 ): Promise<GetAnswer<FlashGoods[]>> {
   return NetworkRequest<GetAnswer<FlashGoods[]>>('get', apiUrls.GET_ACTIVITYGOODS_LIST, {
@@ -97,7 +109,7 @@ export function getActivityGoodsList(
   });
 }
 
-export function getSearchKeywordLog(params: Params = {}): Promise<GetAnswer<SearchKeywordLog>> {
+export function getSearchKeywordLog(params: NoParams = {}): Promise<GetAnswer<SearchKeywordLog>> {
   return NetworkRequest<GetAnswer<SearchKeywordLog>>('get', apiUrls.GET_SEARCHKEYWORD_LOG, {
     ...params,
   });
@@ -111,8 +123,8 @@ const numberOrZero = (value: number | string): number | string =>
  * `categoryIds` holding null or nothing is removed from the caller's own record first.
  */
 export function getSearchKeyword(
-  params: Params = {},
-  sort: number | string = '1',
+  params: KeywordSearchQuery = {},
+  sort: SortParam = '1',
   minPrice: number | string = '0',
   maxPrice: number | string = '0',
   limit: number | string = '20',
@@ -132,34 +144,38 @@ export function getSearchKeyword(
   });
 }
 
-/** Callers send the `id` of a history entry. */
-export function postRemoveSearchKeywordLog(params: Params = {}): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_REMOVE_SEARCH_KEYWOED, {
+/** Callers send the `id` of a history entry; the answer is the log that remains. */
+export function postRemoveSearchKeywordLog(
+  params: SearchHistoryRemoveRequest = {},
+): Promise<PostAnswer<SearchKeywordLog>> {
+  return NetworkRequest<PostAnswer<SearchKeywordLog>>('post', apiUrls.POST_REMOVE_SEARCH_KEYWOED, {
     ...params,
   });
 }
 
 /** Keyword suggestions for `keyword`. */
-export function getSearchLenovo(params: Params = {}): Promise<GetAnswer<string[]>> {
+export function getSearchLenovo(params: KeywordSuggestQuery = {}): Promise<GetAnswer<string[]>> {
   return NetworkRequest<GetAnswer<string[]>>('get', apiUrls.GET_SEARCH_LENOVO_KEYWOED, {
     ...params,
   });
 }
 
 /** Callers send `appVersion`. */
-export function getUpdateApp(params: Params = {}): Promise<GetAnswer<AppUpdateInfo>> {
+export function getUpdateApp(params: AppUpdateQuery = {}): Promise<GetAnswer<AppUpdateInfo>> {
   return NetworkRequest<GetAnswer<AppUpdateInfo>>('get', apiUrls.GET_UPDATE_APP, { ...params });
 }
 
 /** Callers send `source` 1 and `invitationCode`. */
-export function getHomeShuffText(params: Params = {}): Promise<GetAnswer<ShufflingText[]>> {
+export function getHomeShuffText(
+  params: NoticeTextQuery = {},
+): Promise<GetAnswer<ShufflingText[]>> {
   return NetworkRequest<GetAnswer<ShufflingText[]>>('get', apiUrls.GET_SHUFFING_TEXT, params);
 }
 
 /** The buyer's country; the whole envelope comes back, refusals included. */
 export function getCurrentCountry(
   selectedCountry: string = '',
-  params: Params = {},
+  params: CountryQuery = {},
 ): Promise<ApiEnvelope<CountryInfo>> {
   return NetworkRequest<ApiEnvelope<CountryInfo>>(
     'get',
@@ -170,7 +186,10 @@ export function getCurrentCountry(
   );
 }
 
-export function putChangGender(sex: number = 0, params: Params = {}): Promise<PostAnswer<unknown>> {
+export function putChangGender(
+  sex: number = 0,
+  params: GenderRequest = {},
+): Promise<PostAnswer<unknown>> {
   return NetworkRequest<PostAnswer<unknown>>('put', apiUrls.PUT_CHANGE_GENDER, { sex, ...params });
 }
 

@@ -2,12 +2,17 @@ import { apiUrls } from './apiUrls';
 import { NetworkRequest } from './NetworkRequest';
 import { assertRelativeBackendPath, safePathSegment } from './pathSafety';
 import type {
+  Amount,
   BuyerAddress,
+  CardPayRequest,
   CardProcessorConfig,
   CheckoutPreview,
   CheckoutRequest,
   CreatedOrder,
+  DlocalPayRequest,
   GetAnswer,
+  InstalmentsQuery,
+  NoParams,
   OrderCreateRequest,
   OrderDetailResult,
   OrderPayRequest,
@@ -31,7 +36,7 @@ function withPath<T>(build: () => string, send: (path: string) => Promise<T>): P
 }
 
 /** The buyer's default address (`oldAddressFlag` true, or `id` 0, means none). */
-export function getBuyerDefaultAddress(params: Params = {}): Promise<GetAnswer<BuyerAddress>> {
+export function getBuyerDefaultAddress(params: NoParams = {}): Promise<GetAnswer<BuyerAddress>> {
   return NetworkRequest<GetAnswer<BuyerAddress>>('get', apiUrls.GET_BUYER_FEFADDRESS, {
     ...params,
   });
@@ -40,7 +45,7 @@ export function getBuyerDefaultAddress(params: Params = {}): Promise<GetAnswer<B
 /** One order. The order code becomes a path segment, so it is escaped; an empty or unsafe one rejects. */
 export function getOrderDetail(
   orderCode: string = '',
-  params: Params = {},
+  params: NoParams = {},
 ): Promise<GetAnswer<OrderDetailResult>> {
   return withPath(
     () => `${apiUrls.GET_ORDER_DETAIL}/${safePathSegment(orderCode)}`,
@@ -50,7 +55,7 @@ export function getOrderDetail(
 
 /** The server-priced checkout preview. A second argument is not used. */
 export function getOrderCheckout(
-  params: CheckoutRequest | Params = {},
+  params: CheckoutRequest = {},
   _unused?: unknown,
 ): Promise<PostAnswer<CheckoutPreview>> {
   return NetworkRequest<PostAnswer<CheckoutPreview>>('post', apiUrls.POST_ORDER_CHECKOUT, {
@@ -59,7 +64,7 @@ export function getOrderCheckout(
 }
 
 export function postPaySsionCreateOrder(
-  params: OrderCreateRequest | Params = {},
+  params: OrderCreateRequest = {},
 ): Promise<PostAnswer<CreatedOrder>> {
   return NetworkRequest<PostAnswer<CreatedOrder>>('post', apiUrls.POST_PAYSSION_CREATEORDER, {
     ...params,
@@ -71,7 +76,7 @@ export function postPaySsionCreateOrder(
  * the backend and must stay under the backend base; anything else rejects without a request.
  */
 export function postPaySsionUrl(
-  params: OrderPayRequest | Params = {},
+  params: OrderPayRequest = {},
   path: string | null = '',
 ): Promise<PostAnswer<string>> {
   return withPath(
@@ -81,11 +86,21 @@ export function postPaySsionUrl(
 }
 
 /**
- * Pays with the card processor (or at a method's `paymentUrl`), handing back the whole envelope on
- * success and on every refusal. A given path must stay under the backend base.
+ * Pays an unpaid order at a method's `paymentUrl` (or, without a path, at the card processor's),
+ * handing back the whole envelope on success and on every refusal; on success `result` is the
+ * payment page's address. A given path must stay under the backend base.
  */
 export function postEanxCardPay(
-  params: OrderPayRequest | Params = {},
+  params?: OrderPayRequest,
+  path?: string | null,
+): Promise<WholeAnswer<string>>;
+/** Pays an order with the card processor's token; the whole envelope comes back for every code. */
+export function postEanxCardPay(
+  params?: CardPayRequest,
+  path?: string | null,
+): Promise<WholeAnswer<unknown>>;
+export function postEanxCardPay(
+  params: OrderPayRequest | CardPayRequest = {},
   path: string | null = '',
 ): Promise<WholeAnswer<unknown>> {
   return withPath(
@@ -95,41 +110,45 @@ export function postEanxCardPay(
   );
 }
 
-/** Instalment choices for an amount. */
+/** Instalment counts for an amount. */
 export function getEbanxInstalments(
-  amount: number | string,
-  params: Params = {},
-): Promise<GetAnswer<unknown[]>> {
-  return NetworkRequest<GetAnswer<unknown[]>>('get', apiUrls.GET_EBANX_INSTALMENTS, {
+  amount: Amount,
+  params: InstalmentsQuery = {},
+): Promise<GetAnswer<number[]>> {
+  return NetworkRequest<GetAnswer<number[]>>('get', apiUrls.GET_EBANX_INSTALMENTS, {
     instalmentsAmount: amount,
     ...params,
   });
 }
 
 /** The card processor's base address and public key. */
-export function getEbanxConfig(params: Params = {}): Promise<GetAnswer<CardProcessorConfig>> {
+export function getEbanxConfig(params: NoParams = {}): Promise<GetAnswer<CardProcessorConfig>> {
   return NetworkRequest<GetAnswer<CardProcessorConfig>>('get', apiUrls.POST_EBANX_CONFIG, params);
 }
 
 /** The payment methods, in the server's order. */
-export function getPayMethod(params: Params = {}): Promise<GetAnswer<PaymentMethod[]>> {
+export function getPayMethod(params: NoParams = {}): Promise<GetAnswer<PaymentMethod[]>> {
   return NetworkRequest<GetAnswer<PaymentMethod[]>>('get', apiUrls.GET_PAY_METHOD, params);
 }
 
-export function postOrderPay(params: Params = {}): Promise<PostAnswer<unknown>> {
+/** The card payment of the packaged card pages. */
+export function postOrderPay(params: DlocalPayRequest = {}): Promise<PostAnswer<unknown>> {
   return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_ORDER_PAY, { ...params });
 }
 
+/** Not called by any screen; neither its keys nor its answer are fixed. */
 export function postCreateByOXXO(params: Params = {}): Promise<PostAnswer<unknown>> {
   return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_CREATEBY_OXXO, { ...params });
 }
 
+/** Not called by any screen; neither its keys nor its answer are fixed. */
 export function postCreateByCart(params: Params = {}): Promise<PostAnswer<unknown>> {
   return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_CREATEBY_CARD, { ...params });
 }
 
-export function getBankList(params: Params = {}): Promise<GetAnswer<unknown[]>> {
-  return NetworkRequest<GetAnswer<unknown[]>>('get', apiUrls.GET_BANK_LIST, { ...params });
+/** Not called by any screen; neither its keys nor its answer are fixed. */
+export function getBankList(params: Params = {}): Promise<GetAnswer<unknown>> {
+  return NetworkRequest<GetAnswer<unknown>>('get', apiUrls.GET_BANK_LIST, { ...params });
 }
 
 export const orderApi = {

@@ -1,14 +1,21 @@
 import { apiUrls } from './apiUrls';
 import { NetworkRequest } from './NetworkRequest';
 import { safePathSegment } from './pathSafety';
-import type { BuyerCoupon, GetAnswer, Params, PostAnswer } from './records';
+import type {
+  BuyerCoupon,
+  CashCouponQuery,
+  GetAnswer,
+  NoParams,
+  OrderCopyRequest,
+  PostAnswer,
+} from './records';
 
 /** Payment page of an unpaid order, cash coupons, copying an order into the bag, bag count. */
 
 /** The payment page address of an unpaid order; an empty or unsafe order code rejects. */
 export function getOrderPayUrl(
   orderCode: string = '',
-  params: Params = {},
+  params: NoParams = {},
 ): Promise<GetAnswer<string>> {
   let path: string;
   try {
@@ -20,12 +27,14 @@ export function getOrderPayUrl(
 }
 
 /** The buyer's cash coupons; a non-empty list means the buyer holds one. */
-export function getCashCouponStatus(params: Params = {}): Promise<GetAnswer<BuyerCoupon[]>> {
+export function getCashCouponStatus(
+  params: CashCouponQuery = {},
+): Promise<GetAnswer<BuyerCoupon[]>> {
   return NetworkRequest<GetAnswer<BuyerCoupon[]>>('get', apiUrls.GET_MYCOUPON_STATUS, params);
 }
 
 /** Puts an order's goods back into the bag (`orderCode`). */
-export function postCopyOrderToCart(params: Params = {}): Promise<PostAnswer<unknown>> {
+export function postCopyOrderToCart(params: OrderCopyRequest = {}): Promise<PostAnswer<unknown>> {
   return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_MYORDER_COPY_TO_CART, params);
 }
 
@@ -33,7 +42,7 @@ export function postCopyOrderToCart(params: Params = {}): Promise<PostAnswer<unk
  * The number of bag lines. An empty bag answers 0, which reaches the caller as 0 (so the badge
  * clears) instead of the rejection other empty GET answers get.
  */
-export function getOrderCart(params: Params = {}): Promise<GetAnswer<number>> {
+export function getOrderCart(params: NoParams = {}): Promise<GetAnswer<number>> {
   return NetworkRequest<GetAnswer<number>>(
     'get',
     apiUrls.GET_ORDER_CAR_NUMBER,

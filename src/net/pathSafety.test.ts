@@ -1,7 +1,22 @@
-import { assertRelativeBackendPath, safePathSegment, UnsafePathError } from './pathSafety';
+import {
+  assertRelativeBackendPath,
+  backendPathOf,
+  PATH_REFUSED,
+  safePathSegment,
+} from './pathSafety';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+/** What a call threw, or a mark that it threw nothing. */
+function thrownBy(call: () => unknown): unknown {
+  try {
+    call();
+  } catch (reason) {
+    return reason;
+  }
+  return 'nothing thrown';
+}
 
 describe('safePathSegment', () => {
   it.each([
@@ -13,9 +28,12 @@ describe('safePathSegment', () => {
     expect(safePathSegment(value)).toBe(expected);
   });
 
-  it.each(['', '.', '..', 'a/b', '../x', 'a\\b', Number.NaN])('refuses %p', (value) => {
-    expect(() => safePathSegment(value)).toThrow(UnsafePathError);
-  });
+  it.each(['', '.', '..', 'a/b', '../x', 'a\\b', Number.NaN])(
+    'refuses %p with the layer’s text',
+    (value) => {
+      expect(thrownBy(() => safePathSegment(value))).toBe('error');
+    },
+  );
 });
 
 describe('assertRelativeBackendPath', () => {
@@ -40,7 +58,30 @@ describe('assertRelativeBackendPath', () => {
     'order/a%2Fb',
     'order\\x',
     'order/x\n',
-  ])('refuses %p', (path) => {
-    expect(() => assertRelativeBackendPath(path)).toThrow(UnsafePathError);
+  ])('refuses %p with the layer’s text', (path) => {
+    expect(thrownBy(() => assertRelativeBackendPath(path))).toBe(PATH_REFUSED);
+    expect(PATH_REFUSED).toBe('error');
+  });
+});
+
+describe('backendPathOf', () => {
+  const bases = ['https://api.test/', 'http://127.0.0.1:4010'];
+  it.each<[string, string | null]>([
+    ['https://api.test/buyer/profile/getMyProfile?token=t', 'buyer/profile/getMyProfile?token=t'],
+    ['https://api.test//buyer/account/cash/amount', '/buyer/account/cash/amount'],
+    ['https://api.test/', ''],
+    ['http://127.0.0.1:4010/order/list', 'order/list'],
+    ['http://127.0.0.1:4010', ''],
+    ['https://evil.test/buyer/profile/getMyProfile', null],
+    ['https://api.test.evil.test/x', null],
+    ['http://127.0.0.1:40100/x', null],
+    ['http://127.0.0.1:4010.evil.test/x', null],
+    ['https://api.test/../admin', null],
+    ['https://api.test/order/%2e%2e/admin', null],
+    ['https://api.test///evil.test/x', null],
+    ['http://api.test/buyer', null],
+    ['buyer/profile/getMyProfile', null],
+  ])('%s gives %p', (address, expected) => {
+    expect(backendPathOf(address, bases)).toBe(expected);
   });
 });

@@ -3,6 +3,7 @@ import { NetworkRequest } from './NetworkRequest';
 import type {
   AddToCartRequest,
   BuyerCoupon,
+  CouponCentreQuery,
   GetAnswer,
   GoodsDetail,
   GoodsSummary,
@@ -10,14 +11,16 @@ import type {
   Id,
   Params,
   PostAnswer,
-  ProductReview,
+  ProductDetailQuery,
+  ProductRecommendQuery,
   ProductReviewIndex,
+  ProductReviewQuery,
   VariationRequest,
 } from './records';
 
-/** Product page, variations, adding to the bag, favourites, review block, coupon centre. */
+export type { ProductDetailQuery };
 
-export type ProductDetailQuery = { goodsId?: Id; promotionId?: Id } & Params;
+/** Product page, variations, adding to the bag, favourites, review block, coupon centre. */
 
 /** Callers send `goodsId` and `promotionId` ("0" when the goods has none). */
 export function getProductDetails(
@@ -28,7 +31,7 @@ export function getProductDetails(
 
 /** Recommended goods under a product (`categoryId`, `goodsId`, `type`). */
 export function getDeRecommendGoods(
-  params: Params = {},
+  params: ProductRecommendQuery = {},
   pageIndex: number = 1,
   limit: number = 20,
 ): Promise<GetAnswer<GoodsSummary[]>> {
@@ -87,31 +90,37 @@ export function postDelLike(
 }
 
 /** The review block of a product (`goodsId`). */
-export function getProductReview(params: Params = {}): Promise<GetAnswer<ProductReviewIndex>> {
+export function getProductReview(
+  params: ProductReviewQuery = {},
+): Promise<GetAnswer<ProductReviewIndex>> {
   return NetworkRequest<GetAnswer<ProductReviewIndex>>('get', apiUrls.GET_RRODUCT_REVIEW, params);
 }
 
 /** Coupons of the coupon centre; the layer sends the buyer's own `country`. */
-export function getUserCenterCoupon(params: Params = {}): Promise<GetAnswer<BuyerCoupon[]>> {
+export function getUserCenterCoupon(
+  params: CouponCentreQuery = {},
+): Promise<GetAnswer<BuyerCoupon[]>> {
   return NetworkRequest<GetAnswer<BuyerCoupon[]>>('get', apiUrls.GET_USER_CENTER_COUPON, params);
 }
 
+/** Not called by any screen; neither its keys nor its answer are fixed. */
 export function getGoodsReview(
   params: Params = {},
   limit: number = 20,
-): Promise<GetAnswer<ProductReview[]>> {
-  return NetworkRequest<GetAnswer<ProductReview[]>>('get', apiUrls.GET_GOODS_REVIEW, {
+): Promise<GetAnswer<unknown>> {
+  return NetworkRequest<GetAnswer<unknown>>('get', apiUrls.GET_GOODS_REVIEW, {
     limit,
     ...params,
   });
 }
 
+/** Not called by any screen; neither its keys nor its answer are fixed. */
 export function getRecommendGoods(
   params: Params = {},
   pageIndex: number = 1,
   limit: number = 20,
-): Promise<GetAnswer<GoodsSummary[]>> {
-  return NetworkRequest<GetAnswer<GoodsSummary[]>>('get', apiUrls.GET_RECOMMEND_GOODS, {
+): Promise<GetAnswer<unknown>> {
+  return NetworkRequest<GetAnswer<unknown>>('get', apiUrls.GET_RECOMMEND_GOODS, {
     limit,
     pageIndex,
     ...params,

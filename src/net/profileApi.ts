@@ -2,22 +2,29 @@ import { apiUrls } from './apiUrls';
 import { NetworkRequest } from './NetworkRequest';
 import type {
   AddressArea,
+  AreaLevelQuery,
   CashBalance,
   CountryListItem,
+  DeviceRegistration,
   GetAnswer,
-  Params,
+  GoogleLoginSwitch,
+  NoParams,
+  PasswordResetRequest,
   PostAnswer,
+  RecoveryCodeCheck,
+  RecoveryCodeRequest,
   UserProfile,
+  WishListRemoveRequest,
 } from './records';
 
 /** Profile, password recovery, device registration, Cash balance, account, countries and areas. */
 
-export function getMyProfile(params: Params = {}): Promise<GetAnswer<UserProfile>> {
+export function getMyProfile(params: NoParams = {}): Promise<GetAnswer<UserProfile>> {
   return NetworkRequest<GetAnswer<UserProfile>>('get', apiUrls.GET_MY_PROFILE, params);
 }
 
 /** Registers the push token and advertising id (`deviceToken`, `advertiserId`); sent as a GET. */
-export function postDviceToke(params: Params = {}): Promise<GetAnswer<unknown>> {
+export function postDviceToke(params: DeviceRegistration = {}): Promise<GetAnswer<unknown>> {
   return NetworkRequest<GetAnswer<unknown>>('get', apiUrls.POST_DEVICE_TOKEN, { ...params });
 }
 
@@ -27,23 +34,23 @@ export function getMyInfo(): Promise<GetAnswer<CashBalance>> {
 }
 
 /** Whether Google log-in is offered. */
-export function getGoogleStatus(params: Params = {}): Promise<GetAnswer<unknown>> {
-  return NetworkRequest<GetAnswer<unknown>>('get', apiUrls.GET_GOOLE_STATUS, params);
+export function getGoogleStatus(params: NoParams = {}): Promise<GetAnswer<GoogleLoginSwitch>> {
+  return NetworkRequest<GetAnswer<GoogleLoginSwitch>>('get', apiUrls.GET_GOOLE_STATUS, params);
 }
 
 /** Sends a password-recovery code (`account`, `userType`). */
-export function postEmailCode(params: Params = {}): Promise<PostAnswer<unknown>> {
+export function postEmailCode(params: RecoveryCodeRequest = {}): Promise<PostAnswer<unknown>> {
   return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_EMAIL_CODE, params);
 }
 
 /** Checks the code (`account`, `vcode`); yields the ticket for the reset. */
-export function postCodeVerify(params: Params = {}): Promise<PostAnswer<string>> {
+export function postCodeVerify(params: RecoveryCodeCheck = {}): Promise<PostAnswer<string>> {
   return NetworkRequest<PostAnswer<string>>('post', apiUrls.POST_CODE_VERIFY, params);
 }
 
 /** Sets a new password (`changePasswordTicket`, `password`, `rePassword`). */
 export function postResetPassWord(
-  params: Params = {},
+  params: PasswordResetRequest = {},
   userType: string = '',
 ): Promise<PostAnswer<unknown>> {
   return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_RESET_PASS, {
@@ -54,7 +61,7 @@ export function postResetPassWord(
 
 /** Removes goods from the wish list (`goodsId`). */
 export function postDeleteWishList(
-  params: Params = {},
+  params: WishListRemoveRequest = {},
   limit: number = 1,
   pageIndex: number = 1,
 ): Promise<PostAnswer<unknown>> {
@@ -74,7 +81,7 @@ export function getCountryList(): Promise<GetAnswer<CountryListItem[]>> {
 }
 
 /** One level of areas (`postCode` or `parentId`); a refusal comes back as its envelope. */
-export function getBuyAddressInfo(params: Params = {}): Promise<GetAnswer<AddressArea[]>> {
+export function getBuyAddressInfo(params: AreaLevelQuery = {}): Promise<GetAnswer<AddressArea[]>> {
   return NetworkRequest<GetAnswer<AddressArea[]>>(
     'get',
     apiUrls.GET_BUYER_ADDRESS_COUNTRYAREALIST,

@@ -14,7 +14,6 @@ import orderPayApi from './orderPayApi';
 import productApi from './productApi';
 import profileApi from './profileApi';
 import reviewApi from './reviewApi';
-import { UnsafePathError } from './pathSafety';
 import { COMMON_PARAM_KEYS, recordFetch } from './testing/fakeBackend';
 
 /** What reached the fake backend, without the common parameters the request layer adds. */
@@ -111,7 +110,11 @@ const rows: Row[] = [
   ],
   [
     'getMessageAll keeps its own limit',
-    () => homeApi.getMessageAll({ pageIndex: 3, limit: 99 }),
+    () => {
+      // A record from outside may hold a limit; the function's own one wins.
+      const record = { pageIndex: 3, limit: 99 };
+      return homeApi.getMessageAll(record);
+    },
     'GET',
     'product/notification/v2/getNotification',
     { pageIndex: '3', limit: '20' },
@@ -151,7 +154,10 @@ const rows: Row[] = [
   ],
   [
     'getFlashSaleAll keeps its own limit',
-    () => homeApi.getFlashSaleAll({ pageIndex: 1, campaignId: 8, limit: 5 }),
+    () => {
+      const record = { pageIndex: 1, campaignId: 8, limit: 5 };
+      return homeApi.getFlashSaleAll(record);
+    },
     'GET',
     'product/activity/v2/getAllFlashBuyPromotionListActivity',
     { pageIndex: '1', campaignId: '8', limit: '20' },
@@ -159,7 +165,10 @@ const rows: Row[] = [
   ],
   [
     'getActivityGoodsList keeps its own limit',
-    () => homeApi.getActivityGoodsList({ promotionId: 4, pageIndex: 2, limit: 5 }),
+    () => {
+      const record = { promotionId: 4, pageIndex: 2, limit: 5 };
+      return homeApi.getActivityGoodsList(record);
+    },
     'GET',
     'product/activity/v2/getActivityGoodsList',
     { promotionId: '4', pageIndex: '2', limit: '20' },
@@ -322,10 +331,10 @@ const rows: Row[] = [
   ],
   [
     'postRemindOnOff',
-    () => activityApi.postRemindOnOff({ pushFlag: 1 }),
+    () => activityApi.postRemindOnOff({ pushFlag: true }),
     'POST',
     '/buyer/profile/onOffFlashPushFlag',
-    { pushFlag: 1 },
+    { pushFlag: true },
     '',
   ],
   [
@@ -379,10 +388,10 @@ const rows: Row[] = [
   ],
   [
     'getVariation',
-    () => productApi.getVariation({ goodsId: 5, itemValueId: 2 }),
+    () => productApi.getVariation({ goodsId: 5, promotionId: 2 }),
     'POST',
     'product/details/variation',
-    { goodsId: 5, itemValueId: 2 },
+    { goodsId: 5, promotionId: 2 },
     '',
   ],
   [
@@ -587,10 +596,10 @@ const rows: Row[] = [
   ],
   [
     'postNotifOFFsetting',
-    () => cartApi.postNotifOFFsetting({ pushFlag: 0 }),
+    () => cartApi.postNotifOFFsetting({ pushFlag: false }),
     'POST',
     'buyer/profile/checkIn/onOffPushFlag',
-    { pushFlag: 0 },
+    { pushFlag: false },
     'E',
   ],
   ['getSaveLater', () => cartApi.getSaveLater(), 'GET', 'order/cart/v2/later', BAG_QUERY, ''],
@@ -1023,7 +1032,7 @@ describe('paths from outside', () => {
     ['a card path that climbs up', () => orderApi.postEanxCardPay({}, 'buyer/%2e%2e/x')],
     ['a hot-tab path with a scheme', () => homeApi.getSearchGoodsList('Hot', 'http://otro/x')],
   ])('refuses %s without sending anything', async (_name, call) => {
-    await expect(call()).rejects.toBeInstanceOf(UnsafePathError);
+    await expect(call()).rejects.toBe('error');
     expect(seen).toHaveLength(0);
   });
 

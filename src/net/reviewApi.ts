@@ -4,12 +4,16 @@ import { NetworkRequest } from './NetworkRequest';
 import type {
   GetAnswer,
   Id,
-  MyReviewEntry,
-  Params,
+  MyReviewPage,
+  MyReviewQuery,
   PostAnswer,
   ProductReview,
   ReviewAppendRequest,
   ReviewCreateRequest,
+  ReviewCreateResult,
+  ReviewListQuery,
+  ReviewUsefulRequest,
+  UploadFields,
 } from './records';
 
 /** Review lists, helpful votes, writing and appending reviews, and their picture upload. */
@@ -17,7 +21,7 @@ import type {
 export function getProductReviewList(
   goodsId: Id = '',
   pageNum: number = 1,
-  params: Params = {},
+  params: ReviewListQuery = {},
   pageSize: number = 20,
 ): Promise<GetAnswer<ProductReview[]>> {
   return NetworkRequest<GetAnswer<ProductReview[]>>('get', apiUrls.GET_RRODUCT_REVIEW_LIST, {
@@ -32,7 +36,7 @@ export function getProductReviewList(
 export function getProductReviewUserful(
   reviewItemId: Id = '',
   isUserFul: string = '1',
-  params: Params = {},
+  params: ReviewUsefulRequest = {},
 ): Promise<PostAnswer<unknown>> {
   return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_RRODUCT_REVIEW_USEFUL, {
     isUserFul,
@@ -44,20 +48,16 @@ export function getProductReviewUserful(
 /** Sends the reviews of one order; the answer's `message` is a note for the buyer. */
 export function postReviewCreate(
   params: ReviewCreateRequest,
-): Promise<PostAnswer<{ message?: string }>> {
-  return NetworkRequest<PostAnswer<{ message?: string }>>(
-    'post',
-    apiUrls.POST_REVIEW_CREATE,
-    params,
-  );
+): Promise<PostAnswer<ReviewCreateResult>> {
+  return NetworkRequest<PostAnswer<ReviewCreateResult>>('post', apiUrls.POST_REVIEW_CREATE, params);
 }
 
-/** The buyer's own reviews; `pageSize` 10 only when no record is given. */
+/** A page of the buyer's own reviews (in `list`); `pageSize` 10 only when no record is given. */
 export function getReviewAllList(
   pageNum: number = 1,
-  params: Params = { pageSize: 10 },
-): Promise<GetAnswer<MyReviewEntry[]>> {
-  return NetworkRequest<GetAnswer<MyReviewEntry[]>>('get', apiUrls.GET_REVIEW_ALL_LIST, {
+  params: MyReviewQuery = { pageSize: 10 },
+): Promise<GetAnswer<MyReviewPage>> {
+  return NetworkRequest<GetAnswer<MyReviewPage>>('get', apiUrls.GET_REVIEW_ALL_LIST, {
     pageNum,
     ...params,
   });
@@ -71,7 +71,7 @@ export function getReviewUpdate(params: ReviewAppendRequest): Promise<PostAnswer
 /** Uploads review pictures; yields the uploaded pictures' addresses in part order. */
 export function postFileUpdate(
   imagePaths: string[] = [],
-  params: Params = {},
+  params: UploadFields = {},
 ): Promise<GetAnswer<string[]>> {
   return fileUpload<GetAnswer<string[]>>(apiUrls.POST_FILE_UPDATE, imagePaths, params);
 }

@@ -1,8 +1,6 @@
 import { AppEvents } from './events';
 
 describe('AppEvents', () => {
-  afterEach(() => AppEvents.removeAllListeners());
-
   it('delivers the payload to every listener and stops after remove', () => {
     const seen: unknown[] = [];
     const a = AppEvents.addListener('message', (p) => seen.push(['a', p]));
@@ -19,11 +17,11 @@ describe('AppEvents', () => {
 
   it('keeps delivering when one listener throws', () => {
     const seen: unknown[] = [];
-    AppEvents.addListener('x', () => {
+    AppEvents.addListener('isSelecteEmitter', () => {
       throw new Error('broken');
     });
-    AppEvents.addListener('x', (p) => seen.push(p));
-    AppEvents.emit('x', 'ok');
+    AppEvents.addListener('isSelecteEmitter', (p) => seen.push(p));
+    AppEvents.emit('isSelecteEmitter', 'ok');
     expect(seen).toEqual(['ok']);
   });
 });

@@ -1,9 +1,11 @@
 /**
  * Facebook app events: log a named event with its parameters, log a purchase.
  *
- * This build carries no Facebook SDK, so events are kept in memory (the browser and the tests
- * read them through the driver).
+ * This build carries no Facebook SDK, so the latest events are kept in memory (the browser and
+ * the tests read them through the driver).
  */
+import { keepLatest } from './keptEvents';
+
 export type FacebookParams = Record<string, unknown>;
 
 export interface FacebookEventsService {
@@ -22,7 +24,8 @@ let failing = false;
 export const facebookEvents: FacebookEventsService = {
   async logEvent(name, params, valueToSum) {
     if (failing) throw new Error('facebookEvents.logEvent failed');
-    calls.push(
+    keepLatest(
+      calls,
       valueToSum === undefined
         ? { method: 'logEvent', name, params: { ...params } }
         : { method: 'logEvent', name, params: { ...params }, value: valueToSum },
@@ -30,7 +33,7 @@ export const facebookEvents: FacebookEventsService = {
   },
   async logPurchase(amount, currency, params = {}) {
     if (failing) throw new Error('facebookEvents.logPurchase failed');
-    calls.push({ method: 'logPurchase', amount, currency, params: { ...params } });
+    keepLatest(calls, { method: 'logPurchase', amount, currency, params: { ...params } });
   },
 };
 

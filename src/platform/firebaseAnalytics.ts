@@ -1,9 +1,11 @@
 /**
  * Firebase Analytics: named events and its standard shopping events.
  *
- * This build carries no native Firebase module, so events are kept in memory (the browser and the
- * tests read them through the driver).
+ * This build carries no native Firebase module, so the latest events are kept in memory (the
+ * browser and the tests read them through the driver).
  */
+import { keepLatest } from './keptEvents';
+
 export type FirebaseParams = Record<string, unknown>;
 
 export interface FirebaseItem {
@@ -47,7 +49,7 @@ let failing = false;
 
 async function log(name: string, params: object = {}): Promise<void> {
   if (failing) throw new Error(`firebaseAnalytics.${name} failed`);
-  events.push({ name, params: { ...(params as FirebaseParams) } });
+  keepLatest(events, { name, params: { ...(params as FirebaseParams) } });
 }
 
 /** The standard events carry Firebase's own event names. */

@@ -3,7 +3,6 @@ import { __driver as attribution, attributionSdk } from './attributionSdk';
 
 describe('messaging stand-in', () => {
   afterEach(() => {
-    __driver.reset();
     delete (globalThis as { Notification?: unknown }).Notification;
   });
 

@@ -1,4 +1,15 @@
-import { createTokenStore, tokenStore, type SecureBackend } from './secureStore';
+import {
+  cancelReLogins,
+  commitReLoginToken,
+  createTokenStore,
+  isLoginMarkCurrent,
+  loginMark,
+  removeLoginToken,
+  storeLoginToken,
+  tokenStore,
+  type SecureBackend,
+  type TokenStore,
+} from './secureStore';
 import { storage } from './storage';
 
 function memorySecure(failWrites = false): SecureBackend & { items: Map<string, string> } {
@@ -16,10 +27,7 @@ function memorySecure(failWrites = false): SecureBackend & { items: Map<string, 
   };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await storage.removeItem('account:token');
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('on a phone', () => {
@@ -68,4 +76,71 @@ it('uses the key-value store under "account:token" on the web page and in tests'
   expect(await tokenStore.getToken()).toBe('tok-web');
   await tokenStore.removeToken();
   expect(await storage.getItem('account:token')).toBeNull();
+});
+
+describe('compare-and-set', () => {
+  const stores: [string, () => TokenStore][] = [
+    ['a phone', () => createTokenStore({ secure: memorySecure(), plain: storage })],
+    ['the web page', () => createTokenStore({ secure: null, plain: storage })],
+  ];
+
+  it.each(stores)('on %s stores only over the expected token', async (_l, make) => {
+    const store = make();
+    await store.setToken('tok-1');
+    expect(await store.compareAndSetToken('tok-0', 'tok-x')).toBe(false);
+    expect(await store.getToken()).toBe('tok-1');
+    expect(await store.compareAndSetToken('tok-1', 'tok-2')).toBe(true);
+    expect(await store.getToken()).toBe('tok-2');
+    expect(await store.compareAndSetToken('tok-2', 'tok-3', () => false)).toBe(false);
+    expect(await store.getToken()).toBe('tok-2');
+    await store.removeToken();
+    expect(await store.compareAndSetToken('tok-2', 'tok-4')).toBe(false);
+    expect(await store.getToken()).toBeNull();
+  });
+
+  it.each(stores)(
+    'on %s lets no other write come between its check and its write',
+    async (_l, make) => {
+      const store = make();
+      await store.setToken('tok-1');
+      // Both start at once: the log-in's write comes after the compare-and-set, and stands.
+      const [swapped] = await Promise.all([
+        store.compareAndSetToken('tok-1', 'tok-relogin'),
+        store.setToken('tok-B'),
+      ]);
+      expect(swapped).toBe(true);
+      expect(await store.getToken()).toBe('tok-B');
+      // Started the other way round, the compare-and-set finds another token and stores nothing.
+      const [, late] = await Promise.all([
+        store.setToken('tok-C'),
+        store.compareAndSetToken('tok-B', 'tok-relogin'),
+      ]);
+      expect(late).toBe(false);
+      expect(await store.getToken()).toBe('tok-C');
+    },
+  );
+});
+
+describe('log-in changes', () => {
+  it.each<[string, () => Promise<void>, string | null]>([
+    ['a log-in', () => storeLoginToken('tok-B'), 'tok-B'],
+    ['a log-out', () => removeLoginToken(), null],
+    ['a cancel', async () => cancelReLogins(), 'tok-A'],
+  ])('after %s, a re-login begun before stores nothing', async (_l, change, left) => {
+    await tokenStore.setToken('tok-A');
+    const mark = loginMark();
+    await change();
+    expect(isLoginMarkCurrent(mark)).toBe(false);
+    expect(await commitReLoginToken(mark, 'tok-A', 'tok-fresh')).toBe(false);
+    expect(await tokenStore.getToken()).toBe(left);
+  });
+
+  it('a re-login under a current mark stores over the token it was sent with', async () => {
+    await tokenStore.setToken('tok-A');
+    const mark = loginMark();
+    expect(await commitReLoginToken(mark, 'tok-A', 'tok-fresh')).toBe(true);
+    expect(await tokenStore.getToken()).toBe('tok-fresh');
+    expect(await commitReLoginToken(loginMark(), '', 'tok-other')).toBe(false);
+    expect(await tokenStore.getToken()).toBe('tok-fresh');
+  });
 });

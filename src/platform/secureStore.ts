@@ -13,6 +13,12 @@ export interface TokenStore {
   getToken(): Promise<string | null>;
   setToken(token: string): Promise<void>;
   removeToken(): Promise<void>;
+  /**
+   * Stores `next` only while the stored token is still `expected` and `stillWanted` (when given)
+   * holds; no other write of this store comes between the check and the write. Gives whether it
+   * stored.
+   */
+  compareAndSetToken(expected: string, next: string, stillWanted?: () => boolean): Promise<boolean>;
 }
 
 /** The part of expo-secure-store the token store needs (tests hand in an in-memory one). */
@@ -33,7 +39,36 @@ export interface TokenStoreOptions {
   plain: KeyValueStore;
 }
 
-export function createTokenStore({ secure, plain }: TokenStoreOptions): TokenStore {
+type BasicTokenStore = Omit<TokenStore, 'compareAndSetToken'>;
+
+/** Runs the store's steps one after another, so that a compare-and-set is one step. */
+function serialised(store: BasicTokenStore): TokenStore {
+  let tail: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(step: () => Promise<T>): Promise<T> => {
+    const run = tail.then(step, step);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+  return {
+    getToken: () => inTurn(() => store.getToken()),
+    setToken: (token) => inTurn(() => store.setToken(token)),
+    removeToken: () => inTurn(() => store.removeToken()),
+    compareAndSetToken: (expected, next, stillWanted) =>
+      inTurn(async () => {
+        if (stillWanted && !stillWanted()) return false;
+        if ((await store.getToken()) !== expected) return false;
+        if (stillWanted && !stillWanted()) return false;
+        await store.setToken(next);
+        return true;
+      }),
+  };
+}
+
+export function createTokenStore(options: TokenStoreOptions): TokenStore {
+  return serialised(createBasicTokenStore(options));
+}
+
+function createBasicTokenStore({ secure, plain }: TokenStoreOptions): BasicTokenStore {
   if (!secure) {
     return {
       getToken: () => plain.getItem(TOKEN_KEY),
@@ -98,5 +133,55 @@ export const tokenStore: TokenStore = createTokenStore({
   secure: Platform.OS === 'web' || underJest ? null : expoSecureBackend,
   plain: storage,
 });
+
+// ---------------------------------------------------------------------------------------------
+// Log-in changes. A re-login started for one login must not store its answer once that login has
+// been left (log-out) or replaced (another log-in): each change of login makes the marks taken
+// before it stale, and a re-login commits only under a current mark.
+
+let loginGeneration = 0;
+
+/** A mark of the login as it stands now (taken when a request or a re-login starts). */
+export function loginMark(): number {
+  return loginGeneration;
+}
+
+/** True while no log-in or log-out has happened since `mark` was taken. */
+export function isLoginMarkCurrent(mark: number): boolean {
+  return mark === loginGeneration;
+}
+
+/** Makes every re-login under way store nothing when its answer comes. */
+export function cancelReLogins(): void {
+  loginGeneration += 1;
+}
+
+/**
+ * The log-in screens store a buyer's new token through this (never with `setToken` directly): a
+ * re-login still under way for the earlier login then stores nothing.
+ */
+export function storeLoginToken(token: string): Promise<void> {
+  cancelReLogins();
+  return tokenStore.setToken(token);
+}
+
+/** Log-outs remove the token through this: a re-login under way then stores nothing. */
+export function removeLoginToken(): Promise<void> {
+  cancelReLogins();
+  return tokenStore.removeToken();
+}
+
+/**
+ * Stores the token a re-login brought, only while the login it was started for still stands:
+ * no log-in or log-out since `mark`, and the stored token still the one it was sent with.
+ */
+export function commitReLoginToken(
+  mark: number,
+  sentWith: string,
+  fresh: string,
+): Promise<boolean> {
+  if (!isLoginMarkCurrent(mark) || sentWith === '') return Promise.resolve(false);
+  return tokenStore.compareAndSetToken(sentWith, fresh, () => isLoginMarkCurrent(mark));
+}
 
 export default tokenStore;

@@ -2,9 +2,11 @@
  * Sensors Analytics, reached as a native module on the phones: track an event, log a buyer in,
  * give the anonymous id.
  *
- * This build carries no native module, so events are kept in memory (the browser and the tests
- * read them through the driver).
+ * This build carries no native module, so the latest events are kept in memory (the browser and
+ * the tests read them through the driver).
  */
+import { keepLatest } from './keptEvents';
+
 export type AnalyticsProps = Record<string, unknown>;
 
 export interface SensorsService {
@@ -28,11 +30,11 @@ let failAnonymousId = false;
 export const sensors: SensorsService = {
   async track(event, props) {
     if (failTrack) throw new Error('sensors.track failed');
-    events.push({ event, props: { ...props } });
+    keepLatest(events, { event, props: { ...props } });
   },
   async login(id) {
     if (failLogin) throw new Error('sensors.login failed');
-    logins.push(id);
+    keepLatest(logins, id);
   },
   async getAnonymousId() {
     if (failAnonymousId) throw new Error('sensors.getAnonymousId failed');

@@ -1,7 +1,9 @@
 import { AppGlobals, setMexicanDefaults } from '../app/AppGlobals';
-import { __driver as facebook } from '../platform/facebookEvents';
-import { __driver as sensors } from '../platform/sensors';
-import { AnalyticsTracker } from './AnalyticsTracker';
+import { __driver as facebook, facebookEvents } from '../platform/facebookEvents';
+import { __driver as firebase, firebaseAnalytics } from '../platform/firebaseAnalytics';
+import { KEPT_EVENTS } from '../platform/keptEvents';
+import { __driver as sensors, sensors as sensorsService } from '../platform/sensors';
+import { ANALYTICS_STEP_LIMIT_MS, AnalyticsTracker } from './AnalyticsTracker';
 import { LinkData } from './LinkData';
 
 async function flush(): Promise<void> {
@@ -15,6 +17,7 @@ describe('AnalyticsTracker', () => {
     jest.useFakeTimers();
     facebook.reset();
     sensors.reset();
+    firebase.reset();
     setMexicanDefaults();
     AppGlobals.abCode = undefined;
     new LinkData().inviterUser = undefined;
@@ -31,7 +34,7 @@ describe('AnalyticsTracker', () => {
     AppGlobals.currencyISO = 'MXN';
     AppGlobals.abCode = 2;
     new LinkData().inviterUser = 'ANA1001';
-    new AnalyticsTracker().track('home_click', {
+    new AnalyticsTracker().track('home_banner_click', {
       ccode: 'CL',
       currency: 'CLP',
       abCode: 7,
@@ -39,7 +42,7 @@ describe('AnalyticsTracker', () => {
       position: 3,
     });
     await flush();
-    expect(sensorProps('home_click')).toEqual({
+    expect(sensorProps('home_banner_click')).toEqual({
       ccode: 'MX',
       currency: 'MXN',
       abCode: 2,
@@ -48,8 +51,8 @@ describe('AnalyticsTracker', () => {
     });
     expect(facebook.calls[0]).toEqual({
       method: 'logEvent',
-      name: 'home_click',
-      params: sensorProps('home_click'),
+      name: 'home_banner_click',
+      params: sensorProps('home_banner_click'),
     });
   });
 
@@ -60,31 +63,32 @@ describe('AnalyticsTracker', () => {
     [2, 2],
   ])('abCode %p is sent as %p', async (abCode, sent) => {
     AppGlobals.abCode = abCode;
-    new AnalyticsTracker().track('x');
+    new AnalyticsTracker().track('tabBar_click');
     await flush();
-    expect(sensorProps('x')?.abCode).toBe(sent);
+    expect(sensorProps('tabBar_click')?.abCode).toBe(sent);
   });
 
-  it('sends nothing to Sensors when Facebook fails, and never throws', async () => {
+  it('sends nothing to Sensors when Facebook fails, and goes on with the next event', async () => {
     facebook.fail();
-    expect(() => new AnalyticsTracker().track('lost', { a: 1 })).not.toThrow();
+    new AnalyticsTracker().track('app_login', { a: 1 });
     await flush();
+    expect(facebook.calls).toEqual([]);
     expect(sensors.events).toEqual([]);
     facebook.fail(false);
     sensors.failTrack();
-    new AnalyticsTracker().track('half');
+    new AnalyticsTracker().track('app_registered');
     await flush();
-    expect(facebook.names()).toEqual(['half']);
+    expect(facebook.names()).toEqual(['app_registered']);
   });
 
   it('keeps the order of events at both services', async () => {
     const tracker = new AnalyticsTracker();
-    tracker.track('first');
-    tracker.track('second');
-    tracker.track('third');
+    tracker.track('app_go_search');
+    tracker.track('app_search_results');
+    tracker.track('app_search_filter');
     await flush();
-    expect(facebook.names()).toEqual(['first', 'second', 'third']);
-    expect(sensors.names()).toEqual(['first', 'second', 'third']);
+    expect(facebook.names()).toEqual(['app_go_search', 'app_search_results', 'app_search_filter']);
+    expect(sensors.names()).toEqual(['app_go_search', 'app_search_results', 'app_search_filter']);
   });
 
   it('enterPage writes page into the caller record and sends it', async () => {
@@ -167,8 +171,13 @@ describe('AnalyticsTracker', () => {
     await flush();
     expect(sensors.logins).toEqual(['1001']);
     sensors.failLogin();
-    expect(() => tracker.login(2)).not.toThrow();
+    tracker.login(2);
     await flush();
+    expect(sensors.logins).toEqual(['1001']);
+    sensors.failLogin(false);
+    tracker.login(3);
+    await flush();
+    expect(sensors.logins).toEqual(['1001', '3']);
   });
 
   it('gives the anonymous id, the empty text without one and nothing on failure', async () => {
@@ -179,5 +188,78 @@ describe('AnalyticsTracker', () => {
     await expect(tracker.getAnonymousIdPromise()).resolves.toBe('');
     sensors.failAnonymousId();
     await expect(tracker.getAnonymousIdPromise()).resolves.toBeUndefined();
+  });
+
+  describe('a service call that never settles', () => {
+    const never = (): Promise<never> => new Promise<never>(() => undefined);
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each<[string, () => void, string[], string[]]>([
+      [
+        'Facebook',
+        () => jest.spyOn(facebookEvents, 'logEvent').mockImplementationOnce(never),
+        ['app_search_results', 'app_search_filter'],
+        ['app_search_results', 'app_search_filter'],
+      ],
+      [
+        'Sensors',
+        () => jest.spyOn(sensorsService, 'track').mockImplementationOnce(never),
+        ['app_go_search', 'app_search_results', 'app_search_filter'],
+        ['app_search_results', 'app_search_filter'],
+      ],
+    ])(
+      'at %s holds up the later events only for the time limit',
+      async (_service, hang, atFacebook, atSensors) => {
+        hang();
+        const tracker = new AnalyticsTracker();
+        tracker.track('app_go_search');
+        tracker.track('app_search_results');
+        await flush();
+        jest.advanceTimersByTime(ANALYTICS_STEP_LIMIT_MS - 1);
+        await flush();
+        // In order: nothing overtakes the event still waiting.
+        expect(sensors.names()).toEqual([]);
+        jest.advanceTimersByTime(1);
+        await flush();
+        tracker.track('app_search_filter');
+        await flush();
+        expect(facebook.names()).toEqual(atFacebook);
+        expect(sensors.names()).toEqual(atSensors);
+      },
+    );
+
+    it('gives no anonymous id after the time limit, and the next ask is answered', async () => {
+      jest.spyOn(sensorsService, 'getAnonymousId').mockImplementationOnce(never);
+      sensors.setAnonymousId('anon-2');
+      const tracker = new AnalyticsTracker();
+      let first: unknown = 'pending';
+      void tracker.getAnonymousIdPromise().then((id) => (first = id));
+      await flush();
+      expect(first).toBe('pending');
+      jest.advanceTimersByTime(ANALYTICS_STEP_LIMIT_MS);
+      await flush();
+      expect(first).toBeUndefined();
+      await expect(tracker.getAnonymousIdPromise()).resolves.toBe('anon-2');
+    });
+  });
+
+  describe('the in-memory stand-ins', () => {
+    const extra = 50;
+    it.each<[string, (i: number) => Promise<void>, () => string[]]>([
+      ['Sensors events', (i) => sensorsService.track(`e${i}`, {}), () => sensors.names()],
+      ['Sensors log-ins', (i) => sensorsService.login(`e${i}`), () => [...sensors.logins]],
+      ['Facebook app events', (i) => facebookEvents.logEvent(`e${i}`, {}), () => facebook.names()],
+      [
+        'Firebase Analytics',
+        (i) => firebaseAnalytics.logEvent(`e${i}`, {}),
+        () => firebase.names(),
+      ],
+    ])('%s keep only the latest events', async (_l, send, kept) => {
+      for (let i = 0; i < KEPT_EVENTS + extra; i += 1) await send(i);
+      const names = kept();
+      expect(names).toHaveLength(KEPT_EVENTS);
+      expect(names[0]).toBe(`e${extra}`);
+      expect(names[names.length - 1]).toBe(`e${KEPT_EVENTS + extra - 1}`);
+    });
   });
 });

@@ -1,9 +1,11 @@
 import { AppGlobals } from '../app/AppGlobals';
+import type { AnalyticsEventName } from '../common/names';
 import { facebookEvents } from '../platform/facebookEvents';
 import { sensors, type AnalyticsProps } from '../platform/sensors';
 import { LinkData } from './LinkData';
 
 export type { AnalyticsProps } from '../platform/sensors';
+export type { AnalyticsEventName } from '../common/names';
 
 /** The four fields every event carries; they win over the caller's keys of the same name. */
 export interface CommonAnalyticsFields {
@@ -19,6 +21,35 @@ export interface PageLoadRecord extends AnalyticsProps {
 }
 
 type Value = unknown;
+
+/**
+ * The longest one service may take over one step (an event, the anonymous id). A step still
+ * unanswered then counts as failed, so one call that never settles holds up nothing after it.
+ */
+export const ANALYTICS_STEP_LIMIT_MS = 5000;
+
+/** `step` as it settles, or a rejection once `ms` have passed without an answer. */
+function withinLimit<T>(step: () => Promise<T>, ms: number = ANALYTICS_STEP_LIMIT_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('analytics step timed out')), ms);
+    let running: Promise<T>;
+    try {
+      running = Promise.resolve(step());
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    running.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 /** The arguments of the payment-page load events, in the order the screens pass them. */
 type PayPageTimeArgs = [
@@ -39,7 +70,10 @@ export class AnalyticsTracker {
   private static instance: AnalyticsTracker | undefined;
 
   readonly linkData!: LinkData;
-  /** Keeps the events in the order they were tracked, service by service. */
+  /**
+   * Keeps the events in the order they were tracked, service by service; every step has its time
+   * limit, so the queue always moves on.
+   */
   private queue: Promise<void> = Promise.resolve();
 
   constructor() {
@@ -59,13 +93,13 @@ export class AnalyticsTracker {
   }
 
   /** Sends one event; returns at once and finishes later. */
-  track(name: string = '', props: AnalyticsProps = {}): void {
+  track(name?: AnalyticsEventName, props: AnalyticsProps = {}): void {
     const eventName = name ?? '';
     const event: AnalyticsProps = { ...(props ?? {}), ...this._setParams() };
     this.queue = this.queue.then(async () => {
       try {
-        await facebookEvents.logEvent(eventName, event);
-        await sensors.track(eventName, event);
+        await withinLimit(() => facebookEvents.logEvent(eventName, event));
+        await withinLimit(() => sensors.track(eventName, event));
       } catch {
         // Analytics never disturb the buyer.
       }
@@ -74,13 +108,16 @@ export class AnalyticsTracker {
 
   /** Logs the buyer in to Sensors Analytics. */
   login(id: Value = ''): void {
-    sensors.login(String(id ?? '')).catch(() => undefined);
+    withinLimit(() => sensors.login(String(id ?? ''))).catch(() => undefined);
   }
 
-  /** The Sensors anonymous id ("" when the service has none), nothing when it fails. */
+  /**
+   * The Sensors anonymous id ("" when the service has none), nothing when it fails or does not
+   * answer in time (the log-in request then goes without it).
+   */
   async getAnonymousIdPromise(): Promise<string | undefined> {
     try {
-      return (await sensors.getAnonymousId()) ?? '';
+      return (await withinLimit(() => sensors.getAnonymousId())) ?? '';
     } catch {
       return undefined;
     }
@@ -96,7 +133,7 @@ export class AnalyticsTracker {
     this.pageEvent('exitPage', page, props);
   }
 
-  private pageEvent(name: string, page: string, props: AnalyticsProps): void {
+  private pageEvent(name: AnalyticsEventName, page: string, props: AnalyticsProps): void {
     props.page = page;
     this.track(name, props);
   }
@@ -125,7 +162,7 @@ export class AnalyticsTracker {
 
   /** The outcome of a register or login attempt, the method under its own key. */
   private methodResult(
-    name: string,
+    name: AnalyticsEventName,
     methodKey: 'register_method' | 'login_method',
     method: Value,
     isSuccess: Value,
@@ -192,7 +229,11 @@ export class AnalyticsTracker {
     this.track('ChoosePaymentMethod', { payment_method: paymentMethod });
   }
 
-  private payPageTime(name: string, inSeconds: boolean, ...args: PayPageTimeArgs): void {
+  private payPageTime(
+    name: AnalyticsEventName,
+    inSeconds: boolean,
+    ...args: PayPageTimeArgs
+  ): void {
     const [paymentMethod, source, isSuccess, failReason, time, orderCode] = args;
     this.track(name, {
       payment_method: paymentMethod,

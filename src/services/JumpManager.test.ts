@@ -14,7 +14,6 @@ let calls: Call[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
   calls = [];
   jest.spyOn(Actions, 'push').mockImplementation((k, p) => void calls.push(['push', k, p]));
   jest.spyOn(Actions, 'jump').mockImplementation((k, p) => void calls.push(['jump', k, p]));

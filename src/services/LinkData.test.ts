@@ -17,10 +17,6 @@ describe('LinkData and TopGoodsData', () => {
 
   beforeEach(async () => {
     jest.useFakeTimers();
-    LinkData.__resetForTests();
-    TopGoodsData.__resetForTests();
-    AppGlobals.topTag = undefined;
-    await AsyncStorage.clear();
     order = [];
     goodsAd.mockReset();
     goodsAd.mockImplementation(async () => {

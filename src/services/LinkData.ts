@@ -1,5 +1,5 @@
 import { brinzoParsetUrl } from '../common/CommonUtils';
-import { storage } from '../platform/storage';
+import { storage, type StorageKey } from '../platform/storage';
 import { TopGoodsData } from './TopGoodsData';
 
 /** Storage key of the inviter code (text, possibly empty). */
@@ -58,7 +58,8 @@ export class LinkData {
   /** Removes the given storage key when it is a text. */
   async cleakLinkData(key: unknown): Promise<void> {
     if (typeof key !== 'string') return;
-    await storage.removeItem(key).catch(() => undefined);
+    // The caller names the key; any text is passed on as it is.
+    await storage.removeItem(key as StorageKey).catch(() => undefined);
   }
 
   async cleakAllLinkData(): Promise<void> {

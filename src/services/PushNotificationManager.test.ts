@@ -25,8 +25,6 @@ const setOS = (value: 'ios' | 'android') => {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  notificationsDriver.reset();
   calls = [];
   const record = (k: string, p?: unknown) => void calls.push(p === undefined ? [k] : [k, p]);
   jest.spyOn(Actions, 'push').mockImplementation(record);

@@ -160,7 +160,6 @@ beforeAll(() => {
   const record = (key: string, props?: unknown) => void opened.push({ key, props, origin });
   jest.spyOn(Actions, 'push').mockImplementation(record);
   jest.spyOn(Actions, 'jump').mockImplementation(record);
-  deepLink();
 });
 
 afterAll(() => {
@@ -170,6 +169,7 @@ afterAll(() => {
 
 beforeEach(() => {
   opened = [];
+  deepLink();
 });
 
 function checkOpened(): void {

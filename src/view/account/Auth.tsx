@@ -122,7 +122,7 @@ export default class Auth extends BasePage<AuthProps, AuthState> {
 
   private chooseCountry = (item: CountryPickerItem): void => {
     this.setState({ country: item });
-    AppEvents.emit('refMyPage', item.ccode);
+    AppEvents.emit('refMyPage', item.ccode ?? '');
   };
 
   _debugShow = (): void => {

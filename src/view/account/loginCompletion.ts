@@ -12,7 +12,7 @@ import {
 import { settleWhole } from '../../net/settle';
 import { ApiCode, type ApiEnvelope } from '../../net/types';
 import { AppEvents } from '../../platform/events';
-import { tokenStore } from '../../platform/secureStore';
+import { storeLoginToken as storeTokenCancellingReLogins } from '../../platform/secureStore';
 import { IMMEDIATELY_EXECUTE, JumpManager, LOGIN_TYPE } from '../../services/JumpManager';
 import type { AuthEntryData, LoginRefreshProps } from './types';
 
@@ -65,11 +65,13 @@ export type ReturnBranch = 'cart' | 'reviewList' | 'newUser' | 'default';
 // Token store
 
 /**
- * Stores the login token. Every log-in and sign-up stores its token here and nowhere else (the
- * secure token store on phones); the token is never logged or sent to analytics.
+ * Stores the login token. Every log-in and sign-up stores its token here and nowhere else: the
+ * secure token store on phones, through the store's log-in step, which also makes a re-login
+ * still under way for the earlier login store nothing. The token is never logged or sent to
+ * analytics.
  */
 export function storeLoginToken(token: string): Promise<void> {
-  return tokenStore.setToken(token);
+  return storeTokenCancellingReLogins(token);
 }
 
 // ---------------------------------------------------------------------------------------------

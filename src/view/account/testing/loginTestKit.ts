@@ -10,7 +10,7 @@ import { ToastUtil } from '../../../common/ToastUtil';
 import { setBackendBase } from '../../../net/FetchClient';
 import { fakeBackend, type FakeBackend, type FakeReply } from '../../../net/testing/fakeBackend';
 import { __driver as apple } from '../../../platform/appleSignIn';
-import { AppEvents } from '../../../platform/events';
+import { AppEvents, type AppEventName } from '../../../platform/events';
 import { __driver as facebook } from '../../../platform/facebookEvents';
 import { __driver as facebookLogin } from '../../../platform/facebookLogin';
 import { __driver as firebase } from '../../../platform/firebaseAnalytics';
@@ -34,7 +34,7 @@ export interface LoginTestKit {
   events: [string, unknown][];
 }
 
-const WATCHED_EVENTS = ['TabBarToHome', 'refMyPage', 'popPage'];
+const WATCHED_EVENTS: AppEventName[] = ['TabBarToHome', 'refMyPage', 'popPage'];
 
 /** Answers `code`, `msg` and any further keys as an envelope. */
 export const envelope = (code: number, extra: Record<string, unknown> = {}) => ({

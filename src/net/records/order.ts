@@ -1,0 +1,88 @@
+/**
+ * Orders: creating one, the buyer's orders and their goods lines, copying an order into the bag.
+ */
+import type { BuyerAddress } from './address';
+import type { BuyNowSkuInfo, OrderExtraPlain } from './cart';
+import type { Amount, Id } from './common';
+
+/** Body of the order creation. */
+export type OrderCreateRequest = {
+  /** The chosen bank's `paymentMethodCode`, else the chosen method's. */
+  paymentMethodId?: string;
+  /** `id` of the delivery address. */
+  shippingAddressId?: Id;
+  couponCode?: Id;
+  usedCash?: Amount;
+  buyNow?: boolean;
+  /** Buy-now mode: the line; otherwise an empty record. */
+  buyNowSkuInfo?: BuyNowSkuInfo | Record<string, never>;
+  /** The method's `paymentMethodNameEn`. */
+  paymentCode?: string;
+  /** Web payment only: 2 when the bag's preview left the coupon to the server, else 1. */
+  preferentialType?: number;
+};
+
+export interface CreatedOrder {
+  orderCode: string;
+  totalAmount?: Amount;
+  orderAmt?: Amount;
+  freight?: Amount;
+  payUrl?: string;
+}
+
+export interface OrderItem {
+  id?: Id;
+  goodsId?: Id;
+  skuCode?: string;
+  productImg?: string;
+  productName?: string;
+  variations?: string;
+  unitPrice?: Amount;
+  quantity?: number;
+  imageType?: number;
+  goodsType?: number;
+  giftUsedCash?: Amount;
+  originalPrice?: Amount;
+  promotionId?: number;
+  promotionType?: number;
+  promotionDiscount?: number;
+  promotionStatus?: number;
+  endTime?: number;
+  createTime?: number;
+}
+
+export interface BuyerOrder {
+  orderCode: string;
+  orderStatus?: number;
+  orderStatusName?: string;
+  totalAmt?: Amount;
+  paymentMethod?: string;
+  redirectUrl?: string;
+  expiredTime?: number | string;
+  orderItem?: OrderItem[];
+  estimatedArrivalStartTime?: number;
+  estimatedArrivalEndTime?: number;
+  onlyCampaignGoods?: boolean;
+  address?: string;
+  stateName?: string;
+  orderAmt?: Amount;
+  usedDiscount?: Amount;
+  usedCoupon?: Amount;
+  usedCash?: Amount;
+  freight?: Amount;
+  cashBack?: Amount;
+}
+
+export interface OrderDetailResult {
+  buyerOrderDO?: BuyerOrder;
+  orderStatusName?: string;
+  itemTotal?: number;
+  buyerShippingAddress?: BuyerAddress & { streeName?: string };
+  itemList?: OrderItem[];
+  orderExtraPlainVO?: OrderExtraPlain;
+}
+
+/** Puts an order's goods back into the bag. */
+export type OrderCopyRequest = {
+  orderCode?: string;
+};

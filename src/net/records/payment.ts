@@ -1,0 +1,71 @@
+/**
+ * Payment methods, paying an order on a payment page or with a card, and the card processor.
+ */
+import type { Amount } from './common';
+
+export interface PaymentBank {
+  paymentIcon?: string;
+  paymentMethodCode?: string;
+  [key: string]: unknown;
+}
+
+export interface PaymentMethod {
+  paymentMethodName?: string;
+  paymentMethodNameEn?: string;
+  paymentMethodIcon?: string;
+  paymentMethodCode?: string;
+  /** 1 in-app card form, 2 and 3 server payment page. */
+  operationType?: number;
+  /** 1: a card method with instalments. */
+  instalments?: unknown;
+  paymentMethodList?: PaymentBank[];
+  /** Path of the payment request, relative to the backend base. */
+  paymentUrl?: string;
+}
+
+/** Body of paying an unpaid order at a method's `paymentUrl`. */
+export type OrderPayRequest = {
+  orderCode?: string;
+  /** The chosen bank's `paymentMethodCode`, else the method's. */
+  paymentMethodId?: string;
+  /** The method's `paymentMethodNameEn`. */
+  paymentCode?: string;
+};
+
+/** Body of the card payment with the processor's one-time token. */
+export type CardPayRequest = {
+  orderCode?: string;
+  /** "creditcard". */
+  paymentMethodId?: string;
+  /** "CC" or "DC". */
+  paymentCode?: string;
+  card?: {
+    token?: string;
+    card_cvv?: string;
+    /** The chosen count, or null. */
+    instalments?: number | null;
+  };
+};
+
+/** Body of the card payment of the packaged card pages. */
+export type DlocalPayRequest = {
+  /** "CARD". */
+  paymentMethodId?: string;
+  card?: {
+    token?: string;
+    installments?: string;
+    installmentsId?: string;
+  };
+  fraudData?: { ip?: string };
+  orderId?: string;
+};
+
+export interface CardProcessorConfig {
+  ebanxUrl?: string;
+  integrationPublicKey?: string;
+}
+
+/** The instalment choices for an amount. */
+export type InstalmentsQuery = {
+  instalmentsAmount?: Amount;
+};
