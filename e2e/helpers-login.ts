@@ -1,33 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../mock-backend/server.ts';
 import type { E2EContext } from './harness.ts';
+import { waitFor } from './pageHelpers.ts';
 
-/** Small helpers of the log-in browser tests. */
-
-type Hooks = Record<string, unknown> & {
-  open?: (key: string, props?: Record<string, unknown>) => void;
-  emit: (name: string, payload?: unknown) => void;
-};
-
-/** The scene on show with this key (screens lower in the stack stay in the page, hidden). */
-export function scene(page: Page, key: string): Locator {
-  return page.locator(`[data-testid="scene-${key}"]:visible`).first();
-}
-
-export async function waitForScene(page: Page, key: string, timeout = 15000): Promise<void> {
-  await scene(page, key).waitFor({ timeout });
-}
-
-export async function waitFor(check: () => boolean, what: string, ms = 15000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+/** Helpers of the log-in browser tests (the shared ones are in pageHelpers). */
 
 /** Waits for a logged request that passes `test` and gives it. */
-export async function waitForRequest(
+export async function waitForLogged(
   e2e: E2EContext,
   test: (r: LoggedRequest) => boolean,
   what: string,
@@ -38,25 +17,8 @@ export async function waitForRequest(
 
 /** Whether the page offers `window.__brinzo.open` (scenes opened by key with properties). */
 export async function canOpenScenes(page: Page): Promise<boolean> {
-  return page.evaluate(() => typeof (window as { __brinzo?: Hooks }).__brinzo?.open === 'function');
-}
-
-/** Opens a scene through `window.__brinzo.open`. */
-export async function openScene(
-  page: Page,
-  key: string,
-  props: Record<string, unknown>,
-): Promise<void> {
-  await page.evaluate(
-    ({ key, props }) => (window as unknown as { __brinzo: Hooks }).__brinzo.open?.(key, props),
-    { key, props },
-  );
-}
-
-export async function emit(page: Page, name: string, payload?: unknown): Promise<void> {
-  await page.evaluate(
-    ({ name, payload }) => (window as unknown as { __brinzo: Hooks }).__brinzo.emit(name, payload),
-    { name, payload },
+  return page.evaluate(
+    () => typeof (window as { __brinzo?: Record<string, unknown> }).__brinzo?.open === 'function',
   );
 }
 
@@ -73,7 +35,7 @@ export async function loginControl<T>(e2e: E2EContext, name: string, body: objec
   return ((await res.json()) as { value: T }).value;
 }
 
-/** Scripts the next answer of a sign-in SDK on the page. */
+/** Scripts the next answer of a sign-in SDK on the page (`window.__brinzo.socialLogin`). */
 export async function scriptSignIn(
   page: Page,
   sdk: 'google' | 'facebook' | 'apple',
@@ -90,6 +52,7 @@ export async function scriptSignIn(
   );
 }
 
+/** The login token the web page keeps (its token store is the browser's key-value store). */
 export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => window.localStorage.getItem('account:token'));
 }

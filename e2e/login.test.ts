@@ -4,15 +4,20 @@ import { startE2E, type E2EContext } from './harness.ts';
 import {
   canOpenScenes,
   loginControl,
-  emit,
-  openScene,
-  scene,
   scriptSignIn,
   storedToken,
-  waitForRequest,
-  waitForScene,
+  waitForLogged,
   withLink,
 } from './helpers-login.ts';
+import {
+  emitEvent,
+  openScene,
+  pressTab,
+  scene,
+  screenshot,
+  waitForScene,
+  waitForSceneOnTop,
+} from './pageHelpers.ts';
 
 /**
  * Log-in and sign-up in the browser against the mock backend: e-mail log-in from the bag, the
@@ -29,15 +34,18 @@ after(async () => {
 
 async function start(suffix = ''): Promise<void> {
   e2e.backend.reset();
-  await e2e.page.setViewportSize({ width: 390, height: 844 });
   await e2e.open();
-  await e2e.page.evaluate(() => localStorage.clear());
+  await e2e.page.evaluate(() => {
+    localStorage.clear();
+    // The Home's first-run pop-up was seen before; it would cover the screen.
+    localStorage.setItem('isFirst', 'isFirst');
+  });
   await e2e.open(suffix);
   // A launch link may cover the Home tab at once.
   if (suffix === '') await e2e.page.getByText('Inicio').first().waitFor({ timeout: 20000 });
   // The links are wired, and the push manager made, once the start-up chains have run.
-  await waitForRequest(e2e, (r) => r.path === 'buyer/profile/getMyProfile', 'the start-up');
-  await waitForRequest(e2e, (r) => r.path === 'buyer/profile/country', 'the start-up');
+  await waitForLogged(e2e, (r) => r.path === 'buyer/profile/getMyProfile', 'the start-up');
+  await waitForLogged(e2e, (r) => r.path === 'buyer/profile/country', 'the start-up');
   await e2e.page.waitForTimeout(1200);
 }
 
@@ -56,42 +64,40 @@ async function openAuthFromBag(): Promise<void> {
     await openScene(page, 'Auth', { tab: 'login', data: { currentS: '_Cart' } });
   } else {
     e2e.fault({ path: 'buyer/profile/country', code: 10017, msg: 'Sesión terminada' });
-    await emit(page, 'refMyPage', '');
+    await emitEvent(page, 'refMyPage', '');
   }
-  await waitForScene(page, 'Auth');
-  if ((await scene(page, 'Auth').getByTestId('auth-login').count()) === 0) {
-    await scene(page, 'Auth').getByTestId('auth-tab-login').click();
+  const auth = await waitForScene(page, 'Auth');
+  if ((await auth.getByTestId('auth-login').count()) === 0) {
+    await auth.getByTestId('auth-tab-login').click();
   }
 }
 
 test('bag while logged out -> Auth -> e-mail log-in -> back on the bag, logged in', async () => {
   const { page } = e2e;
-  await page.getByTestId('tab-Cart').click();
-  await waitForScene(page, 'Cart');
+  await pressTab(page, 'Cart');
   await openAuthFromBag();
-  const auth = scene(page, 'Auth');
+  const auth = scene(page, 'Auth').first();
   await auth.getByText('Iniciar sesión con Email').waitFor();
-  await e2e.shot('login-auth-login-tab');
+  await screenshot(e2e.page, 'login-auth-login-tab');
 
   await auth.getByTestId('auth-email').click();
-  await waitForScene(page, 'LoginEmail');
-  const form = scene(page, 'LoginEmail');
+  const form = await waitForScene(page, 'LoginEmail');
   await form.getByTestId('login-email').fill('ana@ejemplo.mx');
   await form.getByTestId('login-password').fill('abc');
   await form.getByTestId('login-submit').click();
   await form.getByText('Please check password format').waitFor();
-  await e2e.shot('login-email-format-error');
+  await screenshot(e2e.page, 'login-email-format-error');
   assert.equal(e2e.requests().filter((r) => r.path === 'buyer/account/login').length, 0);
 
   await form.getByTestId('login-password').fill('clave999');
   await form.getByTestId('login-submit').click();
   await page.getByText('La contraseña es incorrecta').waitFor();
-  await e2e.shot('login-email-wrong-password');
+  await screenshot(e2e.page, 'login-email-wrong-password');
   assert.equal(await storedToken(page), null);
 
   await form.getByTestId('login-password').fill('clave123');
   await form.getByTestId('login-submit').click();
-  await waitForScene(page, 'Cart');
+  await waitForSceneOnTop(page, 'Cart');
   const token = await storedToken(page);
   assert.ok(token, 'a login token is stored');
 
@@ -107,7 +113,7 @@ test('bag while logged out -> Auth -> e-mail log-in -> back on the bag, logged i
     'anonymousId',
   ]);
   // "refMyPage" "0": the root asks for the country again, now with the token.
-  await waitForRequest(
+  await waitForLogged(
     e2e,
     (r) => r.path === 'buyer/profile/country' && r.query.selectedCountry === '0' && r.hasToken,
     'the country request after the log-in',
@@ -116,7 +122,7 @@ test('bag while logged out -> Auth -> e-mail log-in -> back on the bag, logged i
   // Logged in for good: after a restart the profile request carries the stored token.
   const before = e2e.requests().length;
   await e2e.open();
-  const profile = await waitForRequest(
+  const profile = await waitForLogged(
     e2e,
     (r) => e2e.requests().indexOf(r) >= before && r.path === 'buyer/profile/getMyProfile',
     'the profile request of the restart',
@@ -129,40 +135,40 @@ test('e-mail sign-up with the code read from the mock, in the chosen country', a
   const { page } = e2e;
   if (await canOpenScenes(page)) await openScene(page, 'Auth', { source: 'personal center' });
   else await start(withLink('actionPage=Auth&source=personal%20center'));
-  await waitForScene(page, 'Auth');
-  const auth = scene(page, 'Auth');
+  const auth = await waitForScene(page, 'Auth');
   await auth.getByText('Regístrate con Email').waitFor();
-  await e2e.shot('login-auth-signup-tab');
+  await screenshot(e2e.page, 'login-auth-signup-tab');
 
   await auth.getByTestId('auth-country-row').click();
   await page.getByTestId('country-row-CL').waitFor();
   await page.waitForTimeout(600);
-  await e2e.shot('login-country-picker');
+  await screenshot(e2e.page, 'login-country-picker');
   await page.getByTestId('country-row-CL').click();
   await auth.getByText('Chile').waitFor();
-  await waitForRequest(
+  await waitForLogged(
     e2e,
     (r) => r.path === 'buyer/profile/country' && r.query.selectedCountry === 'CL',
     'the country request of the choice',
   );
 
   await auth.getByTestId('auth-email').click();
-  await waitForScene(page, 'SignupEmail');
-  const form = scene(page, 'SignupEmail');
+  const form = await waitForScene(page, 'SignupEmail');
   const email = 'lucia.gomez@ejemplo.cl';
   await form.getByTestId('signup-email').fill(email);
   await form.getByTestId('signup-send').click();
   await page.getByText('Verification Code Send').waitFor();
   await form.getByText(/^4\ds$/).waitFor();
+  // The seconds count down.
+  await form.getByText(/^4[0-3]s$/).waitFor({ timeout: 6000 });
   const code = await loginControl<string>(e2e, 'code', { account: email });
   assert.match(code, /^\d{4}$/);
 
   await form.getByTestId('signup-code').fill(code);
   await form.getByTestId('signup-password').fill('Lucia2024');
-  await e2e.shot('login-signup-email');
+  await screenshot(e2e.page, 'login-signup-email');
   await form.getByTestId('signup-submit').click();
   await page.getByText('Sign up success').waitFor();
-  await waitForScene(page, 'Account');
+  await waitForSceneOnTop(page, 'Account');
   assert.ok(await storedToken(page));
   const register = e2e.requests().find((r) => r.path === 'buyer/account/register');
   assert.deepEqual(
@@ -185,8 +191,7 @@ test('Google log-in through the web driver sends the signed ID token', async () 
   const { page } = e2e;
   if (await canOpenScenes(page)) await openScene(page, 'Auth', {});
   else await start(withLink('actionPage=Auth'));
-  await waitForScene(page, 'Auth');
-  const auth = scene(page, 'Auth');
+  const auth = await waitForScene(page, 'Auth');
 
   // An account id without Google's token is refused.
   await scriptSignIn(page, 'google', { user: { id: 'g-e2e-1', email: 'lucia@gmail.com' } });
@@ -204,7 +209,7 @@ test('Google log-in through the web driver sends the signed ID token', async () 
     idToken,
   });
   await auth.getByTestId('auth-google').click();
-  await waitForScene(page, 'Account');
+  await waitForSceneOnTop(page, 'Account');
   assert.ok(await storedToken(page));
   const sent = e2e.requests().filter((r) => r.path === 'buyer/account/thirdParty/login');
   assert.equal(sent.length, 2);
@@ -234,18 +239,16 @@ test('a bag push waits for the log-in and opens the bag after it', async () => {
     hooks.pushArrives({ id: 'n-6', data });
     hooks.pushTapped({ id: 'n-6', data, userInteraction: true });
   });
-  await waitForScene(page, 'Auth');
+  const auth = await waitForScene(page, 'Auth');
   assert.equal(await page.evaluate(() => localStorage.getItem('action-key')), 'Cart');
-  const auth = scene(page, 'Auth');
   await auth.getByTestId('auth-email').click();
-  await waitForScene(page, 'LoginEmail');
-  const form = scene(page, 'LoginEmail');
+  const form = await waitForScene(page, 'LoginEmail');
   await form.getByTestId('login-email').fill('ana@ejemplo.mx');
   await form.getByTestId('login-password').fill('clave123');
   await form.getByTestId('login-submit').click();
   // First the Account tab, then the replayed jump to the bag 700 ms later.
-  await waitForScene(page, 'Account');
-  await waitForScene(page, 'Cart');
+  await waitForSceneOnTop(page, 'Account');
+  await waitForSceneOnTop(page, 'Cart');
   await page.waitForTimeout(300);
   assert.equal(await page.evaluate(() => localStorage.getItem('action-key')), null);
 });
