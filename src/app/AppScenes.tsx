@@ -2,6 +2,9 @@ import { Component, lazy, Suspense, type ComponentType } from 'react';
 import { commonStyle } from '../common/commonStyle';
 import { TextConstants } from '../common/TextConstants';
 import { AppEvents } from '../platform/events';
+import Auth from '../view/account/Auth';
+import LoginEmail from '../view/account/LoginEmail';
+import SignupEmail from '../view/account/SignupEmail';
 import PlaceholderScene from '../view/PlaceholderScene';
 import HomeTab from '../view/home/HomeTab';
 import type { ProductPageParams } from '../view/product/types';
@@ -247,7 +250,13 @@ function ProductDetailsScene(props: SceneProps) {
     </Suspense>
   );
 }
-const built: Record<string, SceneComponent> = { ProductDetailsPage: ProductDetailsScene };
+/** Scenes whose own screens are built; the others are placeholders. */
+const built: Record<string, SceneComponent> = {
+  ProductDetailsPage: ProductDetailsScene,
+  Auth: Auth as SceneComponent,
+  LoginEmail: LoginEmail as SceneComponent,
+  SignupEmail: SignupEmail as SceneComponent,
+};
 
 const scenes: SceneDeclaration[] = declared.map(([key, flags = {}]) => ({
   key,

@@ -1,4 +1,10 @@
+import { __driver as appleDriver, type AppleSignInNative } from '../platform/appleSignIn';
 import { __driver as attributionDriver, type AttributionRecord } from '../platform/attributionSdk';
+import {
+  __driver as facebookLoginDriver,
+  type FacebookLoginOutcome,
+} from '../platform/facebookLogin';
+import { __driver as googleDriver, type GoogleSignInOutcome } from '../platform/googleSignIn';
 import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
 import { touchOpacityApplied } from './boot/defaults';
@@ -7,7 +13,8 @@ import { touchOpacityApplied } from './boot/defaults';
  * Browser-test builds only (EXPO_PUBLIC_E2E=1): lets a test emit app-wide events on the page,
  * through `window.__brinzo.emit(name, payload)`, and read whether the app-wide touch default is in
  * place (`touchOpacityApplied`), and play the phone's part for push messages (`pushArrives`,
- * `pushTapped`) and install attribution (`attribution`). Other builds expose nothing.
+ * `pushTapped`), install attribution (`attribution`) and the sign-in SDKs (`socialLogin.google`,
+ * `.facebook` and `.apple` script the next answer). Other builds expose nothing.
  */
 export function exposeE2EHooks(): boolean {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return false;
@@ -21,6 +28,11 @@ export function exposeE2EHooks(): boolean {
     pushArrives: (notification: AppNotification) => notificationsDriver.deliver(notification),
     pushTapped: (notification: AppNotification) => notificationsDriver.tap(notification),
     attribution: (record: AttributionRecord) => attributionDriver.emitConversion(record),
+    socialLogin: {
+      google: (outcome: GoogleSignInOutcome) => googleDriver.script(outcome),
+      facebook: (outcome: FacebookLoginOutcome) => facebookLoginDriver.script(outcome),
+      apple: (outcome: AppleSignInNative) => appleDriver.script(outcome),
+    },
   };
   return true;
 }
