@@ -1,9 +1,11 @@
-import { Component, type ComponentType } from 'react';
+import { Component, lazy, Suspense, type ComponentType } from 'react';
 import { commonStyle } from '../common/commonStyle';
 import { TextConstants } from '../common/TextConstants';
 import { AppEvents } from '../platform/events';
 import PlaceholderScene from '../view/PlaceholderScene';
 import HomeTab from '../view/home/HomeTab';
+import Category from '../view/category/Category';
+import type { CategorySearchProps } from '../view/category/types';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
 import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
@@ -87,6 +89,17 @@ function placeholder(key: string, options: { isTab?: boolean; routerBar?: boolea
   return ScenePlaceholder;
 }
 
+/** Screens already built, loaded when first opened. */
+const LazyCategorySearch = lazy(() => import('../view/category/CategorySearch'));
+function CategorySearchScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyCategorySearch {...(props as CategorySearchProps)} />
+    </Suspense>
+  );
+}
+const built: Record<string, SceneComponent> = { CategorySearch: CategorySearchScene };
+
 function tabClick(index: number, pname: string): void {
   AppGlobals.sensor?.track('tabBar_click', { index, pname });
 }
@@ -110,7 +123,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Category',
     title: 'Categoría',
-    component: placeholder('Category', { isTab: true }),
+    component: Category,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -240,7 +253,7 @@ const declared: [string, Partial<SceneFlags>?][] = [
 const scenes: SceneDeclaration[] = declared.map(([key, flags = {}]) => ({
   key,
   title: flags.title ?? key,
-  component: placeholder(key, { routerBar: flags.navBarShown === true }),
+  component: built[key] ?? placeholder(key, { routerBar: flags.navBarShown === true }),
   ...flags,
 }));
 
