@@ -1,13 +1,15 @@
 import { __driver as attributionDriver, type AttributionRecord } from '../platform/attributionSdk';
 import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
+import AppGlobals from './AppGlobals';
 import { touchOpacityApplied } from './boot/defaults';
 
 /**
  * Browser-test builds only (EXPO_PUBLIC_E2E=1): lets a test emit app-wide events on the page,
  * through `window.__brinzo.emit(name, payload)`, and read whether the app-wide touch default is in
  * place (`touchOpacityApplied`), and play the phone's part for push messages (`pushArrives`,
- * `pushTapped`) and install attribution (`attribution`). Other builds expose nothing.
+ * `pushTapped`) and install attribution (`attribution`), and set the layout switch that the Home
+ * tab takes from the home data (`layoutSwitch`). Other builds expose nothing.
  */
 export function exposeE2EHooks(): boolean {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return false;
@@ -21,6 +23,9 @@ export function exposeE2EHooks(): boolean {
     pushArrives: (notification: AppNotification) => notificationsDriver.deliver(notification),
     pushTapped: (notification: AppNotification) => notificationsDriver.tap(notification),
     attribution: (record: AttributionRecord) => attributionDriver.emitConversion(record),
+    layoutSwitch: (abCode: number) => {
+      AppGlobals.abCode = abCode;
+    },
   };
   return true;
 }

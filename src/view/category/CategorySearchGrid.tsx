@@ -252,8 +252,12 @@ export default class CategorySearchGrid extends PopBase<CategorySearchProps, Sta
     this.setStateIfMounted({ list: this.pager.state() });
   }
 
+  /**
+   * The end of the list came near: the next page, when the footer on show promises more (the
+   * list on show may still be the one before an answer that has just come).
+   */
   private onEndReached = () => {
-    if (footerOf(this.pager.state()) === 2) void this.pager.loadMore();
+    if (footerOf(this.state.list) === 2) void this.pager.loadMore();
   };
 
   private reloadOpening = () => this.startQuery(this.openingQuery());
@@ -527,7 +531,8 @@ export default class CategorySearchGrid extends PopBase<CategorySearchProps, Sta
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The drop box's layer reaches below the screen; nothing of it may spill out of the page.
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   top: {
     height: commonStyle.navHeight,
     paddingTop: commonStyle.navStatusBarHeight,
