@@ -8,6 +8,8 @@ import SignupEmail from '../view/account/SignupEmail';
 import PlaceholderScene from '../view/PlaceholderScene';
 import HomeTab from '../view/home/HomeTab';
 import type { ProductPageParams } from '../view/product/types';
+import Category from '../view/category/Category';
+import type { CategorySearchProps } from '../view/category/types';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
 import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
@@ -114,7 +116,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Category',
     title: 'Categoría',
-    component: placeholder('Category', { isTab: true }),
+    component: Category,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -250,8 +252,17 @@ function ProductDetailsScene(props: SceneProps) {
     </Suspense>
   );
 }
+const LazyCategorySearch = lazy(() => import('../view/category/CategorySearch'));
+function CategorySearchScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyCategorySearch {...(props as CategorySearchProps)} />
+    </Suspense>
+  );
+}
 /** Scenes whose own screens are built; the others are placeholders. */
 const built: Record<string, SceneComponent> = {
+  CategorySearch: CategorySearchScene,
   ProductDetailsPage: ProductDetailsScene,
   Auth: Auth as SceneComponent,
   LoginEmail: LoginEmail as SceneComponent,

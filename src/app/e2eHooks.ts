@@ -7,14 +7,16 @@ import {
 import { __driver as googleDriver, type GoogleSignInOutcome } from '../platform/googleSignIn';
 import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
+import AppGlobals from './AppGlobals';
 import { touchOpacityApplied } from './boot/defaults';
 
 /**
  * Browser-test builds only (EXPO_PUBLIC_E2E=1): lets a test emit app-wide events on the page,
  * through `window.__brinzo.emit(name, payload)`, and read whether the app-wide touch default is in
  * place (`touchOpacityApplied`), and play the phone's part for push messages (`pushArrives`,
- * `pushTapped`), install attribution (`attribution`) and the sign-in SDKs (`socialLogin.google`,
- * `.facebook` and `.apple` script the next answer). Other builds expose nothing.
+ * `pushTapped`), install attribution (`attribution`), the sign-in SDKs (`socialLogin.google`,
+ * `.facebook` and `.apple` script the next answer), and set the layout switch that the Home tab
+ * takes from the home data (`layoutSwitch`). Other builds expose nothing.
  */
 export function exposeE2EHooks(): boolean {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return false;
@@ -32,6 +34,9 @@ export function exposeE2EHooks(): boolean {
       google: (outcome: GoogleSignInOutcome) => googleDriver.script(outcome),
       facebook: (outcome: FacebookLoginOutcome) => facebookLoginDriver.script(outcome),
       apple: (outcome: AppleSignInNative) => appleDriver.script(outcome),
+    },
+    layoutSwitch: (abCode: number) => {
+      AppGlobals.abCode = abCode;
     },
   };
   return true;
