@@ -90,7 +90,7 @@ test('a logged-in buyer edits the profile, uses the wish list and recently viewe
   );
   const upload = requestsTo(e2e, 'product/picture/uploadImageToQiNiu')[0];
   assert.equal((upload.body as { file?: string }).file, 'avatar.jpg');
-  const state = await control<BuyerState>(e2e, 'account/buyer?email=ana@ejemplo.mx');
+  const state = await control<BuyerState>(e2e, 'buyer', { email: 'ana@ejemplo.mx' });
   assert.equal(state.profile.realname, 'Ana María López');
   assert.equal(state.profile.sex, 1);
   assert.match(String(state.profile.headImg), /img\/avatar\/1\.png$/);
@@ -109,7 +109,7 @@ test('a logged-in buyer edits the profile, uses the wish list and recently viewe
   await e2e.shot('account-wishlist');
   await inScene(page, 'WishList', 'buyer-goods-remove-63').click();
   await waitFor(async () => !(await gridIds(page, 'WishList')).includes('63'), 'the removal');
-  assert.ok(!(await control<BuyerState>(e2e, 'account/buyer')).wished.includes(63));
+  assert.ok(!(await control<BuyerState>(e2e, 'buyer')).wished.includes(63));
   for (let i = 0; i < 4; i += 1) {
     await scrollGridToEnd(page, 'WishList');
     await page.waitForTimeout(400);
@@ -138,16 +138,16 @@ test('a logged-in buyer edits the profile, uses the wish list and recently viewe
   await e2e.shot('account-logged-out');
 });
 
-test('password recovery with the code the mock backend e-mailed', async () => {
+test('password recovery with the code the mock backend e-mailed, then a log-in with the new password', async () => {
   const { page } = e2e;
   await page.getByText('Log out').waitFor({ state: 'hidden', timeout: 5000 });
   await openScene(page, 'LoginEmail');
-  await openScene(page, 'ForgetPage');
+  await pressTo(page, 'LoginEmail', 'login-forgot', 'ForgetPage');
   await inScene(page, 'ForgetPage', 'forget-email').fill('  ana@ejemplo.mx ');
   await inScene(page, 'ForgetPage', 'forget-send').click();
   await waitForRequest(e2e, 'buyer/account/forgetPassword');
   await waitForText(inScene(page, 'ForgetPage', 'forget-send'), '45s', 'the countdown');
-  const { code } = await control<{ code: string }>(e2e, 'account/codes?email=ana@ejemplo.mx');
+  const code = await control<string>(e2e, 'code', { email: 'ana@ejemplo.mx' });
   assert.match(code, /^\d{4}$/);
   await inScene(page, 'ForgetPage', 'forget-code').fill(code);
   await e2e.shot('account-forget');
@@ -174,6 +174,14 @@ test('password recovery with the code the mock backend e-mailed', async () => {
       (await scene(page, 'ChangePassWord').count()) === 0,
     'the recovery screens to leave',
   );
+  // The new password logs in; the e-mail log-in returns to the Account tab with the profile.
+  await inScene(page, 'LoginEmail', 'login-email').fill('ana@ejemplo.mx');
+  await inScene(page, 'LoginEmail', 'login-password').fill('nueva456');
+  await inScene(page, 'LoginEmail', 'login-submit').click();
+  await waitForSceneOnTop(page, 'Account', { timeout: 10000 });
+  await waitForText(inScene(page, 'Account', 'account-name'), 'Ana María López', 'the name');
+  await waitForText(inScene(page, 'Account', 'account-badge-pending'), '1', 'the badges again');
+  assert.ok(await page.evaluate(() => localStorage.getItem('account:token')));
 });
 
 test('the chat page and a policy page open in their web views', async () => {
@@ -207,6 +215,9 @@ test('the other account screens draw as designed', async () => {
   const { page } = e2e;
   // A visitor's wish list is empty: its picture, text and button back to Home.
   await callHook(page, 'open', 'Account');
+  await pressTo(page, 'Account', 'account-settings', 'Setting');
+  await inScene(page, 'Setting', 'setting-logout').click();
+  await inScene(page, 'Account', 'account-login').waitFor({ timeout: 10000 });
   await pressTo(page, 'Account', 'account-wishlist', 'WishList');
   await inScene(page, 'WishList', 'buyer-goods-empty').waitFor({ timeout: 10000 });
   await scene(page, 'WishList').getByText('Tu Lista de Deseo está vacío').waitFor();

@@ -7,13 +7,17 @@ import { scene, waitFor, waitForScene, waitForSceneOnTop } from './pageHelpers.t
  * logged in without the log-in screens, and steps inside one scene.
  */
 
-/** Calls a control call of the mock backend (GET without a body, POST with one). */
-export async function control<T>(e2e: E2EContext, name: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${e2e.backend.url}__control/${name}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
+/** Calls a control call of the mock backend's account screens and gives its value. */
+export async function control<T>(
+  e2e: E2EContext,
+  name: string,
+  input: Record<string, unknown> = {},
+): Promise<T> {
+  const res = await fetch(`${e2e.backend.url}__control/accountScreens/${name}`, {
+    method: 'POST',
+    body: JSON.stringify(input),
   });
-  return (await res.json()) as T;
+  return ((await res.json()) as { value: T }).value;
 }
 
 /**
@@ -22,13 +26,15 @@ export async function control<T>(e2e: E2EContext, name: string, body?: unknown):
  * load of the tab is given the token, so a log-out survives a reload.
  */
 export async function startLoggedIn(e2e: E2EContext, email = 'ana@ejemplo.mx'): Promise<string> {
-  const { token } = await control<{ token: string }>(e2e, 'account/login', { email });
+  const token = await control<string>(e2e, 'login', { email });
   await e2e.page.addInitScript((value: string) => {
     // The app's page only (web views' frames run sandboxed, without storage).
     if (window !== window.top) return;
     if (window.sessionStorage.getItem('e2e:logged-in') === null) {
       window.sessionStorage.setItem('e2e:logged-in', '1');
       window.localStorage.setItem('account:token', value);
+      // The Home's first-run pop-up was seen before; it would cover the screen.
+      window.localStorage.setItem('isFirst', 'isFirst');
     }
   }, token);
   return token;

@@ -47,19 +47,16 @@ export interface Route {
   handler: Handler;
 }
 
-/**
- * A control call of a route group for tests (/__control/<name>): it answers plain JSON, not an
- * envelope, and is never logged.
- */
-export type ControlHandler = (query: Record<string, string>, body: unknown) => unknown;
+/** A control call of a route group: POST /__control/<group name>/<control name> with a JSON body. */
+export type Control = (input: Record<string, unknown>) => unknown;
 
 /** A group of routes with its own in-memory state, reset between test runs. */
 export interface RouteGroup {
   name: string;
   routes: Route[];
   reset?: () => void;
-  /** Control calls by name after "__control/" (for example "account/codes"). */
-  control?: Record<string, ControlHandler>;
+  /** Calls a test makes to choose a case (answered with what the control returns). */
+  controls?: Record<string, Control>;
 }
 
 export const ok = (result?: unknown, msg = 'success'): Envelope =>

@@ -24,21 +24,18 @@ describe('mock account routes', () => {
     });
     return res.json() as Promise<Env>;
   };
-  const control = async <T>(name: string, init?: { body?: unknown; query?: string }) => {
-    const res = await fetch(`${backend.url}__control/${name}${init?.query ?? ''}`, {
-      method: init?.body ? 'POST' : 'GET',
-      body: init?.body ? JSON.stringify(init.body) : undefined,
+  const control = async <T>(name: string, input: Record<string, unknown> = {}): Promise<T> => {
+    const res = await fetch(`${backend.url}__control/accountScreens/${name}`, {
+      method: 'POST',
+      body: JSON.stringify(input),
     });
-    return res.json() as Promise<T>;
+    return ((await res.json()) as { value: T }).value;
   };
-  const login = async (): Promise<string> =>
-    (await control<{ token: string }>('account/login', { body: { email: 'ana@ejemplo.mx' } }))
-      .token;
+  const login = (): Promise<string> => control<string>('login', { email: 'ana@ejemplo.mx' });
   const buyer = () =>
-    control<{ profile: Record<string, unknown>; wished: number[]; cancelled: boolean }>(
-      'account/buyer',
-      { query: '?email=ana@ejemplo.mx' },
-    );
+    control<{ profile: Record<string, unknown>; wished: number[]; cancelled: boolean }>('buyer', {
+      email: 'ana@ejemplo.mx',
+    });
 
   it('logs a buyer in through the control call; the profile names the confirmed e-mail', async () => {
     const token = await login();
@@ -67,34 +64,29 @@ describe('mock account routes', () => {
   it('changes the e-mail only with the code sent to the new address', async () => {
     const token = await login();
     const sent = await call('POST', 'buyer/account/code/register', {
-      token,
       account: 'ana.nueva@ejemplo.mx',
+      country: 'MX',
+      deviceCode: 'd',
+      deviceOs: 2,
       deviceToken: '',
+      token,
     });
     expect(sent.code).toBe(1);
-    const { code } = await control<{ code: string }>('account/codes', {
-      query: '?email=ana.nueva@ejemplo.mx',
+    const res = await fetch(`${backend.url}__control/login/code`, {
+      method: 'POST',
+      body: JSON.stringify({ account: 'ana.nueva@ejemplo.mx' }),
     });
+    const { value: code } = (await res.json()) as { value: string };
     expect(code).toMatch(/^\d{4}$/);
     const wrong = code === '1234' ? '4321' : '1234';
-    expect(
-      (
-        await call('PUT', 'buyer/account/changeBuyerEmail', {
-          token,
-          email: 'ana.nueva@ejemplo.mx',
-          code: wrong,
-        })
-      ).code,
-    ).toBe(0);
-    expect(
-      (
-        await call('PUT', 'buyer/account/changeBuyerEmail', {
-          token,
-          email: 'ana.nueva@ejemplo.mx',
-          code,
-        })
-      ).code,
-    ).toBe(1);
+    const change = (c: string) =>
+      call('PUT', 'buyer/account/changeBuyerEmail', {
+        token,
+        email: 'ana.nueva@ejemplo.mx',
+        code: c,
+      });
+    expect((await change(wrong)).code).toBe(0);
+    expect((await change(code)).code).toBe(1);
     expect((await buyer()).profile.varifyEmail).toBe('ana.nueva@ejemplo.mx');
   });
 
@@ -132,9 +124,7 @@ describe('mock account routes', () => {
         })
       ).code,
     ).toBe(1);
-    const { code } = await control<{ code: string }>('account/codes', {
-      query: '?email=ana@ejemplo.mx',
-    });
+    const code = await control<string>('code', { email: 'ana@ejemplo.mx' });
     const verified = await call('POST', 'buyer/account/code/verify', {
       account: 'ana@ejemplo.mx',
       vcode: code,
@@ -206,6 +196,11 @@ describe('mock account routes', () => {
     expect((await call('POST', 'buyer/account/cancellation', { token })).code).toBe(1);
     expect((await buyer()).cancelled).toBe(true);
     expect((await call('POST', 'buyer/account/cancellation', { token })).code).toBe(10017);
+  });
+
+  it('serves the privacy page the log-in chooser links', async () => {
+    const res = await fetch(`${backend.url}assets/privacyPolicy/index.html`);
+    expect(await res.text()).toContain('Política de privacidad');
   });
 
   it.each([

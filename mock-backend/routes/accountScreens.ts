@@ -3,6 +3,7 @@ import { makeGoods } from '../fixtures.ts';
 import { accounts, type MockBuyer } from '../sessions.ts';
 import { ok, refuse, type MockReply, type MockRequest, type RouteGroup } from '../types.ts';
 import { favouriteGoods } from './catalogue.ts';
+import { loginRoutes } from './login.ts';
 
 /**
  * The account screens' backend: the Google log-in switch, profile edits (name, gender, e-mail
@@ -10,9 +11,11 @@ import { favouriteGoods } from './catalogue.ts';
  * ticket, account cancellation, the recently viewed goods and the wish list (several pages), the
  * policy pages under "assets/spanishpage/" and a small customer-service chat page.
  *
- * Control calls for tests: POST /__control/account/login ({ email }, Ana by default) gives a login
- * token; GET /__control/account/codes?email= gives the last code e-mailed to that address;
- * GET /__control/account/buyer?email= gives the buyer's profile, wish list and recent goods.
+ * The code for a new e-mail address is the one the sign-up's code request e-mailed (the log-in
+ * group keeps those). Control calls for tests (POST /__control/accountScreens/<name>, JSON body):
+ * `login` ({ email }, Ana by default) gives a login token; `code` ({ email }) the last recovery
+ * code e-mailed to that address; `buyer` ({ email }) the buyer's profile, wish list and recently
+ * viewed goods.
  */
 
 const LOGIN_ENDED = 10017;
@@ -24,7 +27,7 @@ const SEED_RECENT = Array.from({ length: 14 }, (_, i) => 30 + i);
 const emailRule = /^[A-Za-z\d]+([-_.][A-Za-z\d]+)*@([A-Za-z\d]+[-.])+[A-Za-z\d]{2,4}$/;
 const passwordRule = /^(?![a-zA-Z]+$)(?![0-9]+$)[!-~]{6,20}$/;
 
-/** Codes e-mailed, by address (lower case). */
+/** Password-recovery codes e-mailed, by address (lower case). */
 let codes = new Map<string, string>();
 /** Password-reset tickets and the address each one resets. */
 let tickets = new Map<string, string>();
@@ -127,9 +130,8 @@ const page = (title: string, content: string): MockReply => ({
   contentType: 'text/html; charset=utf-8',
 });
 
-function policyPage(req: MockRequest): MockReply {
-  const m = /^assets\/spanishpage\/([A-Za-z]+)\/index\.html$/.exec(req.path);
-  const policy = m ? POLICY_PAGES[m[1]] : undefined;
+function policyPage(name: string | undefined): MockReply {
+  const policy = name ? POLICY_PAGES[name] : undefined;
   if (!policy) return { raw: 'No encontrado', status: 404, contentType: 'text/plain' };
   const paragraphs = policy.body.map((p) => `<p>${p}</p>`).join('');
   return page(policy.title, `<h1 id="policy-title">${policy.title}</h1>${paragraphs}`);
@@ -199,28 +201,17 @@ export const accountScreenRoutes: RouteGroup = {
       }),
     },
     {
-      method: 'POST',
-      path: 'buyer/account/code/register',
-      handler: (req) => {
-        const address = text(fieldsOf(req).account);
-        if (!emailRule.test(address)) return refuse('Correo electrónico no válido');
-        const owner = accounts.find(address);
-        if (owner && owner !== buyerOf(req)) return refuse('Este correo ya está registrado');
-        issueCode(address);
-        return ok(true);
-      },
-    },
-    {
       method: 'PUT',
       path: 'buyer/account/changeBuyerEmail',
       handler: logged((req, buyer) => {
         const fields = fieldsOf(req);
         const address = text(fields.email);
         if (!emailRule.test(address)) return refuse('Correo electrónico no válido');
-        if (codes.get(address.toLowerCase()) !== text(fields.code)) {
+        if (accounts.find(address)) return refuse('Este correo ya está registrado');
+        const sent = loginRoutes.controls?.code?.({ account: address });
+        if (typeof sent !== 'string' || sent !== text(fields.code)) {
           return refuse('El código de verificación no es correcto');
         }
-        codes.delete(address.toLowerCase());
         // The log-in name stays the buyer's key here; the profile shows the new address.
         buyer.profile.account = address;
         Object.assign(buyer.profile, { varifyEmail: address });
@@ -338,20 +329,29 @@ export const accountScreenRoutes: RouteGroup = {
         return ok(buyer ? pageOf(favouriteGoods.of(buyer.email).reverse(), req) : []);
       },
     },
-    { method: 'GET', path: 'assets/spanishpage/*', handler: policyPage },
+    {
+      method: 'GET',
+      path: 'assets/spanishpage/*',
+      handler: (req) =>
+        policyPage(/^assets\/spanishpage\/([A-Za-z]+)\/index\.html$/.exec(req.path)?.[1]),
+    },
+    // The privacy page the log-in chooser links.
+    {
+      method: 'GET',
+      path: 'assets/privacyPolicy/index.html',
+      handler: () => policyPage('privacyPolicy'),
+    },
     { method: 'GET', path: 'echat/visitor/mobile/chat.html', handler: chatPage },
   ],
-  control: {
-    'account/login': (_query, body) => {
-      const asked =
-        body && typeof body === 'object' ? text((body as { email?: unknown }).email) : '';
-      const buyer = accounts.find(asked || SEED_EMAIL);
-      return buyer ? { token: accounts.issueToken(buyer.email) } : { token: null };
+  controls: {
+    login: (input) => {
+      const buyer = accounts.find(text(input.email) || SEED_EMAIL);
+      return buyer ? accounts.issueToken(buyer.email) : null;
     },
-    'account/codes': (query) => ({ code: codes.get(text(query.email).toLowerCase()) ?? null }),
-    'account/buyer': (query) => {
-      const buyer = accounts.find(text(query.email) || SEED_EMAIL);
-      if (!buyer) return { buyer: null };
+    code: (input) => codes.get(text(input.email).toLowerCase()) ?? null,
+    buyer: (input) => {
+      const buyer = accounts.find(text(input.email) || SEED_EMAIL);
+      if (!buyer) return null;
       return {
         profile: { ...buyer.profile },
         wished: favouriteGoods.of(buyer.email),

@@ -3,8 +3,11 @@ import { profileRoutes } from './profile.ts';
 import { accountRoutes } from './account.ts';
 import { appUpdateRoutes } from './appUpdate.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { homeRoutes } from './home.ts';
 import { cartRoutes } from './cart.ts';
 import { ordersRoutes } from './orders.ts';
+import { productRoutes } from './product.ts';
+import { loginRoutes } from './login.ts';
 import { accountScreenRoutes } from './accountScreens.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
@@ -13,7 +16,10 @@ export const routeGroups: RouteGroup[] = [
   accountRoutes,
   appUpdateRoutes,
   catalogueRoutes,
+  homeRoutes,
   cartRoutes,
   ordersRoutes,
+  productRoutes,
+  loginRoutes,
   accountScreenRoutes,
 ];

@@ -1,9 +1,15 @@
-import { Component, type ComponentType } from 'react';
+import { Component, lazy, Suspense, type ComponentType } from 'react';
 import { commonStyle } from '../common/commonStyle';
 import { TextConstants } from '../common/TextConstants';
 import { AppEvents } from '../platform/events';
+import Auth from '../view/account/Auth';
+import LoginEmail from '../view/account/LoginEmail';
+import SignupEmail from '../view/account/SignupEmail';
 import PlaceholderScene from '../view/PlaceholderScene';
 import HomeTab from '../view/home/HomeTab';
+import type { ProductPageParams } from '../view/product/types';
+import Category from '../view/category/Category';
+import type { CategorySearchProps } from '../view/category/types';
 import { accountScenes, accountTab } from '../view/account/accountScenes';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
@@ -111,7 +117,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Category',
     title: 'Categoría',
-    component: placeholder('Category', { isTab: true }),
+    component: Category,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -238,10 +244,37 @@ const declared: [string, Partial<SceneFlags>?][] = [
   ],
 ];
 
+/** Screens already built, loaded when first opened. */
+const LazyProductDetailsPage = lazy(() => import('../view/product/ProductDetailsPage'));
+function ProductDetailsScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyProductDetailsPage {...(props as unknown as ProductPageParams)} />
+    </Suspense>
+  );
+}
+const LazyCategorySearch = lazy(() => import('../view/category/CategorySearch'));
+function CategorySearchScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyCategorySearch {...(props as CategorySearchProps)} />
+    </Suspense>
+  );
+}
+/** Scenes whose own screens are built; the others are placeholders. */
+const built: Record<string, SceneComponent> = {
+  CategorySearch: CategorySearchScene,
+  ProductDetailsPage: ProductDetailsScene,
+  Auth: Auth as SceneComponent,
+  LoginEmail: LoginEmail as SceneComponent,
+  SignupEmail: SignupEmail as SceneComponent,
+};
+
 const scenes: SceneDeclaration[] = declared.map(([key, flags = {}]) => ({
   key,
   title: flags.title ?? key,
-  component: accountScenes[key] ?? placeholder(key, { routerBar: flags.navBarShown === true }),
+  component:
+    built[key] ?? accountScenes[key] ?? placeholder(key, { routerBar: flags.navBarShown === true }),
   ...flags,
 }));
 

@@ -33,6 +33,16 @@ export const BuildConfig = {
   /** The chat service's web address (the visitor page lies under it); development: the mock's. */
   echatPageUrl: devDefault(process.env.EXPO_PUBLIC_ECHAT_URL, `${apiHost}echat`),
   echatCompanyId: devDefault(process.env.EXPO_PUBLIC_ECHAT_COMPANY_ID, '0'),
+  /** The privacy page the log-in chooser links (on the production backend host). */
+  privacyPolicyUrl: devDefault(
+    process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+    `${DEV_BACKEND}assets/privacyPolicy/index.html`,
+  ),
+  /** Backend addresses the developer host chooser offers (comma-separated; https only). */
+  devApiHosts: String(process.env.EXPO_PUBLIC_DEV_API_HOSTS ?? '')
+    .split(',')
+    .map((h: string) => h.trim())
+    .filter((h: string) => h !== ''),
   /** What the web box shows when it is given no address (a search engine's start page). */
   webViewDefaultUrl: process.env.EXPO_PUBLIC_WEBVIEW_DEFAULT_URL || 'https://www.google.com/',
   /** Hosts that web addresses from outside (push messages, banners, the update dialog) may open. */

@@ -1,6 +1,13 @@
+import { __driver as appleDriver, type AppleSignInNative } from '../platform/appleSignIn';
 import { __driver as attributionDriver, type AttributionRecord } from '../platform/attributionSdk';
+import {
+  __driver as facebookLoginDriver,
+  type FacebookLoginOutcome,
+} from '../platform/facebookLogin';
+import { __driver as googleDriver, type GoogleSignInOutcome } from '../platform/googleSignIn';
 import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
+import AppGlobals from './AppGlobals';
 import { touchOpacityApplied } from './boot/defaults';
 import { Actions, type SceneProps } from './navigation';
 
@@ -8,8 +15,10 @@ import { Actions, type SceneProps } from './navigation';
  * Browser-test builds only (EXPO_PUBLIC_E2E=1): lets a test emit app-wide events on the page,
  * through `window.__brinzo.emit(name, payload)`, and read whether the app-wide touch default is in
  * place (`touchOpacityApplied`), and play the phone's part for push messages (`pushArrives`,
- * `pushTapped`) and install attribution (`attribution`), and open a scene by key with its
- * properties (`open`). Other builds expose nothing.
+ * `pushTapped`), install attribution (`attribution`), the sign-in SDKs (`socialLogin.google`,
+ * `.facebook` and `.apple` script the next answer), set the layout switch that the Home tab takes
+ * from the home data (`layoutSwitch`) and open a scene by key with its properties (`open`).
+ * Other builds expose nothing.
  */
 export function exposeE2EHooks(): boolean {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return false;
@@ -23,6 +32,14 @@ export function exposeE2EHooks(): boolean {
     pushArrives: (notification: AppNotification) => notificationsDriver.deliver(notification),
     pushTapped: (notification: AppNotification) => notificationsDriver.tap(notification),
     attribution: (record: AttributionRecord) => attributionDriver.emitConversion(record),
+    socialLogin: {
+      google: (outcome: GoogleSignInOutcome) => googleDriver.script(outcome),
+      facebook: (outcome: FacebookLoginOutcome) => facebookLoginDriver.script(outcome),
+      apple: (outcome: AppleSignInNative) => appleDriver.script(outcome),
+    },
+    layoutSwitch: (abCode: number) => {
+      AppGlobals.abCode = abCode;
+    },
     open: (key: string, props?: SceneProps) => Actions.push(key, props),
   };
   return true;

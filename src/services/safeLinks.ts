@@ -71,7 +71,8 @@ function webAddressParts(url: string): WebAddressParts | null {
 
 /**
  * The origins the app's own web views show as configured by the build: the backend (policy
- * pages), the mobile web site, the customer-service chat and the web box's default page. They
+ * pages), the mobile web site, the customer-service chat, the web box's default page and the
+ * log-in chooser's privacy page. They
  * are taken with the scheme they were given, so a development build's http backend is one.
  */
 function configuredWebOrigins(): string[] {
@@ -81,6 +82,7 @@ function configuredWebOrigins(): string[] {
     apiUrls.ADDRESS_API_HOST,
     BuildConfig.echatPageUrl,
     BuildConfig.webViewDefaultUrl,
+    BuildConfig.privacyPolicyUrl,
   ]) {
     const parts = typeof base === 'string' && base !== '' ? webAddressParts(base) : null;
     if (parts) origins.push(parts.origin);

@@ -1,33 +1,19 @@
 import type { BuyerGoodsItem, UserProfile } from '../../net/records';
+import type { LoginRefreshProps } from './types';
 
 /**
  * The properties records of the Account tab, the settings, profile and recovery screens, the
- * goods lists and the web pages, and the ones these screens pass to the log-in screens.
+ * goods lists and the web pages (those of the log-in screens are in ./types).
  */
 
-/** What a screen passes when it opens `Auth`, `LoginEmail` or `SignupEmail`. */
-export interface AuthEntryProps {
-  /** "login" opens `Auth` on its log-in tab; anything else on the sign-up tab. */
-  tab?: string;
-  /** The opener, for analytics. */
-  source?: string;
-  data?: { currentS?: string; type?: string };
-  /** The scene the e-mail screens return to ("Account" when missing). */
-  from?: string;
-  types?: string;
-}
+export type { AuthEntryProps, LoginRefreshProps } from './types';
 
-/** What the screen returned to receives 500 ms after a log-in. */
-export interface LoginRefreshProps {
+/**
+ * The Account tab: refreshed with `LoginRefreshProps` after a log-in (any other `types` counts as
+ * none), or with `accountInfo` null after a log-out.
+ */
+export interface AccountTabProps extends Omit<LoginRefreshProps, 'types'> {
   types?: string;
-  /** 1 (or "1") when the account was created by this log-in. */
-  isFirstRe?: number | string;
-  type?: string;
-  currentS?: string;
-}
-
-/** The Account tab: refreshed after a log-in, or with `accountInfo` null after a log-out. */
-export interface AccountTabProps extends LoginRefreshProps {
   accountInfo?: UserProfile | null;
 }
 
