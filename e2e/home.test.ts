@@ -162,7 +162,7 @@ test('a banner opens its scene', async () => {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.getByTestId('scene-CategorySearch').waitFor({ timeout: 5000 });
   await e2e.shot('home-banner-scene');
-  await page.getByTestId('nav-left').last().click();
+  await page.getByTestId('grid-cancel').last().click();
   await page.getByTestId('scene-CategorySearch').waitFor({ state: 'detached', timeout: 5000 });
   // The swiper turns every 4 s: next the web-page banner. This build allows no web host, so the
   // address is refused and nothing opens.
