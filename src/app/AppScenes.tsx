@@ -3,6 +3,7 @@ import { commonStyle } from '../common/commonStyle';
 import { TextConstants } from '../common/TextConstants';
 import { AppEvents } from '../platform/events';
 import PlaceholderScene from '../view/PlaceholderScene';
+import Cart from '../view/cart/Cart';
 import HomeTab from '../view/home/HomeTab';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
@@ -121,7 +122,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Cart',
     title: 'Bolsa',
-    component: placeholder('Cart', { isTab: true }),
+    component: Cart,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
