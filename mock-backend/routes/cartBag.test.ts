@@ -161,7 +161,14 @@ describe('mock bag', () => {
   });
 
   it('answers the recommendations page by page', async () => {
-    const query = { ...guest, minPrice: '', maxPrice: '', limit: 20, sort: 1, defaultFlag: false };
+    const query = {
+      ...guest,
+      minPrice: '',
+      maxPrice: '',
+      limit: 20,
+      sort: 1,
+      defaultFlag: 'false',
+    };
     const first = (await get('vrs/web/search/goods/makeUp/', { ...query, pageIndex: 1 }))
       .result as { goodsList: { goodsId: number }[] };
     const third = (await get('vrs/web/search/goods/makeUp/', { ...query, pageIndex: 3 }))

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { commonStyle } from '../../common/commonStyle';
 import { ShoppingCartImages } from '../../common/ImageAssets';
 import { TextConstants } from '../../common/TextConstants';
@@ -32,13 +32,14 @@ export default class CartEmptyView extends Component<CartEmptyViewProps> {
           activeOpacity={0.8}
           onPress={this.onPress}
         >
-          <ImageBackground
-            source={ShoppingCartImages.shopNow}
-            resizeMode="stretch"
-            style={styles.button}
-          >
+          <View style={styles.button}>
+            <AppImage
+              source={ShoppingCartImages.shopNow}
+              contentFit="fill"
+              style={StyleSheet.absoluteFill}
+            />
             <Text style={styles.buttonText}>{TextConstants.SHOP_NOW}</Text>
-          </ImageBackground>
+          </View>
         </TouchableOpacity>
       </View>
     );

@@ -1,13 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createRef, type ReactNode } from 'react';
-import {
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { brinzoParsetIn, isEmptyString } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
@@ -15,6 +8,7 @@ import { confirmorderImage } from '../../common/ImageAssets';
 import { screenWidth } from '../../common/ScreenMetrics';
 import { TextConstants } from '../../common/TextConstants';
 import { MAIN_DACKCAEAT_COROR, MAIN_RED_COLOR } from '../../common/ThemeColors';
+import AppImage from '../../component/AppImage';
 import { LifecycleComponent } from '../../component/Lifecycle';
 import MenuSlideOut, { MENU_DEFAULT_HEIGHT } from '../../component/MenuSlideOut';
 import { getCouponList } from '../../net/getCouponList';
@@ -147,7 +141,8 @@ export default class CouponChooseSheet extends LifecycleComponent<
         onPress={() => this._itemClick(coupon, index)}
         style={styles.item}
       >
-        <ImageBackground source={ticketOf(coupon)} resizeMode="stretch" style={styles.ticket}>
+        <View style={styles.ticket}>
+          <AppImage source={ticketOf(coupon)} contentFit="fill" style={StyleSheet.absoluteFill} />
           <View style={styles.ticketLeft}>
             <Text style={styles.amountLine} numberOfLines={1}>
               <Text style={styles.currency}>{`${currency} `}</Text>
@@ -167,7 +162,7 @@ export default class CouponChooseSheet extends LifecycleComponent<
               {type === 5 ? NO_TIME_LIMIT : couponValidity(coupon)}
             </Text>
           </View>
-        </ImageBackground>
+        </View>
         {usable ? (
           <Ionicons
             testID={coupon.isSel ? 'coupon-ticked' : 'coupon-unticked'}
