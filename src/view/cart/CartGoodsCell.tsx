@@ -155,6 +155,7 @@ export default class CartGoodsCell extends LifecycleComponent<
         style={styles.tick}
       >
         <Ionicons
+          testID="cart-line-tick-icon"
           name={line.isSelected ? 'checkmark-circle' : 'ellipse-outline'}
           size={22}
           color={colour}
