@@ -412,7 +412,7 @@ const COUPONS: MockCoupon[] = [
     couponType: 6,
     couponAmount: 100,
     amountMin: 0,
-    ruleExplain: 'Cupón en efectivo de $100 sobre el precio de los productos',
+    ruleExplain: 'Cupón en efectivo de $100',
     since: 2,
     left: 15,
   },

@@ -848,6 +848,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   continueText: { color: commonStyle.white, fontSize: commonStyle.btnFont, fontWeight: '500' },
-  confirmBox: { width: 260 },
-  refusalBox: { width: 270 },
+  // The dialogs' boxes are dark unless their screen gives them a ground.
+  confirmBox: { width: 260, backgroundColor: commonStyle.white },
+  refusalBox: { width: 270, backgroundColor: commonStyle.white },
 });

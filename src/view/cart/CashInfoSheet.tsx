@@ -7,6 +7,7 @@ import { commonStyle } from '../../common/commonStyle';
 import { cashRateLabel } from '../../common/I18n';
 import { publicImages, ShoppingCartImages } from '../../common/ImageAssets';
 import { isRecord } from '../../common/records';
+import { screenWidth } from '../../common/ScreenMetrics';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import { timestampToDate } from '../../common/timestampToDate';
 import AppImage from '../../component/AppImage';
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   amount: { fontSize: commonStyle.bigFontSize, fontWeight: 'bold' },
   saldo: { fontSize: commonStyle.mainTitleFont, color: commonStyle.textGrayColor },
   rate: { marginTop: 4, fontSize: commonStyle.mainTitleFont, color: commonStyle.lightColor_666 },
-  dotted: { width: '100%', height: 2, marginVertical: 10 },
+  dotted: { width: screenWidth - 30, height: 1, marginHorizontal: 15, marginVertical: 10 },
   remind: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   remindText: {
     marginLeft: 5,

@@ -252,8 +252,10 @@ const styles = StyleSheet.create({
   amount: { fontSize: commonStyle.bigFontSize },
   min: { fontSize: commonStyle.subTitleFont, color: commonStyle.white },
   minOff: { color: commonStyle.textGrayColor },
+  // The rule takes two lines at most; a second line makes the short box grow instead of covering
+  // the validity under it.
   ruleTall: { height: 30, justifyContent: 'center' },
-  ruleShort: { height: 15, justifyContent: 'center' },
+  ruleShort: { minHeight: 15, justifyContent: 'center' },
   rule: { fontSize: commonStyle.subTitleFont, color: MAIN_DACKCAEAT_COROR },
   tick: { width: 20, marginLeft: 10 },
   confirm: {
