@@ -224,6 +224,35 @@ test('a logged-out buyer sees the bag of the device with the log-in banner, a fl
   // Nothing here opened the log-in screen by itself (coupons and Cash answer a guest too).
   assert.equal(await page.getByTestId('scene-Auth').count(), 0);
   await e2e.shot('cart-logged-out');
+
+  // Scrolling fades the switch in; "Recomendados" brings the recommendations up, "Bolsa" the top.
+  const list = page.getByTestId('cart-list');
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+  const box = await list.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + 200);
+  await page.mouse.wheel(0, 150);
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="cart-menu-switch"]')!).opacity === '1',
+  );
+  await e2e.shot('cart-switch');
+  await page.getByTestId('cart-menu-1').click();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="cart-list"]')?.scrollTop ?? 0) > 500,
+  );
+  // The animated scroll settles with the end of the bag list 64 points below the list's top.
+  await sleep(800);
+  const bagList = await page.getByTestId('cart-bag-list').boundingBox();
+  const bagEnd = bagList!.y + bagList!.height;
+  assert.ok(Math.abs(bagEnd - (box!.y + 64)) < 2, `the bag list ends at ${bagEnd}`);
+  await sleep(500);
+  await e2e.shot('cart-switch-recommended');
+  await page.getByTestId('cart-menu-0').click();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="cart-list"]')?.scrollTop ?? 1) === 0,
+  );
+  assert.equal(await scrollTop(), 0);
+  await sleep(300);
   await page.getByTestId('cart-login-banner').click();
   await waitForScene(page, 'Auth');
 });

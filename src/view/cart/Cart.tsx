@@ -738,9 +738,9 @@ export default class Cart extends BasePage<CartSceneProps, CartState> {
             extraData={flastData}
             contentContainerStyle={hasLines ? styles.bottomRoom : undefined}
           />
-          {hasLines ? <CartMenuSwitch ref={this.menuSwitch} menuClick={this._menuClick} /> : null}
           {hasLines ? this._renderBottomBar() : null}
         </View>
+        {hasLines ? <CartMenuSwitch ref={this.menuSwitch} menuClick={this._menuClick} /> : null}
         <CouponChooseSheet
           ref={this.couponSheet}
           showHeight={screenHeight - 200}
