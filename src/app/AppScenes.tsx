@@ -6,6 +6,7 @@ import Auth from '../view/account/Auth';
 import LoginEmail from '../view/account/LoginEmail';
 import SignupEmail from '../view/account/SignupEmail';
 import PlaceholderScene from '../view/PlaceholderScene';
+import Cart from '../view/cart/Cart';
 import HomeTab from '../view/home/HomeTab';
 import type { ProductPageParams } from '../view/product/types';
 import Category from '../view/category/Category';
@@ -127,7 +128,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Cart',
     title: 'Bolsa',
-    component: placeholder('Cart', { isTab: true }),
+    component: Cart,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
