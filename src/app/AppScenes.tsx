@@ -1,9 +1,10 @@
-import { Component, type ComponentType } from 'react';
+import { Component, lazy, Suspense, type ComponentType } from 'react';
 import { commonStyle } from '../common/commonStyle';
 import { TextConstants } from '../common/TextConstants';
 import { AppEvents } from '../platform/events';
 import PlaceholderScene from '../view/PlaceholderScene';
 import HomeTab from '../view/home/HomeTab';
+import type { AdCategoryListProps, MessagePageProps } from '../view/home/types';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
 import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
@@ -237,10 +238,32 @@ const declared: [string, Partial<SceneFlags>?][] = [
   ],
 ];
 
+/** Screens already built, loaded when first opened. */
+const LazyMessagePage = lazy(() => import('../view/home/MessagePage'));
+const LazyAdCategoryList = lazy(() => import('../view/home/AdCategoryList'));
+function MessagePageScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyMessagePage {...(props as MessagePageProps)} />
+    </Suspense>
+  );
+}
+function AdCategoryListScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyAdCategoryList {...(props as AdCategoryListProps)} />
+    </Suspense>
+  );
+}
+const built: Record<string, SceneComponent> = {
+  MessagePage: MessagePageScene,
+  AdCategoryList: AdCategoryListScene,
+};
+
 const scenes: SceneDeclaration[] = declared.map(([key, flags = {}]) => ({
   key,
   title: flags.title ?? key,
-  component: placeholder(key, { routerBar: flags.navBarShown === true }),
+  component: built[key] ?? placeholder(key, { routerBar: flags.navBarShown === true }),
   ...flags,
 }));
 
