@@ -136,6 +136,7 @@ export default class MessagePage extends BasePage<MessagePageProps, State> {
             renderItem={this._renderItem}
             renderSectionHeader={this._renderHeader}
             stickySectionHeadersEnabled={false}
+            initialNumToRender={20}
             onEndReached={this._onEndReached}
             onEndReachedThreshold={0.1}
             ListEmptyComponent={
