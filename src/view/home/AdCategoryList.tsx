@@ -39,9 +39,10 @@ interface State {
   footer: ListFooterState;
 }
 
+/** The grid lays out rows of two cells: `index` is the row's. */
 const rowLayout = (_data: ArrayLike<GoodsSummary> | null | undefined, index: number) => ({
   length: ROW_LENGTH,
-  offset: ROW_LENGTH * Math.floor(index / 2),
+  offset: ROW_LENGTH * index,
   index,
 });
 
