@@ -258,14 +258,14 @@ test('the search pill and the chat icon open their screens', async () => {
   await page.getByTestId('scene-EchatPage').waitFor({ timeout: 5000 });
 });
 
-test('the layout follows abCode: 2 the masonry place, none the sections home', async () => {
+test('the layout follows abCode: 2 the masonry home, none the sections home', async () => {
   await chooseHomeLayout(e2e, 2);
   await freshStart(e2e);
   const { page } = e2e;
-  await page.getByTestId('home-masonry-slot').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-masonry').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('home-sections').count(), 0);
   await chooseHomeLayout(e2e, null);
   await freshStart(e2e);
   await page.getByTestId('home-sections').waitFor({ timeout: 20000 });
-  assert.equal(await page.getByTestId('home-masonry-slot').count(), 0);
+  assert.equal(await page.getByTestId('home-masonry').count(), 0);
 });

@@ -11,6 +11,7 @@ import HomeTab from '../view/home/HomeTab';
 import type { ProductPageParams } from '../view/product/types';
 import Category from '../view/category/Category';
 import type { CategorySearchProps } from '../view/category/types';
+import type { AdCategoryListProps, MessagePageProps } from '../view/home/types';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
 import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
@@ -261,6 +262,22 @@ function CategorySearchScene(props: SceneProps) {
     </Suspense>
   );
 }
+const LazyMessagePage = lazy(() => import('../view/home/MessagePage'));
+const LazyAdCategoryList = lazy(() => import('../view/home/AdCategoryList'));
+function MessagePageScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyMessagePage {...(props as MessagePageProps)} />
+    </Suspense>
+  );
+}
+function AdCategoryListScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyAdCategoryList {...(props as AdCategoryListProps)} />
+    </Suspense>
+  );
+}
 /** Scenes whose own screens are built; the others are placeholders. */
 const built: Record<string, SceneComponent> = {
   CategorySearch: CategorySearchScene,
@@ -268,6 +285,8 @@ const built: Record<string, SceneComponent> = {
   Auth: Auth as SceneComponent,
   LoginEmail: LoginEmail as SceneComponent,
   SignupEmail: SignupEmail as SceneComponent,
+  MessagePage: MessagePageScene,
+  AdCategoryList: AdCategoryListScene,
 };
 
 const scenes: SceneDeclaration[] = declared.map(([key, flags = {}]) => ({
