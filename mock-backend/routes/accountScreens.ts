@@ -6,10 +6,11 @@ import { favouriteGoods } from './catalogue.ts';
 import { loginRoutes } from './login.ts';
 
 /**
- * The account screens' backend: the Google log-in switch, profile edits (name, gender, e-mail
- * with a code, password, avatar upload), password recovery by an e-mailed code and a reset
- * ticket, account cancellation, the recently viewed goods and the wish list (several pages), the
- * policy pages under "assets/spanishpage/" and a small customer-service chat page.
+ * The account screens' backend: the Google log-in switch, profile edits (name, e-mail with a
+ * code, password, avatar upload; the gender is the account group's), password recovery by an
+ * e-mailed code and a reset ticket, account cancellation, the recently viewed goods and the wish
+ * list (several pages), the policy pages under "assets/spanishpage/" and a small
+ * customer-service chat page.
  *
  * The code for a new e-mail address is the one the sign-up's code request e-mailed (the log-in
  * group keeps those). Control calls for tests (POST /__control/accountScreens/<name>, JSON body):
@@ -187,16 +188,6 @@ export const accountScreenRoutes: RouteGroup = {
         if (realname === '') return refuse('El nombre no puede estar vacío');
         if (realname.length > 40) return refuse('El nombre es demasiado largo');
         buyer.profile.realname = realname;
-        return ok(true);
-      }),
-    },
-    {
-      method: 'PUT',
-      path: 'buyer/account/changeBuyerGender',
-      handler: logged((req, buyer) => {
-        const sex = Number(fieldsOf(req).sex);
-        if (sex !== 0 && sex !== 1) return refuse('Género no válido');
-        buyer.profile.sex = sex;
         return ok(true);
       }),
     },

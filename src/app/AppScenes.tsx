@@ -6,10 +6,12 @@ import Auth from '../view/account/Auth';
 import LoginEmail from '../view/account/LoginEmail';
 import SignupEmail from '../view/account/SignupEmail';
 import PlaceholderScene from '../view/PlaceholderScene';
+import Cart from '../view/cart/Cart';
 import HomeTab from '../view/home/HomeTab';
 import type { ProductPageParams } from '../view/product/types';
 import Category from '../view/category/Category';
 import type { CategorySearchProps } from '../view/category/types';
+import type { AdCategoryListProps, MessagePageProps } from '../view/home/types';
 import { accountScenes, accountTab } from '../view/account/accountScenes';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
@@ -128,7 +130,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Cart',
     title: 'Bolsa',
-    component: placeholder('Cart', { isTab: true }),
+    component: Cart,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -261,6 +263,22 @@ function CategorySearchScene(props: SceneProps) {
     </Suspense>
   );
 }
+const LazyMessagePage = lazy(() => import('../view/home/MessagePage'));
+const LazyAdCategoryList = lazy(() => import('../view/home/AdCategoryList'));
+function MessagePageScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyMessagePage {...(props as MessagePageProps)} />
+    </Suspense>
+  );
+}
+function AdCategoryListScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyAdCategoryList {...(props as AdCategoryListProps)} />
+    </Suspense>
+  );
+}
 /** Scenes whose own screens are built; the others are placeholders. */
 const built: Record<string, SceneComponent> = {
   CategorySearch: CategorySearchScene,
@@ -268,6 +286,8 @@ const built: Record<string, SceneComponent> = {
   Auth: Auth as SceneComponent,
   LoginEmail: LoginEmail as SceneComponent,
   SignupEmail: SignupEmail as SceneComponent,
+  MessagePage: MessagePageScene,
+  AdCategoryList: AdCategoryListScene,
 };
 
 const scenes: SceneDeclaration[] = declared.map(([key, flags = {}]) => ({
