@@ -42,6 +42,9 @@ beforeEach(() => {
   fake.replies[COUNTS_PATH] = ok({ pendingPayment: 2, readyToShip: 1 });
   fake.replies[CASH_PATH] = ok({ totalCash: '35.50', haveChange: true });
   fake.replies[GOOGLE_PATH] = ok(1);
+  fake.replies['buyer/coupon/v2/getUserCenterCoupon'] = ok([
+    { couponCode: 'BIENVENIDA', couponAmount: 50, amountMin: 299, status: 1 },
+  ]);
   tracker = recordTracker();
 });
 
@@ -240,9 +243,9 @@ describe('Account tab, logged in', () => {
       expect(fake.sentTo(PROFILE_PATH)).toHaveLength(cached ? 1 : 2);
       expect(Actions.jump).toHaveBeenCalledWith('Home');
       await advance(NEW_USER_MODAL_DELAY_MS - 1);
-      expect(screen.queryByTestId('new-user-coupon-modal')).toBeNull();
+      expect(screen.queryByTestId('new-user-coupon')).toBeNull();
       await advance(1);
-      expect(screen.getByTestId('new-user-coupon-modal')).toBeTruthy();
+      expect(screen.getByTestId('new-user-coupon')).toBeTruthy();
       expect(tracker.track).toHaveBeenCalledWith('app_home_new_coupons', {
         source: 'personal center',
       });
@@ -259,7 +262,7 @@ describe('Account tab, logged in', () => {
       await flush();
       await advance(NEW_USER_MODAL_DELAY_MS);
       expect(Actions.jump).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('new-user-coupon-modal')).toBeNull();
+      expect(screen.queryByTestId('new-user-coupon')).toBeNull();
     });
   });
 

@@ -38,7 +38,7 @@ import type {
 import { avatarAddress, isFirstRegistration } from './accountUtils';
 import AccountMenuRow from './AccountMenuRow';
 import AccountOrderCard, { type OrderEntryKey } from './AccountOrderCard';
-import NewUserCouponModal from './standIns/NewUserCouponModal';
+import NewUserCouponModal from '../signIn/NewUserCouponModal';
 
 interface AccountState {
   /** The profile in the header; missing means logged out. */
