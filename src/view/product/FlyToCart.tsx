@@ -44,8 +44,10 @@ export function flightCurve(
     const k = i / samples;
     const u = dx * k;
     t.push(k);
-    x.push(u);
-    y.push(dx === 0 ? dy * k : curvature * u * u + b * u);
+    const v = dx === 0 ? dy * k : curvature * u * u + b * u;
+    // No negative zero at the start.
+    x.push(u === 0 ? 0 : u);
+    y.push(v === 0 ? 0 : v);
   }
   return { t, x, y };
 }

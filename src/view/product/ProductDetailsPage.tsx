@@ -709,20 +709,22 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
 
   /** A flight has landed: the bag count goes up by one and the bag and the badge hear of it. */
   _parabolicEnd = (id: number): void => {
+    let count = this.state.cartNum + 1;
     this.setStateIfMounted(
       (s) => {
         const flights = s.flights.filter((f) => f.id !== id);
+        count = s.cartNum + 1;
         return {
           flights,
           addBtnY: flights.length > 0 ? s.addBtnY : -9999,
           addBtnR: flights.length > 0 ? s.addBtnR : -9999,
-          cartNum: s.cartNum + 1,
+          cartNum: count,
         };
       },
       () => {
         this.Car.current?.runAnimate();
         AppEvents.emit('getCartList', '');
-        AppEvents.emit('message', this.state.cartNum);
+        AppEvents.emit('message', count);
       },
     );
   };
