@@ -200,7 +200,7 @@ test('"Comprar" logged out: the log-in opens; after a log-in the confirm-order s
 
   // The log-in screens store the token, go back and announce "refMyPage".
   await scriptedLogIn(e2e);
-  await topmost(page, 'nav-back-arrow').click();
+  await topmost(page, 'auth-back').click();
   await page.waitForTimeout(600);
   await emitEvent(page, 'refMyPage', '0');
   await waitForScene(page, 'ConfirmOrderContainer', { timeout: 10000 });
@@ -307,7 +307,7 @@ test('a logged-out heart: the log-in opens and the heart stays empty', async () 
   await openProduct(28);
   await topmost(page, 'header-like').click();
   await waitForScene(page, 'Auth', { timeout: 10000 });
-  await topmost(page, 'nav-back-arrow').click();
+  await topmost(page, 'auth-back').click();
   await page.waitForTimeout(600);
   assert.equal(
     await topmost(page, 'header-like-glyph').evaluate((el) => getComputedStyle(el).color),
