@@ -269,6 +269,10 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
 
   let ownUrl = '';
   const answer = async (res: ServerResponse, reply: MockReply) => {
+    if ('drop' in reply) {
+      res.socket?.destroy();
+      return;
+    }
     if ('raw' in reply) send(res, reply.status ?? 200, reply.raw, reply.contentType ?? 'text/html');
     else
       send(res, 200, withOwnHost(JSON.stringify(reply), ownUrl), 'application/json; charset=utf-8');

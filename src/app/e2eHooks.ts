@@ -8,6 +8,7 @@ import { __driver as googleDriver, type GoogleSignInOutcome } from '../platform/
 import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
 import AppGlobals from './AppGlobals';
+import { navigationRef } from './navigation';
 import { touchOpacityApplied } from './boot/defaults';
 
 /**
@@ -16,7 +17,8 @@ import { touchOpacityApplied } from './boot/defaults';
  * place (`touchOpacityApplied`), and play the phone's part for push messages (`pushArrives`,
  * `pushTapped`), install attribution (`attribution`), the sign-in SDKs (`socialLogin.google`,
  * `.facebook` and `.apple` script the next answer), and set the layout switch that the Home tab
- * takes from the home data (`layoutSwitch`). Other builds expose nothing.
+ * takes from the home data (`layoutSwitch`), and read the key and properties of the scene on
+ * show (`topScene`). Other builds expose nothing.
  */
 export function exposeE2EHooks(): boolean {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return false;
@@ -37,6 +39,13 @@ export function exposeE2EHooks(): boolean {
     },
     layoutSwitch: (abCode: number) => {
       AppGlobals.abCode = abCode;
+    },
+    topScene: () => {
+      if (!navigationRef.isReady()) return null;
+      const route = navigationRef.getCurrentRoute();
+      if (!route) return null;
+      // Plain data only (the properties' functions, if any, are left out).
+      return JSON.parse(JSON.stringify({ key: route.name, props: route.params ?? {} })) as unknown;
     },
   };
   return true;
