@@ -816,6 +816,8 @@ export default class ConfirmOrderContainer extends BasePage<
             renderSectionFooter={() => <View style={styles.gap} />}
             keyExtractor={this._keyOf}
             stickySectionHeadersEnabled={false}
+            // The screen holds a few dozen rows at most: draw them all at once.
+            initialNumToRender={60}
           />
           {this._bottomView()}
         </View>

@@ -43,6 +43,16 @@ function thumbnail(picture: string): string {
 }
 
 /**
+ * The address a line's picture is asked by: the plain address for a promotion, else the
+ * thumbnail width asked of the picture host.
+ */
+export function pictureUrlOf(view: GoodsLineView): string {
+  return goodsBadgeOf(view) === 'promotion'
+    ? startStrToHttps(view.picture)
+    : thumbnail(view.picture);
+}
+
+/**
  * One goods line of the order review: the picture with its flash-sale or promotion badge, the
  * name, the variations, the cash-gift badge, the unit price and the quantity.
  */

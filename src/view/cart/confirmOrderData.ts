@@ -251,14 +251,14 @@ export function detailSummary(
 ): SummaryItem[] {
   return [
     { title: SUMMARY_TITLES.goods, price: `${currency}${amountText(order.orderAmt)}` },
-    { title: SUMMARY_TITLES.firstOrder, price: `-${currency}${amountText(order.usedDiscount)}` },
+    { title: SUMMARY_TITLES.firstOrder, price: deductionText(order.usedDiscount, currency) },
     {
       title: SUMMARY_TITLES.coupon,
-      price: `-${currency}${amountText(order.usedCoupon)}`,
-      pricex: order.usedCoupon ?? '',
+      price: deductionText(order.usedCoupon, currency),
+      pricex: order.usedCoupon ?? '0',
       buyerCoupon: {},
     },
-    { title: SUMMARY_TITLES.cash, price: `-${currency}${amountText(order.usedCash)}` },
+    { title: SUMMARY_TITLES.cash, price: deductionText(order.usedCash, currency) },
     { title: SUMMARY_TITLES.shipping, price: `${currency}${amountText(order.freight)}` },
     { title: SUMMARY_TITLES.total, price: `${currency}${amountText(order.totalAmt)}` },
   ];
