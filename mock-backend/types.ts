@@ -33,8 +33,8 @@ export interface MockRequest {
 }
 
 /**
- * What a handler may answer: an envelope, a raw reply for odd cases, or `drop` to close the
- * connection without answering (after the handler has done its work).
+ * What a handler may answer: an envelope, a raw reply for odd cases, or `drop` to break the
+ * connection off in the middle of the answer (after the handler has done its work).
  */
 export type MockReply =
   Envelope | { raw: string; status?: number; contentType?: string } | { drop: true };

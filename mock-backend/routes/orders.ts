@@ -379,8 +379,8 @@ function methodOf(req: MockRequest, code: string): MockPaymentMethod | undefined
 
 /**
  * Faults of the order creation that a test queues: the order is created, and then its answer
- * never comes (`hang`: the answer waits past the app's time limit; `drop`: the connection is
- * closed).
+ * never comes (`hang`: the answer waits past the app's time limit; `drop`: the connection breaks
+ * off in the middle of the answer).
  */
 interface CreateFault {
   mode: 'hang' | 'drop';

@@ -724,7 +724,9 @@ export default class ConfirmOrderContainer extends BasePage<
 
   private _renderSummaryRow(item: SummaryItem, index: number): ReactNode {
     if (index === ROW.goods || index === ROW.total) {
-      return <SummaryRow data={item} titleStyle={styles.normal} priceStyle={styles.normal} />;
+      return (
+        <SummaryRow data={item} titleStyle={styles.summaryTitle} priceStyle={styles.summaryPrice} />
+      );
     }
     if (index <= ROW.cash && item.price === zeroDeduction()) return null;
     return <SummaryActionRow data={item} style={styles.actionRow} />;
@@ -840,8 +842,10 @@ const styles = StyleSheet.create({
   },
   addIcon: { width: 18, height: 18 },
   changeText: { marginLeft: 8, fontSize: commonStyle.textFont, color: MAIN_RED_COLOR },
-  normal: { fontWeight: 'normal' },
-  actionRow: { height: 30, paddingHorizontal: 10 },
+  // The summary lines up with the 20 indent of the rows above it.
+  summaryTitle: { fontWeight: 'normal', marginLeft: 10 },
+  summaryPrice: { fontWeight: 'normal', marginRight: 10 },
+  actionRow: { height: 30, paddingHorizontal: 20 },
   note: { paddingHorizontal: 20 },
   bottomBar: {
     height: 50 + commonStyle.tabbar_Safe_Bottom,
