@@ -2,7 +2,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { startE2E, type E2EContext } from './harness.ts';
-import { pressTab, requestsTo, waitForScene, waitForSceneOnTop } from './pageHelpers.ts';
+import { emitEvent, pressTab, requestsTo, waitForScene, waitForSceneOnTop } from './pageHelpers.ts';
 import { addToBag, logIn, sleep, startAs, textsOf, waitForTotal } from './helpers-cart.ts';
 import { failNextCreation, heldOrders, topScene } from './helpers-confirm.ts';
 
@@ -29,9 +29,12 @@ const EMAIL = 'ana@ejemplo.mx';
 const CREATE = 'order/create';
 
 /** Two goods in the bag, the bag's "Continuar", and the confirm-order screen on show. */
-async function openConfirm(): Promise<Locator> {
+async function openConfirm(
+  prepare: (token: string) => Promise<void> = async () => undefined,
+): Promise<Locator> {
   const { page } = e2e;
   const token = logIn(EMAIL);
+  await prepare(token);
   // 236.00 and 273.00 of goods, 99.00 of shipping.
   await addToBag(e2e, token, 1);
   await addToBag(e2e, token, 2);
@@ -45,6 +48,15 @@ async function openConfirm(): Promise<Locator> {
   await confirm.getByTestId('pay-method-row').first().waitFor();
   await confirm.getByText('Pedido Total: $608.00').waitFor();
   return confirm;
+}
+
+async function post(path: string, body: Record<string, unknown>): Promise<unknown> {
+  const res = await fetch(`${e2e.backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
 }
 
 async function pressContinue(confirm: Locator): Promise<void> {
@@ -194,6 +206,63 @@ test('a double press on "Continuar" with the card creates one order; the card fo
   assert.equal(await page.getByTestId('scene-ConfirmOrderContainer').count(), 0);
   await sleep(600);
   await e2e.shot('confirm-order-card-form');
+});
+
+test('without an address: "Añadir dirección" opens the editor of the country; the saved address comes back by event', async () => {
+  const { page } = e2e;
+  const confirm = await openConfirm(async (token) => {
+    await post('buyer/address/removeAddress', { token, addrId: 1 });
+  });
+  await confirm.getByText('Añadir dirección').waitFor();
+  assert.equal(await confirm.getByTestId('order-address-cell').count(), 0);
+  await sleep(600);
+  await e2e.shot('confirm-order-no-address');
+  // "Continuar" with a method but no address opens the editor as well, with no report.
+  await confirm.getByText('Pago en efectivo OXXO').click();
+  await pressContinue(confirm);
+  await waitForScene(page, 'AddNewAddressPage_MX', { timeout: 10000 });
+  assert.deepEqual(await topScene(page), {
+    key: 'AddNewAddressPage_MX',
+    props: { data: { source: 'shoppingcar' } },
+  });
+  assert.equal(requestsTo(e2e, CREATE).length, 0);
+  // What the editor does after a save: hand the address back and go back.
+  await emitEvent(page, 'RefDefAddressList', {
+    id: 31,
+    linkMan: 'Ana López',
+    linkPhone: '5512345678',
+    postCode: '44100',
+    houseNo: 'Int. 2',
+    street: 'Avenida Juárez',
+    regionName: 'Centro',
+    cityName: 'Guadalajara',
+    stateName: 'Jalisco',
+  });
+  // The editor's back arrow (the one on show; the screens below keep theirs).
+  await page.getByTestId('nav-left').filter({ visible: true }).last().click();
+  await waitForSceneOnTop(page, 'ConfirmOrderContainer');
+  assert.match(
+    await confirm.getByTestId('order-address-cell').innerText(),
+    /Avenida Juárez Centro\s+Guadalajara\s+Jalisco/,
+  );
+  await confirm.getByTestId('change-address-row').click();
+  await waitForScene(page, 'AddressList', { timeout: 10000 });
+  const list = await topScene(page);
+  assert.equal(list?.key, 'AddressList');
+  assert.deepEqual(list?.props.data, {
+    defData: {
+      id: 31,
+      linkMan: 'Ana López',
+      linkPhone: '5512345678',
+      postCode: '44100',
+      houseNo: 'Int. 2',
+      street: 'Avenida Juárez',
+      regionName: 'Centro',
+      cityName: 'Guadalajara',
+      stateName: 'Jalisco',
+    },
+    type: 'ConfirmOrder',
+  });
 });
 
 for (const [name, mode] of [
