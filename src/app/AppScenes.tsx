@@ -279,8 +279,14 @@ function AdCategoryListScene(props: SceneProps) {
     </Suspense>
   );
 }
+const LazyConfirmOrder = lazy(() => import('../view/cart/ConfirmOrderContainer'));
 /** Scenes whose own screens are built; the others are placeholders. */
 const built: Record<string, SceneComponent> = {
+  ConfirmOrderContainer: (props) => (
+    <Suspense fallback={null}>
+      <LazyConfirmOrder {...props} />
+    </Suspense>
+  ),
   CategorySearch: CategorySearchScene,
   ProductDetailsPage: ProductDetailsScene,
   Auth: Auth as SceneComponent,
