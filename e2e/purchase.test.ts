@@ -210,8 +210,12 @@ test('"Comprar" logged out: the log-in opens; after a log-in the confirm-order s
   await emitEvent(page, 'refMyPage', 'MX');
   await page.waitForTimeout(1500);
   assert.equal(await page.getByTestId('scene-ConfirmOrderContainer').count(), 1);
-  const previews = sentTo(e2e, CHECKOUT);
+  // The product page's previews come before its default-address request; the confirm-order
+  // screen then asks its own preview once.
+  const addressAt = sentTo(e2e, ADDRESS)[0].at;
+  const previews = sentTo(e2e, CHECKOUT).filter((r) => r.at <= addressAt);
   assert.equal(previews.length, 2, 'only the interrupted buy now ran again');
+  assert.equal(sentTo(e2e, CHECKOUT).length, 3, 'the confirm-order screen asks its preview once');
   const second = previews[1];
   assert.equal(second.hasToken, true);
   const secondBody = second.body as Record<string, unknown>;
