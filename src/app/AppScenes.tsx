@@ -11,6 +11,7 @@ import HomeTab from '../view/home/HomeTab';
 import type { ProductPageParams } from '../view/product/types';
 import Category from '../view/category/Category';
 import type { CategorySearchProps } from '../view/category/types';
+import SearchPageScene from '../view/category/SearchPageScene';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
 import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
@@ -264,6 +265,7 @@ function CategorySearchScene(props: SceneProps) {
 /** Scenes whose own screens are built; the others are placeholders. */
 const built: Record<string, SceneComponent> = {
   CategorySearch: CategorySearchScene,
+  SearchPage: SearchPageScene,
   ProductDetailsPage: ProductDetailsScene,
   Auth: Auth as SceneComponent,
   LoginEmail: LoginEmail as SceneComponent,
