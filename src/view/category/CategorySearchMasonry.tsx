@@ -67,10 +67,11 @@ interface State {
   priceMark: boolean;
 }
 
+/** Above the top of the right column: 46 high, 10 from the card under it (the card's own gap). */
 const SLOGAN: MasonrySlogan = {
   width: W,
   height: 46,
-  spacing: 10,
+  spacing: 0,
   useWeLikeIt: true,
   style: { marginLeft: 7, marginTop: 10 },
 };
