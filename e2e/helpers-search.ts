@@ -36,15 +36,19 @@ export async function waitForCards(page: Page): Promise<void> {
   await masonry(page).getByTestId('goods-card').first().waitFor({ timeout: 15000 });
 }
 
-/** Turns the mouse wheel over the results until `done` holds (or 40 turns have gone). */
-export async function wheelResults(page: Page, done: () => boolean | Promise<boolean>) {
+/** Turns the mouse wheel over the results until `done` holds (or `turns` turns have gone). */
+export async function wheelResults(
+  page: Page,
+  done: () => boolean | Promise<boolean>,
+  turns = 40,
+): Promise<void> {
   const box = await masonry(page).getByTestId('masonry-results').boundingBox();
   if (!box) throw new Error('the results list is not on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  for (let i = 0; i < 40; i += 1) {
+  for (let i = 0; i < turns; i += 1) {
     if (await done()) return;
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(200);
   }
-  await waitFor(done, 'the results to have scrolled far enough', { timeout: 2000 });
+  await waitFor(done, 'the results to have scrolled far enough', { timeout: 1000 });
 }

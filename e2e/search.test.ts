@@ -91,7 +91,8 @@ test('Home search pill -> a suggestion -> two-column results -> filter -> a prod
 
   // 45 goods: the list pages twice by scrolling and then asks no more.
   await wheelResults(page, () => requestsTo(e2e, KEYWORDS).some((r) => r.query.pageIndex === '3'));
-  await wheelResults(page, () => false).catch(() => undefined);
+  // A few more turns at the end ask nothing further.
+  await wheelResults(page, () => false, 6).catch(() => undefined);
   assert.deepEqual(
     requestsTo(e2e, KEYWORDS).map((r) => r.query.pageIndex),
     ['1', '2', '3'],

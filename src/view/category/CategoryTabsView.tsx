@@ -25,6 +25,7 @@ import UnderlineTabBar from '../../component/UnderlineTabBar';
 import { getCategoryList } from '../../net/categoryApi';
 import type { CategoryLevelThree, CategoryLevelTwo, CategoryNode } from '../../net/records';
 import { LatestOnly, settle } from '../../net/settle';
+import type { LevelTwoSection } from './types';
 
 /** The three group tabs; group g is asked as `categoryGroup` g (the tab's position plus 1). */
 export const CATEGORY_GROUPS = ['Mujer', 'Hombre', 'Casa & Vida'] as const;
@@ -46,14 +47,6 @@ export function levelOneOffset(n: number, windowHeight: number): number {
 
 /** A level-three cell is a third of the right area wide. */
 export const levelThreeWidth = (): number => (Dimensions.get('window').width - 130) / 3;
-
-/** What a level-two header opens the results with (the level-two node's name as `key`). */
-export interface LevelTwoSection {
-  key: string;
-  data: CategoryLevelThree[];
-  id: number | undefined;
-  iconUrl: string | undefined;
-}
 
 interface State {
   /** The tree of the group last loaded. */

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 import type { EntranceAnimation } from '../../component/BounceIn';
 import type {
+  CategoryLevelThree,
   CategoryLevelTwo,
   CategoryNode,
   FilterSelection,
@@ -39,6 +40,15 @@ export interface SubCategoryCardProps {
   style?: StyleProp<ViewStyle>;
   /** Called with `itemDate` on a tap. */
   itemOpress: (itemDate: CategoryLevelTwo) => void;
+}
+
+/** What a level-two header of the group tabs opens the results with (its name as `key`). */
+export interface LevelTwoSection {
+  key: string;
+  /** Its level-three nodes. */
+  data: CategoryLevelThree[];
+  id: number | undefined;
+  iconUrl: string | undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
