@@ -13,6 +13,7 @@ import Category from '../view/category/Category';
 import type { CategorySearchProps } from '../view/category/types';
 import type { AdCategoryListProps, MessagePageProps } from '../view/home/types';
 import { accountScenes, accountTab } from '../view/account/accountScenes';
+import SearchPageScene from '../view/category/SearchPageScene';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
 import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
@@ -288,6 +289,7 @@ const built: Record<string, SceneComponent> = {
     </Suspense>
   ),
   CategorySearch: CategorySearchScene,
+  SearchPage: SearchPageScene,
   ProductDetailsPage: ProductDetailsScene,
   Auth: Auth as SceneComponent,
   LoginEmail: LoginEmail as SceneComponent,
