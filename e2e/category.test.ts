@@ -12,6 +12,7 @@ import {
 } from './helpers-category.ts';
 import {
   requestsTo,
+  skipFirstRunPopUps,
   waitFor,
   waitForRequest,
   waitForScene,
@@ -23,7 +24,7 @@ let e2e: E2EContext;
 before(async () => {
   e2e = await startE2E();
   // The Home's first-run pop-up was seen before; it would cover the screens.
-  await e2e.page.addInitScript(() => window.localStorage.setItem('isFirst', 'isFirst'));
+  await skipFirstRunPopUps(e2e.page);
 });
 after(async () => {
   await e2e.close();

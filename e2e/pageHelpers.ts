@@ -226,3 +226,14 @@ export async function screenshot(
   await page.screenshot({ path: file, fullPage });
   return file;
 }
+
+/**
+ * Marks the Home's first-run pop-ups as seen before the app loads (the sections home's banner
+ * pop-up and the masonry home's new-user coupon), so they do not cover the screens under test.
+ */
+export async function skipFirstRunPopUps(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('isFirst', 'isFirst');
+    window.localStorage.setItem('fistInstallApp', '1');
+  });
+}

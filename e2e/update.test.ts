@@ -1,14 +1,14 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
-import { waitForRequest } from './pageHelpers.ts';
+import { skipFirstRunPopUps, waitForRequest } from './pageHelpers.ts';
 
 /** The app-update notice shown over the Home tab shortly after start. */
 let e2e: E2EContext;
 before(async () => {
   e2e = await startE2E();
   // The Home's first-run pop-up was seen before; it would cover the screen.
-  await e2e.page.addInitScript(() => window.localStorage.setItem('isFirst', 'isFirst'));
+  await skipFirstRunPopUps(e2e.page);
 });
 after(async () => {
   await e2e.close();

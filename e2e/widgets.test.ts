@@ -1,5 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { skipFirstRunPopUps } from './pageHelpers.ts';
 import { startE2E, type E2EContext } from './harness.ts';
 
 let e2e: E2EContext;
@@ -7,7 +8,7 @@ before(async () => {
   e2e = await startE2E();
   await e2e.page.setViewportSize({ width: 390, height: 844 });
   // The Home's first-run pop-up was seen before; it would cover the screen.
-  await e2e.page.addInitScript(() => window.localStorage.setItem('isFirst', 'isFirst'));
+  await skipFirstRunPopUps(e2e.page);
 });
 after(async () => {
   await e2e.close();
