@@ -1,15 +1,25 @@
 import { __driver as attributionDriver, type AttributionRecord } from '../platform/attributionSdk';
 import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
-import { touchOpacityApplied } from './boot/defaults';
+import { Actions } from './navigation';
+import { isSceneKey } from './sceneProps';
+
+export interface E2EHookState {
+  /** Whether the app-wide touch default is in place. */
+  touchOpacityApplied?: boolean;
+}
 
 /**
- * Browser-test builds only (EXPO_PUBLIC_E2E=1): lets a test emit app-wide events on the page,
- * through `window.__brinzo.emit(name, payload)`, and read whether the app-wide touch default is in
- * place (`touchOpacityApplied`), and play the phone's part for push messages (`pushArrives`,
- * `pushTapped`) and install attribution (`attribution`). Other builds expose nothing.
+ * Browser-test builds only (EXPO_PUBLIC_E2E=1): lets a test, through `window.__brinzo`,
+ * - `emit(name, payload)` app-wide events on the page;
+ * - `open(key, props)` any registered scene with those properties through the router (true when
+ *   the key is a scene of the registry);
+ * - read whether the app-wide touch default is in place (`touchOpacityApplied`);
+ * - play the phone's part for push messages (`pushArrives`, `pushTapped`) and install
+ *   attribution (`attribution`).
+ * Other builds expose nothing.
  */
-export function exposeE2EHooks(): boolean {
+export function exposeE2EHooks(state: E2EHookState = {}): boolean {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return false;
   const page = globalThis as { __brinzo?: Record<string, unknown> };
   page.__brinzo = {
@@ -17,7 +27,14 @@ export function exposeE2EHooks(): boolean {
     // The test names the event and its payload; both are passed on as they come.
     emit: (name: string, payload?: unknown) =>
       AppEvents.emit(name as AppEventName, ...([payload] as AppEventArgs<AppEventName>)),
-    touchOpacityApplied,
+    open: (key: unknown, props?: unknown): boolean => {
+      if (!isSceneKey(key)) return false;
+      const record =
+        typeof props === 'object' && props !== null && !Array.isArray(props) ? props : undefined;
+      Actions.push(key, record as never);
+      return true;
+    },
+    touchOpacityApplied: state.touchOpacityApplied === true,
     pushArrives: (notification: AppNotification) => notificationsDriver.deliver(notification),
     pushTapped: (notification: AppNotification) => notificationsDriver.tap(notification),
     attribution: (record: AttributionRecord) => attributionDriver.emitConversion(record),
