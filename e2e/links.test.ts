@@ -1,7 +1,7 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
-import { waitForRequest } from './pageHelpers.ts';
+import { callHook, waitForRequest, waitForScene, waitForSceneOnTop } from './pageHelpers.ts';
 
 /** The web page opened on one of the app's own links, given as `?link=` in its address. */
 let e2e: E2EContext;
@@ -26,10 +26,23 @@ async function linksWired(): Promise<void> {
 
 test('a product link lands on the product page', async () => {
   await e2e.open(withLink('type=1&id=123&icode=AB12'));
-  const scene = e2e.page.getByTestId('scene-ProductDetailsPage');
-  await scene.waitFor({ timeout: 20000 });
-  assert.equal((await scene.getByText('Product Details').count()) > 0, true);
+  await waitForScene(e2e.page, 'ProductDetailsPage');
+  // The product page still stands in for itself; its own file arrives when it opens.
+  const page = e2e.page.getByTestId('placeholder-ProductDetailsPage');
+  await page.waitFor({ timeout: 20000 });
+  assert.equal((await page.getByText('Product Details').count()) > 0, true);
+  await waitForSceneOnTop(e2e.page, 'ProductDetailsPage');
   await e2e.shot('links-product');
+});
+
+test('a link may send the log-in back only to a scene that needs no properties', async () => {
+  await e2e.open(withLink('actionPage=LoginEmail&from=ProductDetailsPage&source=web'));
+  await waitForScene(e2e.page, 'LoginEmail');
+  // The product page needs its goods, which the log-in would not hand over: `from` is dropped.
+  assert.deepEqual(await callHook(e2e.page, 'current'), {
+    key: 'LoginEmail',
+    props: { source: 'web' },
+  });
 });
 
 test('a link naming a scene outside the allow-list opens nothing and does not crash', async () => {

@@ -1,7 +1,7 @@
 import { __driver as attributionDriver, type AttributionRecord } from '../platform/attributionSdk';
 import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
-import { Actions } from './navigation';
+import { Actions, navigationRef } from './navigation';
 import { isSceneKey } from './sceneProps';
 
 export interface E2EHookState {
@@ -13,7 +13,8 @@ export interface E2EHookState {
  * Browser-test builds only (EXPO_PUBLIC_E2E=1): lets a test, through `window.__brinzo`,
  * - `emit(name, payload)` app-wide events on the page;
  * - `open(key, props)` any registered scene with those properties through the router (true when
- *   the key is a scene of the registry);
+ *   the key is a scene of the registry), and read the scene on show with its properties
+ *   (`current()`);
  * - read whether the app-wide touch default is in place (`touchOpacityApplied`);
  * - play the phone's part for push messages (`pushArrives`, `pushTapped`) and install
  *   attribution (`attribution`).
@@ -34,6 +35,10 @@ export function exposeE2EHooks(state: E2EHookState = {}): boolean {
       Actions.push(key, record as never);
       return true;
     },
+    current: () => ({
+      key: Actions.currentScene,
+      props: navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params ?? {}) : {},
+    }),
     touchOpacityApplied: state.touchOpacityApplied === true,
     pushArrives: (notification: AppNotification) => notificationsDriver.deliver(notification),
     pushTapped: (notification: AppNotification) => notificationsDriver.tap(notification),
