@@ -31,6 +31,8 @@ before(async () => {
   await e2e.page.addInitScript(() => {
     window.localStorage.setItem('fcm-token', 'push-e2e');
     window.localStorage.setItem('AD-ID', 'ad-e2e');
+    // The Home's first-run pop-up was seen before; it would cover the tab bar.
+    window.localStorage.setItem('isFirst', 'isFirst');
   });
   await e2e.open();
 });
@@ -41,15 +43,9 @@ after(async () => {
 test('opens on the Home tab with the four tabs', async () => {
   const { page } = e2e;
   await waitForScene(page, 'Home');
-  // Home still stands in for itself: the bar and the page both read "Inicio".
-  const home = page.getByTestId('placeholder-Home');
-  assert.deepEqual(
-    (await home.innerText())
-      .split('\n')
-      .map((line) => line.trim())
-      .filter(Boolean),
-    ['Inicio', 'Inicio'],
-  );
+  // The Home tab is built: it is no stand-in page any more.
+  await page.getByTestId('scene-Home').getByTestId('home-search').waitFor();
+  assert.equal(await page.getByTestId('placeholder-Home').count(), 0);
   for (const key of ['Home', 'Category', 'Cart', 'Account']) {
     await page.getByTestId(`tab-${key}`).waitFor();
   }

@@ -218,7 +218,18 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
       faults = [];
       sendJson(res, 200, { ok: true });
     } else {
-      sendJson(res, 404, { ok: false });
+      // A route group's own control: __control/<group>/<name>.
+      const [, groupName, controlName] = p.split('/');
+      const control = groups.find((g) => g.name === groupName)?.controls?.[controlName ?? ''];
+      if (!control || req.method !== 'POST') {
+        sendJson(res, 404, { ok: false });
+        return;
+      }
+      const input: unknown = JSON.parse((await readBody(req)).toString('utf8') || '{}');
+      const value = control(
+        input && typeof input === 'object' ? (input as Record<string, unknown>) : {},
+      );
+      sendJson(res, 200, { ok: true, value });
     }
   };
 

@@ -4,7 +4,7 @@ import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
 import { bagCount, COLOURS, fieldsOf, ownerOf, pageOf, SIZES, skuCodeOf } from './cart.ts';
 
 /**
- * The catalogue: home data, the category tree, searches, campaigns, product pages with their
+ * The catalogue: the notice texts and messages of the Home, the category tree, searches, campaigns, product pages with their
  * variations, reviews and recommendations, and the buyer's favourites.
  */
 
@@ -106,10 +106,13 @@ function categoryName(id: number): string {
   return '';
 }
 
-/** Forty goods per category, the same ones every time. */
+/** Goods per category: three pages of 20, 20 and 10. */
+const CATEGORY_GOODS_COUNT = 50;
+
+/** The goods of a category, the same ones every time and different for every category. */
 function categoryGoods(categoryIds: string): FixtureGoods[] {
   const first = num(String(categoryIds).split(',')[0]);
-  return goodsPage((first % 50) * 40 + 1, 40).map(
+  return goodsPage(1000 + (first % 1000) * CATEGORY_GOODS_COUNT, CATEGORY_GOODS_COUNT).map(
     (g) => ({ ...g, categoryIdL3: first }) as FixtureGoods,
   );
 }
@@ -153,42 +156,6 @@ function flashGoods(g: FixtureGoods) {
     inventoryTotalQty: 100,
     inventoryAvailQty: 30 + (g.goodsId % 50),
   };
-}
-
-function flashActivity() {
-  return {
-    campaignId: 7,
-    campaignName: 'Ofertas relámpago',
-    beginTime: now() - 3600,
-    endTime: now() + 3 * 3600,
-    list: goodsPage(301, 6).map(flashGoods),
-  };
-}
-
-const HOME_TABS = [
-  { categoryName: 'Hot', categoryId: 0, link: '' },
-  { categoryName: 'Mujer', categoryId: 111, link: '' },
-  { categoryName: 'Hombre', categoryId: 211, link: '' },
-  { categoryName: 'Casa & Vida', categoryId: 311, link: '' },
-];
-
-const HOME_ICONS = [
-  { iconSrc: img('c111'), categoryName: 'Vestidos', type: 0, categoryId: 111 },
-  { iconSrc: img('c121'), categoryName: 'Blusas', type: 0, categoryId: 121 },
-  { iconSrc: img('c211'), categoryName: 'Camisas', type: 0, categoryId: 211 },
-  { iconSrc: img('c311'), categoryName: 'Sábanas', type: 0, categoryId: 311 },
-  { iconSrc: img('flash'), categoryName: 'Ofertas', type: 4, categoryId: 0 },
-];
-
-const BANNERS = [
-  { url: '//127.0.0.1:4010/img/banner/verano.png', type: 0, path: '111', bouncedImg: '' },
-  { url: '//127.0.0.1:4010/img/banner/casa.png', type: 0, path: '311,312', bouncedImg: '' },
-];
-
-/** Which home layout the home data asks for (1 sections home, 2 masonry home). */
-let homeLayout = 1;
-export function setHomeLayout(abCode: number): void {
-  homeLayout = abCode;
 }
 
 function variationOf(goodsId: number, chosen: { colour?: number; size?: number }) {
@@ -327,40 +294,8 @@ export const catalogueRoutes: RouteGroup = {
     nextHistoryId = 1;
     favourites = new Map();
     helpful = new Map();
-    homeLayout = 1;
   },
   routes: [
-    {
-      method: 'GET',
-      path: 'product/homepage/v2/all',
-      handler: (req) =>
-        ok({
-          bannersList: BANNERS,
-          iconCategories: JSON.stringify(HOME_ICONS),
-          textCategories: JSON.stringify(HOME_TABS),
-          flashActivity: flashActivity(),
-          newUserCoupon: {},
-          userType: accounts.byToken(req.token)?.profile.userType ?? 1,
-          couponActivity: { showImgUrl: '//127.0.0.1:4010/img/banner/cupon.png' },
-          cartNum: bagCount(ownerOf(req)),
-        }),
-    },
-    {
-      method: 'GET',
-      path: 'product/index/homepage/data',
-      handler: (req) =>
-        ok({
-          abCode: homeLayout,
-          bannerList: BANNERS,
-          categoryList: JSON.stringify(HOME_TABS),
-          hotCategoryList: JSON.stringify(HOME_ICONS),
-          flashActivity: flashActivity(),
-          weLikeIt: '',
-          couponActivity: { showImgUrl: '//127.0.0.1:4010/img/banner/cupon.png' },
-          imageSize: {},
-          cartNum: bagCount(ownerOf(req)),
-        }),
-    },
     {
       method: 'GET',
       path: 'product/homepage/v2/shufflingText',
@@ -389,11 +324,6 @@ export const catalogueRoutes: RouteGroup = {
       method: 'GET',
       path: 'vrs/web/search/category/',
       handler: (req) => ok(searchPage(categoryGoods(req.query.categoryIds ?? ''), req.query)),
-    },
-    {
-      method: 'GET',
-      path: 'vrs/web/recommend/hot',
-      handler: (req) => ok(searchPage(goodsPage(1, 60), req.query)),
     },
     {
       method: 'GET',

@@ -3,6 +3,7 @@ import { profileRoutes } from './profile.ts';
 import { accountRoutes } from './account.ts';
 import { appUpdateRoutes } from './appUpdate.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { homeRoutes } from './home.ts';
 import { cartRoutes } from './cart.ts';
 import { ordersRoutes } from './orders.ts';
 
@@ -12,6 +13,7 @@ export const routeGroups: RouteGroup[] = [
   accountRoutes,
   appUpdateRoutes,
   catalogueRoutes,
+  homeRoutes,
   cartRoutes,
   ordersRoutes,
 ];

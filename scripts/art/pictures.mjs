@@ -593,6 +593,53 @@ export const PICTURES = {
       c.add(text('OBTENER', { x: 127.5, y: 332, size: 11, color: RED_DARK, weight: 2.6 }));
     },
   },
+  // The new-user coupon strip at the top of the sections home.
+  'home/coupon.png': {
+    w: 355,
+    h: 50,
+    draw: (c) => {
+      c.add(
+        rect(
+          0,
+          0,
+          355,
+          50,
+          c.linear([
+            [0, '#FF5A5F'],
+            [1, '#E8283D'],
+          ]),
+          { rx: 5 },
+        ),
+      );
+      c.add(confetti(355, 50, 14, ['#FFE27A', WHITE, '#FFB3BC'], 1.6));
+      c.add(circle(30, 25, 18, WHITE, { opacity: 0.92 }));
+      c.add(giftBox(30, 26, 28));
+      c.add(text('REGALO DE BIENVENIDA', { x: 152, y: 24, size: 11, color: WHITE, weight: 2.4 }));
+      c.add(
+        text('CUPONES PARA TU PRIMER PEDIDO', {
+          x: 152,
+          y: 38,
+          size: 7.5,
+          color: '#FFE27A',
+          weight: 2,
+        }),
+      );
+      c.add(
+        rect(
+          262,
+          13,
+          80,
+          24,
+          c.linear([
+            [0, '#FFE27A'],
+            [1, GOLD],
+          ]),
+          { rx: 12 },
+        ),
+      );
+      c.add(text('OBTENER', { x: 302, y: 29, size: 10, color: RED_DARK, weight: 2.6 }));
+    },
+  },
   'home/slogan.png': {
     w: 172,
     h: 46,

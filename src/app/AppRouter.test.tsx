@@ -71,9 +71,9 @@ describe('scene registry', () => {
     expect(AppScenes.tabbar.tabBarBorderTopColor).toBe('#E7E7E7');
   });
 
-  it('still shows a placeholder for every scene; only Home is in the first bundle', () => {
+  it('only the Home tab is built and in the first bundle; every other scene is a stand-in', () => {
     const all = [...AppScenes.tabbar.children, ...AppScenes.scenes];
-    expect(all.filter((d) => !d.placeholder).map((d) => d.key)).toEqual([]);
+    expect(all.filter((d) => !d.placeholder).map((d) => d.key)).toEqual(['Home']);
     expect(all.filter((d) => d.screen.loaded).map((d) => d.key)).toEqual(['Home']);
   });
 
@@ -149,7 +149,8 @@ describe('router', () => {
   it('opens on the Home tab with the four tabs', async () => {
     await render(<AppRouter />);
     expect(Actions.currentScene).toBe('Home');
-    expect(screen.getByTestId('placeholder-Home')).toHaveTextContent('Inicio', { exact: false });
+    expect(screen.getByTestId('scene-Home')).toContainElement(screen.getByTestId('home-search'));
+    expect(screen.queryByTestId('placeholder-Home')).toBeNull();
     for (const key of ['Home', 'Category', 'Cart', 'Account']) {
       expect(screen.getByTestId(`tab-${key}`)).toBeTruthy();
     }
@@ -407,7 +408,7 @@ describe('a scene that fails to draw', () => {
     // "Volver" on a tab shows Home.
     await press('scene-error-back');
     expect(Actions.currentScene).toBe('Home');
-    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    expect(screen.getByTestId('home-search')).toBeTruthy();
   });
 
   it('"Reintentar" draws the screen again', async () => {

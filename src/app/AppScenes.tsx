@@ -142,7 +142,7 @@ const tabs: TabDeclaration[] = [
     title: 'Inicio',
     // The first tab is part of the first bundle: it shows without waiting for a file.
     screen: untyped(readyScreen(HomeTab)),
-    placeholder: true,
+    placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {

@@ -223,7 +223,9 @@ export const Actions = {
       );
       return 'login';
     }
-    Actions.jump(checked.key, checked.props as never);
+    // A tab shows; a stacked scene opens above the scene on show.
+    if (isTabKey(checked.key)) Actions.jump(checked.key, checked.props as never);
+    else Actions.push(checked.key, checked.props as never);
     return 'opened';
   },
 

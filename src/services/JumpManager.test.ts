@@ -81,7 +81,7 @@ describe('_action', () => {
     JumpManager._setActionProps('OrderDetail', { orderCode: 'A1' });
     JumpManager._action(LOGIN_TYPE.ONLINE);
     await settle();
-    expect(calls).toEqual([['jump', 'OrderDetail', { orderCode: 'A1' }]]);
+    expect(calls).toEqual([['push', 'OrderDetail', { orderCode: 'A1' }]]);
     await jest.advanceTimersByTimeAsync(49);
     expect(await stored()).toEqual(['OrderDetail', '{"orderCode":"A1"}']);
     await jest.advanceTimersByTimeAsync(1);
@@ -105,7 +105,7 @@ describe('_action', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(calls).toEqual([
       ['jump', 'Account', undefined],
-      ['jump', 'Coupon', undefined],
+      ['push', 'Coupon', undefined],
     ]);
   });
 
@@ -118,7 +118,7 @@ describe('_action', () => {
       IMMEDIATELY_EXECUTE.DELAY_THE_EXECUTION,
     );
     await settle();
-    expect(calls).toEqual([['jump', 'CashPage', undefined]]);
+    expect(calls).toEqual([['push', 'CashPage', undefined]]);
     await jest.advanceTimersByTimeAsync(699);
     expect(calls).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
@@ -131,7 +131,7 @@ describe('_action', () => {
     await settle();
     expect(calls).toEqual([
       ['jump', 'Home', undefined],
-      ['jump', 'CashPage', undefined],
+      ['push', 'CashPage', undefined],
     ]);
   });
 
@@ -173,6 +173,7 @@ describe('_action', () => {
       Fresh = (require('./JumpManager') as typeof import('./JumpManager')).JumpManager;
       const nav = require('../app/navigation') as typeof import('../app/navigation');
       jest.spyOn(nav.Actions, 'jump').mockImplementation((k, p) => void calls.push(['jump', k, p]));
+      jest.spyOn(nav.Actions, 'push').mockImplementation((k, p) => void calls.push(['push', k, p]));
       const globals = require('../app/AppGlobals') as typeof import('../app/AppGlobals');
       globals.AppGlobals.resultToken = 'new-token';
     });
@@ -180,7 +181,7 @@ describe('_action', () => {
     await jest.advanceTimersByTimeAsync(700);
     expect(calls).toEqual([
       ['jump', 'Account', undefined],
-      ['jump', 'OrderDetail', { orderCode: 'A1' }],
+      ['push', 'OrderDetail', { orderCode: 'A1' }],
     ]);
   });
 });
@@ -196,15 +197,16 @@ describe('a stored jump is checked again when it is replayed', () => {
       'properties the scene does not take',
       'ProductDetailsPage',
       '{"data":{"goodsId":"5","amount":1},"total":9}',
-      [['jump', 'ProductDetailsPage', { data: { goodsId: '5' } }]],
+      [['push', 'ProductDetailsPage', { data: { goodsId: '5' } }]],
     ],
     [
       'an order to open from the order list',
       'OrderList',
       '{"ordertab":"paid","orderCode":"A1","title":"Pagar Ahora"}',
-      [['jump', 'OrderList', { ordertab: 'paid', orderCode: 'A1', title: 'Pagar Ahora' }]],
+      [['push', 'OrderList', { ordertab: 'paid', orderCode: 'A1', title: 'Pagar Ahora' }]],
     ],
-    ['a scene without properties', 'Coupon', '""', [['jump', 'Coupon', undefined]]],
+    ['a scene without properties', 'Coupon', '""', [['push', 'Coupon', undefined]]],
+    ['a tab', 'Cart', '""', [['jump', 'Cart', undefined]]],
   ])('%s', async (_name, key, data, expected) => {
     await AsyncStorage.multiSet([
       [ACTION_KEY, key],

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import ChooseGender from './ChooseGender';
 
 async function place(okPress: jest.Mock, extra: { title?: string } = {}) {
@@ -53,4 +53,39 @@ it('the close mark hides it without calling okPress; a custom element replaces t
   await fireEvent.press(screen.getByTestId('choose-gender-close'));
   expect(screen.queryByText('propio')).toBeNull();
   expect(okPress).not.toHaveBeenCalled();
+});
+
+describe('the pills', () => {
+  /** A colour as the drawing layer holds it (0xAARRGGBB), as "#RRGGBB". */
+  const hex = (fill: { payload: number }) =>
+    `#${(fill.payload & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+
+  /** The shapes of a figure and their fill colours. */
+  const figure = (key: 'woman' | 'man') =>
+    screen
+      .getByTestId(`gender-${key}-mark`)
+      .queryAll((node) => /^RNSVG(Circle|Path|Rect)$/.test(node.type))
+      .map((node) => ({ type: node.type, fill: hex(node.props.fill) }));
+
+  it('draw a different figure for each gender, in the colour of its state', async () => {
+    await place(jest.fn());
+    const woman = figure('woman');
+    const man = figure('man');
+    expect(woman.map((s) => s.type)).not.toEqual(man.map((s) => s.type));
+    expect(new Set(woman.map((s) => s.fill))).toEqual(new Set(['#F0384C']));
+    expect(new Set(man.map((s) => s.fill))).toEqual(new Set(['#999999']));
+    await fireEvent.press(screen.getByText('Hombre'));
+    expect(new Set(figure('man').map((s) => s.fill))).toEqual(new Set(['#3296FA']));
+    expect(new Set(figure('woman').map((s) => s.fill))).toEqual(new Set(['#999999']));
+  });
+
+  it('line their labels up: both start at the same place after the figure', async () => {
+    await place(jest.fn());
+    const label = (text: string) => {
+      const { color: _color, ...rest } = StyleSheet.flatten(screen.getByText(text).props.style);
+      return rest;
+    };
+    expect(label('Mujer')).toEqual(label('Hombre'));
+    expect(label('Mujer')).toMatchObject({ width: 60, textAlign: 'left' });
+  });
 });
