@@ -250,8 +250,12 @@ describe('wiring', () => {
 
   it('a failing launch-URL read is ignored', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockRejectedValue(new Error('no'));
-    await expect(runDeepLink()).resolves.toBeUndefined();
+    await runDeepLink();
     expect(calls).toEqual([]);
+    // The route stands all the same: later links still open.
+    expect(deepLinkRoutes()).toHaveLength(1);
+    deepLinkEvaluateUrl(link('type=4'));
+    expect(calls).toEqual([['FlashSalesPage']]);
   });
 
   it('on the web page the launch link comes from the page address', async () => {

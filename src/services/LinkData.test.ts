@@ -93,7 +93,7 @@ describe('LinkData and TopGoodsData', () => {
     expect(link.inviterUser).toBe('');
     link.inviterUser = undefined;
     jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('broken'));
-    await expect(link.getLinkData()).resolves.toBeUndefined();
+    await link.getLinkData();
     expect(link.inviterUser).toBeUndefined();
   });
 
