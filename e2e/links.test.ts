@@ -26,11 +26,15 @@ async function linksWired(): Promise<void> {
 
 test('a product link lands on the product page', async () => {
   await e2e.open(withLink('type=1&id=123&icode=AB12'));
+  // The scene opens in its frame; the product page's own file arrives when it opens.
   await waitForScene(e2e.page, 'ProductDetailsPage');
-  // The product page still stands in for itself; its own file arrives when it opens.
-  const page = e2e.page.getByTestId('placeholder-ProductDetailsPage');
-  await page.waitFor({ timeout: 20000 });
-  assert.equal((await page.getByText('Product Details').count()) > 0, true);
+  const scene = e2e.page.getByTestId('scene-ProductDetailsPage');
+  assert.equal(await e2e.page.getByTestId('placeholder-ProductDetailsPage').count(), 0);
+  // The page shows the product the link names.
+  await scene.getByTestId('header-title').waitFor({ timeout: 20000 });
+  assert.match(await scene.getByTestId('header-title').innerText(), /\b123$/);
+  const detail = e2e.requests().find((r) => r.path === 'product/goodsDetail/v2/detail');
+  assert.deepEqual([detail?.query.goodsId, detail?.query.promotionId], ['123', '0']);
   await waitForSceneOnTop(e2e.page, 'ProductDetailsPage');
   await e2e.shot('links-product');
 });

@@ -151,8 +151,9 @@ function fixturePicture(p: string): Buffer {
   const hex = PALETTE[hash % PALETTE.length].slice(1);
   const base = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
   const wide = p.includes('/banner/');
+  const tall = p.includes('/desc/');
   const w = wide ? 300 : 160;
-  const h = wide ? 120 : 160;
+  const h = wide ? 120 : tall ? 240 : 160;
   picture = makePng(w, h, (x: number, y: number) => {
     const stripe = ((x + y) >> 4) % 2 === 0 ? 0 : 18;
     return [base[0] - stripe, base[1] - stripe, base[2] - stripe, 255];

@@ -1,11 +1,11 @@
 import { goodsPage, makeGoods, type FixtureGoods } from '../fixtures.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
-import { bagCount, COLOURS, fieldsOf, ownerOf, pageOf, SIZES, skuCodeOf } from './cart.ts';
+import { COLOURS, fieldsOf, pageOf, SIZES } from './cart.ts';
 
 /**
- * The catalogue: the notice texts and messages of the Home, the category tree, searches, campaigns, product pages with their
- * variations, reviews and recommendations, and the buyer's favourites.
+ * The catalogue: the notice texts and messages of the Home, the category tree, searches,
+ * campaigns, the reviews of a product and the buyer's favourites.
  */
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -146,6 +146,12 @@ let helpful = new Map<string, Set<number>>();
 
 const buyerKey = (req: MockRequest): string | undefined => accounts.byToken(req.token)?.email;
 
+/** Whether the buyer of a request keeps the goods in the wish list. */
+export function isFavourite(req: MockRequest, goodsId: number): boolean {
+  const key = buyerKey(req);
+  return key ? (favourites.get(key)?.has(goodsId) ?? false) : false;
+}
+
 function flashGoods(g: FixtureGoods) {
   return {
     goodsId: g.goodsId,
@@ -156,48 +162,6 @@ function flashGoods(g: FixtureGoods) {
     inventoryTotalQty: 100,
     inventoryAvailQty: 30 + (g.goodsId % 50),
   };
-}
-
-function variationOf(goodsId: number, chosen: { colour?: number; size?: number }) {
-  const goods = makeGoods(goodsId);
-  const items = [
-    {
-      itemName: 'Color',
-      weight: 1,
-      productId: goodsId,
-      id: 1,
-      itemValueList: COLOURS.map((name, i) => ({
-        itemValue: name,
-        itemValueId: i,
-        imageUrl: goods.pictureUrl,
-        isSelected: chosen.colour === i,
-        isShow: true,
-      })),
-    },
-    {
-      itemName: 'Tamaño',
-      weight: 2,
-      productId: goodsId,
-      id: 2,
-      itemValueList: SIZES.map((name, i) => ({
-        itemValue: name,
-        itemValueId: 10 + i,
-        imageUrl: '',
-        isSelected: chosen.size === i,
-        // The last size of every third goods is sold out.
-        isShow: !(goodsId % 3 === 0 && i === SIZES.length - 1),
-        goodsSizeTable: [{ sizeCode: name, sizeValue: `Busto ${84 + i * 4} cm` }],
-      })),
-    },
-  ];
-  const complete = chosen.colour !== undefined && chosen.size !== undefined;
-  return complete
-    ? {
-        variationItemDTO: items,
-        skuCode: skuCodeOf(goodsId, chosen.colour ?? 0, chosen.size ?? 0),
-        skuId: goodsId * 100 + (chosen.colour ?? 0) * 10 + (chosen.size ?? 0),
-      }
-    : { variationItemDTO: items };
 }
 
 function reviewsOf(goodsId: number) {
@@ -474,95 +438,6 @@ export const catalogueRoutes: RouteGroup = {
           beginTime: now() - 86400,
           endTime: now() + 2 * 86400,
         });
-      },
-    },
-    {
-      method: 'GET',
-      path: 'product/goodsDetail/v2/detail',
-      handler: (req) => {
-        const goodsId = num(req.query.goodsId);
-        if (goodsId <= 0) return refuse('Producto no encontrado');
-        const g = makeGoods(goodsId);
-        const key = buyerKey(req);
-        return ok({
-          ...g,
-          goodsCode: `BZ-${goodsId}`,
-          purchasePrice: Number(g.normalPrice),
-          suggestedRetailPrice: g.virtualPrice,
-          promotionPrice: g.promotionId > 0 ? g.campaignPrice : g.normalPrice,
-          salesVolume: 120 + (goodsId % 80),
-          promotionBeginTime: g.promotionId > 0 ? now() - 3600 : 0,
-          promotionEndTime: g.promotionId > 0 ? now() + 3 * 3600 : 0,
-          beginTime: g.promotionId > 0 ? now() - 3600 : 0,
-          endTime: g.promotionId > 0 ? now() + 3 * 3600 : 0,
-          promotionShow: {
-            promotionId: g.promotionId,
-            promotionType: g.promotionType,
-            promotionStatus: g.promotionStatus,
-          },
-          imgDtoList: [0, 1, 2].map((i) => ({
-            url: `//127.0.0.1:4010/img/goods/${goodsId}-${i}.png`,
-          })),
-          goodsDesc: JSON.stringify([
-            { attrName: 'Material', attrValue: goodsId % 2 ? 'Algodón' : 'Poliéster' },
-            { attrName: 'Cuidado', attrValue: 'Lavar a mano' },
-          ]),
-          goodsDescImgList: JSON.stringify([`//127.0.0.1:4010/img/goods/${goodsId}-desc.png`]),
-          appGoodsVariationVOS: variationOf(goodsId, {}),
-          hasVariation: 0,
-          skuCode: '',
-          skuId: 0,
-          newCategoryId: 111,
-          sizeGuide: '',
-          coupon:
-            goodsId % 2 === 0
-              ? {
-                  couponCode: 'BIENVENIDA',
-                  couponAmount: '50.00',
-                  amountMin: '300.00',
-                  ruleExplain: '$50 de descuento en compras desde $300',
-                  beginTime: now() - 86400,
-                  deadline: now() + 30 * 86400,
-                }
-              : '',
-          deliveryStepPredictTime: '',
-          favoriteGoods: key ? (favourites.get(key)?.has(goodsId) ?? false) : false,
-          cartNum: bagCount(ownerOf(req)),
-          userType: accounts.byToken(req.token)?.profile.userType ?? 1,
-          priceUnit: '$',
-        });
-      },
-    },
-    {
-      method: 'POST',
-      path: 'product/details/variation',
-      handler: (req) => {
-        const input = fieldsOf(req);
-        const goodsId = num(input.goodsId);
-        if (goodsId <= 0) return refuse('Producto no encontrado');
-        const params = (input.goodsVariationParamsAO ?? {}) as {
-          alreadySelected?: { itemValueId?: number }[];
-          currentSelected?: { itemValueId?: number };
-        };
-        const chosen: { colour?: number; size?: number } = {};
-        const take = (id: unknown) => {
-          const n = num(id, -1);
-          if (n >= 0 && n < COLOURS.length) chosen.colour = n;
-          else if (n >= 10 && n < 10 + SIZES.length) chosen.size = n - 10;
-        };
-        for (const value of params.alreadySelected ?? []) take(value.itemValueId);
-        take(params.currentSelected?.itemValueId);
-        return ok(variationOf(goodsId, chosen));
-      },
-    },
-    {
-      method: 'GET',
-      path: 'vrs/web/recommend/goods',
-      handler: (req) => {
-        const goodsId = num(req.query.goodsId);
-        const limit = num(req.query.limit, 20);
-        const start = (num(req.query.pageIndex, 1) - 1) * limit;
-        return ok(goodsPage(700 + (goodsId % 10) * 5, 40).slice(start, start + limit));
       },
     },
     {

@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogue.ts';
 import { homeRoutes } from './home.ts';
 import { cartRoutes } from './cart.ts';
 import { ordersRoutes } from './orders.ts';
+import { productRoutes } from './product.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
 export const routeGroups: RouteGroup[] = [
@@ -16,4 +17,5 @@ export const routeGroups: RouteGroup[] = [
   homeRoutes,
   cartRoutes,
   ordersRoutes,
+  productRoutes,
 ];

@@ -71,9 +71,12 @@ describe('scene registry', () => {
     expect(AppScenes.tabbar.tabBarBorderTopColor).toBe('#E7E7E7');
   });
 
-  it('only the Home tab is built and in the first bundle; every other scene is a stand-in', () => {
+  it('only the Home tab is in the first bundle; the scenes not built yet are stand-ins', () => {
     const all = [...AppScenes.tabbar.children, ...AppScenes.scenes];
-    expect(all.filter((d) => !d.placeholder).map((d) => d.key)).toEqual(['Home']);
+    expect(all.filter((d) => !d.placeholder).map((d) => d.key)).toEqual([
+      'Home',
+      'ProductDetailsPage',
+    ]);
     expect(all.filter((d) => d.screen.loaded).map((d) => d.key)).toEqual(['Home']);
   });
 
@@ -209,13 +212,16 @@ describe('router', () => {
 
   it('draws every scene in the frame: scene-<key> and, for a stand-in page, placeholder-<key>', async () => {
     await render(<AppRouter />);
-    await go(() => Actions.push('ProductDetailsPage', { data: { goodsId: 5 }, source: 'home' }));
-    const frame = screen.getByTestId('scene-ProductDetailsPage');
-    expect(frame).toContainElement(screen.getByTestId('placeholder-ProductDetailsPage'));
-    expect(screen.getByTestId('placeholder-ProductDetailsPage')).toHaveTextContent(
-      'Product Details',
-      { exact: false },
-    );
+    await go(() => Actions.push('SalesPromotionPage', { campaignId: 9, promotionId: 3 }));
+    const frame = screen.getByTestId('scene-SalesPromotionPage');
+    expect(frame).toContainElement(screen.getByTestId('placeholder-SalesPromotionPage'));
+    expect(screen.getByTestId('placeholder-SalesPromotionPage')).toHaveTextContent('Venta Flash', {
+      exact: false,
+    });
+    // A built screen has the frame without the stand-in's mark.
+    await go(() => Actions.jump('Home'));
+    expect(screen.getByTestId('scene-Home')).toContainElement(screen.getByTestId('home-search'));
+    expect(screen.queryByTestId('placeholder-Home')).toBeNull();
   });
 
   it('loads the code of a screen only when its scene first opens', async () => {

@@ -204,7 +204,16 @@ const scenes: SceneDeclaration[] = [
   placeholder('CategorySearch', { title: 'Account', icon: TabBarIcon }),
   placeholder('SearchPage', { title: 'Search' }),
   // Product details and reviews
-  placeholder('ProductDetailsPage', { title: 'Product Details', animation: 'fade' }),
+  // The product page types its props with a stricter record of its own (a goods id always
+  // there); its openers pass the scene map's record, whose goods records may lack one.
+  scene(
+    'ProductDetailsPage',
+    () => import('../view/product/ProductDetailsPage') as Promise<never>,
+    {
+      title: 'Product Details',
+      animation: 'fade',
+    },
+  ),
   placeholder('ProductDetailsReviewsPage', { title: 'Reviews', animation: 'fade' }),
   placeholder('SizeGuide'),
   placeholder('ProblicePolicy', { title: 'Politica de devolucion' }),

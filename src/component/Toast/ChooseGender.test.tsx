@@ -56,27 +56,21 @@ it('the close mark hides it without calling okPress; a custom element replaces t
 });
 
 describe('the pills', () => {
-  /** A colour as the drawing layer holds it (0xAARRGGBB), as "#RRGGBB". */
-  const hex = (fill: { payload: number }) =>
-    `#${(fill.payload & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+  /** The picture each pill shows, by the state it is drawn for. */
+  const pictures = () => ({
+    woman: screen.queryByTestId('gender-woman-sel') ? 'sel' : 'nor',
+    man: screen.queryByTestId('gender-man-sel') ? 'sel' : 'nor',
+  });
 
-  /** The shapes of a figure and their fill colours. */
-  const figure = (key: 'woman' | 'man') =>
-    screen
-      .getByTestId(`gender-${key}-mark`)
-      .queryAll((node) => /^RNSVG(Circle|Path|Rect)$/.test(node.type))
-      .map((node) => ({ type: node.type, fill: hex(node.props.fill) }));
-
-  it('draw a different figure for each gender, in the colour of its state', async () => {
+  it('show the selected picture on the chosen pill and the plain one on the other', async () => {
     await place(jest.fn());
-    const woman = figure('woman');
-    const man = figure('man');
-    expect(woman.map((s) => s.type)).not.toEqual(man.map((s) => s.type));
-    expect(new Set(woman.map((s) => s.fill))).toEqual(new Set(['#F0384C']));
-    expect(new Set(man.map((s) => s.fill))).toEqual(new Set(['#999999']));
+    expect(pictures()).toEqual({ woman: 'sel', man: 'nor' });
     await fireEvent.press(screen.getByText('Hombre'));
-    expect(new Set(figure('man').map((s) => s.fill))).toEqual(new Set(['#3296FA']));
-    expect(new Set(figure('woman').map((s) => s.fill))).toEqual(new Set(['#999999']));
+    expect(pictures()).toEqual({ woman: 'nor', man: 'sel' });
+    const sources = ['woman-nor', 'man-sel'].map(
+      (id) => screen.getByTestId(`gender-${id}`).props.source,
+    );
+    expect(sources[0]).not.toEqual(sources[1]);
   });
 
   it('line their labels up: both start at the same place after the figure', async () => {

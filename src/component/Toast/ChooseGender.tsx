@@ -6,7 +6,7 @@ import I18n from '../../common/I18n';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import { LifecycleComponent } from '../Lifecycle';
 import { DialogFrame } from './DialogFrame';
-import GenderMark from './GenderMark';
+import AppImage from '../AppImage';
 
 export const CHOOSE_GENDER_TITLE = 'Seleccionar genero';
 
@@ -27,8 +27,20 @@ interface ChooseGenderState {
 }
 
 const PILLS = [
-  { key: 'woman', color: MAIN_RED_COLOR, ground: 'rgba(240,56,76,0.06)' },
-  { key: 'man', color: '#3296FA', ground: 'rgba(50,150,250,0.06)' },
+  {
+    key: 'woman',
+    color: MAIN_RED_COLOR,
+    ground: 'rgba(240,56,76,0.06)',
+    picture: require('./female_sel.png'),
+    plainPicture: require('./female_nor.png'),
+  },
+  {
+    key: 'man',
+    color: '#3296FA',
+    ground: 'rgba(50,150,250,0.06)',
+    picture: require('./male_sel.png'),
+    plainPicture: require('./male_nor.png'),
+  },
 ] as const;
 
 /** The choice between "Mujer" and "Hombre". */
@@ -68,10 +80,10 @@ export default class ChooseGender extends LifecycleComponent<ChooseGenderProps, 
               : { borderColor: commonStyle.bgGregWXXColor, backgroundColor: '#FFFFFF' },
           ]}
         >
-          <GenderMark
-            gender={pill.key}
-            color={selected ? pill.color : commonStyle.bgGregWXXColor}
-            testID={`gender-${pill.key}-mark`}
+          <AppImage
+            source={selected ? pill.picture : pill.plainPicture}
+            style={styles.figure}
+            testID={`gender-${pill.key}-${selected ? 'sel' : 'nor'}`}
           />
           <Text
             style={[
@@ -155,6 +167,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pillGap: { marginTop: 12 },
+  figure: { width: 6, height: 11 },
   // The labels start at the same place after their figures, so that they line up.
   pillLabel: { width: 60, marginLeft: 8, textAlign: 'left' },
   ok: {
