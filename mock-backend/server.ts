@@ -121,6 +121,20 @@ const sendJson = (res: ServerResponse, status: number, value: unknown): void =>
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Body fields the request log never keeps: passwords and the sign-in providers' credentials. */
+const SECRET_FIELDS = ['password', 'rePassword', 'accessToken', 'idToken', 'identityToken'];
+
+/** A request body as the log keeps it: no login token, no secrets (only whether they came). */
+function loggedBody(body: unknown, bodyToken: string): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const kept: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  if ('token' in kept) kept.token = bodyToken ? '<token>' : '';
+  for (const field of SECRET_FIELDS) {
+    if (typeof kept[field] === 'string' && kept[field] !== '') kept[field] = '<hidden>';
+  }
+  return kept;
+}
+
 /** Fixture data names pictures on this address; answers carry the running server's own. */
 const FIXTURE_HOSTS = ['http://127.0.0.1:4010/', '//127.0.0.1:4010/'];
 
@@ -315,10 +329,7 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
         method,
         path: p,
         query: { ...query, ...(query.token ? { token: '<token>' } : {}) },
-        body:
-          body && typeof body === 'object' && 'token' in body
-            ? { ...(body as object), token: bodyToken ? '<token>' : '' }
-            : body,
+        body: loggedBody(body, bodyToken),
         lang: typeof req.headers.lang === 'string' ? req.headers.lang : undefined,
         hasToken: token !== '',
         at: Date.now(),

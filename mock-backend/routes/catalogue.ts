@@ -1,4 +1,5 @@
 import { goodsPage, makeGoods, type FixtureGoods } from '../fixtures.ts';
+import { leadingCategoryId, searchFiltered } from '../fixtures/category.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
 import { COLOURS, fieldsOf, pageOf, SIZES } from './cart.ts';
@@ -119,16 +120,7 @@ function categoryGoods(categoryIds: string): FixtureGoods[] {
 
 /** Applies the price bounds ("0" leaves one open) and the sort code of a search query. */
 function filtered(all: FixtureGoods[], query: Record<string, string>): FixtureGoods[] {
-  const min = num(query.minPrice);
-  const max = num(query.maxPrice);
-  const list = all.filter((g) => {
-    const price = Number(g.normalPrice);
-    return (min === 0 || price >= min) && (max === 0 || price <= max);
-  });
-  const sort = String(query.sort ?? '');
-  if (sort === '4') list.sort((a, b) => Number(a.normalPrice) - Number(b.normalPrice));
-  if (sort === '3') list.sort((a, b) => Number(b.normalPrice) - Number(a.normalPrice));
-  return list;
+  return searchFiltered(all, query);
 }
 
 function searchPage(all: FixtureGoods[], query: Record<string, string>) {
@@ -350,7 +342,7 @@ export const catalogueRoutes: RouteGroup = {
       method: 'GET',
       path: 'product/category/v2/categoryName',
       handler: (req) => {
-        const name = categoryName(num(req.query.categoryId));
+        const name = categoryName(leadingCategoryId(req.query.categoryId));
         return name ? ok(name) : refuse('Categoría no encontrada');
       },
     },

@@ -7,6 +7,7 @@ import { homeRoutes } from './home.ts';
 import { cartRoutes } from './cart.ts';
 import { ordersRoutes } from './orders.ts';
 import { productRoutes } from './product.ts';
+import { loginRoutes } from './login.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
 export const routeGroups: RouteGroup[] = [
@@ -18,4 +19,5 @@ export const routeGroups: RouteGroup[] = [
   cartRoutes,
   ordersRoutes,
   productRoutes,
+  loginRoutes,
 ];

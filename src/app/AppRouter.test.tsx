@@ -75,7 +75,12 @@ describe('scene registry', () => {
     const all = [...AppScenes.tabbar.children, ...AppScenes.scenes];
     expect(all.filter((d) => !d.placeholder).map((d) => d.key)).toEqual([
       'Home',
+      'Category',
+      'CategorySearch',
       'ProductDetailsPage',
+      'Auth',
+      'LoginEmail',
+      'SignupEmail',
     ]);
     expect(all.filter((d) => d.screen.loaded).map((d) => d.key)).toEqual(['Home']);
   });

@@ -4,7 +4,13 @@ import { TextConstants } from '../common/TextConstants';
 import { AppEvents } from '../platform/events';
 import HomeTab from '../view/home/HomeTab';
 import AppGlobals from './AppGlobals';
-import { lazyScreen, readyScreen, type LazyScreen, type ScreenLoader } from './lazyScreen';
+import {
+  lazyScreen,
+  readyScreen,
+  type LazyScreen,
+  type ScreenLoader,
+  type ScreenModule,
+} from './lazyScreen';
 import type { SceneProps } from './navigation';
 import type { PlaceholderOptions } from './placeholderScreens';
 import type { SceneScreenProps, StackedSceneKey, TabKey } from './sceneProps';
@@ -108,7 +114,7 @@ export function scene<K extends StackedSceneKey>(
 /** The stand-in page of a scene, loaded on demand like any screen. */
 function placeholderLoader(key: string, options: PlaceholderOptions): ScreenLoader<SceneProps> {
   return () =>
-    import('./placeholderScreens').then((module) => ({
+    import('./placeholderScreens').then((module): ScreenModule<SceneProps> => ({
       default: module.placeholderScreen(key, options),
     }));
 }
@@ -154,8 +160,10 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Category',
     title: 'Categoría',
-    screen: placeholderTab('Category'),
-    placeholder: true,
+    screen: untyped(
+      lazyScreen<SceneScreenProps<'Category'>>(() => import('../view/category/Category')),
+    ),
+    placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -201,7 +209,12 @@ const scenes: SceneDeclaration[] = [
   placeholder('BoutiquePage', { title: 'Boutique' }),
   placeholder('AdCategoryList'),
   // Category and search
-  placeholder('CategorySearch', { title: 'Account', icon: TabBarIcon }),
+  // The results screen types its `data` with a search target record of its own that takes
+  // fewer kinds of record than its openers pass (a category node, a home icon).
+  scene('CategorySearch', () => import('../view/category/CategorySearch') as Promise<never>, {
+    title: 'Account',
+    icon: TabBarIcon,
+  }),
   placeholder('SearchPage', { title: 'Search' }),
   // Product details and reviews
   // The product page types its props with a stricter record of its own (a goods id always
@@ -218,9 +231,9 @@ const scenes: SceneDeclaration[] = [
   placeholder('SizeGuide'),
   placeholder('ProblicePolicy', { title: 'Politica de devolucion' }),
   // Account, log-in and support
-  placeholder('Auth', { title: '' }),
-  placeholder('LoginEmail', { title: 'Log in' }),
-  placeholder('SignupEmail', { title: 'Sign Up' }),
+  scene('Auth', () => import('../view/account/Auth'), { title: '' }),
+  scene('LoginEmail', () => import('../view/account/LoginEmail'), { title: 'Log in' }),
+  scene('SignupEmail', () => import('../view/account/SignupEmail'), { title: 'Sign Up' }),
   placeholder('Setting', { title: 'Setting' }),
   placeholder('AccountSetting', { title: 'Account & Setting' }),
   placeholder('RealnameChange', { title: 'Username' }),

@@ -1,6 +1,13 @@
+import { __driver as appleDriver, type AppleSignInNative } from '../platform/appleSignIn';
 import { __driver as attributionDriver, type AttributionRecord } from '../platform/attributionSdk';
+import {
+  __driver as facebookLoginDriver,
+  type FacebookLoginOutcome,
+} from '../platform/facebookLogin';
+import { __driver as googleDriver, type GoogleSignInOutcome } from '../platform/googleSignIn';
 import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
+import AppGlobals from './AppGlobals';
 import { Actions, navigationRef } from './navigation';
 import { isSceneKey } from './sceneProps';
 
@@ -16,8 +23,10 @@ export interface E2EHookState {
  *   the key is a scene of the registry), and read the scene on show with its properties
  *   (`current()`);
  * - read whether the app-wide touch default is in place (`touchOpacityApplied`);
- * - play the phone's part for push messages (`pushArrives`, `pushTapped`) and install
- *   attribution (`attribution`).
+ * - play the phone's part for push messages (`pushArrives`, `pushTapped`), install attribution
+ *   (`attribution`) and the sign-in SDKs (`socialLogin.google`, `.facebook` and `.apple` script
+ *   the next answer);
+ * - set the layout switch that the Home tab takes from the home data (`layoutSwitch`).
  * Other builds expose nothing.
  */
 export function exposeE2EHooks(state: E2EHookState = {}): boolean {
@@ -43,6 +52,14 @@ export function exposeE2EHooks(state: E2EHookState = {}): boolean {
     pushArrives: (notification: AppNotification) => notificationsDriver.deliver(notification),
     pushTapped: (notification: AppNotification) => notificationsDriver.tap(notification),
     attribution: (record: AttributionRecord) => attributionDriver.emitConversion(record),
+    socialLogin: {
+      google: (outcome: GoogleSignInOutcome) => googleDriver.script(outcome),
+      facebook: (outcome: FacebookLoginOutcome) => facebookLoginDriver.script(outcome),
+      apple: (outcome: AppleSignInNative) => appleDriver.script(outcome),
+    },
+    layoutSwitch: (abCode: number) => {
+      AppGlobals.abCode = abCode;
+    },
   };
   return true;
 }

@@ -1,8 +1,24 @@
-import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  useState,
+  type Component,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+
+/**
+ * A screen that takes the properties `P` the router hands it: a class or a function component
+ * whose own props record accepts `P` (it may declare more, or looser, fields than `P`).
+ */
+export type ScreenType<P> =
+  | ComponentType<P>
+  | (new (props: P) => Component<object, unknown>)
+  | ((props: P) => ReactNode | Promise<ReactNode>);
 
 /** What a scene's loader hands back: its module, whose default export is the screen. */
 export interface ScreenModule<P> {
-  default: ComponentType<P>;
+  default: ScreenType<P>;
 }
 
 export type ScreenLoader<P> = () => Promise<ScreenModule<P>>;
@@ -31,7 +47,7 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>): LazyScreen<
   const start = (): Promise<ScreenModule<P>> => {
     pending ??= load().then(
       (module) => {
-        ready = module.default;
+        ready = module.default as ComponentType<P>;
         return module;
       },
       (error: unknown) => {
@@ -44,7 +60,9 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>): LazyScreen<
     return pending;
   };
 
-  let current: LazyExoticComponent<ComponentType<P>> = lazy(start);
+  const startLazy = () =>
+    start().then((module) => ({ default: module.default as ComponentType<P> }));
+  let current: LazyExoticComponent<ComponentType<P>> = lazy(startLazy);
 
   function LazySceneScreen(props: P) {
     // One kind of element for the whole life of this screen, so a screen drawn through the lazy
@@ -67,7 +85,7 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>): LazyScreen<
       if (!failed) return;
       failed = false;
       pending = null;
-      current = lazy(start);
+      current = lazy(startLazy);
     },
   };
 }

@@ -223,9 +223,13 @@ export const Actions = {
       );
       return 'login';
     }
-    // A tab shows; a stacked scene opens above the scene on show.
-    if (isTabKey(checked.key)) Actions.jump(checked.key, checked.props as never);
-    else Actions.push(checked.key, checked.props as never);
+    // Push messages and pending jumps jump to their scene; links, backend data and attribution
+    // open it above the scene on show (the router's moves are the same for both; a tab shows).
+    if (origin === 'push' || origin === 'pending' || isTabKey(checked.key)) {
+      Actions.jump(checked.key, checked.props as never);
+    } else {
+      Actions.push(checked.key, checked.props as never);
+    }
     return 'opened';
   },
 

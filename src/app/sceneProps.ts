@@ -33,8 +33,11 @@ export interface NoProps {
   title?: string;
 }
 
-/** What a scene's screen receives: its record, and the declared title when the opener gave none. */
-export type SceneScreenProps<K extends SceneKey> = PropsOf<K> & { title?: string };
+/**
+ * What a scene's screen receives: its record, and the declared title when the opener gave none
+ * (a screen whose record has no `title` of its own may take it as `unknown`).
+ */
+export type SceneScreenProps<K extends SceneKey> = PropsOf<K> & { title?: unknown };
 
 // ---------------------------------------------------------------------------------------------
 // Log-in
@@ -129,7 +132,7 @@ export interface SearchPageProps {
   /** "adCategory" (a plain keyword search) or "category" (answers through `callback`). */
   data?: { type?: string; keyword?: string };
   /** Called with the chosen keyword before the screen goes back. */
-  callback?: (target: { keyword?: string; type?: 'search' }) => void;
+  callback?: (target: { keyword: string; type?: string }) => void;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -81,7 +81,7 @@ describe('_action', () => {
     JumpManager._setActionProps('OrderDetail', { orderCode: 'A1' });
     JumpManager._action(LOGIN_TYPE.ONLINE);
     await settle();
-    expect(calls).toEqual([['push', 'OrderDetail', { orderCode: 'A1' }]]);
+    expect(calls).toEqual([['jump', 'OrderDetail', { orderCode: 'A1' }]]);
     await jest.advanceTimersByTimeAsync(49);
     expect(await stored()).toEqual(['OrderDetail', '{"orderCode":"A1"}']);
     await jest.advanceTimersByTimeAsync(1);
@@ -105,7 +105,7 @@ describe('_action', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(calls).toEqual([
       ['jump', 'Account', undefined],
-      ['push', 'Coupon', undefined],
+      ['jump', 'Coupon', undefined],
     ]);
   });
 
@@ -118,7 +118,7 @@ describe('_action', () => {
       IMMEDIATELY_EXECUTE.DELAY_THE_EXECUTION,
     );
     await settle();
-    expect(calls).toEqual([['push', 'CashPage', undefined]]);
+    expect(calls).toEqual([['jump', 'CashPage', undefined]]);
     await jest.advanceTimersByTimeAsync(699);
     expect(calls).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
@@ -131,7 +131,7 @@ describe('_action', () => {
     await settle();
     expect(calls).toEqual([
       ['jump', 'Home', undefined],
-      ['push', 'CashPage', undefined],
+      ['jump', 'CashPage', undefined],
     ]);
   });
 
@@ -181,7 +181,7 @@ describe('_action', () => {
     await jest.advanceTimersByTimeAsync(700);
     expect(calls).toEqual([
       ['jump', 'Account', undefined],
-      ['push', 'OrderDetail', { orderCode: 'A1' }],
+      ['jump', 'OrderDetail', { orderCode: 'A1' }],
     ]);
   });
 });
@@ -197,15 +197,15 @@ describe('a stored jump is checked again when it is replayed', () => {
       'properties the scene does not take',
       'ProductDetailsPage',
       '{"data":{"goodsId":"5","amount":1},"total":9}',
-      [['push', 'ProductDetailsPage', { data: { goodsId: '5' } }]],
+      [['jump', 'ProductDetailsPage', { data: { goodsId: '5' } }]],
     ],
     [
       'an order to open from the order list',
       'OrderList',
       '{"ordertab":"paid","orderCode":"A1","title":"Pagar Ahora"}',
-      [['push', 'OrderList', { ordertab: 'paid', orderCode: 'A1', title: 'Pagar Ahora' }]],
+      [['jump', 'OrderList', { ordertab: 'paid', orderCode: 'A1', title: 'Pagar Ahora' }]],
     ],
-    ['a scene without properties', 'Coupon', '""', [['push', 'Coupon', undefined]]],
+    ['a scene without properties', 'Coupon', '""', [['jump', 'Coupon', undefined]]],
     ['a tab', 'Cart', '""', [['jump', 'Cart', undefined]]],
   ])('%s', async (_name, key, data, expected) => {
     await AsyncStorage.multiSet([

@@ -34,10 +34,10 @@ const ignore = (): undefined => undefined;
 const noProps = (props: unknown): boolean =>
   props === undefined || props === null || props === '' || typeof props !== 'object';
 
-/** The direct jump of a screen: the app's own key and properties. */
-function go<K extends SceneKey>(key: K, props: JumpProps<K>): void {
-  if (noProps(props)) Actions.jump(key);
-  else Actions.jump(key, props as PropsOf<K>);
+/** The direct jump of a screen: the app's own key and properties (a key that is no scene opens nothing). */
+function go(key: string, props: unknown): void {
+  if (noProps(props)) Actions.jump(key as SceneKey);
+  else Actions.jump(key as SceneKey, props as never);
 }
 
 function removeStored(): void {
@@ -76,8 +76,23 @@ class JumpManagerClass {
    */
   _action<K extends SceneKey>(
     loginType: boolean,
-    key: K | '' = '',
-    props: JumpProps<K> = '',
+    key?: K | '',
+    props?: JumpProps<K>,
+    mode?: number,
+    ignoreNext?: boolean,
+  ): void;
+  /** A key handed on as text (a log-in screen's `from`), without properties. */
+  _action(
+    loginType: boolean,
+    key?: string,
+    props?: '' | null,
+    mode?: number,
+    ignoreNext?: boolean,
+  ): void;
+  _action(
+    loginType: boolean,
+    key: string = '',
+    props: unknown = '',
     mode: number = IMMEDIATELY_EXECUTE.PERFORM,
     ignoreNext = false,
   ): void {
@@ -107,7 +122,7 @@ class JumpManagerClass {
   }
 
   /** The direct jump. */
-  currentPush<K extends SceneKey>(key: K | '', props: JumpProps<K>, ignoreNext: boolean): void {
+  currentPush(key: string, props: unknown, ignoreNext: boolean): void {
     if (typeof key !== 'string' || key === '') return;
     if (ignoreNext === IGNORE_THE_NEXT_STEP) removeStored();
     go(key, props);
