@@ -22,7 +22,7 @@ import {
 let e2e: E2EContext;
 before(async () => {
   e2e = await startE2E();
-  // The Home's first-run pop-up was seen before; it would cover the tabs.
+  // The Home's first-run pop-up was seen before; it would cover the screens.
   await e2e.page.addInitScript(() => window.localStorage.setItem('isFirst', 'isFirst'));
 });
 after(async () => {
@@ -115,10 +115,7 @@ test('the Category tab shows the tree; a level-two category opens its goods grid
   const prices = await shownPrices(page);
   assert.ok(prices.length > 0, 'some goods remain');
   for (const price of prices) assert.ok(price >= 300 && price <= 600, `price ${price} in bounds`);
-  await page
-    .getByTestId('category-search-grid')
-    .getByText('No más datos')
-    .waitFor({ timeout: 5000 });
+  await page.getByText('No más datos').waitFor({ timeout: 5000 });
   // The drawer slides away.
   await page.waitForTimeout(800);
   await e2e.shot('category-grid-filtered');

@@ -22,7 +22,6 @@ export async function openCategoryTab(page: Page): Promise<void> {
 export async function openLevelTwo(page: Page, name: string): Promise<void> {
   await page.getByTestId('sub-category-card').filter({ hasText: name }).first().click();
   await waitForSceneOnTop(page, 'CategorySearch', { timeout: 15000 });
-  // The Home tab beneath keeps its own goods cards: look inside the grid.
   await page
     .getByTestId('category-search-grid')
     .getByTestId('goods-card')

@@ -19,8 +19,7 @@ const SETTINGS = [
 
 /** Paths without a mock route yet (as the table spells them, without a leading "/"). */
 const TO_COME = [
-  // Account: gender, Google log-in state, password recovery, closing the account
-  'buyer/account/changeBuyerGender',
+  // Account: Google log-in state, password recovery, closing the account
   'buyer/account/google/status',
   'buyer/account/forgetPassword',
   'buyer/account/code/verify',

@@ -5,8 +5,8 @@ import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
 import { COLOURS, fieldsOf, pageOf, SIZES } from './cart.ts';
 
 /**
- * The catalogue: the notice texts and messages of the Home, the category tree, searches,
- * campaigns, the reviews of a product and the buyer's favourites.
+ * The catalogue: the category tree, searches, campaigns, the reviews of a product and the
+ * buyer's favourites.
  */
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -254,30 +254,6 @@ export const catalogueRoutes: RouteGroup = {
   routes: [
     {
       method: 'GET',
-      path: 'product/homepage/v2/shufflingText',
-      handler: () =>
-        ok([
-          { text: 'Envío gratis en compras desde $599', type: 0, data: '{}' },
-          { text: 'Ana acaba de comprar un Vestido floral', type: 1, data: '{}' },
-        ]),
-    },
-    {
-      method: 'GET',
-      path: 'product/notification/v2/getNotification',
-      handler: (req) => {
-        const all = Array.from({ length: 25 }, (_, i) => ({
-          id: i + 1,
-          title: i % 2 ? 'Tu pedido va en camino' : 'Nuevas ofertas para ti',
-          content: i % 2 ? 'Sigue tu paquete desde Mis pedidos.' : 'Descuentos de hasta 55 % hoy.',
-          createTime: now() - i * 86400,
-        }));
-        const limit = num(req.query.limit, 20);
-        const start = (num(req.query.pageIndex, 1) - 1) * limit;
-        return ok(all.slice(start, start + limit));
-      },
-    },
-    {
-      method: 'GET',
       path: 'vrs/web/search/category/',
       handler: (req) => ok(searchPage(categoryGoods(req.query.categoryIds ?? ''), req.query)),
     },
@@ -353,12 +329,6 @@ export const catalogueRoutes: RouteGroup = {
       method: 'GET',
       path: 'vrs/web/search/goods/boutique/',
       handler: (req) => ok(searchPage(goodsPage(400, 30), req.query)),
-    },
-    {
-      method: 'GET',
-      path: 'product/search/v2/adGoods',
-      handler: (req) =>
-        ok(searchPage(goodsPage(500 + (num(req.query.adId) % 10) * 20, 30), req.query)),
     },
     {
       method: 'GET',

@@ -76,6 +76,9 @@ describe('scene registry', () => {
     expect(all.filter((d) => !d.placeholder).map((d) => d.key)).toEqual([
       'Home',
       'Category',
+      'Cart',
+      'MessagePage',
+      'AdCategoryList',
       'CategorySearch',
       'ProductDetailsPage',
       'Auth',
@@ -399,23 +402,23 @@ describe('a scene that fails to draw', () => {
   });
 
   it('shows the error view with a way back and a retry; the tab bar and the other scenes work', async () => {
-    brokenScene.key = 'Cart';
+    brokenScene.key = 'Account';
     await render(<AppRouter />);
-    await press('tab-Cart');
-    const view = screen.getByTestId('scene-error-Cart');
+    await press('tab-Account');
+    const view = screen.getByTestId('scene-error-Account');
     expect(view).toHaveTextContent(SCENE_ERROR_TEXTS.title, { exact: false });
     expect(view).toHaveTextContent(SCENE_ERROR_TEXTS.message, { exact: false });
     expect(screen.getByText('Volver')).toBeTruthy();
     expect(screen.getByText('Reintentar')).toBeTruthy();
 
-    await press('tab-Account');
-    expect(Actions.currentScene).toBe('Account');
-    expect(screen.getByTestId('placeholder-Account')).toBeTruthy();
+    await press('tab-Home');
+    expect(Actions.currentScene).toBe('Home');
+    expect(screen.getByTestId('home-search')).toBeTruthy();
     await go(() => Actions.push('About'));
     expect(screen.getByTestId('placeholder-About')).toBeTruthy();
     await go(() => Actions.pop());
-    await press('tab-Cart');
-    expect(screen.getByTestId('scene-error-Cart')).toBeTruthy();
+    await press('tab-Account');
+    expect(screen.getByTestId('scene-error-Account')).toBeTruthy();
     // "Volver" on a tab shows Home.
     await press('scene-error-back');
     expect(Actions.currentScene).toBe('Home');

@@ -174,8 +174,8 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Cart',
     title: 'Bolsa',
-    screen: placeholderTab('Cart'),
-    placeholder: true,
+    screen: untyped(lazyScreen<SceneScreenProps<'Cart'>>(() => import('../view/cart/Cart'))),
+    placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -202,12 +202,12 @@ const tabs: TabDeclaration[] = [
 
 const scenes: SceneDeclaration[] = [
   // Home and merchandising
-  placeholder('MessagePage', { title: 'Message' }),
+  scene('MessagePage', () => import('../view/home/MessagePage'), { title: 'Message' }),
   placeholder('FlashSalePage', { title: 'Flash Sale', animation: 'fade' }),
   placeholder('FlashSalesPage', { title: 'Venta Flash' }),
   placeholder('SalesPromotionPage', { title: 'Venta Flash' }),
   placeholder('BoutiquePage', { title: 'Boutique' }),
-  placeholder('AdCategoryList'),
+  scene('AdCategoryList', () => import('../view/home/AdCategoryList')),
   // Category and search
   // The results screen types its `data` with a search target record of its own that takes
   // fewer kinds of record than its openers pass (a category node, a home icon).

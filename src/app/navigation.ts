@@ -225,11 +225,10 @@ export const Actions = {
     }
     // Push messages and pending jumps jump to their scene; links, backend data and attribution
     // open it above the scene on show (the router's moves are the same for both; a tab shows).
-    if (origin === 'push' || origin === 'pending' || isTabKey(checked.key)) {
-      Actions.jump(checked.key, checked.props as never);
-    } else {
-      Actions.push(checked.key, checked.props as never);
-    }
+    const move =
+      origin === 'push' || origin === 'pending' || isTabKey(checked.key) ? 'jump' : 'push';
+    if (checked.props === undefined) Actions[move](checked.key);
+    else Actions[move](checked.key, checked.props as never);
     return 'opened';
   },
 

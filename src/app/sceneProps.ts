@@ -217,12 +217,12 @@ export type BuyNowLine = GoodsDetail & {
 };
 
 /** `data` of `ConfirmOrderParams`: bag lines, a buy-now line or an unpaid order. */
-export interface ConfirmOrderData {
+export interface ConfirmOrderFields {
   data?: (CartLine | BuyNowLine)[];
   total?: Amount;
-  seleTotal?: number;
+  seleTotal?: Amount;
   address?: BuyerAddress | Record<string, never> | '';
-  couponCodeStr?: string;
+  couponCodeStr?: Id;
   preferentialType?: Amount;
   shippingInstructions?: string;
   /** "shopping cart", "buy now", "orderList", "OrderList", "orderDetail". */
@@ -232,9 +232,10 @@ export interface ConfirmOrderData {
   type?: string;
   selIndex?: number;
   myOrderOperationType?: number;
-  /** The order list passes every field of its order as well. */
-  [field: string]: unknown;
 }
+
+/** The order list passes every field of its order as well. */
+export type ConfirmOrderData = ConfirmOrderFields & Omit<Partial<BuyerOrder>, 'address'>;
 
 /** What opens `ConfirmOrderContainer`. */
 export interface ConfirmOrderParams {

@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import AppGlobals from '../app/AppGlobals';
 import { Actions } from '../app/navigation';
-import { currentSceneProps, renderScene, settleScene } from './renderScene';
+import { advanceScene, currentSceneProps, renderScene, settleScene } from './renderScene';
 
 const UPDATE_PATH = 'product/appupdate/notification/getNewAppVersionNotification';
 
@@ -18,16 +18,17 @@ describe('renderScene', () => {
     expect(view.scene()).toHaveTextContent('Pagar Ahora', { exact: false });
     expect(currentSceneProps()).toEqual({ orderCode: 'A1', title: 'Pagar Ahora' });
     // The router is real: going back shows the tab beneath.
-    await screen.findByTestId('scene-OrderDetail');
-    Actions.pop();
+    await act(async () => Actions.pop());
     await settleScene();
     expect(view.currentScene()).toBe('Home');
   });
 
   it('opens a tab', async () => {
-    const view = await renderScene('Cart');
-    expect(view.currentScene()).toBe('Cart');
-    expect(screen.getByTestId('placeholder-Cart')).toHaveTextContent('Bolsa', { exact: false });
+    const view = await renderScene('Account');
+    expect(view.currentScene()).toBe('Account');
+    expect(screen.getByTestId('placeholder-Account')).toHaveTextContent('Cuenta', {
+      exact: false,
+    });
   });
 
   it('answers the requests of the screens from its fake backend', async () => {
@@ -43,8 +44,7 @@ describe('renderScene', () => {
       },
     });
     // The Home tab asks for an update 1000 ms after it is shown.
-    await jest.advanceTimersByTimeAsync(1000);
-    await settleScene();
+    await advanceScene(1000);
     expect(view.backend.sentTo(UPDATE_PATH)).toHaveLength(1);
     expect(screen.getByText('Nueva versión')).toBeTruthy();
   });

@@ -49,6 +49,14 @@ export async function settleScene(): Promise<void> {
   for (let i = 0; i < 3; i += 1) await act(async () => undefined);
 }
 
+/** Moves the fake clock on by `ms` (the screens' delays, the backend's answers) and settles. */
+export async function advanceScene(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  await settleScene();
+}
+
 export async function renderScene<K extends SceneKey>(
   key: K,
   props?: PropsOf<K>,
