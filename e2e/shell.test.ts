@@ -119,14 +119,16 @@ test('the bag badge follows "message"', async () => {
 test('a scene opened through the browser-test hook shows in its frame; its code arrives as a file of its own', async () => {
   const { page } = e2e;
   const files: string[] = [];
+  let counting = false;
   page.on('request', (request) => {
     const url = request.url();
-    const name = url.slice(url.lastIndexOf('/') + 1);
-    if (url.includes('/_expo/static/js/') && !name.startsWith('index-')) files.push(name);
+    if (counting && url.includes('/_expo/static/js/'))
+      files.push(url.slice(url.lastIndexOf('/') + 1));
   });
-  // A fresh page: the first bundle draws the Home tab; no other file comes until a scene opens.
+  // A fresh page: the first files draw the Home tab; no other file comes until a scene opens.
   await e2e.open();
   await waitForScene(page, 'Home');
+  counting = true;
   await page.waitForTimeout(1000);
   assert.deepEqual(files, [], 'nothing more is loaded before another scene opens');
   const root = await openScene(page, 'CashGiftPage');

@@ -99,13 +99,19 @@ export interface SceneFrameProps {
 /**
  * The frame of every scene, set by the registry: a root view with the test id "scene-<key>"
  * (and "placeholder-<key>" inside it while the screen is not built yet), the error boundary, and
- * the loading view while the screen's code is still on its way.
+ * the loading view ("scene-loading-<key>") while the screen's code is still on its way.
  */
 export function SceneFrame({ sceneKey, placeholder, onRetry, children }: SceneFrameProps) {
   return (
     <View style={styles.fill} testID={`scene-${sceneKey}`}>
       <SceneErrorBoundary sceneKey={sceneKey} onRetry={onRetry}>
-        <Suspense fallback={<LoadingView />}>
+        <Suspense
+          fallback={
+            <View style={styles.fill} testID={`scene-loading-${sceneKey}`}>
+              <LoadingView />
+            </View>
+          }
+        >
           {placeholder ? (
             <View style={styles.fill} testID={`placeholder-${sceneKey}`}>
               {children}
