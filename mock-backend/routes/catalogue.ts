@@ -134,6 +134,13 @@ const KEYWORD_POOL = () => goodsPage(1, 120);
 let history: { id: number; keyword: string }[] = [];
 let nextHistoryId = 1;
 let favourites = new Map<string, Set<number>>();
+/** The goods a buyer wished, in the order wished (the wish-list routes read and seed them). */
+export const favouriteGoods = {
+  of: (email: string): number[] => [...(favourites.get(email) ?? [])],
+  seed: (email: string, ids: readonly number[]): void => {
+    favourites.set(email, new Set(ids));
+  },
+};
 let helpful = new Map<string, Set<number>>();
 
 const buyerKey = (req: MockRequest): string | undefined => accounts.byToken(req.token)?.email;

@@ -71,21 +71,11 @@ describe('scene registry', () => {
     expect(AppScenes.tabbar.tabBarBorderTopColor).toBe('#E7E7E7');
   });
 
-  it('only the Home tab is in the first bundle; the scenes not built yet are stand-ins', () => {
+  it('only the Home tab is in the first bundle; every other screen loads when its scene opens', () => {
     const all = [...AppScenes.tabbar.children, ...AppScenes.scenes];
-    expect(all.filter((d) => !d.placeholder).map((d) => d.key)).toEqual([
-      'Home',
-      'Category',
-      'Cart',
-      'MessagePage',
-      'AdCategoryList',
-      'CategorySearch',
-      'ProductDetailsPage',
-      'Auth',
-      'LoginEmail',
-      'SignupEmail',
-    ]);
     expect(all.filter((d) => d.screen.loaded).map((d) => d.key)).toEqual(['Home']);
+    expect(all.find((d) => d.key === 'Home')?.placeholder).toBe(false);
+    expect(all.find((d) => d.key === 'CashGiftPage')?.placeholder).toBe(true);
   });
 
   it.each([
@@ -201,12 +191,12 @@ describe('router', () => {
 
   it('new properties reach the mounted screen', async () => {
     await render(<AppRouter />);
-    await go(() => Actions.push('IntroWebView', { title: 'page', uri: 'https://x' }));
-    expect(screen.getByTestId('placeholder-IntroWebView')).toHaveTextContent('page', {
+    await go(() => Actions.push('CashDesPage', { title: 'page' }));
+    expect(screen.getByTestId('placeholder-CashDesPage')).toHaveTextContent('page', {
       exact: false,
     });
-    await go(() => Actions.refresh<'IntroWebView'>({ title: 'Ayuda' }));
-    expect(screen.getByTestId('placeholder-IntroWebView')).toHaveTextContent('Ayuda', {
+    await go(() => Actions.refresh<'CashDesPage'>({ title: 'Ayuda' }));
+    expect(screen.getByTestId('placeholder-CashDesPage')).toHaveTextContent('Ayuda', {
       exact: false,
     });
   });
@@ -234,12 +224,12 @@ describe('router', () => {
 
   it('loads the code of a screen only when its scene first opens', async () => {
     await render(<AppRouter />);
-    const declaration = sceneDeclaration('WishList')!;
+    const declaration = sceneDeclaration('ShareDescrition')!;
     expect(declaration.screen.loaded).toBe(false);
-    await go(() => Actions.push('WishList'));
+    await go(() => Actions.push('ShareDescrition'));
     expect(declaration.screen.loaded).toBe(true);
     expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.getByTestId('placeholder-WishList')).toHaveTextContent('Wish List', {
+    expect(screen.getByTestId('placeholder-ShareDescrition')).toHaveTextContent('ShareDescrition', {
       exact: false,
     });
   });
@@ -402,26 +392,26 @@ describe('a scene that fails to draw', () => {
   });
 
   it('shows the error view with a way back and a retry; the tab bar and the other scenes work', async () => {
-    brokenScene.key = 'Account';
+    brokenScene.key = 'Coupon';
     await render(<AppRouter />);
-    await press('tab-Account');
-    const view = screen.getByTestId('scene-error-Account');
+    await go(() => Actions.push('Coupon'));
+    const view = screen.getByTestId('scene-error-Coupon');
     expect(view).toHaveTextContent(SCENE_ERROR_TEXTS.title, { exact: false });
     expect(view).toHaveTextContent(SCENE_ERROR_TEXTS.message, { exact: false });
     expect(screen.getByText('Volver')).toBeTruthy();
     expect(screen.getByText('Reintentar')).toBeTruthy();
 
-    await press('tab-Home');
-    expect(Actions.currentScene).toBe('Home');
-    expect(screen.getByTestId('home-search')).toBeTruthy();
-    await go(() => Actions.push('About'));
-    expect(screen.getByTestId('placeholder-About')).toBeTruthy();
+    // Another scene opens over it, and back again.
+    await go(() => Actions.push('CashGiftPage'));
+    expect(screen.getByTestId('placeholder-CashGiftPage')).toBeTruthy();
     await go(() => Actions.pop());
-    await press('tab-Account');
-    expect(screen.getByTestId('scene-error-Account')).toBeTruthy();
-    // "Volver" on a tab shows Home.
+    expect(Actions.currentScene).toBe('Coupon');
+    // "Volver" goes back to the tab, and the tab bar works.
     await press('scene-error-back');
     expect(Actions.currentScene).toBe('Home');
+    await press('tab-Cart');
+    expect(Actions.currentScene).toBe('Cart');
+    await press('tab-Home');
     expect(screen.getByTestId('home-search')).toBeTruthy();
   });
 

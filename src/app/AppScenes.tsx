@@ -140,8 +140,6 @@ function tabClick(index: number, pname: string): void {
 /** The Account tab refreshes itself on this event. */
 export const ACOUNNT_ACTION = TextConstants.ACOUNNT_ACTION;
 
-const placeholderTab = (key: TabKey) => lazyScreen(placeholderLoader(key, { isTab: true }));
-
 const tabs: TabDeclaration[] = [
   {
     key: 'Home',
@@ -188,8 +186,13 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Account',
     title: 'Cuenta',
-    screen: placeholderTab('Account'),
-    placeholder: true,
+    // The tab types its refreshed properties with a stricter record of its own.
+    screen: untyped(
+      lazyScreen<SceneScreenProps<'Account'>>(
+        () => import('../view/account/Account') as Promise<never>,
+      ),
+    ),
+    placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -234,26 +237,34 @@ const scenes: SceneDeclaration[] = [
   scene('Auth', () => import('../view/account/Auth'), { title: '' }),
   scene('LoginEmail', () => import('../view/account/LoginEmail'), { title: 'Log in' }),
   scene('SignupEmail', () => import('../view/account/SignupEmail'), { title: 'Sign Up' }),
-  placeholder('Setting', { title: 'Setting' }),
-  placeholder('AccountSetting', { title: 'Account & Setting' }),
-  placeholder('RealnameChange', { title: 'Username' }),
-  placeholder('EmailUpdate', { title: 'Insert New E-mail' }),
-  placeholder('GenderUpdate', { title: 'Gender' }),
-  placeholder('PasswordUpdate', { title: 'Change Password' }),
-  placeholder('About', { title: 'About Brinzo' }),
-  placeholder('IntroWebView', { title: '' }),
-  placeholder('ForgetPage', { title: 'Forget' }),
-  placeholder('ChangePassWord'),
-  placeholder('RecentViewed', { title: 'Recent Viewed' }),
-  placeholder('WishList', { title: 'Wish List' }),
-  placeholder('EchatPage', { title: 'Customer service' }),
-  placeholder('PubliceWebPage', {
+  scene('Setting', () => import('../view/account/Setting'), { title: 'Setting' }),
+  scene('AccountSetting', () => import('../view/account/AccountSetting'), {
+    title: 'Account & Setting',
+  }),
+  scene('RealnameChange', () => import('../view/account/RealnameChange'), { title: 'Username' }),
+  scene('EmailUpdate', () => import('../view/account/EmailUpdate'), {
+    title: 'Insert New E-mail',
+  }),
+  scene('GenderUpdate', () => import('../view/account/GenderUpdate'), { title: 'Gender' }),
+  scene('PasswordUpdate', () => import('../view/account/PasswordUpdate'), {
+    title: 'Change Password',
+  }),
+  scene('About', () => import('../view/account/About'), { title: 'About Brinzo' }),
+  scene('IntroWebView', () => import('../view/account/IntroWebView'), { title: '' }),
+  scene('ForgetPage', () => import('../view/account/ForgetPage'), { title: 'Forget' }),
+  scene('ChangePassWord', () => import('../view/account/ChangePassWord')),
+  scene('RecentViewed', () => import('../view/account/RecentViewed'), {
+    title: 'Recent Viewed',
+  }),
+  scene('WishList', () => import('../view/account/WishList'), { title: 'Wish List' }),
+  scene('EchatPage', () => import('../view/account/EchatPage'), { title: 'Customer service' }),
+  scene('PubliceWebPage', () => import('../view/account/PubliceWebPage'), {
     title: '',
     navBarShown: true,
     transparentNavBar: true,
     navBarButtonColor: '#fff',
   }),
-  placeholder('DeleteAccount'),
+  scene('DeleteAccount', () => import('../view/account/DeleteAccount')),
   // Cart, checkout and payment
   placeholder('ConfirmOrderContainer', { title: 'Confirm Order', animation: 'fade' }),
   placeholder('PaySuccessContainer', {

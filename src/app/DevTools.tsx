@@ -5,6 +5,7 @@ import { BuildConfig } from './config';
 interface DevPages {
   WidgetGallery: ComponentType;
   ListBench: ComponentType<{ count: number }>;
+  QuickAddDevPage: ComponentType;
 }
 
 // Only development and browser-test builds carry these pages: in a release build the condition
@@ -14,15 +15,16 @@ const devPages: DevPages | null =
     ? {
         WidgetGallery: require('../component/WidgetGallery').default,
         ListBench: require('../component/bench/ListBench').default,
+        QuickAddDevPage: require('../view/product/host/QuickAddDevPage').default,
       }
     : null;
 
 /**
  * Development tools over the app, only in development and browser-test builds, chosen by the
  * page address: "?gallery=1" shows the widget gallery, "?bench=<n>" the list benchmark with n
- * items.
+ * items, "?dev=quickadd" a goods list with the quick add to the bag.
  */
-export type DevTool = { kind: 'gallery' } | { kind: 'bench'; count: number };
+export type DevTool = { kind: 'gallery' } | { kind: 'bench'; count: number } | { kind: 'quickadd' };
 
 export function devToolsEnabled(): boolean {
   return BuildConfig.isDevBuild || process.env.EXPO_PUBLIC_E2E === '1';
@@ -38,6 +40,7 @@ export function devToolFromAddress(search: string | undefined | null): DevTool |
     return undefined;
   }
   if (params.get('gallery') === '1') return { kind: 'gallery' };
+  if (params.get('dev') === 'quickadd') return { kind: 'quickadd' };
   const bench = params.get('bench');
   if (bench !== null && /^\d+$/.test(bench)) {
     const count = Number(bench);
@@ -56,10 +59,14 @@ export default function DevTools() {
   if (!devToolsEnabled() || !devPages) return null;
   const tool = devToolFromAddress(pageSearch());
   if (!tool) return null;
-  const { WidgetGallery, ListBench } = devPages;
+  const { WidgetGallery, ListBench, QuickAddDevPage } = devPages;
+  let page;
+  if (tool.kind === 'gallery') page = <WidgetGallery />;
+  else if (tool.kind === 'quickadd') page = <QuickAddDevPage />;
+  else page = <ListBench count={tool.count} />;
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover]} testID={`dev-${tool.kind}`}>
-      {tool.kind === 'gallery' ? <WidgetGallery /> : <ListBench count={tool.count} />}
+      {page}
     </View>
   );
 }

@@ -218,7 +218,8 @@ export type BuyNowLine = GoodsDetail & {
 
 /** `data` of `ConfirmOrderParams`: bag lines, a buy-now line or an unpaid order. */
 export interface ConfirmOrderFields {
-  data?: (CartLine | BuyNowLine)[];
+  /** The selected bag lines (`CartLine`), or the one buy-now line (`BuyNowLine`). */
+  data?: readonly object[];
   total?: Amount;
   seleTotal?: Amount;
   address?: BuyerAddress | Record<string, never> | '';

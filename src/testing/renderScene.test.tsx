@@ -24,11 +24,9 @@ describe('renderScene', () => {
   });
 
   it('opens a tab', async () => {
-    const view = await renderScene('Account');
-    expect(view.currentScene()).toBe('Account');
-    expect(screen.getByTestId('placeholder-Account')).toHaveTextContent('Cuenta', {
-      exact: false,
-    });
+    const view = await renderScene('Cart');
+    expect(view.currentScene()).toBe('Cart');
+    expect(view.scene()).toHaveTextContent('Bolsa', { exact: false });
   });
 
   it('answers the requests of the screens from its fake backend', async () => {

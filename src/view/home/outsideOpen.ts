@@ -1,4 +1,5 @@
-import { Actions, isSceneKey, type SceneProps } from '../../app/navigation';
+import { Actions, type SceneProps } from '../../app/navigation';
+import { isSceneKey } from '../../app/sceneProps';
 import { checkOutsideScene } from '../../services/safeLinks';
 
 /**
