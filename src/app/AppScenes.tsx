@@ -266,7 +266,13 @@ const scenes: SceneDeclaration[] = [
   }),
   scene('DeleteAccount', () => import('../view/account/DeleteAccount')),
   // Cart, checkout and payment
-  placeholder('ConfirmOrderContainer', { title: 'Confirm Order', animation: 'fade' }),
+  // The screen tells its three kinds of `data` apart in a record of its own, stricter than the
+  // scene map's.
+  scene(
+    'ConfirmOrderContainer',
+    () => import('../view/cart/ConfirmOrderContainer') as Promise<never>,
+    { title: 'Confirm Order', animation: 'fade' },
+  ),
   placeholder('PaySuccessContainer', {
     title: 'Payment Success',
     animation: 'fade',

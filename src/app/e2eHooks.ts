@@ -21,7 +21,7 @@ export interface E2EHookState {
  * - `emit(name, payload)` app-wide events on the page;
  * - `open(key, props)` any registered scene with those properties through the router (true when
  *   the key is a scene of the registry), and read the scene on show with its properties
- *   (`current()`);
+ *   (`current()`; `topScene()` the same as plain data, by route name);
  * - read whether the app-wide touch default is in place (`touchOpacityApplied`);
  * - play the phone's part for push messages (`pushArrives`, `pushTapped`), install attribution
  *   (`attribution`) and the sign-in SDKs (`socialLogin.google`, `.facebook` and `.apple` script
@@ -48,6 +48,13 @@ export function exposeE2EHooks(state: E2EHookState = {}): boolean {
       key: Actions.currentScene,
       props: navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params ?? {}) : {},
     }),
+    topScene: () => {
+      if (!navigationRef.isReady()) return null;
+      const route = navigationRef.getCurrentRoute();
+      if (!route) return null;
+      // Plain data only (the properties' functions, if any, are left out).
+      return JSON.parse(JSON.stringify({ key: route.name, props: route.params ?? {} })) as unknown;
+    },
     touchOpacityApplied: state.touchOpacityApplied === true,
     pushArrives: (notification: AppNotification) => notificationsDriver.deliver(notification),
     pushTapped: (notification: AppNotification) => notificationsDriver.tap(notification),

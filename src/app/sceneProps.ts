@@ -253,10 +253,13 @@ export interface CardPayParams {
   data?: {
     orderCode?: string;
     total?: Amount;
-    items?: number;
+    /** The selected count. */
+    items?: Amount;
     type?: string;
-    isInstalments?: number | boolean;
-    orderInfo?: (CreatedOrder | BuyerOrder) & {
+    /** The chosen method's `instalments`. */
+    isInstalments?: unknown;
+    /** The created order (or the unpaid order) with `cash`, `firstOrderDiscount`, `usedCoupon`. */
+    orderInfo?: (CreatedOrder | BuyerOrder | object) & {
       cash?: Amount;
       firstOrderDiscount?: string;
       usedCoupon?: Amount;
