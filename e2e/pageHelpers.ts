@@ -48,7 +48,10 @@ export async function waitFor(
 /** The root view of the scene with this key. */
 export const scene = (page: Page, key: string): Locator => page.getByTestId(`scene-${key}`);
 
-/** Waits until the scene with this key is shown (visible) and gives its root view. */
+/**
+ * Waits until the scene with this key is shown (visible, its screen's code arrived: the frame's
+ * loading view "scene-loading-<key>" gone) and gives its root view.
+ */
 export async function waitForScene(
   page: Page,
   key: string,
@@ -56,6 +59,7 @@ export async function waitForScene(
 ): Promise<Locator> {
   const root = scene(page, key).first();
   await root.waitFor({ state: 'visible', timeout });
+  await page.getByTestId(`scene-loading-${key}`).first().waitFor({ state: 'detached', timeout });
   return root;
 }
 

@@ -1,7 +1,16 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
-import { emitEvent, pressTab, waitForRequest } from './pageHelpers.ts';
+import {
+  callHook,
+  emitEvent,
+  openScene,
+  pressTab,
+  screenshot,
+  waitForRequest,
+  waitForScene,
+  waitForSceneOnTop,
+} from './pageHelpers.ts';
 
 /**
  * The app shell in the browser: the tab bar, tab switching, the bag badge and the requests of
@@ -33,8 +42,10 @@ after(async () => {
 
 test('opens on the Home tab with the four tabs', async () => {
   const { page } = e2e;
-  await page.getByTestId('scene-Home').waitFor({ timeout: 20000 });
+  await waitForScene(page, 'Home');
+  // The Home tab is built: it is no stand-in page any more.
   await page.getByTestId('scene-Home').getByTestId('home-search').waitFor();
+  assert.equal(await page.getByTestId('placeholder-Home').count(), 0);
   for (const key of ['Home', 'Category', 'Cart', 'Account']) {
     await page.getByTestId(`tab-${key}`).waitFor();
   }
@@ -103,6 +114,72 @@ test('the bag badge follows "message"', async () => {
   await emit('0');
   await badge.waitFor({ state: 'detached' });
   await e2e.shot('shell');
+});
+
+test('a scene opened through the browser-test hook shows in its frame; its code arrives as a file of its own', async () => {
+  const { page } = e2e;
+  const files: string[] = [];
+  let counting = false;
+  page.on('request', (request) => {
+    const url = request.url();
+    if (counting && url.includes('/_expo/static/js/'))
+      files.push(url.slice(url.lastIndexOf('/') + 1));
+  });
+  // A fresh page: the first files draw the Home tab; no other file comes until a scene opens.
+  await e2e.open();
+  await waitForScene(page, 'Home');
+  counting = true;
+  await page.waitForTimeout(1000);
+  assert.deepEqual(files, [], 'nothing more is loaded before another scene opens');
+  const root = await openScene(page, 'CashGiftPage');
+  await page.getByTestId('placeholder-CashGiftPage').waitFor();
+  assert.equal((await root.getByText('Cash Gift').count()) > 0, true);
+  assert.equal(files.length, 1);
+  assert.match(files[0], /^placeholderScreens-[0-9a-f]+\.js$/);
+  await screenshot(page, 'shell-scene-frame');
+  // A second scene needs no further file.
+  await openScene(page, 'Coupon', { source: 'browser test' });
+  assert.deepEqual(await callHook(page, 'current'), {
+    key: 'Coupon',
+    props: { source: 'browser test' },
+  });
+  assert.equal(files.length, 1);
+  // A key that is no scene opens nothing.
+  assert.equal(await callHook(page, 'open', 'NoSuchScene', {}), false);
+  await waitForSceneOnTop(page, 'Coupon');
+});
+
+test('the back arrow of a stacked scene returns to the tab it was opened from', async () => {
+  const { page } = e2e;
+  await e2e.open();
+  await waitForScene(page, 'Home');
+  await pressTab(page, 'Category');
+  await openScene(page, 'About');
+  await page.getByTestId('nav-left').last().click();
+  await waitForSceneOnTop(page, 'Category');
+  await pressTab(page, 'Account');
+});
+
+test('a screen file that does not arrive shows the error view; "Reintentar" loads it again', async () => {
+  const { page } = e2e;
+  const screenFile = /\/_expo\/static\/js\/web\/placeholderScreens-[0-9a-f]+\.js$/;
+  await page.route(screenFile, (route) => route.abort('internetdisconnected'));
+  await e2e.open();
+  await waitForScene(page, 'Home');
+  await callHook(page, 'open', 'CashGiftPage', {});
+  const errorView = page.getByTestId('scene-error-CashGiftPage');
+  await errorView.waitFor({ timeout: 10000 });
+  assert.equal(await errorView.getByText('Algo salió mal').count(), 1);
+  assert.equal(await errorView.getByText('No se pudo mostrar esta página.').count(), 1);
+  await screenshot(page, 'shell-scene-error');
+  // The connection is back: the retry loads the file and shows the scene.
+  await page.unroute(screenFile);
+  await errorView.getByText('Reintentar').click();
+  await page.getByTestId('placeholder-CashGiftPage').waitFor({ timeout: 10000 });
+  await waitForSceneOnTop(page, 'CashGiftPage');
+  // Its back arrow returns to Home.
+  await page.getByTestId('nav-left').last().click();
+  await waitForSceneOnTop(page, 'Home');
 });
 
 test('browser-test builds show the widget gallery and the list benchmark on request', async () => {

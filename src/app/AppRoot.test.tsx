@@ -15,13 +15,32 @@ import { addUrlListener, deepLinkRoutes, runDeepLink } from '../services/DeepLin
 import { LinkData } from '../services/LinkData';
 import { checkoutNotification } from '../services/notificationPermission';
 import { PushNotificationManager } from '../services/PushNotificationManager';
-import { AnalyticsTracker } from '../services/AnalyticsTracker';
+import { Actions } from './navigation';
+import { ToastUtil } from '../common/ToastUtil';
+import { backendBase } from '../net/FetchClient';
+import { fakeBackend, type FakeBackend } from '../net/testing/fakeBackend';
 import { AppGlobals, DEFAULT_IMAGE_SIZE_TABLE, MEXICAN_DEFAULTS } from './AppGlobals';
 import AppRoot from './AppRoot';
+import { createTracker } from './boot/steps';
 
+/** A root on the screen whose start-up steps the tests run one by one. */
+class RootOnScreen extends AppRoot {
+  constructor() {
+    super({});
+    this.life.begin();
+  }
+}
+const onScreen = () => new RootOnScreen();
+
+// The request functions are stand-ins, except in the tests that go through the real request layer
+// to a fake backend (they hand each stand-in its real function).
 jest.mock('../net/homeApi', () => ({ getCurrentCountry: jest.fn() }));
 jest.mock('../net/profileApi', () => ({ getMyProfile: jest.fn(), postDviceToke: jest.fn() }));
 jest.mock('../net/activityApi', () => ({ getSearchGoddsAd: jest.fn() }));
+const realHomeApi = jest.requireActual<typeof import('../net/homeApi')>('../net/homeApi');
+const realProfileApi = jest.requireActual<typeof import('../net/profileApi')>('../net/profileApi');
+const realActivityApi =
+  jest.requireActual<typeof import('../net/activityApi')>('../net/activityApi');
 jest.mock('../services/notificationPermission', () => ({ checkoutNotification: jest.fn() }));
 jest.mock('../services/PushNotificationManager', () => ({ PushNotificationManager: jest.fn() }));
 jest.mock('../services/DeepLinkManager', () => {
@@ -85,6 +104,7 @@ const ELSEWHERE = {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  createTracker();
   routes.length = 0;
   jest.clearAllMocks();
   country.mockResolvedValue({ code: 1, msg: 'success', result: MX });
@@ -95,18 +115,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-describe('loading the root', () => {
-  it('creates the one tracker and puts the dimming default in place', () => {
-    expect(AppGlobals.sensor).toBe(new AnalyticsTracker());
-    const { TouchableOpacity } = jest.requireActual<typeof import('react-native')>('react-native');
-    expect((TouchableOpacity as { displayName?: string }).displayName).toBe('TouchableOpacity');
-    const draw = TouchableOpacity as unknown as (p: object) => {
-      props: { activeOpacity?: number };
-    };
-    expect(draw({}).props.activeOpacity).toBe(0.8);
-  });
-});
 
 describe('country chain', () => {
   it.each<[string, unknown, Partial<ReturnType<typeof countryFields>>]>([
@@ -172,20 +180,20 @@ describe('country chain', () => {
   ])('applies %s', async (_case, answer, expected) => {
     Object.assign(AppGlobals, ELSEWHERE);
     country.mockResolvedValue(answer);
-    await new AppRoot({})._getCurrentCountryInfo('');
+    await onScreen()._getCurrentCountryInfo('');
     expect(countryFields()).toMatchObject(expected);
   });
 
   it('sets the Mexican defaults when the request fails', async () => {
     Object.assign(AppGlobals, ELSEWHERE);
     country.mockRejectedValue(new Error('连接服务器异常'));
-    await new AppRoot({})._getCurrentCountryInfo('');
+    await onScreen()._getCurrentCountryInfo('');
     expect(countryFields()).toEqual(MEXICAN_DEFAULTS);
   });
 
   it('stores the currency setting and the country record after a success', async () => {
     country.mockResolvedValue({ code: 1, msg: '', result: PE });
-    await new AppRoot({})._getCurrentCountryInfo('');
+    await onScreen()._getCurrentCountryInfo('');
     await flush();
     expect(JSON.parse((await AsyncStorage.getItem('global.currency')) ?? '')).toEqual({
       currency: 'S/',
@@ -203,7 +211,7 @@ describe('country chain', () => {
   ])('with the chosen country %p emits TabBarToHome %p times', async (chosen, times) => {
     const heard = jest.fn();
     const sub = AppEvents.addListener('TabBarToHome', heard);
-    await new AppRoot({})._getCurrentCountryInfo(chosen);
+    await onScreen()._getCurrentCountryInfo(chosen);
     sub.remove();
     expect(country).toHaveBeenCalledWith(chosen);
     expect(heard).toHaveBeenCalledTimes(times);
@@ -240,7 +248,7 @@ describe('country chain', () => {
     Object.assign(AppGlobals, ELSEWHERE);
     if (stored !== null) await AsyncStorage.setItem('global.currency', stored);
     country.mockReturnValue(new Promise(() => undefined));
-    void new AppRoot({})._getCurrentCountry();
+    void onScreen()._getCurrentCountry();
     await flush();
     expect(countryFields()).toMatchObject(expected);
     expect(country).toHaveBeenCalledWith('');
@@ -248,7 +256,7 @@ describe('country chain', () => {
 
   it('checks the pinned goods and wires the deep links once', async () => {
     new LinkData().stickid = '11';
-    const root = new AppRoot({});
+    const root = onScreen();
     await root._getCurrentCountryInfo('');
     await flush();
     expect(goodsAd).toHaveBeenCalledWith('11');
@@ -262,13 +270,21 @@ describe('country chain', () => {
 
   it('wires the links after a refusal too', async () => {
     country.mockResolvedValue({ code: 500, msg: 'error' });
-    await new AppRoot({})._getCurrentCountryInfo('');
+    await onScreen()._getCurrentCountryInfo('');
     expect(addUrlListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('a root that has left the screen wires nothing', async () => {
+    const root = onScreen();
+    root.componentWillUnmount();
+    await root._getCurrentCountryInfo('');
+    expect(addUrlListener).not.toHaveBeenCalled();
+    expect(runDeepLink).not.toHaveBeenCalled();
   });
 
   it('adds no URL listener when a route is already registered', async () => {
     routes.push('/gizmos/brinzo');
-    await new AppRoot({})._getCurrentCountryInfo('');
+    await onScreen()._getCurrentCountryInfo('');
     expect(addUrlListener).not.toHaveBeenCalled();
     expect(runDeepLink).not.toHaveBeenCalled();
   });
@@ -276,7 +292,7 @@ describe('country chain', () => {
   it('a first start without network still wires the links, but skips the pinned goods', async () => {
     new LinkData().stickid = '11';
     country.mockRejectedValue(new Error('offline'));
-    await new AppRoot({})._getCurrentCountryInfo('');
+    await onScreen()._getCurrentCountryInfo('');
     await flush();
     expect(addUrlListener).toHaveBeenCalledTimes(1);
     expect(runDeepLink).toHaveBeenCalledTimes(1);
@@ -289,7 +305,7 @@ describe('login chain', () => {
   it('with a stored token and a profile: logged in and reported to analytics', async () => {
     await AsyncStorage.setItem('account:token', 'tok-1');
     profile.mockResolvedValue(ANA);
-    await new AppRoot({})._getMyProfileData();
+    await onScreen()._getMyProfileData();
     await flush();
     expect(AppGlobals).toMatchObject({
       resultToken: 'tok-1',
@@ -304,7 +320,7 @@ describe('login chain', () => {
   it('with a stored token and an empty account: logged out, token kept', async () => {
     await AsyncStorage.setItem('account:token', 'tok-1');
     profile.mockResolvedValue({ buyerId: 7, account: '', userType: 1 });
-    await new AppRoot({})._getMyProfileData();
+    await onScreen()._getMyProfileData();
     expect(AppGlobals).toMatchObject({
       resultToken: 'tok-1',
       isLogin: false,
@@ -316,7 +332,7 @@ describe('login chain', () => {
   it('without a token: logged out, the profile is still asked for', async () => {
     AppGlobals.isLogin = true;
     AppGlobals.result = ANA;
-    await new AppRoot({})._getMyProfileData();
+    await onScreen()._getMyProfileData();
     expect(profile).toHaveBeenCalledTimes(1);
     expect(AppGlobals).toMatchObject({ resultToken: '', isLogin: false, result: null });
   });
@@ -324,7 +340,7 @@ describe('login chain', () => {
   it('a failed profile request keeps the restored state and goes on to the push token', async () => {
     await AsyncStorage.setItem('account:token', 'tok-1');
     profile.mockRejectedValue(new Error('offline'));
-    await new AppRoot({})._getMyProfileData();
+    await onScreen()._getMyProfileData();
     expect(AppGlobals.resultToken).toBe('tok-1');
     expect(AppGlobals.isLogin).toBeUndefined();
     expect(messaging.calls).toContain('hasPermission');
@@ -341,7 +357,7 @@ describe('login chain', () => {
     if (stored !== null) await AsyncStorage.setItem('fcm-token', stored);
     await AsyncStorage.setItem('AD-ID', 'ad-1');
     const setItem = jest.spyOn(storage, 'setItem');
-    await new AppRoot({}).checkPermission();
+    await onScreen().checkPermission();
     await flush();
     expect(AppGlobals.fcmToken).toBe(held);
     expect(await AsyncStorage.getItem('fcm-token')).toBe(kept);
@@ -356,10 +372,10 @@ describe('login chain', () => {
   it('neither token, or a failing token request: no device report', async () => {
     messaging.setPermission(true);
     await AsyncStorage.setItem('AD-ID', 'ad-1');
-    await new AppRoot({}).checkPermission();
+    await onScreen().checkPermission();
     messaging.fail('getToken');
     await AsyncStorage.setItem('fcm-token', 'push-1');
-    await new AppRoot({}).checkPermission();
+    await onScreen().checkPermission();
     await flush();
     expect(deviceReport).not.toHaveBeenCalled();
   });
@@ -367,7 +383,7 @@ describe('login chain', () => {
   it('registers for remote messages first when the phone is not registered', async () => {
     messaging.setPermission(true);
     messaging.setRegistered(false);
-    await new AppRoot({}).getToken();
+    await onScreen().getToken();
     expect(messaging.calls.indexOf('registerForRemoteMessages')).toBeLessThan(
       messaging.calls.indexOf('getToken'),
     );
@@ -378,7 +394,7 @@ describe('login chain', () => {
     messaging.setGrantOnRequest(true);
     messaging.setToken('push-9');
     await AsyncStorage.setItem('AD-ID', 'ad-1');
-    await new AppRoot({}).checkPermission();
+    await onScreen().checkPermission();
     await flush();
     expect(messaging.calls).toContain('requestPermission');
     expect(deviceReport).toHaveBeenCalledTimes(2);
@@ -389,14 +405,14 @@ describe('login chain', () => {
     messaging.setPermission(false);
     messaging.fail('requestPermission');
     await AsyncStorage.setItem('AD-ID', 'ad-1');
-    await new AppRoot({}).checkPermission();
+    await onScreen().checkPermission();
     await flush();
     expect(deviceReport).toHaveBeenCalledTimes(1);
   });
 
   it('loads LaunchNet only when no id is stored, and keeps the id it gives', async () => {
     adId.setAdId('ad-new');
-    await new AppRoot({})._postDviceToken('push-1');
+    await onScreen()._postDviceToken('push-1');
     await flush();
     expect(adId.loaded).toBe(true);
     expect(deviceReport).toHaveBeenCalledWith({ deviceToken: 'push-1', advertiserId: 'ad-new' });
@@ -404,10 +420,98 @@ describe('login chain', () => {
   });
 
   it('no advertising id at all: no device report', async () => {
-    await new AppRoot({})._postDviceToken('push-1');
+    await onScreen()._postDviceToken('push-1');
     await flush();
     expect(adId.askCount).toBe(1);
     expect(deviceReport).not.toHaveBeenCalled();
+  });
+});
+
+describe('the start-up chains through the request layer and a fake backend', () => {
+  let backend: FakeBackend;
+  const envelope = (code: number, msg: string, result?: unknown) => ({
+    body: result === undefined ? { code, msg } : { code, msg, result },
+  });
+
+  beforeEach(() => {
+    country.mockImplementation(realHomeApi.getCurrentCountry);
+    profile.mockImplementation(realProfileApi.getMyProfile);
+    deviceReport.mockImplementation(realProfileApi.postDviceToke);
+    goodsAd.mockImplementation(realActivityApi.getSearchGoddsAd);
+    backend = fakeBackend(backendBase(), envelope(1, 'success', {}));
+  });
+
+  it('a profile answer of code 4 logs in again and changes nothing else; the push token follows', async () => {
+    await AsyncStorage.setItem('account:token', 'tok-old');
+    backend.replies['buyer/profile/getMyProfile'] = envelope(4, 'token expired');
+    backend.replies['buyer/account/autoLogin'] = envelope(1, 'success', 'tok-new');
+    await onScreen()._getMyProfileData();
+    await flush();
+    expect(backend.sentTo('buyer/account/autoLogin')).toHaveLength(1);
+    expect(await AsyncStorage.getItem('account:token')).toBe('tok-new');
+    expect(AppGlobals.resultToken).toBe('tok-new');
+    // No profile came: nothing of it was applied.
+    expect(AppGlobals.result).toBeUndefined();
+    expect(AppGlobals.userType).toBeUndefined();
+    expect(sensors.logins).toEqual([]);
+    expect(messaging.calls).toContain('hasPermission');
+  });
+
+  it('a profile answer of code 401 ends the login and opens Auth; the push token follows', async () => {
+    const opened = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('account:token', 'tok-1');
+    backend.replies['buyer/profile/getMyProfile'] = envelope(401, 'login ended');
+    await onScreen()._getMyProfileData();
+    await flush();
+    expect(await AsyncStorage.getItem('account:token')).toBeNull();
+    expect(AppGlobals).toMatchObject({ resultToken: '', isLogin: false, result: null });
+    expect(opened).toHaveBeenCalledWith('Auth', {
+      data: { type: 'other', currentS: 'Home' },
+      source: 'Home',
+    });
+    expect(messaging.calls).toContain('hasPermission');
+  });
+
+  it('a profile answer of code 12101 shows its text at once and sets no profile', async () => {
+    const toast = jest.spyOn(ToastUtil, 'showToastCenter');
+    await AsyncStorage.setItem('account:token', 'tok-1');
+    backend.replies['buyer/profile/getMyProfile'] = envelope(12101, 'Cuenta en revisión');
+    await onScreen()._getMyProfileData();
+    await flush();
+    expect(toast).toHaveBeenCalledWith('Cuenta en revisión');
+    expect(AppGlobals.resultToken).toBe('tok-1');
+    expect(AppGlobals.result).toBeUndefined();
+    expect(sensors.logins).toEqual([]);
+    expect(messaging.calls).toContain('hasPermission');
+  });
+
+  it('a profile that comes back logs the buyer in', async () => {
+    await AsyncStorage.setItem('account:token', 'tok-1');
+    backend.replies['buyer/profile/getMyProfile'] = envelope(1, 'success', ANA);
+    await onScreen()._getMyProfileData();
+    await flush();
+    expect(AppGlobals).toMatchObject({ isLogin: true, result: ANA, userType: 2 });
+    expect(sensors.logins).toEqual(['1001']);
+  });
+
+  it.each<[string, unknown, Partial<ReturnType<typeof countryFields>>, boolean]>([
+    ['a country', envelope(1, 'success', PE), { country: 'PE', currency: 'S/' }, true],
+    ['a notice of code 12101', envelope(12101, 'Aviso'), MEXICAN_DEFAULTS, true],
+    ['a refusal', envelope(30001, 'no'), MEXICAN_DEFAULTS, true],
+    ['an ended login', envelope(401, 'login ended'), MEXICAN_DEFAULTS, false],
+    ['a dropped connection', 'reset', MEXICAN_DEFAULTS, false],
+    ['an answer that is not JSON', { body: '<html>' }, MEXICAN_DEFAULTS, false],
+  ])('a country answer of %s', async (_case, reply, expected, pinned) => {
+    Object.assign(AppGlobals, ELSEWHERE);
+    new LinkData().stickid = '11';
+    backend.replies['buyer/profile/country'] = reply as never;
+    backend.replies['/vrs/web/search/goods/ad/goods'] = envelope(1, 'success', [{ goodsId: 11 }]);
+    await onScreen()._getCurrentCountryInfo('');
+    await flush();
+    expect(countryFields()).toMatchObject(expected);
+    // The pinned goods are looked up after an answer, not after a failure; the links are wired.
+    expect(backend.sentTo('/vrs/web/search/goods/ad/goods').length > 0).toBe(pinned);
+    expect(addUrlListener).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -452,14 +556,14 @@ describe('mounting', () => {
   });
 
   it('sets isOpneNotific from the notification state unless the buyer closed the banner', async () => {
-    const root = new AppRoot({});
+    const root = onScreen();
     notificationState.mockImplementation((cb: (allowed: boolean) => void) => cb(false));
     root._checkoutNotiveState();
     expect(AppGlobals).toMatchObject({ notifiStatus: false, isOpneNotific: 0 });
   });
 
   it('asks for the country again 1000 ms after "refMyPage"', async () => {
-    const root = new AppRoot({});
+    const root = onScreen();
     root.componentDidMount();
     await flush();
     country.mockClear();

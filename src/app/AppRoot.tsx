@@ -1,7 +1,19 @@
-// Load order: the router (which creates the tracker and the link data), the attribution code,
-// the deep-link code, then the country defaults and the touch default. Keep these four first.
-import AppRouter from './AppRouter';
-import './boot/attribution';
+import type { ReactNode } from 'react';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { isEmptyString } from '../common/CommonUtils';
+import { ToastHost } from '../common/ToastUtil';
+import { LifecycleComponent, type Cancel } from '../component/Lifecycle';
+import { common } from '../net/common';
+import { getCurrentCountry } from '../net/homeApi';
+import { getMyProfile, postDviceToke } from '../net/profileApi';
+import { settle, settleWhole } from '../net/settle';
+import { loadLaunchNet } from '../platform/advertisingId';
+import { AppEvents } from '../platform/events';
+import { googleSignIn } from '../platform/googleSignIn';
+import { imageCache } from '../platform/imageCache';
+import { messaging } from '../platform/messaging';
+import { tokenStore } from '../platform/secureStore';
+import { storage } from '../platform/storage';
 import {
   addUrlListener,
   analyticsDeferredAppLink,
@@ -9,23 +21,6 @@ import {
   handleOpenURL,
   runDeepLink,
 } from '../services/DeepLinkManager';
-import './boot/defaults';
-
-import { Component, type ReactNode } from 'react';
-import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { isEmptyString } from '../common/CommonUtils';
-import { ToastHost } from '../common/ToastUtil';
-import { common } from '../net/common';
-import { getCurrentCountry } from '../net/homeApi';
-import { getMyProfile, postDviceToke } from '../net/profileApi';
-import { isApiEnvelope, type ApiEnvelope } from '../net/types';
-import { loadLaunchNet } from '../platform/advertisingId';
-import { AppEvents, type EventSubscription } from '../platform/events';
-import { googleSignIn } from '../platform/googleSignIn';
-import { imageCache } from '../platform/imageCache';
-import { messaging } from '../platform/messaging';
-import { tokenStore } from '../platform/secureStore';
-import { storage } from '../platform/storage';
 import { LinkData } from '../services/LinkData';
 import { checkoutNotification } from '../services/notificationPermission';
 import { PushNotificationManager } from '../services/PushNotificationManager';
@@ -40,6 +35,7 @@ import {
   type CurrencySetting,
   type UserProfile,
 } from './AppGlobals';
+import AppRouter from './AppRouter';
 import DevTools from './DevTools';
 
 export const CURRENCY_KEY = 'global.currency';
@@ -79,36 +75,25 @@ const present = (value: unknown): value is string => !isEmptyString(value);
 
 /**
  * The root component: draws the scene router and runs the start-up (country, login state, push
- * token and advertising id, notification state, Google sign-in, picture cache, deep links).
+ * token and advertising id, notification state, Google sign-in, picture cache, deep links). The
+ * load-time steps that come before it (tracker, attribution, defaults) are run by `boot()`.
  */
-export default class AppRoot extends Component {
-  private refMyPageListener?: EventSubscription;
-  private refMyPageTimer?: ReturnType<typeof setTimeout>;
-  private appStateListener?: { remove(): void };
-  private urlListener?: { remove(): void };
+export default class AppRoot extends LifecycleComponent {
+  /** The one 1000 ms wait of "refMyPage". */
+  private cancelRefMyPage?: Cancel;
+  private urlListenerHeld = false;
   private pushManager?: PushNotificationManager;
-  private unmounted = false;
 
   override componentDidMount(): void {
+    super.componentDidMount();
     this._checkoutNotiveState();
-    this.appStateListener = AppState.addEventListener('change', this._changeAppStatus);
+    const appState = AppState.addEventListener('change', this._changeAppStatus);
+    this.life.add(() => appState.remove());
     this._configureGoogleSignIn();
     imageCache.register(true, IMAGE_CACHE_DIRECTORIES).catch(() => undefined);
+    this.life.add(() => imageCache.unregister());
     this._setNormalParameter();
-    this.refMyPageListener = AppEvents.addListener('refMyPage', this._onRefMyPage);
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    this.refMyPageListener?.remove();
-    this.refMyPageListener = undefined;
-    if (this.refMyPageTimer !== undefined) clearTimeout(this.refMyPageTimer);
-    this.refMyPageTimer = undefined;
-    this.appStateListener?.remove();
-    this.appStateListener = undefined;
-    imageCache.unregister();
-    this.urlListener?.remove();
-    this.urlListener = undefined;
+    this.listen('refMyPage', this._onRefMyPage);
   }
 
   override render(): ReactNode {
@@ -183,26 +168,22 @@ export default class AppRoot extends Component {
 
   /** Asks the backend for the country (with the buyer's choice, if any) and applies it. */
   async _getCurrentCountryInfo(selectedCountry: string = ''): Promise<void> {
-    let answer: ApiEnvelope<CountryInfo> | undefined;
-    try {
-      answer = await getCurrentCountry(selectedCountry);
-    } catch {
-      answer = undefined;
-    }
-    if (!isApiEnvelope(answer) || (answer.code === 1 && !isRecord(answer.result))) {
+    const answer = await settleWhole<CountryInfo>(getCurrentCountry(selectedCountry));
+    if (answer.ok ? !isRecord(answer.value.result) : answer.kind === 'failed') {
       // No usable answer: the Mexican defaults. The links are still wired on a first start
       // without network, or the link that launched the app would be lost.
       setMexicanDefaults();
       this._wireDeepLinks();
       return;
     }
-    if (answer.code === 1 && isRecord(answer.result)) {
-      this._applyCountry(answer.result);
+    if (answer.ok && isRecord(answer.value.result)) {
+      this._applyCountry(answer.value.result);
       if (!isEmptyString(selectedCountry)) AppEvents.emit('TabBarToHome', '');
     } else {
+      // Any other code (a notice shown at once included).
       setMexicanDefaults();
     }
-    new TopGoodsData()._ckeckoutTopData().catch(() => undefined);
+    new TopGoodsData()._ckeckoutTopData(new LinkData().stickid).catch(() => undefined);
     this._wireDeepLinks();
   }
 
@@ -227,10 +208,18 @@ export default class AppRoot extends Component {
     storage.setItem(CURRENCY_KEY, JSON.stringify(setting)).catch(() => undefined);
   }
 
-  /** Wires the deep links once: only while no route is registered and no listener is held. */
+  /**
+   * Wires the deep links once: only while the root is on the screen, no route is registered and
+   * no listener is held. The listener goes with the root.
+   */
   private _wireDeepLinks(): void {
-    if (this.unmounted || this.urlListener || deepLinkRoutes().length > 0) return;
-    this.urlListener = addUrlListener();
+    if (!this.isMountedNow || this.urlListenerHeld || deepLinkRoutes().length > 0) return;
+    const listener = addUrlListener();
+    this.urlListenerHeld = true;
+    this.life.add(() => {
+      listener.remove();
+      this.urlListenerHeld = false;
+    });
     void this._deepLink();
   }
 
@@ -264,12 +253,10 @@ export default class AppRoot extends Component {
       AppGlobals.isLogin = false;
       AppGlobals.resultToken = '';
     }
-    try {
-      const answer = await getMyProfile();
-      if (isRecord(answer) && !isApiEnvelope(answer)) this._applyProfile(answer as UserProfile);
-    } catch {
-      // Refused or failed: the login state stays as restored; the push token still follows.
-    }
+    const answer = await settle<UserProfile>(getMyProfile());
+    // Refused (a notice shown at once) or failed: the login state stays as restored; the push
+    // token still follows.
+    if (answer.ok && isRecord(answer.value)) this._applyProfile(answer.value);
     await this.checkPermission();
   }
 
@@ -382,11 +369,11 @@ export default class AppRoot extends Component {
           ? ''
           : String(payload);
     // One wait at a time: a newer event takes the place of one still waiting.
-    if (this.refMyPageTimer !== undefined) clearTimeout(this.refMyPageTimer);
-    this.refMyPageTimer = setTimeout(() => {
-      this.refMyPageTimer = undefined;
+    this.cancelRefMyPage?.();
+    this.cancelRefMyPage = this.after(REF_MY_PAGE_DELAY_MS, () => {
+      this.cancelRefMyPage = undefined;
       void this._getCurrentCountryInfo(selectedCountry);
-    }, REF_MY_PAGE_DELAY_MS);
+    });
   };
 }
 

@@ -2,27 +2,60 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEvents } from '../platform/events';
 import AppGlobals from './AppGlobals';
 import AppRouter, { stackOptions } from './AppRouter';
-import AppScenes, { STACKED_SCENE_KEYS } from './AppScenes';
+import AppScenes, { STACKED_SCENE_KEYS, sceneDeclaration } from './AppScenes';
+import { createTracker } from './boot/steps';
 import { Actions, getActiveRouteName, navigationRef } from './navigation';
+import { SCENE_ERROR_TEXTS } from './SceneFrame';
+import type { SceneKey } from './sceneProps';
 
-const sensor = AppGlobals.sensor!;
+// The stand-in page of the scene named by `brokenScene.key` throws while it draws.
+jest.mock('./placeholderScreens', () => {
+  const actual = jest.requireActual<typeof import('./placeholderScreens')>('./placeholderScreens');
+  const state: { key: string | null } = { key: null };
+  function Thrower(): never {
+    throw new Error('the screen broke');
+  }
+  return {
+    ...actual,
+    brokenScene: state,
+    placeholderScreen: (key: string, options?: object) => {
+      const Real = actual.placeholderScreen(key, options);
+      return (props: Record<string, unknown>) =>
+        state.key === key ? <Thrower /> : <Real {...props} />;
+    },
+  };
+});
+const { brokenScene } = jest.requireMock<{ brokenScene: { key: string | null } }>(
+  './placeholderScreens',
+);
 
 function recordAnalytics(log: string[]) {
-  jest.spyOn(sensor, 'track').mockImplementation((name, props) => {
+  jest.spyOn(AppGlobals.sensor!, 'track').mockImplementation((name, props) => {
     log.push(`${name}:${JSON.stringify(props)}`);
   });
 }
 
+/** Runs a move and lets the router settle (a screen's code arrives a moment after it opens). */
 async function go(step: () => void): Promise<void> {
   await act(async () => step());
+  await act(async () => undefined);
 }
+
+async function press(testID: string): Promise<void> {
+  await go(() => fireEvent.press(screen.getByTestId(testID)));
+}
+
+/** The root stack's scenes, bottom first ("tabbar" is the tab bar). */
+const stack = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
 beforeEach(() => {
   jest.useFakeTimers();
+  createTracker();
+  brokenScene.key = null;
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  AppEvents.removeAllListeners();
+  jest.useRealTimers();
 });
 
 describe('scene registry', () => {
@@ -36,6 +69,13 @@ describe('scene registry', () => {
     expect(STACKED_SCENE_KEYS).toHaveLength(64);
     expect(new Set(STACKED_SCENE_KEYS).size).toBe(64);
     expect(AppScenes.tabbar.tabBarBorderTopColor).toBe('#E7E7E7');
+  });
+
+  it('only the Home tab is in the first bundle; every other screen loads when its scene opens', () => {
+    const all = [...AppScenes.tabbar.children, ...AppScenes.scenes];
+    expect(all.filter((d) => d.screen.loaded).map((d) => d.key)).toEqual(['Home']);
+    expect(all.find((d) => d.key === 'Home')?.placeholder).toBe(false);
+    expect(all.find((d) => d.key === 'CashGiftPage')?.placeholder).toBe(true);
   });
 
   it.each([
@@ -111,6 +151,7 @@ describe('router', () => {
     await render(<AppRouter />);
     expect(Actions.currentScene).toBe('Home');
     expect(screen.getByTestId('scene-Home')).toContainElement(screen.getByTestId('home-search'));
+    expect(screen.queryByTestId('placeholder-Home')).toBeNull();
     for (const key of ['Home', 'Category', 'Cart', 'Account']) {
       expect(screen.getByTestId(`tab-${key}`)).toBeTruthy();
     }
@@ -119,14 +160,14 @@ describe('router', () => {
   it('reports enterPage and exitPage on push and pop, not on refresh', async () => {
     const log: string[] = [];
     await render(<AppRouter />);
-    jest.spyOn(sensor, 'enterPage').mockImplementation((page, props) => {
+    jest.spyOn(AppGlobals.sensor!, 'enterPage').mockImplementation((page, props) => {
       log.push(`${page}:${String(props.pname)}`);
     });
-    jest.spyOn(sensor, 'exitPage').mockImplementation((page, props) => {
+    jest.spyOn(AppGlobals.sensor!, 'exitPage').mockImplementation((page, props) => {
       log.push(`${page}:${String(props.pname)}`);
     });
     await go(() => Actions.push('Coupon', { source: 'home' }));
-    await go(() => Actions.refresh({ source: 'other' }));
+    await go(() => Actions.refresh<'Coupon'>({ source: 'other' }));
     await go(() => Actions.pop());
     expect(log).toEqual(['enterPage:Coupon', 'exitPage:Home', 'enterPage:Home', 'exitPage:Coupon']);
   });
@@ -134,28 +175,30 @@ describe('router', () => {
   it('hands the declared title to a screen opened without one', async () => {
     await render(<AppRouter />);
     await go(() => Actions.push('OrderDetail', { orderCode: 'A1' }));
-    expect(screen.getByTestId('scene-OrderDetail')).toHaveTextContent('Order Detail');
+    expect(screen.getByTestId('placeholder-OrderDetail')).toHaveTextContent('Order Detail', {
+      exact: false,
+    });
     await go(() => Actions.push('OrderDetail', { orderCode: 'A2', title: 'Pagar Ahora' }));
-    expect(screen.getByTestId('scene-OrderDetail')).toHaveTextContent('Pagar Ahora');
+    expect(screen.getAllByTestId('placeholder-OrderDetail').at(-1)).toHaveTextContent(
+      'Pagar Ahora',
+      { exact: false },
+    );
     await go(() => Actions.push('CashDesPage'));
-    expect(screen.getByTestId('scene-CashDesPage')).toHaveTextContent('CashDesPage');
+    expect(screen.getByTestId('placeholder-CashDesPage')).toHaveTextContent('CashDesPage', {
+      exact: false,
+    });
   });
 
   it('new properties reach the mounted screen', async () => {
     await render(<AppRouter />);
     await go(() => Actions.push('CashDesPage', { title: 'page' }));
-    expect(screen.getByTestId('scene-CashDesPage')).toHaveTextContent('page');
-    await go(() => Actions.refresh({ title: 'Ayuda' }));
-    expect(screen.getByTestId('scene-CashDesPage')).toHaveTextContent('Ayuda');
-  });
-
-  it('a jump to a tab from a stacked scene goes back to the tab bar', async () => {
-    await render(<AppRouter />);
-    await go(() => Actions.push('Setting'));
-    await go(() => Actions.push('About'));
-    await go(() => Actions.jump('Cart'));
-    expect(Actions.currentScene).toBe('Cart');
-    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    expect(screen.getByTestId('placeholder-CashDesPage')).toHaveTextContent('page', {
+      exact: false,
+    });
+    await go(() => Actions.refresh<'CashDesPage'>({ title: 'Ayuda' }));
+    expect(screen.getByTestId('placeholder-CashDesPage')).toHaveTextContent('Ayuda', {
+      exact: false,
+    });
   });
 
   it('waits with navigation asked for before the router is ready', async () => {
@@ -163,6 +206,237 @@ describe('router', () => {
     await render(<AppRouter />);
     await go(() => undefined);
     expect(Actions.currentScene).toBe('Coupon');
+  });
+
+  it('draws every scene in the frame: scene-<key> and, for a stand-in page, placeholder-<key>', async () => {
+    await render(<AppRouter />);
+    await go(() => Actions.push('SalesPromotionPage', { campaignId: 9, promotionId: 3 }));
+    const frame = screen.getByTestId('scene-SalesPromotionPage');
+    expect(frame).toContainElement(screen.getByTestId('placeholder-SalesPromotionPage'));
+    expect(screen.getByTestId('placeholder-SalesPromotionPage')).toHaveTextContent('Venta Flash', {
+      exact: false,
+    });
+    // A built screen has the frame without the stand-in's mark.
+    await go(() => Actions.jump('Home'));
+    expect(screen.getByTestId('scene-Home')).toContainElement(screen.getByTestId('home-search'));
+    expect(screen.queryByTestId('placeholder-Home')).toBeNull();
+  });
+
+  it('loads the code of a screen only when its scene first opens', async () => {
+    await render(<AppRouter />);
+    const declaration = sceneDeclaration('ShareDescrition')!;
+    expect(declaration.screen.loaded).toBe(false);
+    await go(() => Actions.push('ShareDescrition'));
+    expect(declaration.screen.loaded).toBe(true);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByTestId('placeholder-ShareDescrition')).toHaveTextContent('ShareDescrition', {
+      exact: false,
+    });
+  });
+});
+
+type Start = 'the Home tab' | 'the Category tab' | 'a stacked scene' | 'two stacked scenes';
+
+const starts: Record<Start, () => void> = {
+  'the Home tab': () => undefined,
+  'the Category tab': () => Actions.jump('Category'),
+  'a stacked scene': () => Actions.push('Setting'),
+  'two stacked scenes': () => {
+    Actions.push('Setting');
+    Actions.push('About');
+  },
+};
+
+describe('every move keeps the tab bar', () => {
+  // start, move, the stack afterwards (bottom first), the scene on show
+  const moves: [Start, string, () => void, string[], string][] = [
+    ['the Home tab', 'push', () => Actions.push('Coupon'), ['tabbar', 'Coupon'], 'Coupon'],
+    ['the Home tab', 'jump', () => Actions.jump('Coupon'), ['tabbar', 'Coupon'], 'Coupon'],
+    [
+      'the Home tab',
+      'replace',
+      () => Actions.replace('LoginEmail'),
+      ['tabbar', 'LoginEmail'],
+      'LoginEmail',
+    ],
+    ['the Home tab', 'replace by a tab', () => Actions.replace('Cart'), ['tabbar'], 'Cart'],
+    ['the Home tab', 'pop', () => Actions.pop(), ['tabbar'], 'Home'],
+    [
+      'the Home tab',
+      'popTo a scene not on the stack',
+      () => Actions.popTo('Coupon'),
+      ['tabbar', 'Coupon'],
+      'Coupon',
+    ],
+    ['the Home tab', 'popTo a tab', () => Actions.popTo('Account'), ['tabbar'], 'Account'],
+    ['the Home tab', 'push a tab', () => Actions.push('Category'), ['tabbar'], 'Category'],
+    ['the Home tab', 'refresh', () => Actions.refresh({ types: 'x' }), ['tabbar'], 'Home'],
+    ['the Category tab', 'pop', () => Actions.pop(), ['tabbar'], 'Home'],
+    [
+      'the Category tab',
+      'replace',
+      () => Actions.replace('LoginEmail'),
+      ['tabbar', 'LoginEmail'],
+      'LoginEmail',
+    ],
+    [
+      'the Category tab',
+      'popTo a scene not on the stack',
+      () => Actions.popTo('Coupon'),
+      ['tabbar', 'Coupon'],
+      'Coupon',
+    ],
+    ['the Category tab', 'jump to a tab', () => Actions.jump('Cart'), ['tabbar'], 'Cart'],
+    [
+      'a stacked scene',
+      'push',
+      () => Actions.push('Coupon'),
+      ['tabbar', 'Setting', 'Coupon'],
+      'Coupon',
+    ],
+    [
+      'a stacked scene',
+      'replace',
+      () => Actions.replace('LoginEmail'),
+      ['tabbar', 'LoginEmail'],
+      'LoginEmail',
+    ],
+    ['a stacked scene', 'replace by a tab', () => Actions.replace('Cart'), ['tabbar'], 'Cart'],
+    ['a stacked scene', 'pop', () => Actions.pop(), ['tabbar'], 'Home'],
+    [
+      'a stacked scene',
+      'popTo a scene not on the stack',
+      () => Actions.popTo('Coupon'),
+      ['tabbar', 'Coupon'],
+      'Coupon',
+    ],
+    ['a stacked scene', 'popTo a tab', () => Actions.popTo('Home'), ['tabbar'], 'Home'],
+    ['a stacked scene', 'jump to a tab', () => Actions.jump('Cart'), ['tabbar'], 'Cart'],
+    [
+      'two stacked scenes',
+      'popTo a scene on the stack',
+      () => Actions.popTo('Setting'),
+      ['tabbar', 'Setting'],
+      'Setting',
+    ],
+    [
+      'two stacked scenes',
+      'replace',
+      () => Actions.replace('Coupon'),
+      ['tabbar', 'Setting', 'Coupon'],
+      'Coupon',
+    ],
+    ['two stacked scenes', 'pop', () => Actions.pop(), ['tabbar', 'Setting'], 'Setting'],
+    [
+      'two stacked scenes',
+      'popTo a scene not on the stack',
+      () => Actions.popTo('Coupon'),
+      ['tabbar', 'Setting', 'Coupon'],
+      'Coupon',
+    ],
+    ['two stacked scenes', 'jump to a tab', () => Actions.jump('Account'), ['tabbar'], 'Account'],
+  ];
+
+  it.each(moves)('from %s: %s', async (start, _move, move, expectedStack, shown) => {
+    await render(<AppRouter />);
+    await go(starts[start]);
+    await go(move);
+    expect(stack()).toEqual(expectedStack);
+    expect(Actions.currentScene).toBe(shown);
+    // The tab bar is still there, beneath a stacked scene.
+    expect(screen.getByTestId('tab-Home', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('a replace from a tab leaves the tab beneath: going back shows it again', async () => {
+    await render(<AppRouter />);
+    await go(() => Actions.jump('Category'));
+    await go(() => Actions.replace('LoginEmail'));
+    await go(() => Actions.pop());
+    expect(stack()).toEqual(['tabbar']);
+    expect(Actions.currentScene).toBe('Category');
+  });
+
+  it('a popTo of a scene on the stack hands it the new properties', async () => {
+    await render(<AppRouter />);
+    await go(() => Actions.push('OrderList', { ordertab: 'paid' }));
+    await go(() => Actions.push('OXXOWebViewPage', { data: 'https://localhost/pay' }));
+    await go(() => Actions.popTo('OrderList', { webRef: true }));
+    expect(stack()).toEqual(['tabbar', 'OrderList']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ webRef: true });
+  });
+
+  it.each(Object.keys(starts) as Start[])(
+    'from %s: a key that is not a scene opens nothing and is reported in development',
+    async (start) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await render(<AppRouter />);
+      await go(starts[start]);
+      const before = stack();
+      const shown = Actions.currentScene;
+      const nope = 'NoSuchScene' as SceneKey;
+      for (const move of [Actions.push, Actions.jump, Actions.replace, Actions.popTo]) {
+        await go(() => move(nope));
+      }
+      expect(stack()).toEqual(before);
+      expect(Actions.currentScene).toBe(shown);
+      expect(warn).toHaveBeenCalledTimes(4);
+      expect(String(warn.mock.calls[0][0])).toContain('NoSuchScene');
+    },
+  );
+});
+
+describe('a scene that fails to draw', () => {
+  beforeEach(() => {
+    // React reports the caught error itself.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('shows the error view with a way back and a retry; the tab bar and the other scenes work', async () => {
+    brokenScene.key = 'Coupon';
+    await render(<AppRouter />);
+    await go(() => Actions.push('Coupon'));
+    const view = screen.getByTestId('scene-error-Coupon');
+    expect(view).toHaveTextContent(SCENE_ERROR_TEXTS.title, { exact: false });
+    expect(view).toHaveTextContent(SCENE_ERROR_TEXTS.message, { exact: false });
+    expect(screen.getByText('Volver')).toBeTruthy();
+    expect(screen.getByText('Reintentar')).toBeTruthy();
+
+    // Another scene opens over it, and back again.
+    await go(() => Actions.push('CashGiftPage'));
+    expect(screen.getByTestId('placeholder-CashGiftPage')).toBeTruthy();
+    await go(() => Actions.pop());
+    expect(Actions.currentScene).toBe('Coupon');
+    // "Volver" goes back to the tab, and the tab bar works.
+    await press('scene-error-back');
+    expect(Actions.currentScene).toBe('Home');
+    await press('tab-Cart');
+    expect(Actions.currentScene).toBe('Cart');
+    await press('tab-Home');
+    expect(screen.getByTestId('home-search')).toBeTruthy();
+  });
+
+  it('"Reintentar" draws the screen again', async () => {
+    brokenScene.key = 'CashGiftPage';
+    await render(<AppRouter />);
+    await go(() => Actions.push('CashGiftPage'));
+    await press('scene-error-retry');
+    expect(screen.getByTestId('scene-error-CashGiftPage')).toBeTruthy();
+    brokenScene.key = null;
+    await press('scene-error-retry');
+    expect(screen.queryByTestId('scene-error-CashGiftPage')).toBeNull();
+    expect(screen.getByTestId('placeholder-CashGiftPage')).toHaveTextContent('Cash Gift', {
+      exact: false,
+    });
+  });
+
+  it('"Volver" goes back to where the buyer came from', async () => {
+    brokenScene.key = 'CashGiftPage';
+    await render(<AppRouter />);
+    await go(() => Actions.push('Setting'));
+    await go(() => Actions.push('CashGiftPage'));
+    await press('scene-error-back');
+    expect(stack()).toEqual(['tabbar', 'Setting']);
+    expect(Actions.currentScene).toBe('Setting');
   });
 });
 

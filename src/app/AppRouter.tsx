@@ -10,7 +10,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AnalyticsTracker } from '../services/AnalyticsTracker';
 import AppGlobals from './AppGlobals';
 import AppScenes, { type SceneDeclaration, type TabDeclaration } from './AppScenes';
 import {
@@ -21,24 +20,33 @@ import {
   navigationRef,
   type SceneProps,
 } from './navigation';
-
-// Loading the router creates the one tracker; every `sensor` call reaches it from now on.
-AppGlobals.sensor = new AnalyticsTracker();
+import { SceneFrame } from './SceneFrame';
 
 /**
  * A scene's screen receives the route's properties as its own props; new properties (refresh)
  * reach the mounted screen. When the opener gives no `title`, the declaration's title is handed
- * on, so screens such as the order detail work without one from their opener.
+ * on, so screens such as the order detail work without one from their opener. Every scene is
+ * drawn in the same frame (test ids, error boundary, loading view while its code arrives).
  */
-function sceneScreen(declaration: Pick<SceneDeclaration, 'key' | 'title' | 'component'>) {
-  const Screen = declaration.component;
+function sceneScreen(
+  declaration: Pick<SceneDeclaration | TabDeclaration, 'key' | 'title' | 'screen' | 'placeholder'>,
+) {
+  const Screen = declaration.screen.Component;
   function SceneScreen({ route }: { route: RouteProp<ParamListBase> }) {
     const params = (route.params ?? {}) as SceneProps;
     const props: SceneProps =
       params.title === undefined && declaration.title !== ''
         ? { ...params, title: declaration.title }
         : params;
-    return <Screen {...props} />;
+    return (
+      <SceneFrame
+        sceneKey={declaration.key}
+        placeholder={declaration.placeholder}
+        onRetry={declaration.screen.reset}
+      >
+        <Screen {...props} />
+      </SceneFrame>
+    );
   }
   SceneScreen.displayName = `Scene(${declaration.key})`;
   return SceneScreen;

@@ -1,34 +1,39 @@
-import { Component, lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { commonStyle } from '../common/commonStyle';
 import { TextConstants } from '../common/TextConstants';
 import { AppEvents } from '../platform/events';
-import Auth from '../view/account/Auth';
-import LoginEmail from '../view/account/LoginEmail';
-import SignupEmail from '../view/account/SignupEmail';
-import PlaceholderScene from '../view/PlaceholderScene';
-import Cart from '../view/cart/Cart';
 import HomeTab from '../view/home/HomeTab';
-import type { ProductPageParams } from '../view/product/types';
-import Category from '../view/category/Category';
-import type { CategorySearchProps } from '../view/category/types';
-import type { AdCategoryListProps, MessagePageProps } from '../view/home/types';
-import { accountScenes, accountTab } from '../view/account/accountScenes';
-import SearchPageScene from '../view/category/SearchPageScene';
 import AppGlobals from './AppGlobals';
-import type { SceneProps, TabKey } from './navigation';
+import {
+  lazyScreen,
+  readyScreen,
+  type LazyScreen,
+  type ScreenLoader,
+  type ScreenModule,
+} from './lazyScreen';
+import type { SceneProps } from './navigation';
+import type { PlaceholderOptions } from './placeholderScreens';
+import type { SceneScreenProps, StackedSceneKey, TabKey } from './sceneProps';
 import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
 
 /**
  * The scene registry: the tab bar with its four tabs and the 64 stacked scenes above it. Every
- * screen of the app is opened by one of these keys with a properties record.
+ * screen of the app is opened by one of these keys with the properties record of its key
+ * (sceneProps.ts). Each screen's code is loaded on demand (on the web page it is a file of its
+ * own), except the Home tab, which is part of the first bundle.
+ *
+ * A built screen is registered with one line in place of its placeholder:
+ *
+ *   scene('ProductDetailsPage', () => import('../view/product/ProductDetailsPage'), {
+ *     title: 'Product Details',
+ *     animation: 'fade',
+ *   }),
  */
-export type SceneComponent = ComponentType<SceneProps>;
 
-export interface SceneDeclaration {
-  key: string;
-  /** Handed to the screen as `title` when the opener passes none. */
-  title: string;
-  component: SceneComponent;
+/** How the router declares a scene besides its key and screen. */
+export interface SceneFlags {
+  /** Handed to the screen as `title` when the opener passes none; the key when not given. */
+  title?: string;
   /** The router's navigation bar; hidden unless a scene shows it. */
   navBarShown?: boolean;
   /** "fade" or the router's default push animation. */
@@ -47,13 +52,23 @@ export interface SceneDeclaration {
   icon?: ComponentType<TabBarIconProps>;
 }
 
+export interface SceneDeclaration extends SceneFlags {
+  key: StackedSceneKey;
+  title: string;
+  /** The scene's screen, loaded on demand. */
+  screen: LazyScreen<SceneProps>;
+  /** The screen is still the plain page that stands in for it. */
+  placeholder: boolean;
+}
+
 /** What a tab press hands to the tab's press action: showing the tab. */
 export type ShowTab = () => void;
 
 export interface TabDeclaration {
   key: TabKey;
   title: string;
-  component: SceneComponent;
+  screen: LazyScreen<SceneProps>;
+  placeholder: boolean;
   icon: ComponentType<TabBarIconProps>;
   hideNavBar: true;
   /** Replaces the router's own tab press. */
@@ -76,25 +91,46 @@ export interface SceneTree {
   scenes: SceneDeclaration[];
 }
 
-/**
- * Screens whose own pages come later: a plain page with the scene's title. The class keeps the
- * scene key and whether the router draws the bar itself.
- */
-function placeholder(key: string, options: { isTab?: boolean; routerBar?: boolean } = {}) {
-  class ScenePlaceholder extends Component<SceneProps> {
-    static displayName = `${key}Placeholder`;
-    override render() {
-      return (
-        <PlaceholderScene
-          {...this.props}
-          sceneKey={key}
-          isTab={options.isTab}
-          routerBar={options.routerBar}
-        />
-      );
-    }
-  }
-  return ScenePlaceholder;
+/** A loader of a screen module whose default export takes the scene's properties. */
+export type SceneLoader<K extends StackedSceneKey | TabKey> = ScreenLoader<SceneScreenProps<K>>;
+
+const untyped = <P,>(screen: LazyScreen<P>) => screen as unknown as LazyScreen<SceneProps>;
+
+/** A built scene: its screen module is loaded on demand. */
+export function scene<K extends StackedSceneKey>(
+  key: K,
+  load: SceneLoader<K>,
+  flags: SceneFlags = {},
+): SceneDeclaration {
+  return {
+    ...flags,
+    key,
+    title: flags.title ?? key,
+    screen: untyped(lazyScreen(load)),
+    placeholder: false,
+  };
+}
+
+/** The stand-in page of a scene, loaded on demand like any screen. */
+function placeholderLoader(key: string, options: PlaceholderOptions): ScreenLoader<SceneProps> {
+  return () =>
+    import('./placeholderScreens').then((module): ScreenModule<SceneProps> => ({
+      default: module.placeholderScreen(key, options),
+    }));
+}
+
+/** A scene whose screen comes later: a plain page with the scene's title. */
+export function placeholder<K extends StackedSceneKey>(
+  key: K,
+  flags: SceneFlags = {},
+): SceneDeclaration {
+  return {
+    ...flags,
+    key,
+    title: flags.title ?? key,
+    screen: lazyScreen(placeholderLoader(key, { routerBar: flags.navBarShown === true })),
+    placeholder: true,
+  };
 }
 
 function tabClick(index: number, pname: string): void {
@@ -108,7 +144,9 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Home',
     title: 'Inicio',
-    component: HomeTab,
+    // The first tab is part of the first bundle: it shows without waiting for a file.
+    screen: untyped(readyScreen(HomeTab)),
+    placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -120,7 +158,10 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Category',
     title: 'Categoría',
-    component: Category,
+    screen: untyped(
+      lazyScreen<SceneScreenProps<'Category'>>(() => import('../view/category/Category')),
+    ),
+    placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -131,7 +172,8 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Cart',
     title: 'Bolsa',
-    component: Cart,
+    screen: untyped(lazyScreen<SceneScreenProps<'Cart'>>(() => import('../view/cart/Cart'))),
+    placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -144,7 +186,13 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Account',
     title: 'Cuenta',
-    component: accountTab,
+    // The tab types its refreshed properties with a stricter record of its own.
+    screen: untyped(
+      lazyScreen<SceneScreenProps<'Account'>>(
+        () => import('../view/account/Account') as Promise<never>,
+      ),
+    ),
+    placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -155,156 +203,125 @@ const tabs: TabDeclaration[] = [
   },
 ];
 
-type SceneFlags = Omit<SceneDeclaration, 'key' | 'component'>;
-
-/** Scene key -> title and flags; a scene that is not listed here uses its key as title. */
-const declared: [string, Partial<SceneFlags>?][] = [
+const scenes: SceneDeclaration[] = [
   // Home and merchandising
-  ['MessagePage', { title: 'Message' }],
-  ['FlashSalePage', { title: 'Flash Sale', animation: 'fade' }],
-  ['FlashSalesPage', { title: 'Venta Flash' }],
-  ['SalesPromotionPage', { title: 'Venta Flash' }],
-  ['BoutiquePage', { title: 'Boutique' }],
-  ['AdCategoryList'],
+  scene('MessagePage', () => import('../view/home/MessagePage'), { title: 'Message' }),
+  placeholder('FlashSalePage', { title: 'Flash Sale', animation: 'fade' }),
+  placeholder('FlashSalesPage', { title: 'Venta Flash' }),
+  placeholder('SalesPromotionPage', { title: 'Venta Flash' }),
+  placeholder('BoutiquePage', { title: 'Boutique' }),
+  scene('AdCategoryList', () => import('../view/home/AdCategoryList')),
   // Category and search
-  ['CategorySearch', { title: 'Account', icon: TabBarIcon }],
-  ['SearchPage', { title: 'Search' }],
+  // The results screen types its `data` with a search target record of its own that takes
+  // fewer kinds of record than its openers pass (a category node, a home icon).
+  scene('CategorySearch', () => import('../view/category/CategorySearch') as Promise<never>, {
+    title: 'Account',
+    icon: TabBarIcon,
+  }),
+  scene('SearchPage', () => import('../view/category/SearchPage'), { title: 'Search' }),
   // Product details and reviews
-  ['ProductDetailsPage', { title: 'Product Details', animation: 'fade' }],
-  ['ProductDetailsReviewsPage', { title: 'Reviews', animation: 'fade' }],
-  ['SizeGuide'],
-  ['ProblicePolicy', { title: 'Politica de devolucion' }],
-  // Account, log-in and support
-  ['Auth', { title: '' }],
-  ['LoginEmail', { title: 'Log in' }],
-  ['SignupEmail', { title: 'Sign Up' }],
-  ['Setting', { title: 'Setting' }],
-  ['AccountSetting', { title: 'Account & Setting' }],
-  ['RealnameChange', { title: 'Username' }],
-  ['EmailUpdate', { title: 'Insert New E-mail' }],
-  ['GenderUpdate', { title: 'Gender' }],
-  ['PasswordUpdate', { title: 'Change Password' }],
-  ['About', { title: 'About Brinzo' }],
-  ['IntroWebView', { title: '' }],
-  ['ForgetPage', { title: 'Forget' }],
-  ['ChangePassWord'],
-  ['RecentViewed', { title: 'Recent Viewed' }],
-  ['WishList', { title: 'Wish List' }],
-  ['EchatPage', { title: 'Customer service' }],
-  [
-    'PubliceWebPage',
-    { title: '', navBarShown: true, transparentNavBar: true, navBarButtonColor: '#fff' },
-  ],
-  ['DeleteAccount'],
-  // Cart, checkout and payment
-  ['ConfirmOrderContainer', { title: 'Confirm Order', animation: 'fade' }],
-  ['PaySuccessContainer', { title: 'Payment Success', animation: 'fade', backGesture: false }],
-  ['PagoPage', { title: 'Pago', animation: 'fade' }],
-  ['AMesesPage', { title: 'A Meses', navBarShown: true, animation: 'fade' }],
-  ['WebViewPage', { title: 'WebViewPage' }],
-  ['OXXOWebViewPage', { title: 'WebViewPage', backGesture: false }],
-  ['CardPayPage', { title: 'CardPayPage', backGesture: false }],
-  ['GeTogetherPage'],
-  // Address book
-  ['AddressList', { title: 'addressList', animation: 'fade' }],
-  ['AddAddressPage'],
-  ['AddressWKWebView', { title: 'Añadir nueva dirección' }],
-  ['AddzNewAddressPage'],
-  ['AddNewAddressPage_CL'],
-  ['AddNewAddressPage_PE'],
-  ['AddNewAddressPage_CO'],
-  ['AddNewAddressPage_MX'],
-  ['AddNewAddressPage_EN'],
-  // Orders, logistics and review writing
-  ['OrderList', { title: 'My Orders' }],
-  ['OrderDetail', { title: 'Order Detail', backGesture: false }],
-  ['OrderRefund', { title: 'Order Refund Details' }],
-  ['Shipment'],
-  ['WriteReview'],
-  ['ReviewSuccess'],
-  ['AllReview', { title: 'ReviewSuccess' }],
-  ['CacatEvaluation'],
-  // Cash rewards, coupons and invitations
-  ['Coupon', { title: 'Coupon' }],
-  ['SignInPage', { title: 'Check in', animation: 'fade' }],
-  ['CashPage'],
-  ['CashInfo'],
-  ['CashDesPage', { title: 'CashDesPage' }],
-  ['CashGiftPage', { title: 'Cash Gift' }],
-  ['InvitePage', { title: '' }],
-  ['ShareDescrition'],
-  [
-    'InviteCodePage',
+  // The product page types its props with a stricter record of its own (a goods id always
+  // there); its openers pass the scene map's record, whose goods records may lack one.
+  scene(
+    'ProductDetailsPage',
+    () => import('../view/product/ProductDetailsPage') as Promise<never>,
     {
-      title: 'Por favor abra con su teléfono',
-      navBarShown: true,
-      transparentNavBar: true,
-      navBarButtonColor: '#fff',
-      backIconBackground: '#fff',
-      emptyRightButton: true,
-      titleFontSize: 16,
+      title: 'Product Details',
+      animation: 'fade',
     },
-  ],
-];
-
-/** Screens already built, loaded when first opened. */
-const LazyProductDetailsPage = lazy(() => import('../view/product/ProductDetailsPage'));
-function ProductDetailsScene(props: SceneProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyProductDetailsPage {...(props as unknown as ProductPageParams)} />
-    </Suspense>
-  );
-}
-const LazyCategorySearch = lazy(() => import('../view/category/CategorySearch'));
-function CategorySearchScene(props: SceneProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyCategorySearch {...(props as CategorySearchProps)} />
-    </Suspense>
-  );
-}
-const LazyMessagePage = lazy(() => import('../view/home/MessagePage'));
-const LazyAdCategoryList = lazy(() => import('../view/home/AdCategoryList'));
-function MessagePageScene(props: SceneProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyMessagePage {...(props as MessagePageProps)} />
-    </Suspense>
-  );
-}
-function AdCategoryListScene(props: SceneProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyAdCategoryList {...(props as AdCategoryListProps)} />
-    </Suspense>
-  );
-}
-const LazyConfirmOrder = lazy(() => import('../view/cart/ConfirmOrderContainer'));
-/** Scenes whose own screens are built; the others are placeholders. */
-const built: Record<string, SceneComponent> = {
-  ConfirmOrderContainer: (props) => (
-    <Suspense fallback={null}>
-      <LazyConfirmOrder {...props} />
-    </Suspense>
   ),
-  CategorySearch: CategorySearchScene,
-  SearchPage: SearchPageScene,
-  ProductDetailsPage: ProductDetailsScene,
-  Auth: Auth as SceneComponent,
-  LoginEmail: LoginEmail as SceneComponent,
-  SignupEmail: SignupEmail as SceneComponent,
-  MessagePage: MessagePageScene,
-  AdCategoryList: AdCategoryListScene,
-};
-
-const scenes: SceneDeclaration[] = declared.map(([key, flags = {}]) => ({
-  key,
-  title: flags.title ?? key,
-  component:
-    built[key] ?? accountScenes[key] ?? placeholder(key, { routerBar: flags.navBarShown === true }),
-  ...flags,
-}));
+  placeholder('ProductDetailsReviewsPage', { title: 'Reviews', animation: 'fade' }),
+  placeholder('SizeGuide'),
+  placeholder('ProblicePolicy', { title: 'Politica de devolucion' }),
+  // Account, log-in and support
+  scene('Auth', () => import('../view/account/Auth'), { title: '' }),
+  scene('LoginEmail', () => import('../view/account/LoginEmail'), { title: 'Log in' }),
+  scene('SignupEmail', () => import('../view/account/SignupEmail'), { title: 'Sign Up' }),
+  scene('Setting', () => import('../view/account/Setting'), { title: 'Setting' }),
+  scene('AccountSetting', () => import('../view/account/AccountSetting'), {
+    title: 'Account & Setting',
+  }),
+  scene('RealnameChange', () => import('../view/account/RealnameChange'), { title: 'Username' }),
+  scene('EmailUpdate', () => import('../view/account/EmailUpdate'), {
+    title: 'Insert New E-mail',
+  }),
+  scene('GenderUpdate', () => import('../view/account/GenderUpdate'), { title: 'Gender' }),
+  scene('PasswordUpdate', () => import('../view/account/PasswordUpdate'), {
+    title: 'Change Password',
+  }),
+  scene('About', () => import('../view/account/About'), { title: 'About Brinzo' }),
+  scene('IntroWebView', () => import('../view/account/IntroWebView'), { title: '' }),
+  scene('ForgetPage', () => import('../view/account/ForgetPage'), { title: 'Forget' }),
+  scene('ChangePassWord', () => import('../view/account/ChangePassWord')),
+  scene('RecentViewed', () => import('../view/account/RecentViewed'), {
+    title: 'Recent Viewed',
+  }),
+  scene('WishList', () => import('../view/account/WishList'), { title: 'Wish List' }),
+  scene('EchatPage', () => import('../view/account/EchatPage'), { title: 'Customer service' }),
+  scene('PubliceWebPage', () => import('../view/account/PubliceWebPage'), {
+    title: '',
+    navBarShown: true,
+    transparentNavBar: true,
+    navBarButtonColor: '#fff',
+  }),
+  scene('DeleteAccount', () => import('../view/account/DeleteAccount')),
+  // Cart, checkout and payment
+  // The screen tells its three kinds of `data` apart in a record of its own, stricter than the
+  // scene map's.
+  scene(
+    'ConfirmOrderContainer',
+    () => import('../view/cart/ConfirmOrderContainer') as Promise<never>,
+    { title: 'Confirm Order', animation: 'fade' },
+  ),
+  placeholder('PaySuccessContainer', {
+    title: 'Payment Success',
+    animation: 'fade',
+    backGesture: false,
+  }),
+  placeholder('PagoPage', { title: 'Pago', animation: 'fade' }),
+  placeholder('AMesesPage', { title: 'A Meses', navBarShown: true, animation: 'fade' }),
+  placeholder('WebViewPage', { title: 'WebViewPage' }),
+  placeholder('OXXOWebViewPage', { title: 'WebViewPage', backGesture: false }),
+  placeholder('CardPayPage', { title: 'CardPayPage', backGesture: false }),
+  placeholder('GeTogetherPage'),
+  // Address book
+  placeholder('AddressList', { title: 'addressList', animation: 'fade' }),
+  placeholder('AddAddressPage'),
+  placeholder('AddressWKWebView', { title: 'Añadir nueva dirección' }),
+  placeholder('AddzNewAddressPage'),
+  placeholder('AddNewAddressPage_CL'),
+  placeholder('AddNewAddressPage_PE'),
+  placeholder('AddNewAddressPage_CO'),
+  placeholder('AddNewAddressPage_MX'),
+  placeholder('AddNewAddressPage_EN'),
+  // Orders, logistics and review writing
+  placeholder('OrderList', { title: 'My Orders' }),
+  placeholder('OrderDetail', { title: 'Order Detail', backGesture: false }),
+  placeholder('OrderRefund', { title: 'Order Refund Details' }),
+  placeholder('Shipment'),
+  placeholder('WriteReview'),
+  placeholder('ReviewSuccess'),
+  placeholder('AllReview', { title: 'ReviewSuccess' }),
+  placeholder('CacatEvaluation'),
+  // Cash rewards, coupons and invitations
+  placeholder('Coupon', { title: 'Coupon' }),
+  placeholder('SignInPage', { title: 'Check in', animation: 'fade' }),
+  placeholder('CashPage'),
+  placeholder('CashInfo'),
+  placeholder('CashDesPage', { title: 'CashDesPage' }),
+  placeholder('CashGiftPage', { title: 'Cash Gift' }),
+  placeholder('InvitePage', { title: '' }),
+  placeholder('ShareDescrition'),
+  placeholder('InviteCodePage', {
+    title: 'Por favor abra con su teléfono',
+    navBarShown: true,
+    transparentNavBar: true,
+    navBarButtonColor: '#fff',
+    backIconBackground: '#fff',
+    emptyRightButton: true,
+    titleFontSize: 16,
+  }),
+];
 
 export const AppScenes: SceneTree = Object.freeze({
   key: 'app',
@@ -321,6 +338,23 @@ export const AppScenes: SceneTree = Object.freeze({
 }) as SceneTree;
 
 /** The keys of the stacked scenes, in the order of the registry. */
-export const STACKED_SCENE_KEYS: readonly string[] = scenes.map((s) => s.key);
+export const STACKED_SCENE_KEYS: readonly StackedSceneKey[] = scenes.map((s) => s.key);
+
+/** The declaration of one scene or tab, or nothing for a key the registry does not hold. */
+export function sceneDeclaration(key: string): SceneDeclaration | TabDeclaration | undefined {
+  return (
+    tabs.find((tab) => tab.key === key) ?? scenes.find((declaration) => declaration.key === key)
+  );
+}
+
+/**
+ * Loads every screen's code now. The phones do this at start (their screens are all in the one
+ * bundle, so nothing is ever seen loading); tests use it to draw screens without waiting.
+ */
+export function preloadScenes(): Promise<void> {
+  return Promise.all([...tabs, ...scenes].map((declaration) => declaration.screen.preload())).then(
+    () => undefined,
+  );
+}
 
 export default AppScenes;

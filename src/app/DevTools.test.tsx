@@ -1,5 +1,6 @@
 import { devToolFromAddress } from './DevTools';
 import { exposeE2EHooks } from './e2eHooks';
+import { Actions } from './navigation';
 import { AppEvents } from '../platform/events';
 
 describe('development tools', () => {
@@ -39,5 +40,23 @@ describe('browser-test hooks', () => {
     );
     sub.remove();
     expect(heard).toHaveBeenCalledWith(3);
+  });
+
+  it('open any registered scene with the given properties through the router', () => {
+    process.env.EXPO_PUBLIC_E2E = '1';
+    const pushed = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+    exposeE2EHooks({ touchOpacityApplied: true });
+    const hooks = (globalThis as unknown as { __brinzo: Record<string, unknown> }).__brinzo;
+    const open = hooks.open as (key: unknown, props?: unknown) => boolean;
+    expect(hooks.touchOpacityApplied).toBe(true);
+    expect(open('CardPayPage', { data: { orderCode: 'A1', total: 10 } })).toBe(true);
+    expect(open('Coupon', 'not a record')).toBe(true);
+    expect(open('Nowhere', {})).toBe(false);
+    expect(open(undefined)).toBe(false);
+    expect(pushed.mock.calls).toEqual([
+      ['CardPayPage', { data: { orderCode: 'A1', total: 10 } }],
+      ['Coupon', undefined],
+    ]);
+    pushed.mockRestore();
   });
 });

@@ -1,8 +1,7 @@
-import { Component } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { tabbarImages } from '../common/ImageAssets';
 import { MAIN_RED_COLOR } from '../common/ThemeColors';
-import { AppEvents, type EventSubscription } from '../platform/events';
+import { LifecycleComponent } from '../component/Lifecycle';
 
 export interface TabBarIconProps {
   /** The tab's title: "Inicio", "Categoría", "Bolsa" or "Cuenta". */
@@ -37,19 +36,14 @@ export function badgeText(msg: unknown): string | undefined {
 }
 
 /** A tab's picture and title, and on the bag tab the count of bag lines. */
-export default class TabBarIcon extends Component<TabBarIconProps, TabBarIconState> {
+export default class TabBarIcon extends LifecycleComponent<TabBarIconProps, TabBarIconState> {
   override state: TabBarIconState = { msg: 0 };
-  private subscription?: EventSubscription;
 
   override componentDidMount(): void {
-    this.subscription = AppEvents.addListener('message', (payload) => {
+    super.componentDidMount();
+    this.listen('message', (payload) => {
       this.setState({ msg: payload });
     });
-  }
-
-  override componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.subscription = undefined;
   }
 
   override shouldComponentUpdate(next: TabBarIconProps, nextState: TabBarIconState): boolean {

@@ -8,19 +8,28 @@ import { __driver as googleDriver, type GoogleSignInOutcome } from '../platform/
 import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
 import AppGlobals from './AppGlobals';
-import { touchOpacityApplied } from './boot/defaults';
-import { Actions, navigationRef, type SceneProps } from './navigation';
+import { Actions, navigationRef } from './navigation';
+import { isSceneKey } from './sceneProps';
+
+export interface E2EHookState {
+  /** Whether the app-wide touch default is in place. */
+  touchOpacityApplied?: boolean;
+}
 
 /**
- * Browser-test builds only (EXPO_PUBLIC_E2E=1): lets a test emit app-wide events on the page,
- * through `window.__brinzo.emit(name, payload)`, and read whether the app-wide touch default is in
- * place (`touchOpacityApplied`), and play the phone's part for push messages (`pushArrives`,
- * `pushTapped`), install attribution (`attribution`), the sign-in SDKs (`socialLogin.google`,
- * `.facebook` and `.apple` script the next answer), set the layout switch that the Home tab takes
- * from the home data (`layoutSwitch`), open a scene by key with its properties (`open`) and read
- * the key and properties of the scene on show (`topScene`). Other builds expose nothing.
+ * Browser-test builds only (EXPO_PUBLIC_E2E=1): lets a test, through `window.__brinzo`,
+ * - `emit(name, payload)` app-wide events on the page;
+ * - `open(key, props)` any registered scene with those properties through the router (true when
+ *   the key is a scene of the registry), and read the scene on show with its properties
+ *   (`current()`; `topScene()` the same as plain data, by route name);
+ * - read whether the app-wide touch default is in place (`touchOpacityApplied`);
+ * - play the phone's part for push messages (`pushArrives`, `pushTapped`), install attribution
+ *   (`attribution`) and the sign-in SDKs (`socialLogin.google`, `.facebook` and `.apple` script
+ *   the next answer);
+ * - set the layout switch that the Home tab takes from the home data (`layoutSwitch`).
+ * Other builds expose nothing.
  */
-export function exposeE2EHooks(): boolean {
+export function exposeE2EHooks(state: E2EHookState = {}): boolean {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return false;
   const page = globalThis as { __brinzo?: Record<string, unknown> };
   page.__brinzo = {
@@ -28,7 +37,25 @@ export function exposeE2EHooks(): boolean {
     // The test names the event and its payload; both are passed on as they come.
     emit: (name: string, payload?: unknown) =>
       AppEvents.emit(name as AppEventName, ...([payload] as AppEventArgs<AppEventName>)),
-    touchOpacityApplied,
+    open: (key: unknown, props?: unknown): boolean => {
+      if (!isSceneKey(key)) return false;
+      const record =
+        typeof props === 'object' && props !== null && !Array.isArray(props) ? props : undefined;
+      Actions.push(key, record as never);
+      return true;
+    },
+    current: () => ({
+      key: Actions.currentScene,
+      props: navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params ?? {}) : {},
+    }),
+    topScene: () => {
+      if (!navigationRef.isReady()) return null;
+      const route = navigationRef.getCurrentRoute();
+      if (!route) return null;
+      // Plain data only (the properties' functions, if any, are left out).
+      return JSON.parse(JSON.stringify({ key: route.name, props: route.params ?? {} })) as unknown;
+    },
+    touchOpacityApplied: state.touchOpacityApplied === true,
     pushArrives: (notification: AppNotification) => notificationsDriver.deliver(notification),
     pushTapped: (notification: AppNotification) => notificationsDriver.tap(notification),
     attribution: (record: AttributionRecord) => attributionDriver.emitConversion(record),
@@ -39,14 +66,6 @@ export function exposeE2EHooks(): boolean {
     },
     layoutSwitch: (abCode: number) => {
       AppGlobals.abCode = abCode;
-    },
-    open: (key: string, props?: SceneProps) => Actions.push(key, props),
-    topScene: () => {
-      if (!navigationRef.isReady()) return null;
-      const route = navigationRef.getCurrentRoute();
-      if (!route) return null;
-      // Plain data only (the properties' functions, if any, are left out).
-      return JSON.parse(JSON.stringify({ key: route.name, props: route.params ?? {} })) as unknown;
     },
   };
   return true;

@@ -2,19 +2,36 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type NavigationAction,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { checkOutsideScene, type OutsideOrigin } from '../services/safeLinks';
+import { AppGlobals } from './AppGlobals';
+import {
+  TAB_KEYS,
+  isSceneKey,
+  isTabKey,
+  type PropsOf,
+  type SceneKey,
+  type TabKey,
+} from './sceneProps';
 
 /**
  * The one way the app moves between scenes. Screens and non-React callers (request layer,
  * pending jumps, push messages, deep links) all navigate by scene key with a properties record.
  * Calls made before the router is mounted wait and run, in order, once it is ready.
+ *
+ * The stack holds the tab bar at the bottom and the stacked scenes above it; no move ever takes
+ * the tab bar away: a replace while a tab shows opens the scene above it, and going back from a
+ * tab other than Home shows Home.
  */
+
+/** A properties record as the router holds it. */
 export type SceneProps = Record<string, unknown>;
 
-export const TAB_KEYS = ['Home', 'Category', 'Cart', 'Account'] as const;
-export type TabKey = (typeof TAB_KEYS)[number];
+export { TAB_KEYS, isSceneKey, isTabKey };
+export type { OutsideOrigin, SceneKey, TabKey };
 export const TAB_SCENE = 'tabbar';
 
 export const navigationRef = createNavigationContainerRef<Record<string, SceneProps | undefined>>();
@@ -34,13 +51,9 @@ export function flushWaitingNavigation(): void {
   }
 }
 
-/** Drops the calls still waiting for a router (each test starts with none). */
+/** Forgets moves still waiting for a router (tests start each case afresh). */
 export function dropWaitingNavigation(): void {
   waiting.length = 0;
-}
-
-export function isTabKey(key: string): key is TabKey {
-  return (TAB_KEYS as readonly string[]).includes(key);
 }
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
@@ -63,6 +76,43 @@ export function getActiveRouteName(state: AnyState): string | undefined {
   return route.name;
 }
 
+/**
+ * A move the app cannot make (a key that is not a scene of the registry): nothing happens, and a
+ * development build says so. Release builds stay silent.
+ */
+function refuse(move: string, key: unknown): void {
+  if (__DEV__) {
+    // eslint-disable-next-line no-console
+    console.warn(
+      `Actions.${move}: "${String(key)}" is not a scene of the registry; nothing opens.`,
+    );
+  }
+}
+
+/** The whole navigation state (moves run only once the router is ready, so there is one). */
+function rootState(): NavigationState {
+  return navigationRef.getRootState() as NavigationState;
+}
+
+/** True while the tab bar is the top of the stack (a tab shows). */
+function tabBarOnTop(): boolean {
+  const state = rootState();
+  return state.routes[state.index]?.name === TAB_SCENE;
+}
+
+/** The tab the tab bar shows (Home before the tab bar has a state of its own). */
+function shownTab(): TabKey {
+  const tabBar = rootState().routes.find((route) => route.name === TAB_SCENE);
+  const tabs = tabBar?.state as AnyState;
+  const name = tabs?.routes?.[typeof tabs.index === 'number' ? tabs.index : 0]?.name;
+  return isTabKey(name) ? name : 'Home';
+}
+
+/** Dispatches to the app's stack itself, whichever navigator has the focus. */
+function onStack(action: NavigationAction): void {
+  navigationRef.dispatch({ ...action, target: rootState().key });
+}
+
 /** Shows a tab: back to the tab bar (dropping the stacked scenes above it), then the tab. */
 function goToTab(key: TabKey, props?: SceneProps): void {
   navigationRef.dispatch(
@@ -70,53 +120,118 @@ function goToTab(key: TabKey, props?: SceneProps): void {
   );
 }
 
+function openAbove(key: string, props?: SceneProps): void {
+  onStack(StackActions.push(key, props ?? {}));
+}
+
+const hasToken = (): boolean =>
+  typeof AppGlobals.resultToken === 'string' && AppGlobals.resultToken !== '';
+
+/** What became of a move asked for from outside the app. */
+export type OutsideOutcome = 'opened' | 'login' | 'refused';
+
+export interface OutsideOptions {
+  /** The outside input asks for a logged-in buyer (a link's `needLogin`). */
+  needLogin?: boolean;
+}
+
 export const Actions = {
   /** Opens a scene above the current one (a tab key shows that tab). */
-  push(key: string, props?: SceneProps): void {
+  push<K extends SceneKey>(key: K, props?: PropsOf<K>): void {
+    if (!isSceneKey(key)) return refuse('push', key);
     whenReady(() => {
-      if (isTabKey(key)) goToTab(key, props);
-      else navigationRef.dispatch(StackActions.push(key, props ?? {}));
+      if (isTabKey(key)) goToTab(key, props as SceneProps);
+      else openAbove(key, props as SceneProps);
     });
   },
+
   /** Shows a tab, or opens a stacked scene. */
-  jump(key: string, props?: SceneProps): void {
+  jump<K extends SceneKey>(key: K, props?: PropsOf<K>): void {
+    if (!isSceneKey(key)) return refuse('jump', key);
     whenReady(() => {
-      if (isTabKey(key)) goToTab(key, props);
-      else navigationRef.dispatch(StackActions.push(key, props ?? {}));
+      if (isTabKey(key)) goToTab(key, props as SceneProps);
+      else openAbove(key, props as SceneProps);
     });
   },
-  /** Puts a scene in place of the current one. */
-  replace(key: string, props?: SceneProps): void {
+
+  /**
+   * Puts a scene in place of the stacked scene on show. While a tab shows, the scene opens above
+   * it (the tab bar stays); a tab key goes back to the tab bar and shows that tab.
+   */
+  replace<K extends SceneKey>(key: K, props?: PropsOf<K>): void {
+    if (!isSceneKey(key)) return refuse('replace', key);
     whenReady(() => {
-      if (isTabKey(key)) {
-        if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
-        goToTab(key, props);
-      } else navigationRef.dispatch(StackActions.replace(key, props ?? {}));
+      if (isTabKey(key)) goToTab(key, props as SceneProps);
+      else if (tabBarOnTop()) openAbove(key, props as SceneProps);
+      else onStack(StackActions.replace(key, (props ?? {}) as SceneProps));
     });
   },
-  /** Goes back one scene. */
+
+  /** Goes back one scene; on a tab other than Home, shows Home; on Home, nothing. */
   pop(): void {
     whenReady(() => {
-      if (navigationRef.canGoBack()) navigationRef.goBack();
+      if (rootState().routes.length > 1) onStack(StackActions.pop());
+      else if (shownTab() !== 'Home') goToTab('Home');
     });
   },
-  /** Goes back to the scene with this key (a tab key returns to the tab bar and shows the tab). */
-  popTo(key: string, props?: SceneProps): void {
+
+  /**
+   * Goes back to the nearest scene with this key (a tab key returns to the tab bar and shows the
+   * tab). A key not on the stack takes the place of the stacked scene on show, or opens above a
+   * tab that shows; the tab bar always stays.
+   */
+  popTo<K extends SceneKey>(key: K, props?: PropsOf<K>): void {
+    if (!isSceneKey(key)) return refuse('popTo', key);
     whenReady(() => {
-      if (isTabKey(key)) {
-        if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
-        goToTab(key, props);
-        return;
-      }
-      navigationRef.dispatch(StackActions.popTo(key, props));
+      if (isTabKey(key)) goToTab(key, props as SceneProps);
+      else if (tabBarOnTop()) openAbove(key, props as SceneProps);
+      else onStack(StackActions.popTo(key, props as SceneProps | undefined));
     });
   },
-  /** New properties for the scene on show; the mounted screen receives them. */
-  refresh(props: SceneProps): void {
+
+  /**
+   * New properties for the scene on show; the mounted screen receives them. The properties are
+   * checked against every scene's record; name the scene for an exact check:
+   * `Actions.refresh<'OrderList'>({ webRef: true })`.
+   */
+  refresh<K extends SceneKey = SceneKey>(props: Partial<PropsOf<K>>): void {
     whenReady(() => {
-      navigationRef.dispatch(CommonActions.setParams(props));
+      navigationRef.dispatch(CommonActions.setParams(props as SceneProps));
     });
   },
+
+  /**
+   * The one entry for moves named from outside the app: a link, a push message, backend data,
+   * attribution data or a stored pending jump. The scene and its properties are checked against
+   * the allow-list (unknown input is fine: anything that does not pass opens nothing); a scene
+   * that needs a logged-in buyer opens the log-in instead while none is logged in.
+   */
+  openFromOutside(
+    origin: OutsideOrigin,
+    key: unknown,
+    props?: unknown,
+    options: OutsideOptions = {},
+  ): OutsideOutcome {
+    const checked = checkOutsideScene(origin, key, props);
+    if (!checked || !isSceneKey(checked.key)) return 'refused';
+    if ((checked.needsLogin || options.needLogin === true) && !hasToken()) {
+      Actions.push(
+        'Auth',
+        origin === 'push' || origin === 'pending'
+          ? { tab: 'login', source: 'notification' }
+          : { tab: 'login' },
+      );
+      return 'login';
+    }
+    // Push messages and pending jumps jump to their scene; links, backend data and attribution
+    // open it above the scene on show (the router's moves are the same for both; a tab shows).
+    const move =
+      origin === 'push' || origin === 'pending' || isTabKey(checked.key) ? 'jump' : 'push';
+    if (checked.props === undefined) Actions[move](checked.key);
+    else Actions[move](checked.key, checked.props as never);
+    return 'opened';
+  },
+
   /** The key of the active scene ("Home" before the router is ready). */
   get currentScene(): string {
     if (!navigationRef.isReady()) return 'Home';

@@ -1,16 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { apiUrls } from '../net/apiUrls';
 import { getUpdateApp } from '../net/homeApi';
 import { DeviceInfo } from '../platform/device';
 import { AppUpdateDialog, compareVersions } from './AppUpdateDialog';
 
 jest.mock('../net/homeApi', () => ({ getUpdateApp: jest.fn() }));
 const ask = getUpdateApp as jest.MockedFunction<typeof getUpdateApp>;
+// The store page is a setting of the build; the tests change it.
+jest.mock('../net/apiUrls', () => {
+  const actual = jest.requireActual<typeof import('../net/apiUrls')>('../net/apiUrls');
+  return { ...actual, apiUrls: { ...actual.apiUrls } };
+});
+const settings = apiUrls as { APP_URL: string };
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.brinzo.app';
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   ask.mockReset();
+  settings.APP_URL = STORE_PAGE;
 });
 
 afterEach(() => {
@@ -100,15 +109,53 @@ describe('AppUpdateDialog', () => {
     expect(screen.queryByText('Actualización')).toBeNull();
   });
 
-  it.each(['', 'http://localhost/app', 'https://evil.example/apk', 'javascript:alert(1)'])(
-    'the button does not open %j',
-    async (url) => {
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-      await mountWith('1.0.0', info('1.0.1', 2, url));
-      await fireEvent.press(screen.getByText('Ir a actualizar'));
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  it.each<[string, string, string]>([
+    // what the backend gave, and what the button opens
+    ['an allowed page', 'https://localhost/app', 'https://localhost/app'],
+    [
+      "the Android store's own address",
+      'market://details?id=com.brinzo.app',
+      'market://details?id=com.brinzo.app',
+    ],
+    [
+      "the iOS store's own address",
+      'itms-apps://apps.apple.com/app/id0000000000',
+      'itms-apps://apps.apple.com/app/id0000000000',
+    ],
+    [
+      'a store page with its language',
+      'https://play.google.com/store/apps/details?id=com.brinzo.app&hl=es',
+      'https://play.google.com/store/apps/details?id=com.brinzo.app&hl=es',
+    ],
+    ['no address', '', STORE_PAGE],
+    ['a plain http page', 'http://localhost/app', STORE_PAGE],
+    ['a page on another host', 'https://evil.example/apk', STORE_PAGE],
+    ['a script', 'javascript:alert(1)', STORE_PAGE],
+  ])('a forced update with %s opens %s and stays open', async (_name, url, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await mountWith('1.0.0', info('1.0.1', 2, url));
+    expect(screen.queryByText('cancelar')).toBeNull();
+    await fireEvent.press(screen.getByText('Ir a actualizar'));
+    expect(open.mock.calls).toEqual([[opened]]);
+    expect(screen.getByText('Actualización')).toBeTruthy();
+  });
+
+  it('a forced update without any address it could open can be closed', async () => {
+    settings.APP_URL = '';
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await mountWith('1.0.0', info('1.0.1', 2, 'intent://update#Intent;end'));
+    await fireEvent.press(screen.getByText('Ir a actualizar'));
+    expect(open).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('cancelar'));
+    expect(screen.queryByText('Actualización')).toBeNull();
+  });
+
+  it('a forced update with an address it can open has no way to close it', async () => {
+    settings.APP_URL = '';
+    await mountWith('1.0.0', info('1.0.1', 2, 'https://localhost/app'));
+    expect(screen.queryByText('cancelar')).toBeNull();
+    expect(screen.getByText('Ir a actualizar')).toBeTruthy();
+  });
 
   it('asks nothing when unmounted before the wait ends', async () => {
     await render(<AppUpdateDialog />);

@@ -2,11 +2,14 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isEmptyObject } from '../common/CommonUtils';
 import { commonStyle } from '../common/commonStyle';
 import { ScreenMetrics } from '../common/ScreenMetrics';
+import { apiUrls } from '../net/apiUrls';
 import { getUpdateApp } from '../net/homeApi';
 import type { AppUpdateInfo } from '../net/records';
+import { settle } from '../net/settle';
 import { DeviceInfo } from '../platform/device';
-import { isAllowedWebAddress } from '../services/safeLinks';
-import { DialogComponent, DialogFrame } from './Toast/DialogFrame';
+import { isAllowedUpdateAddress } from '../services/safeLinks';
+import { LifecycleComponent } from './Lifecycle';
+import { DialogFrame } from './Toast/DialogFrame';
 
 /** The check runs this long after the dialog is mounted. */
 export const UPDATE_CHECK_DELAY_MS = 1000;
@@ -52,10 +55,21 @@ export function isNewerVersion(latest: unknown, installed: unknown): boolean {
 }
 
 interface State {
+  /** The address the update button opens; the empty text when there is none it may open. */
   url: string;
   updateType: number;
   content: string;
   visible: boolean;
+}
+
+/**
+ * The address "Ir a actualizar" opens: the backend's when the button may open it (an allowed
+ * page, a store scheme or a store's own page), else the build's store page for this platform;
+ * the empty text when neither is there.
+ */
+export function updateAddress(url: unknown): string {
+  if (isAllowedUpdateAddress(url)) return url;
+  return typeof apiUrls.APP_URL === 'string' ? apiUrls.APP_URL : '';
 }
 
 const asUpdateType = (value: unknown): number => {
@@ -69,21 +83,15 @@ const asUpdateType = (value: unknown): number => {
 /**
  * Asks the backend once whether a newer version of the app exists and, when it does, shows
  * "Actualización" with the backend's text and a button to the update address. An optional
- * update (type 1) can be closed; any other type cannot.
+ * update (type 1) can be closed; any other type cannot, unless there is no address at all the
+ * button could open: a forced dialog never locks the buyer out of the app.
  */
-export class AppUpdateDialog extends DialogComponent<Record<string, never>, State> {
+export class AppUpdateDialog extends LifecycleComponent<Record<string, never>, State> {
   override state: State = { url: '', updateType: 0, content: '', visible: false };
 
-  private mounted = false;
-
   override componentDidMount(): void {
-    this.mounted = true;
-    this.timers.after(UPDATE_CHECK_DELAY_MS, () => void this._updateApp());
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
+    super.componentDidMount();
+    this.after(UPDATE_CHECK_DELAY_MS, () => void this._updateApp());
   }
 
   /** The installed version's parts (see `versionParts`). */
@@ -93,30 +101,24 @@ export class AppUpdateDialog extends DialogComponent<Record<string, never>, Stat
 
   async _updateApp(): Promise<void> {
     const installed = DeviceInfo.getVersion();
-    let answer: unknown;
-    try {
-      answer = await getUpdateApp({ appVersion: installed });
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    if (typeof answer !== 'object' || answer === null || isEmptyObject(answer)) return;
-    // A refusal handed back as an envelope is not an update.
-    if ('code' in answer && 'msg' in answer) return;
-    const info = answer as AppUpdateInfo;
+    // A refusal (an envelope), a failure or an empty answer is not an update.
+    const answer = await settle<AppUpdateInfo>(getUpdateApp({ appVersion: installed }));
+    if (!this.isMountedNow || !answer.ok) return;
+    const info = answer.value;
+    if (typeof info !== 'object' || info === null || isEmptyObject(info)) return;
     if (!isNewerVersion(info.appVersion, installed)) return;
     this.setState({
       visible: true,
-      url: typeof info.url === 'string' ? info.url : '',
+      url: updateAddress(info.url),
       updateType: asUpdateType(info.updateType),
       content: typeof info.content === 'string' ? info.content : '',
     });
   }
 
-  /** Opens the update address: the store page or an allowed https page only. */
+  /** Opens the update address; the dialog stays open. */
   _openUrl = (): void => {
     const { url } = this.state;
-    if (url === '' || !isAllowedWebAddress(url)) return;
+    if (url === '') return;
     Linking.openURL(url).catch(() => undefined);
   };
 
@@ -124,14 +126,19 @@ export class AppUpdateDialog extends DialogComponent<Record<string, never>, Stat
     this.setState({ visible: false });
   };
 
+  /** An optional update, or one without any address to open, can be closed. */
+  private closable(): boolean {
+    return this.state.updateType === 1 || this.state.url === '';
+  }
+
   private _onRequestClose = (): void => {
-    if (this.state.updateType === 1) this._hide();
+    if (this.closable()) this._hide();
   };
 
   override render() {
     const { updateType, visible, content } = this.state;
     if (updateType === 0) return null;
-    const optional = updateType === 1;
+    const optional = this.closable();
     return (
       <DialogFrame
         visible={visible}

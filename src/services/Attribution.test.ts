@@ -93,6 +93,24 @@ describe('app open', () => {
     ]);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a short media source', 'fb', 'addsflyer_dp_link_fb'],
+    [
+      'a long media source, cut to fit the label',
+      `partner_${'x'.repeat(60)}`,
+      `addsflyer_dp_link_partner_${'x'.repeat(38)}`,
+    ],
+    ['a media source with other characters', 'f b<', 'addsflyer_dp_link_'],
+    ['no media source', undefined, 'addsflyer_dp_link_'],
+  ])('iOS: %s labels the product page', (_name, pid, source) => {
+    handleIosAttribution({
+      status: 'success',
+      data: { link: 'https://brinzo.onelink.me/x?details=321', pid },
+    });
+    expect(calls).toEqual([PRODUCT('321', source)]);
+    expect(source.length).toBeLessThanOrEqual(64);
+  });
+
   it('iOS: another status opens nothing', () => {
     handleIosAttribution({ status: 'failure', data: { link: 'https://x/?details=1' } });
     expect(calls).toEqual([]);

@@ -3,7 +3,7 @@ import { BuildConfig } from '../app/config';
 import { Actions } from '../app/navigation';
 import { urlParse } from '../common/CommonUtils';
 import { attributionSdk, type AttributionRecord } from '../platform/attributionSdk';
-import { checkOutsideScene, isOutsideId } from './safeLinks';
+import { LABEL_MAX, isOutsideId } from './safeLinks';
 
 /**
  * Install and app-open attribution (AppsFlyer): a first launch from a campaign, or an app open
@@ -33,9 +33,7 @@ export function routeAttribution(record: Record<string, unknown>, source?: strin
     target = { key: 'Cart' };
   }
   if (!target) return;
-  const checked = checkOutsideScene('attribution', target.key, target.props);
-  if (!checked) return;
-  Actions.push(checked.key, checked.props);
+  Actions.openFromOutside('attribution', target.key, target.props);
 }
 
 /** Install-conversion and Android app-open data: routed as it is, without a source. */
@@ -50,8 +48,17 @@ export function handleIosAttribution(record: AttributionRecord | null | undefine
   const { link, pid } = record.data;
   if (typeof link !== 'string' || link.length > 4096) return;
   const query = urlParse(link);
-  const mediaSource = typeof pid === 'string' && /^[A-Za-z0-9_.-]{0,64}$/.test(pid) ? pid : '';
-  routeAttribution(query, `${DP_LINK_SOURCE}${mediaSource}`);
+  routeAttribution(query, sourceLabel(pid));
+}
+
+/**
+ * The source label of an iOS app open: "addsflyer_dp_link_" and the media-source id (letters,
+ * digits, ".", "-" and "_"; any other id counts as none), the id cut so that the whole label
+ * stays within the length outside labels may have.
+ */
+export function sourceLabel(pid: unknown): string {
+  const id = typeof pid === 'string' && /^[A-Za-z0-9_.-]*$/.test(pid) ? pid : '';
+  return `${DP_LINK_SOURCE}${id.slice(0, LABEL_MAX - DP_LINK_SOURCE.length)}`;
 }
 
 const isFirstLaunch = (value: unknown): boolean => value === true || value === 'true';

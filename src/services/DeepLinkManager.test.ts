@@ -201,10 +201,24 @@ describe('actionPage', () => {
     expect(calls).toEqual([['OrderDetail', { orderCode: 'BR2024A1', title: 'Pagar Ahora' }]]);
   });
 
-  it('a log-in screen only returns to a scene open to links', () => {
+  it('a log-in screen only returns to a scene open to links that needs no properties', () => {
     open('actionPage=LoginEmail&from=DeleteAccount');
     open('actionPage=LoginEmail&from=Coupon');
-    expect(calls).toEqual([['LoginEmail'], ['LoginEmail', { from: 'Coupon' }]]);
+    // The product page needs its goods, which the log-in screens do not hand over.
+    open('actionPage=SignupEmail&from=ProductDetailsPage&id=5');
+    open('actionPage=Auth&from=OrderDetail&orderCode=A1&tab=login');
+    expect(calls).toEqual([
+      ['LoginEmail'],
+      ['LoginEmail', { from: 'Coupon' }],
+      ['SignupEmail'],
+      ['Auth', { tab: 'login' }],
+    ]);
+  });
+
+  it('a link opens the order list but never an order from it', () => {
+    AppGlobals.resultToken = 'tok';
+    open('actionPage=OrderList&ordertab=paid&orderCode=BR1&title=Pagar%20Ahora');
+    expect(calls).toEqual([['OrderList', { ordertab: 'paid' }]]);
   });
 
   it('without type or actionPage nothing opens', () => {
@@ -236,8 +250,12 @@ describe('wiring', () => {
 
   it('a failing launch-URL read is ignored', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockRejectedValue(new Error('no'));
-    await expect(runDeepLink()).resolves.toBeUndefined();
+    await runDeepLink();
     expect(calls).toEqual([]);
+    // The route stands all the same: later links still open.
+    expect(deepLinkRoutes()).toHaveLength(1);
+    deepLinkEvaluateUrl(link('type=4'));
+    expect(calls).toEqual([['FlashSalesPage']]);
   });
 
   it('on the web page the launch link comes from the page address', async () => {

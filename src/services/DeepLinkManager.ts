@@ -8,7 +8,7 @@ import { FBAppLink } from '../platform/fbAppLink';
 import { firebaseAnalytics } from '../platform/firebaseAnalytics';
 import { UrlRouter } from '../platform/urlRouter';
 import { LinkData } from './LinkData';
-import { checkOutsideScene, isOutsideId, isShortText } from './safeLinks';
+import { isOutsideId, isShortText } from './safeLinks';
 
 /**
  * The app's own links, "app-brinzo://…/gizmos/brinzo?type=…": from the mobile web site, from
@@ -23,23 +23,14 @@ export const WEB_LINK_PARAM = 'link';
 export const HOME_RELOAD_DELAY_MS = 1000;
 
 const MAX_URL_LENGTH = 4096;
-const hasToken = (): boolean =>
-  typeof AppGlobals.resultToken === 'string' && AppGlobals.resultToken !== '';
 
-/** A link that needs a log-in while logged out opens the log-in tab (not replayed after it). */
-function openOrLogIn(key: string, props: SceneProps | undefined, needsLogin: boolean): void {
-  if (needsLogin && !hasToken()) {
-    Actions.push('Auth', { tab: 'login' });
-    return;
-  }
-  Actions.push(key, props);
-}
-
-/** Opens a scene named by a link, when it is open to links and its properties pass. */
+/**
+ * Opens a scene a link names, through the app's one entry for outside moves: only a scene open to
+ * links with properties that pass; a scene that needs a log-in (or a link that asks for one)
+ * opens the log-in tab while logged out, and the link is not replayed after it.
+ */
 function openChecked(key: string, props: SceneProps | undefined, needLogin = false): void {
-  const checked = checkOutsideScene('link', key, props);
-  if (!checked) return;
-  openOrLogIn(checked.key, checked.props, needLogin || checked.needsLogin);
+  Actions.openFromOutside('link', key, props, { needLogin });
 }
 
 const isLoginFlag = (value: string | undefined): boolean =>

@@ -54,16 +54,16 @@ describe('_setActionProps', () => {
   });
 
   it('stores nothing for an empty key', async () => {
-    JumpManager._setActionProps('', { a: 1 });
+    JumpManager._setActionProps('', { orderCode: 'A1' });
     await settle();
     expect(await stored()).toEqual([null, null]);
   });
 
   it('replaces an earlier jump', async () => {
     JumpManager._setActionProps('Coupon', {});
-    JumpManager._setActionProps('CashPage', { x: 1 });
+    JumpManager._setActionProps('CashPage', { totalCash: 1 });
     await settle();
-    expect(await stored()).toEqual(['CashPage', '{"x":1}']);
+    expect(await stored()).toEqual(['CashPage', '{"totalCash":1}']);
   });
 });
 
@@ -114,7 +114,7 @@ describe('_action', () => {
     JumpManager._action(
       LOGIN_TYPE.ONLINE,
       'Home',
-      { a: 1 },
+      { types: 'newUserCounp' },
       IMMEDIATELY_EXECUTE.DELAY_THE_EXECUTION,
     );
     await settle();
@@ -122,7 +122,7 @@ describe('_action', () => {
     await jest.advanceTimersByTimeAsync(699);
     expect(calls).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
-    expect(calls[1]).toEqual(['jump', 'Home', { a: 1 }]);
+    expect(calls[1]).toEqual(['jump', 'Home', { types: 'newUserCounp' }]);
   });
 
   it('PERFORM: both at once, the key first', async () => {
@@ -173,6 +173,7 @@ describe('_action', () => {
       Fresh = (require('./JumpManager') as typeof import('./JumpManager')).JumpManager;
       const nav = require('../app/navigation') as typeof import('../app/navigation');
       jest.spyOn(nav.Actions, 'jump').mockImplementation((k, p) => void calls.push(['jump', k, p]));
+      jest.spyOn(nav.Actions, 'push').mockImplementation((k, p) => void calls.push(['push', k, p]));
       const globals = require('../app/AppGlobals') as typeof import('../app/AppGlobals');
       globals.AppGlobals.resultToken = 'new-token';
     });
@@ -182,5 +183,38 @@ describe('_action', () => {
       ['jump', 'Account', undefined],
       ['jump', 'OrderDetail', { orderCode: 'A1' }],
     ]);
+  });
+});
+
+describe('a stored jump is checked again when it is replayed', () => {
+  // what the store holds (it may have been changed on the phone), and what opens
+  it.each<[string, string, string, Call[]]>([
+    ['a scene closed to outside moves', 'CardPayPage', '{"data":{"orderCode":"A1","total":1}}', []],
+    ['a key that is no scene', 'NoSuchScene', '""', []],
+    ['an order code that is none', 'OrderDetail', '{"orderCode":"../../x"}', []],
+    ['a web address on another host', 'PubliceWebPage', '{"url":"https://evil.example/"}', []],
+    [
+      'properties the scene does not take',
+      'ProductDetailsPage',
+      '{"data":{"goodsId":"5","amount":1},"total":9}',
+      [['jump', 'ProductDetailsPage', { data: { goodsId: '5' } }]],
+    ],
+    [
+      'an order to open from the order list',
+      'OrderList',
+      '{"ordertab":"paid","orderCode":"A1","title":"Pagar Ahora"}',
+      [['jump', 'OrderList', { ordertab: 'paid', orderCode: 'A1', title: 'Pagar Ahora' }]],
+    ],
+    ['a scene without properties', 'Coupon', '""', [['jump', 'Coupon', undefined]]],
+    ['a tab', 'Cart', '""', [['jump', 'Cart', undefined]]],
+  ])('%s', async (_name, key, data, expected) => {
+    await AsyncStorage.multiSet([
+      [ACTION_KEY, key],
+      [ACTION_DATA_KEY, data],
+    ]);
+    JumpManager._action(LOGIN_TYPE.ONLINE);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(calls).toEqual(expected);
+    expect(await stored()).toEqual([null, null]);
   });
 });

@@ -1,5 +1,6 @@
 import { AppGlobals } from '../app/AppGlobals';
 import { Actions, type SceneProps } from '../app/navigation';
+import type { PropsOf, SceneKey } from '../app/sceneProps';
 import { storage } from '../platform/storage';
 import { isEmptyObject } from '../common/CommonUtils';
 
@@ -19,8 +20,8 @@ export const JUMP_GAP_MS = 700;
 /** A replayed jump is removed from the store this long after it was read. */
 export const REMOVE_AFTER_MS = 50;
 
-/** A pending jump's properties: a record, or the empty text for none. */
-export type JumpProps = SceneProps | '' | null | undefined;
+/** A pending jump's properties: the scene's record, or the empty text for none. */
+export type JumpProps<K extends SceneKey = SceneKey> = PropsOf<K> | '' | null | undefined;
 
 /** The stored navigation: "action-key" and "action-data-key". */
 export interface PendingJump {
@@ -30,12 +31,13 @@ export interface PendingJump {
 
 const ignore = (): undefined => undefined;
 
+const noProps = (props: unknown): boolean =>
+  props === undefined || props === null || props === '' || typeof props !== 'object';
+
+/** The direct jump of a screen: the app's own key and properties (a key that is no scene opens nothing). */
 function go(key: string, props: unknown): void {
-  if (props === undefined || props === null || props === '' || typeof props !== 'object') {
-    Actions.jump(key);
-  } else {
-    Actions.jump(key, props as SceneProps);
-  }
+  if (noProps(props)) Actions.jump(key as SceneKey);
+  else Actions.jump(key as SceneKey, props as never);
 }
 
 function removeStored(): void {
@@ -48,10 +50,12 @@ class JumpManagerClass {
   readonly IGNORE_THE_NEXT_STEP = IGNORE_THE_NEXT_STEP;
 
   /** Stores a pending jump in place of any earlier one; the caller does not wait. */
-  _setActionProps(key?: string | null, props?: JumpProps): void {
+  _setActionProps<K extends SceneKey>(key?: K | '' | null, props?: JumpProps<K>): void {
     if (typeof key !== 'string' || key === '') return;
     const data: SceneProps | '' =
-      props === undefined || props === null || props === '' || isEmptyObject(props) ? '' : props;
+      props === undefined || props === null || props === '' || isEmptyObject(props)
+        ? ''
+        : (props as SceneProps);
     let text: string;
     try {
       text = JSON.stringify(data);
@@ -70,10 +74,25 @@ class JumpManagerClass {
    * Opens `key` with `props` and replays the pending jump in the order of `mode`; for a jump
    * that needs a log-in while logged out, opens the log-in screen instead (the jump stays).
    */
+  _action<K extends SceneKey>(
+    loginType: boolean,
+    key?: K | '',
+    props?: JumpProps<K>,
+    mode?: number,
+    ignoreNext?: boolean,
+  ): void;
+  /** A key handed on as text (a log-in screen's `from`), without properties. */
+  _action(
+    loginType: boolean,
+    key?: string,
+    props?: '' | null,
+    mode?: number,
+    ignoreNext?: boolean,
+  ): void;
   _action(
     loginType: boolean,
     key: string = '',
-    props: JumpProps = '',
+    props: unknown = '',
     mode: number = IMMEDIATELY_EXECUTE.PERFORM,
     ignoreNext = false,
   ): void {
@@ -103,13 +122,17 @@ class JumpManagerClass {
   }
 
   /** The direct jump. */
-  currentPush(key: string, props: JumpProps, ignoreNext: boolean): void {
+  currentPush(key: string, props: unknown, ignoreNext: boolean): void {
     if (typeof key !== 'string' || key === '') return;
     if (ignoreNext === IGNORE_THE_NEXT_STEP) removeStored();
     go(key, props);
   }
 
-  /** Replays the stored jump, then removes it 50 ms after reading it. */
+  /**
+   * Replays the stored jump, then removes it 50 ms after reading it. What the store holds is
+   * checked again like any outside move (the store may have been written by an older version or
+   * changed on the phone): a scene or properties that do not pass open nothing.
+   */
   async reservationJump(): Promise<void> {
     let key: string | null;
     let dataText: string | null;
@@ -127,17 +150,17 @@ class JumpManagerClass {
     } catch {
       return;
     }
-    go(key, props);
+    Actions.openFromOutside('pending', key, noProps(props) ? undefined : props);
   }
 
   /** A push by key with optional properties (offered to screens). */
-  pushJump(key: string, props?: SceneProps): void {
-    if (key !== '') Actions.push(key, props);
+  pushJump<K extends SceneKey>(key: K, props?: PropsOf<K>): void {
+    Actions.push(key, props);
   }
 
   /** A replace by key with optional properties (offered to screens). */
-  replaceJump(key: string, props?: SceneProps): void {
-    if (key !== '') Actions.replace(key, props);
+  replaceJump<K extends SceneKey>(key: K, props?: PropsOf<K>): void {
+    Actions.replace(key, props);
   }
 }
 

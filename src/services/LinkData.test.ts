@@ -93,7 +93,7 @@ describe('LinkData and TopGoodsData', () => {
     expect(link.inviterUser).toBe('');
     link.inviterUser = undefined;
     jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('broken'));
-    await expect(link.getLinkData()).resolves.toBeUndefined();
+    await link.getLinkData();
     expect(link.inviterUser).toBeUndefined();
   });
 
@@ -101,8 +101,7 @@ describe('LinkData and TopGoodsData', () => {
     const top = new TopGoodsData();
     top.data = [{ goodsId: 1 }];
     goodsAd.mockRejectedValueOnce(new Error('offline'));
-    new LinkData().stickid = '5';
-    await top._ckeckoutTopData();
+    await top._ckeckoutTopData('5');
     expect(top.data).toEqual([{ goodsId: 1 }]);
     expect(AppGlobals.topTag).toBe(true);
   });
@@ -113,5 +112,22 @@ describe('LinkData and TopGoodsData', () => {
     expect(await AsyncStorage.getItem('getInviter')).toBe('X');
     await new LinkData().cleakAllLinkData();
     expect(await AsyncStorage.getItem('getInviter')).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['ANA1001', 'ANA1001'],
+    ['a-b_9', 'a-b_9'],
+    ['X'.repeat(32), 'X'.repeat(32)],
+    ['X'.repeat(33), ''],
+    ['ANA%201001', ''],
+    ['%3Cscript%3E', ''],
+    ['ANA1001%0A', ''],
+    ['', ''],
+  ])('an inviter code %j from a link is kept as %j', async (icode, kept) => {
+    const link = new LinkData();
+    link._dealUrlData(`?type=1&id=5&icode=${icode}`);
+    await flush();
+    expect(link.inviterUser).toBe(kept);
+    expect(await AsyncStorage.getItem('getInviter')).toBe(kept === '' ? null : kept);
   });
 });

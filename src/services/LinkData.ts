@@ -1,5 +1,6 @@
 import { brinzoParsetUrl } from '../common/CommonUtils';
 import { storage, type StorageKey } from '../platform/storage';
+import { isInviterCode } from './safeLinks';
 import { TopGoodsData } from './TopGoodsData';
 
 /** Storage key of the inviter code (text, possibly empty). */
@@ -38,8 +39,10 @@ export class LinkData {
     if ('isArouse' in map) this.isArouse = asText(map.isArouse);
     if ('isDownload' in map) this.isDownload = asText(map.isDownload);
     if ('stickId' in map) this.stickid = asText(map.stickId);
-    this.inviterUser = asText(map.icode) ?? '';
-    void new TopGoodsData()._ckeckoutTopData();
+    // The code goes to analytics and to the sign-up: one that is not a code counts as none.
+    const code = asText(map.icode);
+    this.inviterUser = isInviterCode(code) ? code : '';
+    void new TopGoodsData()._ckeckoutTopData(this.stickid);
     // Every link replaces the stored inviter code, also with an empty one.
     storage.setItem(INVITER_KEY, this.inviterUser).catch(() => undefined);
   }

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { AppGlobals } from '../app/AppGlobals';
-import { Actions, type SceneProps } from '../app/navigation';
+import { Actions, isSceneKey, type SceneProps } from '../app/navigation';
 import {
   FETCH_RESULT_NO_DATA,
   Notifications,
@@ -51,12 +51,20 @@ function parseJson(text: unknown): unknown {
   }
 }
 
-/** Stores the jump and runs it once there is a log-in. */
+/**
+ * Stores the jump, checked like every outside move, and runs it once there is a log-in (the replay
+ * checks it again: the store could have been changed meanwhile).
+ */
 function pendingJump(key: string, props?: SceneProps): void {
   const checked = checkOutsideScene('push', key, props);
-  if (!checked) return;
-  JumpManager._setActionProps(checked.key, checked.props);
+  if (!checked || !isSceneKey(checked.key)) return;
+  JumpManager._setActionProps(checked.key, checked.props as never);
   JumpManager._action(LOGIN_TYPE.ONLINE);
+}
+
+/** A scene a message opens at once, through the app's one entry for outside moves. */
+function openNow(key: string): void {
+  Actions.openFromOutside('push', key);
 }
 
 /**
@@ -165,7 +173,7 @@ export class PushNotificationManager {
   private _route(type: unknown, id: unknown, data: unknown): void {
     switch (type) {
       case REGIST_TYPE:
-        if (AppGlobals.isLogin) Actions.jump('Home');
+        if (AppGlobals.isLogin) openNow('Home');
         else JumpManager._setActionProps('LoginEmail', '');
         return;
       case ORDER_DETAIL: {
@@ -208,13 +216,13 @@ export class PushNotificationManager {
         return;
       }
       case FLASH_SALE:
-        Actions.jump('FlashSalesPage');
+        openNow('FlashSalesPage');
         return;
       case CUSTOM_TYPE:
         pendingJump('PubliceWebPage', { url: data });
         return;
       default:
-        Actions.jump('Home');
+        openNow('Home');
     }
   }
 

@@ -1,7 +1,7 @@
 import { AppGlobals } from '../app/AppGlobals';
 import { getSearchGoddsAd } from '../net/activityApi';
 import type { GoodsSummary } from '../net/records';
-import { LinkData } from './LinkData';
+import { settle } from '../net/settle';
 
 /**
  * The goods an incoming link asks to pin. While `topTag` of `AppGlobals` is true, the next list
@@ -18,18 +18,22 @@ export class TopGoodsData {
     TopGoodsData.instance = this;
   }
 
-  /** Fetches the pinned goods when the last link named some. */
-  async _ckeckoutTopData(): Promise<void> {
-    const stickid = new LinkData().stickid;
+  /**
+   * Fetches the pinned goods when the last link named some: `stickid` is that of `LinkData`,
+   * handed over by its callers (the link data itself and the start-up after a country answer).
+   */
+  async _ckeckoutTopData(stickid: string | undefined): Promise<void> {
     if (stickid === undefined || stickid === '') return;
     AppGlobals.topTag = true;
-    try {
-      const answer = await getSearchGoddsAd(stickid);
+    const answer = await settle<GoodsSummary[]>(getSearchGoddsAd(stickid));
+    if (answer.ok) {
       // An answer without a list (an envelope without `result`) means no pinned goods.
-      this.data = Array.isArray(answer) ? answer : [];
-    } catch {
-      // A failed request leaves `data` as it was and `topTag` true.
+      this.data = Array.isArray(answer.value) ? answer.value : [];
+    } else if (answer.kind === 'refused') {
+      // A notice shown at once (code 12101) comes back as its envelope: no pinned goods.
+      this.data = [];
     }
+    // A failed request leaves `data` as it was and `topTag` true.
   }
 
   /** Tests only: forgets the one instance. */

@@ -5,13 +5,64 @@ import { Actions } from '../app/navigation';
 import { notificationsDriver } from '../platform/notifications';
 import { handleAttribution, handleConversion, handleIosAttribution } from './Attribution';
 import { deepLink, deepLinkEvaluateUrl } from './DeepLinkManager';
+import { ACTION_DATA_KEY, ACTION_KEY, JumpManager, LOGIN_TYPE } from './JumpManager';
 import { LinkData } from './LinkData';
 import { PushNotificationManager } from './PushNotificationManager';
-import { isAllowedWebAddress, outsideScenes } from './safeLinks';
 
-/** Random links, push messages and attribution data: nothing throws, nothing closed opens. */
+/**
+ * Random links, push messages, attribution data and stored pending jumps. What opened is judged
+ * against the rules written below (not against the code that decides): the scenes outside input
+ * may open, the properties each may receive, which need a logged-in buyer, and the hosts whose
+ * pages may open.
+ */
 
-const CLOSED = [
+/** The scenes outside input may open, the properties each may get, and whether a log-in comes first. */
+const MAY_OPEN: Record<string, { login: boolean; props: readonly string[] }> = {
+  Home: { login: false, props: [] },
+  Category: { login: false, props: [] },
+  Cart: { login: false, props: [] },
+  Account: { login: false, props: [] },
+  MessagePage: { login: true, props: [] },
+  FlashSalePage: { login: false, props: ['campaignId', 'source'] },
+  FlashSalesPage: { login: false, props: [] },
+  SalesPromotionPage: { login: false, props: ['campaignId', 'promotionId'] },
+  BoutiquePage: { login: false, props: [] },
+  AdCategoryList: { login: false, props: ['data'] },
+  CategorySearch: { login: false, props: ['data', 'source'] },
+  SearchPage: { login: false, props: [] },
+  ProductDetailsPage: { login: false, props: ['data', 'source'] },
+  ProblicePolicy: { login: false, props: [] },
+  Auth: { login: false, props: ['tab', 'source', 'from'] },
+  LoginEmail: { login: false, props: ['from', 'source'] },
+  SignupEmail: { login: false, props: ['from', 'source', 'types'] },
+  Setting: { login: true, props: [] },
+  AccountSetting: { login: true, props: [] },
+  RealnameChange: { login: true, props: [] },
+  GenderUpdate: { login: true, props: [] },
+  About: { login: false, props: [] },
+  RecentViewed: { login: false, props: [] },
+  WishList: { login: true, props: [] },
+  EchatPage: { login: false, props: [] },
+  PubliceWebPage: { login: false, props: ['url'] },
+  IntroWebView: { login: false, props: ['title', 'uri'] },
+  AddressList: { login: true, props: [] },
+  OrderList: { login: true, props: ['ordertab', 'orderCode', 'title'] },
+  OrderDetail: { login: true, props: ['orderCode', 'title'] },
+  Shipment: { login: true, props: ['orderCode'] },
+  AllReview: { login: true, props: [] },
+  Coupon: { login: false, props: ['source'] },
+  SignInPage: { login: false, props: [] },
+  CashPage: { login: true, props: [] },
+  CashInfo: { login: true, props: [] },
+  CashDesPage: { login: false, props: ['title'] },
+  CashGiftPage: { login: false, props: [] },
+  InvitePage: { login: false, props: ['myInviteCode'] },
+  ShareDescrition: { login: false, props: [] },
+  InviteCodePage: { login: false, props: [] },
+};
+
+/** Scenes that must never open from outside: payment, address editors, credentials, account. */
+const NEVER = [
   'ConfirmOrderContainer',
   'PaySuccessContainer',
   'PagoPage',
@@ -34,9 +85,20 @@ const CLOSED = [
   'DeleteAccount',
   'EmailUpdate',
 ];
+
+/** The hosts whose https pages may open (the build settings of the tests). */
+const PAGE_HOSTS = ['localhost', '127.0.0.1'];
+/** Scenes the log-in screens may return to: open to outside input and needing no properties. */
+const RETURN_SCENES = Object.keys(MAY_OPEN).filter(
+  (key) =>
+    !['ProductDetailsPage', 'PubliceWebPage', 'IntroWebView', 'OrderDetail', 'Shipment'].includes(
+      key,
+    ),
+);
+
 const SCENES = [
-  ...outsideScenes(),
-  ...CLOSED,
+  ...Object.keys(MAY_OPEN),
+  ...NEVER,
   'SizeGuide',
   'WriteReview',
   'Nope',
@@ -87,6 +149,10 @@ const PIECES = [
   '<script>',
   'x'.repeat(120),
   '1e9',
+  'Coupon',
+  'ProductDetailsPage',
+  'Pagar Ahora',
+  'paid',
 ];
 const text = (): string => {
   let out = '';
@@ -133,7 +199,7 @@ function randomLink(): string {
     const key = pick(KEYS);
     let value: string;
     if (key === 'type') value = pick(['0', '1', '2', '3', '4', '5', '6', '7', '8', '', 'x']);
-    else if (key === 'actionPage') value = pick(SCENES);
+    else if (key === 'actionPage' || key === 'from') value = pick(SCENES);
     else value = rand() < 0.5 ? encodeURIComponent(text()) : text();
     parts.push(`${key}=${value}`);
   }
@@ -150,65 +216,101 @@ interface Opened {
   key: string;
   props: unknown;
   origin: string;
+  loggedIn: boolean;
 }
 let opened: Opened[];
 let origin = '';
 
-beforeAll(() => {
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(LinkData.prototype, '_dealUrlData').mockImplementation(() => undefined);
-  const record = (key: string, props?: unknown) => void opened.push({ key, props, origin });
+  const record = (key: string, props?: unknown) =>
+    void opened.push({
+      key,
+      props,
+      origin,
+      loggedIn: typeof AppGlobals.resultToken === 'string' && AppGlobals.resultToken !== '',
+    });
   jest.spyOn(Actions, 'push').mockImplementation(record);
   jest.spyOn(Actions, 'jump').mockImplementation(record);
+  deepLink();
+  opened = [];
 });
 
-afterAll(() => {
+afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
-beforeEach(() => {
-  opened = [];
-  deepLink();
-});
+/** Every text inside a value, however deep. */
+function textsIn(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(textsIn);
+  if (isRecord(value)) return Object.values(value).flatMap(textsIn);
+  return [];
+}
 
-function checkOpened(): void {
-  for (const { key, props, origin: from } of opened) {
-    expect(outsideScenes()).toContain(key);
-    expect(CLOSED).not.toContain(key);
-    if (props && typeof props === 'object') {
-      const record = props as Record<string, unknown>;
-      for (const field of ['url', 'uri']) {
-        if (field in record) {
-          expect(from).not.toBe('link');
-          expect(isAllowedWebAddress(record[field])).toBe(true);
-        }
+function isPageOnAllowedHost(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  const m = /^https:\/\/([^/?#:]+)(?::\d+)?(?:[/?#]|$)/.exec(value);
+  return m !== null && PAGE_HOSTS.includes(m[1].toLowerCase());
+}
+
+/** Judges what opened by the rules above; gives how many scenes opened. */
+function judge(): number {
+  for (const { key, props, origin: from, loggedIn } of opened) {
+    expect(NEVER).not.toContain(key);
+    expect(Object.keys(MAY_OPEN)).toContain(key);
+    const rule = MAY_OPEN[key];
+    // A scene that needs a log-in never opens for a logged-out buyer: the log-in opens instead.
+    if (rule.login) expect(loggedIn).toBe(true);
+    if (props === undefined) continue;
+    expect(isRecord(props)).toBe(true);
+    const record = props as Record<string, unknown>;
+    for (const name of Object.keys(record)) expect(rule.props).toContain(name);
+    for (const field of ['url', 'uri']) {
+      if (field in record) {
+        // Links and attribution data never hand a web address over.
+        expect(['push', 'pending']).toContain(from);
+        expect(isPageOnAllowedHost(record[field])).toBe(true);
       }
-      for (const value of Object.values(record)) {
-        if (typeof value === 'string') expect(value.length).toBeLessThanOrEqual(200);
-      }
-      expect(record).not.toHaveProperty('amount');
-      expect(record).not.toHaveProperty('total');
+    }
+    if (key === 'OrderList') {
+      // An order to open comes from a push message (or a jump it stored), never from a link.
+      if ('orderCode' in record || 'title' in record) expect(['push', 'pending']).toContain(from);
+    }
+    if ('from' in record) expect(RETURN_SCENES).toContain(record.from);
+    for (const value of textsIn(record)) {
+      expect(value.length).toBeLessThanOrEqual(200);
+      // eslint-disable-next-line no-control-regex
+      expect(/[\u0000-\u001f\u2028\u2029]/.test(value)).toBe(false);
+    }
+    for (const id of ['orderCode', 'campaignId', 'promotionId']) {
+      if (id in record) expect(String(record[id])).toMatch(/^[A-Za-z0-9_-]{1,40}$/);
     }
   }
+  return opened.length;
 }
 
 it('random deep links', async () => {
   origin = 'link';
   for (let i = 0; i < 3000; i += 1) {
     AppGlobals.resultToken = rand() < 0.5 ? 'tok' : '';
-    const url = randomLink();
-    expect(() => deepLinkEvaluateUrl(url)).not.toThrow();
+    deepLinkEvaluateUrl(randomLink());
   }
   await jest.advanceTimersByTimeAsync(2000);
-  checkOpened();
-  expect(opened.length).toBeGreaterThan(100);
+  expect(judge()).toBeGreaterThan(50);
+  expect(new Set(opened.map((o) => o.key)).size).toBeGreaterThan(15);
+  // Some of them asked a logged-out buyer to log in first.
+  expect(opened.some((o) => o.key === 'Auth' && !o.loggedIn)).toBe(true);
 });
 
 it('random push messages', async () => {
-  origin = 'push';
-  await AsyncStorage.clear();
   for (let i = 0; i < 1500; i += 1) {
+    await AsyncStorage.clear();
     jest.replaceProperty(Platform, 'OS', rand() < 0.5 ? 'ios' : 'android');
     AppGlobals.resultToken = rand() < 0.7 ? 'tok' : '';
     AppGlobals.isLogin = rand() < 0.5;
@@ -217,7 +319,14 @@ it('random push messages', async () => {
     const payload = {
       type: pick<unknown>([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 99, '1', null, undefined, 1.5]),
       id: anyValue(),
-      data: pick<unknown>([anyValue(), 'https://localhost/p', 'paid', 1, '1']),
+      data: pick<unknown>([
+        anyValue(),
+        'https://localhost/p',
+        'https://evil.example/p',
+        'paid',
+        1,
+        '1',
+      ]),
     };
     const raw = rand() < 0.9 ? JSON.stringify(payload) : text();
     const note = {
@@ -225,15 +334,33 @@ it('random push messages', async () => {
       'google.message_id': `n${i}`,
       data: rand() < 0.5 ? raw : { data: raw },
     };
-    expect(() => {
-      manager._onNotification({ ...note });
-      manager._onNotification({ ...note, userInteraction: true });
-      manager._deal({ ...note });
-    }).not.toThrow();
+    // A direct jump belongs to the message; the replay of the stored one is a pending jump.
+    origin = 'push';
+    manager._onNotification({ ...note });
+    manager._onNotification({ ...note, userInteraction: true });
+    manager._deal({ ...note });
+    origin = 'pending';
     await jest.advanceTimersByTimeAsync(60);
   }
-  checkOpened();
-  expect(opened.length).toBeGreaterThan(100);
+  expect(judge()).toBeGreaterThan(100);
+  expect(opened.some((o) => o.key === 'PubliceWebPage')).toBe(true);
+});
+
+it('random pending jumps in the store', async () => {
+  origin = 'pending';
+  for (let i = 0; i < 1500; i += 1) {
+    AppGlobals.resultToken = rand() < 0.8 ? 'tok' : '';
+    const props: Record<string, unknown> = {};
+    for (let k = 0; k < Math.floor(rand() * 4); k += 1) props[pick(KEYS)] = anyValue();
+    const data = pick([JSON.stringify(props), '""', text(), JSON.stringify(anyValue()) ?? '']);
+    await AsyncStorage.multiSet([
+      [ACTION_KEY, pick(SCENES)],
+      [ACTION_DATA_KEY, data],
+    ]);
+    JumpManager._action(LOGIN_TYPE.ONLINE);
+    await jest.advanceTimersByTimeAsync(60);
+  }
+  expect(judge()).toBeGreaterThan(100);
 });
 
 it('random attribution data', () => {
@@ -257,12 +384,9 @@ it('random attribution data', () => {
       status: pick(['success', 'failure', '']),
       data: rand() < 0.9 ? data : anyValue(),
     } as never;
-    expect(() => {
-      handleConversion(record);
-      handleAttribution(record);
-      handleIosAttribution(record);
-    }).not.toThrow();
+    handleConversion(record);
+    handleAttribution(record);
+    handleIosAttribution(record);
   }
-  checkOpened();
-  expect(opened.length).toBeGreaterThan(10);
+  expect(judge()).toBeGreaterThan(10);
 });

@@ -2,12 +2,14 @@ import { BuildConfig } from '../app/config';
 import { apiUrls } from '../net/apiUrls';
 import {
   checkOutsideScene,
+  isAllowedUpdateAddress,
   isAllowedWebAddress,
   isAllowedWebViewAddress,
   isBrowserAddress,
   isOrderCode,
   outsideScenes,
   sceneNeedsLogin,
+  type OutsideOrigin,
 } from './safeLinks';
 
 // The test build allows the hosts 127.0.0.1 and localhost.
@@ -59,6 +61,36 @@ describe('isAllowedWebAddress with a wildcard host', () => {
     ['https://localhost/', false],
   ])('%j -> %s', (url, expected) => {
     expect(isAllowedWebAddress(url)).toBe(expected);
+  });
+});
+
+describe('isAllowedUpdateAddress', () => {
+  it.each([
+    // what any outside address may be
+    ['https://localhost/app', true],
+    [apiUrls.APP_URL, true],
+    // the stores' own schemes and pages
+    ['market://details?id=com.brinzo.app', true],
+    ['MARKET://details?id=com.brinzo.app&hl=es', true],
+    ['itms-apps://apps.apple.com/app/id0000000000', true],
+    ['https://play.google.com/store/apps/details?id=com.brinzo.app&hl=es', true],
+    ['https://apps.apple.com/mx/app/brinzo/id0000000000', true],
+    ['https://itunes.apple.com/app/id0000000000', true],
+    // nothing else
+    ['http://play.google.com/store/apps/details?id=com.brinzo.app', false],
+    ['https://play.google.com.evil.example/x', false],
+    ['https://evil.example/play.google.com', false],
+    ['https://user@play.google.com/x', false],
+    ['market:details?id=x', false],
+    ['market://details?id=x y', false],
+    ['market://', false],
+    ['intent://details#Intent;scheme=market;end', false],
+    ['javascript:alert(1)', false],
+    ['https://evil.example/brinzo.apk', false],
+    ['', false],
+    [undefined, false],
+  ])('%j -> %s', (url, expected) => {
+    expect(isAllowedUpdateAddress(url)).toBe(expected);
   });
 });
 
@@ -182,5 +214,52 @@ describe('checkOutsideScene', () => {
     expect(sceneNeedsLogin('OrderList')).toBe(true);
     expect(sceneNeedsLogin('Coupon')).toBe(false);
     expect(sceneNeedsLogin('DeleteAccount')).toBe(false);
+  });
+
+  it.each<[string, boolean]>([
+    ['Coupon', true],
+    ['Account', true],
+    ['OrderList', true],
+    ['InviteCodePage', true],
+    // each needs properties that the log-in screens do not pass when they return to it
+    ['ProductDetailsPage', false],
+    ['OrderDetail', false],
+    ['Shipment', false],
+    ['PubliceWebPage', false],
+    ['IntroWebView', false],
+    // not open to outside moves at all
+    ['DeleteAccount', false],
+    ['NoSuchScene', false],
+  ])('the log-in screens may return to %s: %s', (from, allowed) => {
+    for (const scene of ['Auth', 'LoginEmail', 'SignupEmail']) {
+      expect(checkOutsideScene('link', scene, { from })?.props?.from).toBe(
+        allowed ? from : undefined,
+      );
+    }
+  });
+
+  it.each<[OutsideOrigin, boolean]>([
+    ['link', false],
+    ['attribution', false],
+    ['push', true],
+    ['backend', true],
+    ['pending', true],
+  ])('an order to open from the order list comes from %s: %s', (origin, kept) => {
+    const props = { ordertab: 'paid', orderCode: 'A1', title: 'Pagar Ahora' };
+    expect(checkOutsideScene(origin, 'OrderList', props)?.props).toEqual(
+      kept ? props : { ordertab: 'paid' },
+    );
+  });
+
+  it.each<[OutsideOrigin, boolean]>([
+    ['link', false],
+    ['attribution', false],
+    ['push', true],
+    ['backend', true],
+    ['pending', true],
+  ])('a web address comes from %s: %s', (origin, opens) => {
+    expect(
+      checkOutsideScene(origin, 'PubliceWebPage', { url: 'https://localhost/x' }) !== null,
+    ).toBe(opens);
   });
 });

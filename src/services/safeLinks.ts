@@ -1,5 +1,4 @@
 import { BuildConfig } from '../app/config';
-import type { SceneProps } from '../app/navigation';
 import { apiUrls } from '../net/apiUrls';
 
 /**
@@ -10,14 +9,26 @@ import { apiUrls } from '../net/apiUrls';
  * a web address.
  */
 
-/** Who asks for the navigation. */
-export type OutsideOrigin = 'link' | 'push' | 'backend' | 'attribution';
+/**
+ * Who asks for the navigation: a link of the app's scheme, a push message, a scene key in backend
+ * data, install attribution, or a pending jump kept in the phone's store (replayed after a log-in).
+ */
+export type OutsideOrigin = 'link' | 'push' | 'backend' | 'attribution' | 'pending';
+
+/** Properties as outside input hands them over, before and after the checks. */
+type OutsideProps = Record<string, unknown>;
+
+/** Origins whose web addresses may be opened (never links or attribution data). */
+const WEB_ADDRESS_ORIGINS: readonly OutsideOrigin[] = ['push', 'backend', 'pending'];
+/** Origins trusted with an order to open (a push message names the buyer's own order). */
+const ORDER_ORIGINS: readonly OutsideOrigin[] = ['push', 'backend', 'pending'];
 
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
 const ID = /^[A-Za-z0-9_-]{1,40}$/;
 const ORDER_CODE = /^[A-Za-z0-9_-]{1,40}$/;
 const ID_LIST = /^[A-Za-z0-9_-]{1,40}(,[A-Za-z0-9_-]{1,40}){0,49}$/;
+const INVITER_CODE = /^[A-Za-z0-9_-]{1,32}$/;
 const HOST =
   /^([a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*)(?::(\d{1,5}))?$/;
 
@@ -67,6 +78,30 @@ function webAddressParts(url: string): WebAddressParts | null {
   if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return null;
   const scheme = m[1].toLowerCase() as WebAddressParts['scheme'];
   return { scheme, host: hostMatch[1], origin: `${scheme}://${authority}` };
+}
+
+/** The app stores' own web hosts, accepted for the update button. */
+const STORE_HOSTS: readonly string[] = ['play.google.com', 'apps.apple.com', 'itunes.apple.com'];
+/** The stores' own schemes, opened by the phone's store app. */
+const STORE_SCHEME = /^(market|itms-apps):\/\/[^\s\\]{1,2000}$/i;
+
+/**
+ * True when the update button may open the address the backend gave: what
+ * `isAllowedWebAddress` allows, a store scheme ("market://", "itms-apps://"), or an https page of
+ * one of the two stores.
+ */
+export function isAllowedUpdateAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || url === '' || url.length > 2048) return false;
+  if (isAllowedWebAddress(url)) return true;
+  if (CONTROL.test(url)) return false;
+  if (STORE_SCHEME.test(url)) return true;
+  const parts = webAddressParts(url);
+  return parts !== null && parts.scheme === 'https' && STORE_HOSTS.includes(parts.host);
+}
+
+/** An inviter code as a link may carry it: letters, digits, "-" and "_", at most 32. */
+export function isInviterCode(value: unknown): value is string {
+  return typeof value === 'string' && INVITER_CODE.test(value);
 }
 
 /**
@@ -131,7 +166,7 @@ type Rule =
   | { kind: 'orderCode' }
   | { kind: 'text'; max: number; nonEmpty?: boolean }
   | { kind: 'enum'; values: readonly (string | number)[] }
-  | { kind: 'scene' }
+  | { kind: 'returnScene' }
   | { kind: 'webAddress' }
   | { kind: 'record'; fields: Fields }
   | { kind: 'oneOf'; options: readonly Rule[] };
@@ -153,7 +188,9 @@ interface SceneRule {
 
 const f = (rule: Rule, extra: Omit<Field, 'rule'> = {}): Field => ({ rule, ...extra });
 const ID_RULE: Rule = { kind: 'id' };
-const LABEL: Rule = { kind: 'text', max: 64 };
+/** The longest label (a `source`, a title) outside input may pass. */
+export const LABEL_MAX = 64;
+const LABEL: Rule = { kind: 'text', max: LABEL_MAX };
 const ORDER_TITLES = ['Pagar Ahora', 'Ver Certificado'] as const;
 export const ORDER_TABS = [
   'all',
@@ -199,7 +236,7 @@ const NO_PROPS: Fields = {};
  * AddAddressPage, AddressWKWebView, AddzNewAddressPage and the AddNewAddressPage_ editors;
  * PasswordUpdate, ChangePassWord, ForgetPage, EmailUpdate, DeleteAccount (credentials and the
  * account itself); ProductDetailsReviewsPage, SizeGuide, WriteReview, ReviewSuccess,
- * CacatEvaluation, OrderRefund, InviteCodePage (opened only by the app with its own records).
+ * CacatEvaluation, OrderRefund (opened only by the app with its own records).
  */
 const OUTSIDE_SCENES: Record<string, SceneRule> = {
   Home: { login: false, props: NO_PROPS },
@@ -242,13 +279,17 @@ const OUTSIDE_SCENES: Record<string, SceneRule> = {
   ProblicePolicy: { login: false, props: NO_PROPS },
   Auth: {
     login: false,
-    props: { tab: f({ kind: 'text', max: 16 }), source: f(LABEL), from: f({ kind: 'scene' }) },
+    props: {
+      tab: f({ kind: 'text', max: 16 }),
+      source: f(LABEL),
+      from: f({ kind: 'returnScene' }),
+    },
   },
-  LoginEmail: { login: false, props: { from: f({ kind: 'scene' }), source: f(LABEL) } },
+  LoginEmail: { login: false, props: { from: f({ kind: 'returnScene' }), source: f(LABEL) } },
   SignupEmail: {
     login: false,
     props: {
-      from: f({ kind: 'scene' }),
+      from: f({ kind: 'returnScene' }),
       source: f(LABEL),
       types: f({ kind: 'enum', values: ['newUserCounp'] }),
     },
@@ -274,8 +315,9 @@ const OUTSIDE_SCENES: Record<string, SceneRule> = {
     login: true,
     props: {
       ordertab: f({ kind: 'enum', values: ORDER_TABS }),
-      orderCode: f({ kind: 'orderCode' }),
-      title: f({ kind: 'enum', values: ORDER_TITLES }),
+      // An order to open at once comes only from the app's own sources, never from a link.
+      orderCode: f({ kind: 'orderCode' }, { origins: ORDER_ORIGINS }),
+      title: f({ kind: 'enum', values: ORDER_TITLES }, { origins: ORDER_ORIGINS }),
     },
   },
   OrderDetail: {
@@ -298,6 +340,7 @@ const OUTSIDE_SCENES: Record<string, SceneRule> = {
     props: { myInviteCode: f(ID_RULE, { origins: ['backend'] }) },
   },
   ShareDescrition: { login: false, props: NO_PROPS },
+  InviteCodePage: { login: false, props: NO_PROPS },
 };
 
 const hasOwn = (record: object, key: string): boolean =>
@@ -337,11 +380,14 @@ function checkValue(rule: Rule, value: unknown, origin: OutsideOrigin): Checked 
       return rule.nonEmpty && value.trim() === '' ? INVALID : value;
     case 'enum':
       return rule.values.includes(value as string | number) ? value : INVALID;
-    case 'scene':
-      return isOutsideScene(value) ? value : INVALID;
+    case 'returnScene':
+      // The log-in screens open it later without properties: only a scene that needs none.
+      return isOutsideScene(value) && checkOutsideScene(origin, value, {}) !== null
+        ? value
+        : INVALID;
     case 'webAddress':
-      // Links never supply a web address.
-      return origin !== 'link' && isAllowedWebAddress(value) ? value : INVALID;
+      // Links and attribution data never supply a web address.
+      return WEB_ADDRESS_ORIGINS.includes(origin) && isAllowedWebAddress(value) ? value : INVALID;
     case 'record': {
       if (!isRecord(value)) return INVALID;
       const out = checkFields(rule.fields, value, origin);
@@ -361,8 +407,8 @@ function checkFields(
   fields: Fields,
   input: Record<string, unknown>,
   origin: OutsideOrigin,
-): Record<string, unknown> | undefined | typeof INVALID {
-  const out: Record<string, unknown> = {};
+): OutsideProps | undefined | typeof INVALID {
+  const out: OutsideProps = {};
   let count = 0;
   for (const name of Object.keys(fields)) {
     const field = fields[name];
@@ -382,7 +428,7 @@ function checkFields(
 export interface CheckedScene {
   key: string;
   /** The checked properties, or nothing when none remain. */
-  props: SceneProps | undefined;
+  props: OutsideProps | undefined;
   /** The scene's own log-in rule. */
   needsLogin: boolean;
 }

@@ -35,7 +35,7 @@ export default class PlaceholderScene extends BasePage<PlaceholderSceneProps> {
 
   override _render(): ReactNode {
     return (
-      <View style={styles.body} testID={`scene-${this.props.sceneKey}`}>
+      <View style={styles.body}>
         <Text style={styles.title}>{this.titleText()}</Text>
       </View>
     );

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions, type SceneProps } from '../../app/navigation';
+import { isSceneKey } from '../../app/sceneProps';
 import { MyPageImages, SigInImages, confirmorderImage } from '../../common/ImageAssets';
 import { StorageKeys } from '../../common/names';
 import { screenLayout, screenWidth } from '../../common/ScreenMetrics';
@@ -225,7 +226,7 @@ export default class Account extends BaseScreenLite<AccountTabProps, AccountStat
     if (key === 'setting') Actions.push('Setting');
     else if (key === 'orderlist') Actions.push('OrderList', props);
     else if (key === 'addressList') Actions.push('AddressList', { data: { next: 'myProfile' } });
-    else Actions.push(key);
+    else if (isSceneKey(key)) Actions.push(key);
   }
 
   private onOrderEntry = (key: OrderEntryKey): void => {

@@ -282,7 +282,7 @@ export default class Auth extends BasePage<AuthProps, AuthState> {
 
   override _render(): ReactNode {
     return (
-      <View style={styles.page} testID="scene-Auth">
+      <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll}>
           {this.renderHeader()}
           {this.state.currentTab === 'login' ? this.renderLogin() : this.renderSignup()}

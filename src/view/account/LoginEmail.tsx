@@ -192,7 +192,7 @@ export default class LoginEmail extends BasePage<LoginEmailProps, LoginEmailStat
     const { email, password, emailErrorMsg, passwordErrorMsg, showPassword, loginDisabled } =
       this.state;
     return (
-      <View style={styles.page} testID="scene-LoginEmail">
+      <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={styles.row}>
             <Image source={MyPageImages.emailImage} style={styles.icon} />

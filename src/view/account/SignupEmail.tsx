@@ -277,7 +277,7 @@ export default class SignupEmail extends BasePage<SignupEmailProps, SignupEmailS
     } = this.state;
     const disabled = signupDisabled || sending;
     return (
-      <View style={styles.page} testID="scene-SignupEmail">
+      <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={styles.row}>
             <Image source={MyPageImages.emailImage} style={styles.icon} />

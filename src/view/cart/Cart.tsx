@@ -716,7 +716,7 @@ export default class Cart extends BasePage<CartSceneProps, CartState> {
     const hasLines = this.state.secData[0].data.length > 0;
     const { flastData, flastLoaded } = this.state;
     return (
-      <View style={styles.body} testID="scene-Cart">
+      <View style={styles.body}>
         {this._renderLoginBanner()}
         {hasLines ? this._renderShippingBanner() : null}
         <View style={styles.listBox}>

@@ -799,11 +799,7 @@ export default class ConfirmOrderContainer extends BasePage<
   }
 
   override render(): ReactNode {
-    return (
-      <View style={styles.body} testID="scene-ConfirmOrderContainer">
-        {super.render()}
-      </View>
-    );
+    return <View style={styles.body}>{super.render()}</View>;
   }
 
   override _render(): ReactNode {

@@ -107,9 +107,17 @@ export function payPathOf(method: PaymentMethod | null | undefined): string {
 /** The address editors that exist; any other country (US, ES) uses the "EN" one. */
 const EDITOR_COUNTRIES = ['MX', 'CL', 'PE', 'CO', 'EN'];
 
-export function addressEditorKey(country: string = AppGlobals.country): string {
-  return `AddNewAddressPage_${EDITOR_COUNTRIES.includes(country) ? country : 'EN'}`;
+export function addressEditorKey(country: string = AppGlobals.country): AddressEditorKey {
+  return `AddNewAddressPage_${EDITOR_COUNTRIES.includes(country) ? country : 'EN'}` as AddressEditorKey;
 }
+
+/** The scene keys of the per-country address editors. */
+export type AddressEditorKey =
+  | 'AddNewAddressPage_MX'
+  | 'AddNewAddressPage_CL'
+  | 'AddNewAddressPage_PE'
+  | 'AddNewAddressPage_CO'
+  | 'AddNewAddressPage_EN';
 
 /** Whether an address is in use: a record with fields (not the empty record or text). */
 export function hasAddress(address: unknown): boolean {

@@ -60,7 +60,7 @@ export default class Category extends BasePage<{ title?: unknown }> {
 
   override _render(): ReactNode {
     return (
-      <View style={styles.page} testID="scene-Category">
+      <View style={styles.page}>
         {this.renderBar()}
         <View style={styles.body}>{this.renderLayout()}</View>
       </View>

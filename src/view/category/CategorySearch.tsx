@@ -23,10 +23,6 @@ export default class CategorySearch extends BasePage<CategorySearchProps> {
     let layout: ReactNode = null;
     if (this.abCode === 1) layout = <CategorySearchGrid {...this.props} />;
     else if (this.abCode !== -1) layout = <CategorySearchMasonry {...this.props} />;
-    return (
-      <View style={{ flex: 1 }} testID="scene-CategorySearch">
-        {layout}
-      </View>
-    );
+    return <View style={{ flex: 1 }}>{layout}</View>;
   }
 }

@@ -320,7 +320,7 @@ export default class SearchPage extends BasePage<SearchPageProps, State> {
 
   override _render(): ReactNode {
     return (
-      <View style={styles.page} testID="scene-SearchPage">
+      <View style={styles.page}>
         {this.renderTop()}
         <HubView ref={this.hub} style={styles.body}>
           <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>

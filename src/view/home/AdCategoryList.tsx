@@ -201,7 +201,7 @@ export default class AdCategoryList extends BasePage<AdCategoryListProps, State>
   override _render(): ReactNode {
     const { goods, footer } = this.state;
     return (
-      <View style={styles.page} testID="scene-AdCategoryList">
+      <View style={styles.page}>
         {this._renderTopBar()}
         <HubView ref={this.hub}>
           <FlatList

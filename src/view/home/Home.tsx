@@ -234,7 +234,7 @@ export default class Home extends BasePage<HomeSceneProps, HomeState> {
 
   override _render(): ReactNode {
     return (
-      <View style={styles.body} testID="scene-Home">
+      <View style={styles.body}>
         {this._navView()}
         {this._layout()}
         <AppUpdateDialog />

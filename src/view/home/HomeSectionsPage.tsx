@@ -234,7 +234,10 @@ export default class HomeSectionsPage extends BasePage<object, State> {
       token: AppGlobals.resultToken,
       profile: AppGlobals.result,
     });
-    if (target) callOnceInInterval(() => Actions.push(target.key, target.props));
+    // A scene the backend names goes through the app's one entry for outside moves.
+    if (target) {
+      callOnceInInterval(() => Actions.openFromOutside('backend', target.key, target.props));
+    }
     AppGlobals.sensor?.track('home_banner_click', { banner: startStrToHttps(banner.url) });
   }
 

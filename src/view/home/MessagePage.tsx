@@ -127,7 +127,7 @@ export default class MessagePage extends BasePage<MessagePageProps, State> {
 
   override _render(): ReactNode {
     return (
-      <View style={styles.page} testID="scene-MessagePage">
+      <View style={styles.page}>
         <HubView ref={this.hub}>
           <SectionList<NotificationItem, MessageSection>
             testID="message-list"

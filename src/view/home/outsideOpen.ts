@@ -1,4 +1,5 @@
 import { Actions, type SceneProps } from '../../app/navigation';
+import { isSceneKey } from '../../app/sceneProps';
 import { checkOutsideScene } from '../../services/safeLinks';
 
 /**
@@ -8,7 +9,7 @@ import { checkOutsideScene } from '../../services/safeLinks';
  */
 export function openBackendScene(key: string, props?: SceneProps): boolean {
   const checked = checkOutsideScene('backend', key, props);
-  if (!checked) return false;
-  Actions.push(checked.key, checked.props);
+  if (!checked || !isSceneKey(checked.key)) return false;
+  Actions.push(checked.key, checked.props as never);
   return true;
 }

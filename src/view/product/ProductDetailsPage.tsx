@@ -1352,7 +1352,7 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
   override _render(): ReactNode {
     return (
       <HubView ref={this.hub} style={styles.page}>
-        <View testID="scene-ProductDetailsPage" style={styles.page}>
+        <View style={styles.page}>
           <MasonryList<RecommendedGoods>
             ref={this.list}
             testID="product-list"

@@ -1,0 +1,58 @@
+import { act, screen } from '@testing-library/react-native';
+import AppGlobals from '../app/AppGlobals';
+import { Actions } from '../app/navigation';
+import { advanceScene, currentSceneProps, renderScene, settleScene } from './renderScene';
+
+const UPDATE_PATH = 'product/appupdate/notification/getNewAppVersionNotification';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('renderScene', () => {
+  it('opens a stacked scene with its properties inside the router, above the Home tab', async () => {
+    const view = await renderScene('OrderDetail', { orderCode: 'A1', title: 'Pagar Ahora' });
+    expect(view.currentScene()).toBe('OrderDetail');
+    expect(view.scene()).toHaveTextContent('Pagar Ahora', { exact: false });
+    expect(currentSceneProps()).toEqual({ orderCode: 'A1', title: 'Pagar Ahora' });
+    // The router is real: going back shows the tab beneath.
+    await act(async () => Actions.pop());
+    await settleScene();
+    expect(view.currentScene()).toBe('Home');
+  });
+
+  it('opens a tab', async () => {
+    const view = await renderScene('Cart');
+    expect(view.currentScene()).toBe('Cart');
+    expect(view.scene()).toHaveTextContent('Bolsa', { exact: false });
+  });
+
+  it('answers the requests of the screens from its fake backend', async () => {
+    const view = await renderScene('Home', undefined, {
+      replies: {
+        [UPDATE_PATH]: {
+          body: {
+            code: 1,
+            msg: 'success',
+            result: { appVersion: '99.0.0', updateType: 1, url: '', content: 'Nueva versión' },
+          },
+        },
+      },
+    });
+    // The Home tab asks for an update 1000 ms after it is shown.
+    await advanceScene(1000);
+    expect(view.backend.sentTo(UPDATE_PATH)).toHaveLength(1);
+    expect(screen.getByText('Nueva versión')).toBeTruthy();
+  });
+
+  it('holds a login when asked to', async () => {
+    await renderScene('OrderList', { ordertab: 'paid' }, { loggedIn: 'tok-ana' });
+    expect(AppGlobals).toMatchObject({ resultToken: 'tok-ana', isLogin: true });
+  });
+
+  it('refuses a key that is not a scene', async () => {
+    await expect(renderScene('Nowhere' as never)).rejects.toThrow('not a scene of the registry');
+  });
+});
