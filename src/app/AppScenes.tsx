@@ -96,6 +96,18 @@ export type SceneLoader<K extends StackedSceneKey | TabKey> = ScreenLoader<Scene
 
 const untyped = <P,>(screen: LazyScreen<P>) => screen as unknown as LazyScreen<SceneProps>;
 
+/**
+ * The loader of one screen of an area module (src/view/<area>/screens.ts): the screens of an area
+ * arrive together, so the code they share travels with them rather than in the first bundle.
+ */
+function fromArea<M, N extends keyof M>(load: () => Promise<M>, name: N) {
+  return () => load().then((module) => ({ default: module[name] }));
+}
+
+const accountArea = () => import('../view/account/screens');
+const cartArea = () => import('../view/cart/screens');
+const categoryArea = () => import('../view/category/screens');
+
 /** A built scene: its screen module is loaded on demand. */
 export function scene<K extends StackedSceneKey>(
   key: K,
@@ -158,9 +170,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Category',
     title: 'Categoría',
-    screen: untyped(
-      lazyScreen<SceneScreenProps<'Category'>>(() => import('../view/category/Category')),
-    ),
+    screen: untyped(lazyScreen<SceneScreenProps<'Category'>>(fromArea(categoryArea, 'Category'))),
     placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
@@ -172,7 +182,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Cart',
     title: 'Bolsa',
-    screen: untyped(lazyScreen<SceneScreenProps<'Cart'>>(() => import('../view/cart/Cart'))),
+    screen: untyped(lazyScreen<SceneScreenProps<'Cart'>>(fromArea(cartArea, 'Cart'))),
     placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
@@ -189,7 +199,7 @@ const tabs: TabDeclaration[] = [
     // The tab types its refreshed properties with a stricter record of its own.
     screen: untyped(
       lazyScreen<SceneScreenProps<'Account'>>(
-        () => import('../view/account/Account') as Promise<never>,
+        fromArea(accountArea, 'Account') as () => Promise<never>,
       ),
     ),
     placeholder: false,
@@ -214,11 +224,11 @@ const scenes: SceneDeclaration[] = [
   // Category and search
   // The results screen types its `data` with a search target record of its own that takes
   // fewer kinds of record than its openers pass (a category node, a home icon).
-  scene('CategorySearch', () => import('../view/category/CategorySearch') as Promise<never>, {
+  scene('CategorySearch', fromArea(categoryArea, 'CategorySearch') as () => Promise<never>, {
     title: 'Account',
     icon: TabBarIcon,
   }),
-  scene('SearchPage', () => import('../view/category/SearchPage'), { title: 'Search' }),
+  scene('SearchPage', fromArea(categoryArea, 'SearchPage'), { title: 'Search' }),
   // Product details and reviews
   // The product page types its props with a stricter record of its own (a goods id always
   // there); its openers pass the scene map's record, whose goods records may lack one.
@@ -234,43 +244,43 @@ const scenes: SceneDeclaration[] = [
   placeholder('SizeGuide'),
   placeholder('ProblicePolicy', { title: 'Politica de devolucion' }),
   // Account, log-in and support
-  scene('Auth', () => import('../view/account/Auth'), { title: '' }),
-  scene('LoginEmail', () => import('../view/account/LoginEmail'), { title: 'Log in' }),
-  scene('SignupEmail', () => import('../view/account/SignupEmail'), { title: 'Sign Up' }),
-  scene('Setting', () => import('../view/account/Setting'), { title: 'Setting' }),
-  scene('AccountSetting', () => import('../view/account/AccountSetting'), {
+  scene('Auth', fromArea(accountArea, 'Auth'), { title: '' }),
+  scene('LoginEmail', fromArea(accountArea, 'LoginEmail'), { title: 'Log in' }),
+  scene('SignupEmail', fromArea(accountArea, 'SignupEmail'), { title: 'Sign Up' }),
+  scene('Setting', fromArea(accountArea, 'Setting'), { title: 'Setting' }),
+  scene('AccountSetting', fromArea(accountArea, 'AccountSetting'), {
     title: 'Account & Setting',
   }),
-  scene('RealnameChange', () => import('../view/account/RealnameChange'), { title: 'Username' }),
-  scene('EmailUpdate', () => import('../view/account/EmailUpdate'), {
+  scene('RealnameChange', fromArea(accountArea, 'RealnameChange'), { title: 'Username' }),
+  scene('EmailUpdate', fromArea(accountArea, 'EmailUpdate'), {
     title: 'Insert New E-mail',
   }),
-  scene('GenderUpdate', () => import('../view/account/GenderUpdate'), { title: 'Gender' }),
-  scene('PasswordUpdate', () => import('../view/account/PasswordUpdate'), {
+  scene('GenderUpdate', fromArea(accountArea, 'GenderUpdate'), { title: 'Gender' }),
+  scene('PasswordUpdate', fromArea(accountArea, 'PasswordUpdate'), {
     title: 'Change Password',
   }),
-  scene('About', () => import('../view/account/About'), { title: 'About Brinzo' }),
-  scene('IntroWebView', () => import('../view/account/IntroWebView'), { title: '' }),
-  scene('ForgetPage', () => import('../view/account/ForgetPage'), { title: 'Forget' }),
-  scene('ChangePassWord', () => import('../view/account/ChangePassWord')),
-  scene('RecentViewed', () => import('../view/account/RecentViewed'), {
+  scene('About', fromArea(accountArea, 'About'), { title: 'About Brinzo' }),
+  scene('IntroWebView', fromArea(accountArea, 'IntroWebView'), { title: '' }),
+  scene('ForgetPage', fromArea(accountArea, 'ForgetPage'), { title: 'Forget' }),
+  scene('ChangePassWord', fromArea(accountArea, 'ChangePassWord')),
+  scene('RecentViewed', fromArea(accountArea, 'RecentViewed'), {
     title: 'Recent Viewed',
   }),
-  scene('WishList', () => import('../view/account/WishList'), { title: 'Wish List' }),
-  scene('EchatPage', () => import('../view/account/EchatPage'), { title: 'Customer service' }),
-  scene('PubliceWebPage', () => import('../view/account/PubliceWebPage'), {
+  scene('WishList', fromArea(accountArea, 'WishList'), { title: 'Wish List' }),
+  scene('EchatPage', fromArea(accountArea, 'EchatPage'), { title: 'Customer service' }),
+  scene('PubliceWebPage', fromArea(accountArea, 'PubliceWebPage'), {
     title: '',
     navBarShown: true,
     transparentNavBar: true,
     navBarButtonColor: '#fff',
   }),
-  scene('DeleteAccount', () => import('../view/account/DeleteAccount')),
+  scene('DeleteAccount', fromArea(accountArea, 'DeleteAccount')),
   // Cart, checkout and payment
   // The screen tells its three kinds of `data` apart in a record of its own, stricter than the
   // scene map's.
   scene(
     'ConfirmOrderContainer',
-    () => import('../view/cart/ConfirmOrderContainer') as Promise<never>,
+    fromArea(cartArea, 'ConfirmOrderContainer') as () => Promise<never>,
     { title: 'Confirm Order', animation: 'fade' },
   ),
   placeholder('PaySuccessContainer', {

@@ -51,6 +51,7 @@ describe('I18n', () => {
   it('compares keys exactly and names a missing key', () => {
     expect(tKey('SIGNUP')).toMatch(/SIGNUP/);
     expect(tKey('SIGNUP')).not.toBe('Regístrate');
+    expect(tKey('toString')).toMatch(/missing "[^"]*\.toString"/);
     expect(tKey(undefined)).toBe('');
     expect(tKey(12)).toBe('');
   });

@@ -1,4 +1,3 @@
-import { I18n as Translator } from 'i18n-js';
 import { AppGlobals } from '../app/AppGlobals';
 import { storage } from '../platform/storage';
 import { esTexts, type EsTextKey } from './es';
@@ -24,6 +23,43 @@ export function getLanguages(): string[] {
 
 function phoneLocale(): string {
   return getLanguages()[0] ?? 'es';
+}
+
+type TextTable = Readonly<Record<string, string>>;
+
+/**
+ * A key-based text table by locale, with a default locale and fallback: a lookup tries the
+ * current locale ("es-MX"), then its language alone ("es"), then the default locale. The app's
+ * keys are flat texts (no nesting, no placeholders), so this small table is all it needs.
+ */
+class Translator {
+  locale = 'es';
+  defaultLocale = 'es';
+  enableFallback = false;
+  readonly translations: Record<string, TextTable>;
+
+  constructor(translations: Record<string, TextTable>) {
+    this.translations = translations;
+  }
+
+  private localesToTry(): string[] {
+    const current = this.locale;
+    if (!this.enableFallback) return [current];
+    const language = current.split(/[-_]/)[0];
+    return [...new Set([current, language, this.defaultLocale])];
+  }
+
+  /** The text of `key`, or a text naming the missing key. */
+  t(key: string): string {
+    for (const locale of this.localesToTry()) {
+      const table = this.translations[locale];
+      if (table && Object.prototype.hasOwnProperty.call(table, key)) {
+        const text = table[key];
+        if (typeof text === 'string') return text;
+      }
+    }
+    return `[missing "${this.locale}.${key}" translation]`;
+  }
 }
 
 /**

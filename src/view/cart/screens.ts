@@ -1,0 +1,6 @@
+/**
+ * The screens of this area, loaded together on demand: on the web page they arrive as one file,
+ * with the parts they share, the first time any of them is opened.
+ */
+export { default as Cart } from './Cart';
+export { default as ConfirmOrderContainer } from './ConfirmOrderContainer';
