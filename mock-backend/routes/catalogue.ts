@@ -1,4 +1,6 @@
 import { goodsPage, makeGoods, type FixtureGoods } from '../fixtures.ts';
+import { deliveryStepsOf, logisticsExplainOf } from '../fixtures/logistics.ts';
+import { reviewsOf as fixtureReviews, reviewSummaryOf } from '../fixtures/reviews.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
 import { bagCount, COLOURS, fieldsOf, ownerOf, pageOf, SIZES, skuCodeOf } from './cart.ts';
@@ -234,40 +236,11 @@ function variationOf(goodsId: number, chosen: { colour?: number; size?: number }
 }
 
 function reviewsOf(goodsId: number) {
-  const names = ['María G.', 'Lucía R.', 'Carlos M.', 'Sofía P.', 'Jorge L.', 'Valeria T.'];
-  const texts = [
-    'Muy buena calidad, tal como en la foto.',
-    'La talla es correcta, llegó rápido.',
-    'Bonito, aunque el color es un poco más claro.',
-    'Excelente compra, lo recomiendo.',
-  ];
-  const count = goodsId % 4 === 0 ? 0 : 6 + (goodsId % 5);
-  return Array.from({ length: count }, (_, i) => ({
-    id: goodsId * 100 + i + 1,
-    buyerName: names[i % names.length],
-    reviewScore: 5 - (i % 3),
-    reviewContent: texts[i % texts.length],
-    reviewImgs:
-      i % 3 === 0 ? JSON.stringify([`//127.0.0.1:4010/img/review/${goodsId}-${i}.png`]) : '',
-    reviewSkuInfo: `${COLOURS[i % COLOURS.length]} / ${SIZES[i % SIZES.length]}`,
-    usefulCnt: i * 2,
-    isClickUseful: 0,
-  }));
+  return fixtureReviews(goodsId);
 }
 
 function reviewSummary(goodsId: number) {
-  const list = reviewsOf(goodsId);
-  const count = (score: number) => list.filter((r) => r.reviewScore === score).length;
-  const total = list.reduce((sum, r) => sum + r.reviewScore, 0);
-  return {
-    totalCnt: list.length,
-    totalScore: list.length ? (total / list.length).toFixed(1) : '0',
-    oneStarCnt: count(1),
-    twoStarCnt: count(2),
-    threeStarCnt: count(3),
-    fourStarCnt: count(4),
-    fiveStarCnt: count(5),
-  };
+  return reviewSummaryOf(goodsId);
 }
 
 function withUseful(req: MockRequest, review: ReturnType<typeof reviewsOf>[number]) {
@@ -595,7 +568,8 @@ export const catalogueRoutes: RouteGroup = {
                   deadline: now() + 30 * 86400,
                 }
               : '',
-          deliveryStepPredictTime: '',
+          appLogisticsExplainVO: logisticsExplainOf(req.query.country),
+          deliveryStepPredictTime: deliveryStepsOf(req.query.country),
           favoriteGoods: key ? (favourites.get(key)?.has(goodsId) ?? false) : false,
           cartNum: bagCount(ownerOf(req)),
           userType: accounts.byToken(req.token)?.profile.userType ?? 1,

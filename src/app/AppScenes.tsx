@@ -1,4 +1,4 @@
-import { Component, type ComponentType } from 'react';
+import { Component, lazy, Suspense, type ComponentType } from 'react';
 import { commonStyle } from '../common/commonStyle';
 import { TextConstants } from '../common/TextConstants';
 import { AppEvents } from '../platform/events';
@@ -237,10 +237,28 @@ const declared: [string, Partial<SceneFlags>?][] = [
   ],
 ];
 
+/** A built screen, loaded when it is first opened; it takes the scene's properties record. */
+function onDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  const Screen = lazy(load) as unknown as ComponentType<SceneProps>;
+  return function OnDemandScene(props: SceneProps) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const built: Record<string, SceneComponent> = {
+  ProductDetailsReviewsPage: onDemand(() => import('../view/product/ProductDetailsReviewsPage')),
+  SizeGuide: onDemand(() => import('../view/product/SizeGuide')),
+  ProblicePolicy: onDemand(() => import('../view/product/ProblicePolicy')),
+};
+
 const scenes: SceneDeclaration[] = declared.map(([key, flags = {}]) => ({
   key,
   title: flags.title ?? key,
-  component: placeholder(key, { routerBar: flags.navBarShown === true }),
+  component: built[key] ?? placeholder(key, { routerBar: flags.navBarShown === true }),
   ...flags,
 }));
 

@@ -129,3 +129,31 @@ export type AddToCartRequest = {
   warehouseCode?: string;
   goodsType?: string;
 };
+
+// ---------------------------------------------------------------------------------------------
+// Delivery information of the product page
+
+/** The delivery explanation of a product (`appLogisticsExplainVO` of the detail). */
+export interface LogisticsExplain {
+  /** Read by position: 0 title, 1 estimated arrival ("#date#"), 3 payment safety, 4+ more lines. */
+  logisticsExplainList?: string[] | null;
+  /** Epoch seconds. */
+  estimatedArrivalStartTime?: number | null;
+  estimatedArrivalEndTime?: number | null;
+}
+
+/** One step of the delivery: a range of whole days. */
+export interface DeliveryStepDays {
+  min?: number;
+  max?: number;
+}
+
+/** The delivery steps of a product (`deliveryStepPredictTime` of the detail, JSON text). */
+export interface DeliveryStepTimes {
+  /** Quality check and packing in the overseas warehouse. */
+  Paso1?: DeliveryStepDays;
+  /** Shipment to the buyer's country and customs clearance. */
+  Paso2?: DeliveryStepDays;
+  /** Delivery by the local logistics company. */
+  Paso3?: DeliveryStepDays;
+}
