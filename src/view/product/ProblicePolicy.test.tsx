@@ -9,11 +9,8 @@ describe('the return-policy screen', () => {
     AppGlobals.country = 'US';
     await render(<ProblicePolicy />);
     expect(screen.getByText('Politica de devolucion')).toBeTruthy();
-    expect(screen.getByTestId('policy-conent1')).toHaveTextContent(
+    expect(screen.getByTestId('policy-conent1').props.children).toBe(
       returnPolicyTexts('US').conent1,
-      {
-        normalizeWhitespace: false,
-      },
     );
     expect(screen.getByTestId('policy-content2')).toHaveTextContent('Conectar con nosotros');
     expect(screen.getByTestId('policy-content3')).toHaveTextContent(
