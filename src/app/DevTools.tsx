@@ -5,6 +5,7 @@ import { BuildConfig } from './config';
 interface DevPages {
   WidgetGallery: ComponentType;
   ListBench: ComponentType<{ count: number }>;
+  ProductBlocksPreview: ComponentType<{ goodsId: string }>;
 }
 
 // Only development and browser-test builds carry these pages: in a release build the condition
@@ -14,15 +15,20 @@ const devPages: DevPages | null =
     ? {
         WidgetGallery: require('../component/WidgetGallery').default,
         ListBench: require('../component/bench/ListBench').default,
+        ProductBlocksPreview: require('../view/product/ProductBlocksPreview').default,
       }
     : null;
 
 /**
  * Development tools over the app, only in development and browser-test builds, chosen by the
  * page address: "?gallery=1" shows the widget gallery, "?bench=<n>" the list benchmark with n
- * items.
+ * items, "?productBlocks=<goods id>" the product page's review, return and delivery blocks of
+ * that goods.
  */
-export type DevTool = { kind: 'gallery' } | { kind: 'bench'; count: number };
+export type DevTool =
+  | { kind: 'gallery' }
+  | { kind: 'bench'; count: number }
+  | { kind: 'productBlocks'; goodsId: string };
 
 export function devToolsEnabled(): boolean {
   return BuildConfig.isDevBuild || process.env.EXPO_PUBLIC_E2E === '1';
@@ -43,6 +49,8 @@ export function devToolFromAddress(search: string | undefined | null): DevTool |
     const count = Number(bench);
     if (count > 0) return { kind: 'bench', count };
   }
+  const goodsId = params.get('productBlocks');
+  if (goodsId !== null && /^\d{1,12}$/.test(goodsId)) return { kind: 'productBlocks', goodsId };
   return undefined;
 }
 
@@ -56,7 +64,9 @@ export default function DevTools() {
   if (!devToolsEnabled() || !devPages) return null;
   const tool = devToolFromAddress(pageSearch());
   if (!tool) return null;
-  const { WidgetGallery, ListBench } = devPages;
+  const { WidgetGallery, ListBench, ProductBlocksPreview } = devPages;
+  // The blocks preview covers the app itself and puts itself away when it opens a scene.
+  if (tool.kind === 'productBlocks') return <ProductBlocksPreview goodsId={tool.goodsId} />;
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover]} testID={`dev-${tool.kind}`}>
       {tool.kind === 'gallery' ? <WidgetGallery /> : <ListBench count={tool.count} />}

@@ -192,3 +192,23 @@ it.each([
   AppGlobals.langAbbr = lang;
   expect(countryNameOf(AppGlobals.langAbbr)).toBe(name);
 });
+
+it('a build without the company data shows no empty address lines', () => {
+  jest.isolateModules(() => {
+    jest.doMock('../../app/config', () => {
+      const real = jest.requireActual('../../app/config');
+      const none = { recipient: '', address: '', phone: '' };
+      return {
+        ...real,
+        CompanyConfig: { ...real.CompanyConfig, addressCL: '', returnsCO: none, returnsUS: '' },
+      };
+    });
+    const texts = require('./ProductHelpTexts') as typeof import('./ProductHelpTexts');
+    const bare =
+      'Haremos todo lo posible para responder a su correo electrónico dentro de las 48 horas.\n\n';
+    expect(texts.returnPolicyTexts('CL').content4).toBe(bare);
+    expect(texts.returnPolicyTexts('CO').content4).toBe(bare);
+    expect(texts.returnPolicyTexts('US').content4).toBe(bare);
+    expect(texts.returnPolicyTexts('PE').content4).toContain('Destinatario: ');
+  });
+});

@@ -147,6 +147,9 @@ function policyBody(warehouse: string, cashRefund: boolean): string {
   ].join('\n');
 }
 
+/** A labelled address line; none when the build carries no such data. */
+const line = (label: string, value: string): string[] => (value === '' ? [] : [`${label}${value}`]);
+
 function policy(body: string, addressLines: string[]): ReturnPolicyTexts {
   return {
     conent1: body,
@@ -156,11 +159,11 @@ function policy(body: string, addressLines: string[]): ReturnPolicyTexts {
   };
 }
 
-const companyAddress = (address: string) => [`Dirección de la empresa: ${address}`];
+const companyAddress = (address: string) => line('Dirección de la empresa: ', address);
 const returnsTo = ({ recipient, address, phone }: typeof CompanyConfig.returnsCO) => [
-  `Destinatario: ${recipient}`,
-  `Dirección de devolución: ${address}`,
-  `Teléfono de oficina: ${phone}`,
+  ...line('Destinatario: ', recipient),
+  ...line('Dirección de devolución: ', address),
+  ...line('Teléfono de oficina: ', phone),
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -223,9 +226,10 @@ export const ProductHelpTexts: ProductHelpTextTable = {
     CO: policy(policyBody('Colombia', true), returnsTo(CompanyConfig.returnsCO)),
     CL: policy(policyBody('Chile', true), companyAddress(CompanyConfig.addressCL)),
     PE: policy(policyBody('Perú', true), returnsTo(CompanyConfig.returnsPE)),
-    US: policy(policyBody('Estados Unidos', false), [
-      `Dirección del destinatario: ${CompanyConfig.returnsUS}`,
-    ]),
+    US: policy(
+      policyBody('Estados Unidos', false),
+      line('Dirección del destinatario: ', CompanyConfig.returnsUS),
+    ),
     ES: policy(policyBody('España', false), companyAddress(CompanyConfig.addressES)),
   },
 

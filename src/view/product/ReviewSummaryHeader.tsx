@@ -42,12 +42,14 @@ export default class ReviewSummaryHeader extends PureComponent<ReviewSummaryHead
             <Text style={styles.score} testID="review-summary-score">
               {score === undefined || score === null || score === '' ? '0' : String(score)}
             </Text>
-            <StarRating
-              total={5}
-              starSize={14}
-              starColor={MAIN_RED_COLOR}
-              stars={Math.min(numberOf(score), 5)}
-            />
+            <View style={styles.stars}>
+              <StarRating
+                total={5}
+                starSize={14}
+                starColor={MAIN_RED_COLOR}
+                stars={Math.min(numberOf(score), 5)}
+              />
+            </View>
           </View>
           <View style={styles.divider} />
           <View style={styles.histogram}>
@@ -90,6 +92,7 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center', paddingBottom: 15 },
   scoreHalf: { width: screenWidth / 2 - 1, alignItems: 'center', justifyContent: 'center' },
   score: { fontSize: 30, fontWeight: 'bold', color: '#333', marginBottom: 4 },
+  stars: { alignSelf: 'center' },
   divider: { width: pixel, alignSelf: 'stretch', backgroundColor: '#E7E7E7' },
   histogram: { flex: 1, paddingLeft: 12 },
   histogramRow: { flexDirection: 'row', alignItems: 'center', height: 16 },
