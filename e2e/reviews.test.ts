@@ -82,6 +82,8 @@ test('product blocks -> "Comentarios" -> three pages -> "Servicial" logged out -
   assert.equal(requestsTo(e2e, LIST)[0].query.pageSize, '20');
   await page.getByTestId('review-item-22001').waitFor({ timeout: 10000 });
   assert.equal(await isVisible(page, 'Comentarios (43)'), true);
+  await page.waitForTimeout(1000);
+  assert.deepEqual(pagesAsked(), [1], 'page 2 waits for the buyer to scroll');
   await e2e.shot('reviews-list');
 
   await scrollToEndUntil(page, () => pagesAsked().length >= 2, 'page 2 to be asked');
@@ -140,9 +142,8 @@ test('a failed page leaves no "loading" footer; the next scroll to the end asks 
   await page.getByTestId('review-item-22001').waitFor({ timeout: 10000 });
   e2e.fault({ path: LIST, status: 503, body: '<html>Servicio no disponible</html>' });
   await scrollToEndUntil(page, () => pagesAsked().length >= 2, 'page 2 to be asked');
-  await page.waitForTimeout(800);
+  await page.getByTestId('review-list-retry').waitFor({ state: 'attached', timeout: 10000 });
   assert.equal(await page.getByText('Cargando más datos ...').count(), 0);
-  assert.equal(await page.getByTestId('review-list-retry').count(), 1);
   assert.deepEqual(pagesAsked(), [1, 2]);
   await e2e.shot('reviews-list-failed');
   await scrollList(page, -600);

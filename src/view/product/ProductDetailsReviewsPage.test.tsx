@@ -4,6 +4,11 @@ import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { ProductReview, ReviewSummary } from '../../net/records';
 import { getProductReviewList, getProductReviewUserful } from '../../net/reviewApi';
+import {
+  beginInteraction,
+  endInteraction,
+  setInteractionMode,
+} from '../../component/runAfterInteractions';
 import ProductDetailsReviewsPage from './ProductDetailsReviewsPage';
 import type { ProductDetailsReviewsPageProps } from './reviewTypes';
 
@@ -77,6 +82,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setInteractionMode('immediate');
   push.mockRestore();
   jest.useRealTimers();
 });
@@ -179,6 +185,22 @@ describe('the review list: pages and footer', () => {
     await answer(reviewPage(2, 20));
     await endReached();
     expect(listApi).toHaveBeenLastCalledWith(22, 3);
+  });
+
+  it('an end reported before the arrived page is drawn asks nothing; once drawn, the next end does', async () => {
+    await open();
+    // A running animation holds the redraw of the arrived page back.
+    setInteractionMode('deferred');
+    const animation = beginInteraction();
+    await answer(reviewPage(1, 20));
+    await endReached();
+    expect(listApi).toHaveBeenCalledTimes(1);
+    endInteraction(animation);
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(screen.getByText('Reseña 1')).toBeTruthy();
+    await endReached();
+    expect(listApi).toHaveBeenCalledTimes(2);
+    expect(listApi).toHaveBeenLastCalledWith(22, 2);
   });
 
   it.each<[string, () => Promise<void>]>([

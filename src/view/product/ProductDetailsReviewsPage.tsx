@@ -19,6 +19,8 @@ import type { ProductDetailsReviewsPageProps } from './reviewTypes';
 
 /** Reviews asked per page. */
 export const REVIEW_PAGE_SIZE = 20;
+/** The next page is asked within this share of the visible length from the end. */
+const END_THRESHOLD = 0.1;
 /** What the log-in screens hand back as `currentS` when the review list asked for the log-in. */
 export const REVIEW_LIST_RETURN = 'reviewList';
 
@@ -66,6 +68,8 @@ export default class ProductDetailsReviewsPage extends BasePage<
   private awaitingLogin = false;
   /** Reviews whose helpful request is on its way. */
   private readonly posting = new Set<Id>();
+  /** How many reviews the list drew at its last drawing. */
+  private drawnCount = 0;
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -134,7 +138,8 @@ export default class ProductDetailsReviewsPage extends BasePage<
 
   _onEndReached = (): void => {
     const pager = this.pager;
-    if (!pager) return;
+    // An end reported for the rows drawn before the latest page was drawn is not the buyer's.
+    if (!pager || this.drawnCount !== pager.items().length) return;
     const s = pager.state();
     // Page 1 is asked once, when the screen opens; later pages only from the end of the list.
     if (!s.loaded || s.ended || s.loadingMore) return;
@@ -214,18 +219,20 @@ export default class ProductDetailsReviewsPage extends BasePage<
   };
 
   override _render(): ReactNode {
+    const items = this.pager?.items() ?? [];
+    this.drawnCount = items.length;
     return (
       <View style={styles.body} testID="scene-ProductDetailsReviewsPage">
         <FlatList
           testID="review-list"
-          data={this.pager?.items() ?? []}
+          data={items}
           extraData={this.state.version}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           renderItem={this._renderItem}
           ListHeaderComponent={this._listHeaderComponent}
           ListFooterComponent={this._listFooterComponent}
           onEndReached={this._onEndReached}
-          onEndReachedThreshold={0.1}
+          onEndReachedThreshold={END_THRESHOLD}
         />
       </View>
     );
