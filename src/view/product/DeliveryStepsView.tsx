@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { ProductDetails, type PackagedImage } from '../../common/ImageAssets';
 import AppImage from '../../component/AppImage';
-import { stepDays, stepRangeText, totalText, DELIVERY_STEP_KEYS } from './deliveryRules';
+import { stepDays, stepRangeText, totalText, type DELIVERY_STEP_KEYS } from './deliveryRules';
 import { countryNameOf } from './ProductHelpTexts';
 import type { DeliveryStepsViewProps } from './reviewTypes';
 
