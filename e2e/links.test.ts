@@ -28,7 +28,11 @@ test('a product link lands on the product page', async () => {
   await e2e.open(withLink('type=1&id=123&icode=AB12'));
   const scene = e2e.page.getByTestId('scene-ProductDetailsPage');
   await scene.waitFor({ timeout: 20000 });
-  assert.equal((await scene.getByText('Product Details').count()) > 0, true);
+  // The page shows the product the link names.
+  await scene.getByTestId('header-title').waitFor({ timeout: 20000 });
+  assert.match(await scene.getByTestId('header-title').innerText(), /\b123$/);
+  const detail = e2e.requests().find((r) => r.path === 'product/goodsDetail/v2/detail');
+  assert.deepEqual([detail?.query.goodsId, detail?.query.promotionId], ['123', '0']);
   await e2e.shot('links-product');
 });
 

@@ -1,12 +1,11 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { accounts } from '../mock-backend/sessions.ts';
 import { startE2E, type E2EContext } from './harness.ts';
 import {
-  callHook,
   openScene,
   requestsTo,
+  scene,
   sceneOnTop,
   waitFor,
   waitForRequest,
@@ -65,7 +64,7 @@ async function scrollToEndUntil(page: Page, done: () => boolean, what: string): 
 
 const isVisible = (page: Page, text: string) => page.getByText(text).first().isVisible();
 
-test('product blocks -> "Comentarios" -> three pages -> "Servicial" logged out -> log-in -> marked once', async () => {
+test('product blocks -> "Comentarios" -> three pages -> "Servicial" logged out -> e-mail log-in -> marked once', async () => {
   const { page } = e2e;
   await openBlocks();
   await page.getByTestId('review-section').waitFor({ timeout: 10000 });
@@ -106,14 +105,15 @@ test('product blocks -> "Comentarios" -> three pages -> "Servicial" logged out -
   assert.equal(requestsTo(e2e, USEFUL).length, 0);
   await e2e.shot('reviews-auth');
 
-  // The log-in (scripted): the login state written, back to the list, new properties 500 ms later.
-  const token = accounts.issueToken('ana@ejemplo.mx');
-  assert.equal(await callHook(page, 'logIn', token), true);
-  await page.getByTestId('nav-left').last().click();
-  await waitForSceneOnTop(page, 'ProductDetailsReviewsPage');
-  await page.waitForTimeout(500);
-  await callHook(page, 'refresh', { currentS: 'reviewList' });
-
+  // The e-mail log-in: it comes back to the list and hands it new properties 500 ms later.
+  const auth = scene(page, 'Auth').first();
+  await auth.getByTestId('auth-tab-login').click();
+  await auth.getByTestId('auth-login').getByTestId('auth-email').click();
+  const form = await waitForScene(page, 'LoginEmail');
+  await form.getByTestId('login-email').fill('ana@ejemplo.mx');
+  await form.getByTestId('login-password').fill('clave123');
+  await form.getByTestId('login-submit').click();
+  await waitForSceneOnTop(page, 'ProductDetailsReviewsPage', { timeout: 10000 });
   const mark = await waitForRequest(e2e, USEFUL, { method: 'POST' });
   const body = mark.body as { isUserFul?: unknown; reviewItemId?: unknown };
   assert.equal(body.isUserFul, '1');
@@ -124,8 +124,7 @@ test('product blocks -> "Comentarios" -> three pages -> "Servicial" logged out -
   assert.equal(colour, 'rgb(240, 56, 76)');
   assert.equal(await page.getByTestId('review-thumb-marked').count(), 1);
 
-  // Another refresh or tap sends nothing more; the list kept its pages.
-  await callHook(page, 'refresh', { currentS: 'reviewList' });
+  // Another tap sends nothing more; the list kept its pages.
   await row.click();
   await page.waitForTimeout(800);
   assert.equal(requestsTo(e2e, USEFUL).length, 1);

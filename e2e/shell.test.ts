@@ -22,6 +22,8 @@ before(async () => {
   await e2e.page.addInitScript(() => {
     window.localStorage.setItem('fcm-token', 'push-e2e');
     window.localStorage.setItem('AD-ID', 'ad-e2e');
+    // The Home's first-run pop-up was seen before; it would cover the tab bar.
+    window.localStorage.setItem('isFirst', 'isFirst');
   });
   await e2e.open();
 });
@@ -32,7 +34,7 @@ after(async () => {
 test('opens on the Home tab with the four tabs', async () => {
   const { page } = e2e;
   await page.getByTestId('scene-Home').waitFor({ timeout: 20000 });
-  assert.equal((await page.getByTestId('scene-Home').innerText()).trim(), 'Inicio');
+  await page.getByTestId('scene-Home').getByTestId('home-search').waitFor();
   for (const key of ['Home', 'Category', 'Cart', 'Account']) {
     await page.getByTestId(`tab-${key}`).waitFor();
   }

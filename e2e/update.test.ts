@@ -7,6 +7,8 @@ import { waitForRequest } from './pageHelpers.ts';
 let e2e: E2EContext;
 before(async () => {
   e2e = await startE2E();
+  // The Home's first-run pop-up was seen before; it would cover the screen.
+  await e2e.page.addInitScript(() => window.localStorage.setItem('isFirst', 'isFirst'));
 });
 after(async () => {
   await e2e.close();

@@ -121,6 +121,20 @@ const sendJson = (res: ServerResponse, status: number, value: unknown): void =>
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Body fields the request log never keeps: passwords and the sign-in providers' credentials. */
+const SECRET_FIELDS = ['password', 'rePassword', 'accessToken', 'idToken', 'identityToken'];
+
+/** A request body as the log keeps it: no login token, no secrets (only whether they came). */
+function loggedBody(body: unknown, bodyToken: string): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const kept: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  if ('token' in kept) kept.token = bodyToken ? '<token>' : '';
+  for (const field of SECRET_FIELDS) {
+    if (typeof kept[field] === 'string' && kept[field] !== '') kept[field] = '<hidden>';
+  }
+  return kept;
+}
+
 /** Fixture data names pictures on this address; answers carry the running server's own. */
 const FIXTURE_HOSTS = ['http://127.0.0.1:4010/', '//127.0.0.1:4010/'];
 
@@ -151,8 +165,9 @@ function fixturePicture(p: string): Buffer {
   const hex = PALETTE[hash % PALETTE.length].slice(1);
   const base = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
   const wide = p.includes('/banner/');
+  const tall = p.includes('/desc/');
   const w = wide ? 300 : 160;
-  const h = wide ? 120 : 160;
+  const h = wide ? 120 : tall ? 240 : 160;
   picture = makePng(w, h, (x: number, y: number) => {
     const stripe = ((x + y) >> 4) % 2 === 0 ? 0 : 18;
     return [base[0] - stripe, base[1] - stripe, base[2] - stripe, 255];
@@ -218,7 +233,18 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
       faults = [];
       sendJson(res, 200, { ok: true });
     } else {
-      sendJson(res, 404, { ok: false });
+      // A route group's own control: __control/<group>/<name>.
+      const [, groupName, controlName] = p.split('/');
+      const control = groups.find((g) => g.name === groupName)?.controls?.[controlName ?? ''];
+      if (!control || req.method !== 'POST') {
+        sendJson(res, 404, { ok: false });
+        return;
+      }
+      const input: unknown = JSON.parse((await readBody(req)).toString('utf8') || '{}');
+      const value = control(
+        input && typeof input === 'object' ? (input as Record<string, unknown>) : {},
+      );
+      sendJson(res, 200, { ok: true, value });
     }
   };
 
@@ -303,10 +329,7 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
         method,
         path: p,
         query: { ...query, ...(query.token ? { token: '<token>' } : {}) },
-        body:
-          body && typeof body === 'object' && 'token' in body
-            ? { ...(body as object), token: bodyToken ? '<token>' : '' }
-            : body,
+        body: loggedBody(body, bodyToken),
         lang: typeof req.headers.lang === 'string' ? req.headers.lang : undefined,
         hasToken: token !== '',
         at: Date.now(),

@@ -47,11 +47,16 @@ export interface Route {
   handler: Handler;
 }
 
+/** A control call of a route group: POST /__control/<group name>/<control name> with a JSON body. */
+export type Control = (input: Record<string, unknown>) => unknown;
+
 /** A group of routes with its own in-memory state, reset between test runs. */
 export interface RouteGroup {
   name: string;
   routes: Route[];
   reset?: () => void;
+  /** Calls a test makes to choose a case (answered with what the control returns). */
+  controls?: Record<string, Control>;
 }
 
 export const ok = (result?: unknown, msg = 'success'): Envelope =>

@@ -9,7 +9,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Canvas } from './art/draw.mjs';
 import { encodeGif, encodePng } from './art/encode.mjs';
-import { APP_ICON, PICTURES } from './art/pictures.mjs';
+import { APP_ICON, PICTURES, WIDGET_PICTURES } from './art/pictures.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const imageDir = join(root, 'src/static/image');
@@ -86,6 +86,18 @@ for (const file of files) {
       const { width, height, pixels } = render(picture, scale);
       write(scaledName(file, scale), encodePng(width, height, pixels));
     }
+  }
+}
+// The widgets' own pictures, beside their code in src/component.
+const componentDir = join(root, 'src/component');
+for (const [file, picture] of Object.entries(WIDGET_PICTURES)) {
+  for (const scale of SCALES) {
+    const { width, height, pixels } = render(picture, scale);
+    const data = encodePng(width, height, pixels);
+    const out = join(componentDir, scaledName(file, scale));
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, data);
+    total += data.length;
   }
 }
 {

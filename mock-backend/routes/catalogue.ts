@@ -1,13 +1,13 @@
 import { goodsPage, makeGoods, type FixtureGoods } from '../fixtures.ts';
-import { deliveryStepsOf, logisticsExplainOf } from '../fixtures/logistics.ts';
+import { leadingCategoryId, searchFiltered } from '../fixtures/category.ts';
 import { reviewsOf as fixtureReviews, reviewSummaryOf } from '../fixtures/reviews.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
-import { bagCount, COLOURS, fieldsOf, ownerOf, pageOf, SIZES, skuCodeOf } from './cart.ts';
+import { COLOURS, fieldsOf, pageOf, SIZES } from './cart.ts';
 
 /**
- * The catalogue: home data, the category tree, searches, campaigns, product pages with their
- * variations, reviews and recommendations, and the buyer's favourites.
+ * The catalogue: the notice texts and messages of the Home, the category tree, searches,
+ * campaigns, the reviews of a product and the buyer's favourites.
  */
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -108,26 +108,20 @@ function categoryName(id: number): string {
   return '';
 }
 
-/** Forty goods per category, the same ones every time. */
+/** Goods per category: three pages of 20, 20 and 10. */
+const CATEGORY_GOODS_COUNT = 50;
+
+/** The goods of a category, the same ones every time and different for every category. */
 function categoryGoods(categoryIds: string): FixtureGoods[] {
   const first = num(String(categoryIds).split(',')[0]);
-  return goodsPage((first % 50) * 40 + 1, 40).map(
+  return goodsPage(1000 + (first % 1000) * CATEGORY_GOODS_COUNT, CATEGORY_GOODS_COUNT).map(
     (g) => ({ ...g, categoryIdL3: first }) as FixtureGoods,
   );
 }
 
 /** Applies the price bounds ("0" leaves one open) and the sort code of a search query. */
 function filtered(all: FixtureGoods[], query: Record<string, string>): FixtureGoods[] {
-  const min = num(query.minPrice);
-  const max = num(query.maxPrice);
-  const list = all.filter((g) => {
-    const price = Number(g.normalPrice);
-    return (min === 0 || price >= min) && (max === 0 || price <= max);
-  });
-  const sort = String(query.sort ?? '');
-  if (sort === '4') list.sort((a, b) => Number(a.normalPrice) - Number(b.normalPrice));
-  if (sort === '3') list.sort((a, b) => Number(b.normalPrice) - Number(a.normalPrice));
-  return list;
+  return searchFiltered(all, query);
 }
 
 function searchPage(all: FixtureGoods[], query: Record<string, string>) {
@@ -145,6 +139,12 @@ let helpful = new Map<string, Set<number>>();
 
 const buyerKey = (req: MockRequest): string | undefined => accounts.byToken(req.token)?.email;
 
+/** Whether the buyer of a request keeps the goods in the wish list. */
+export function isFavourite(req: MockRequest, goodsId: number): boolean {
+  const key = buyerKey(req);
+  return key ? (favourites.get(key)?.has(goodsId) ?? false) : false;
+}
+
 function flashGoods(g: FixtureGoods) {
   return {
     goodsId: g.goodsId,
@@ -155,84 +155,6 @@ function flashGoods(g: FixtureGoods) {
     inventoryTotalQty: 100,
     inventoryAvailQty: 30 + (g.goodsId % 50),
   };
-}
-
-function flashActivity() {
-  return {
-    campaignId: 7,
-    campaignName: 'Ofertas relámpago',
-    beginTime: now() - 3600,
-    endTime: now() + 3 * 3600,
-    list: goodsPage(301, 6).map(flashGoods),
-  };
-}
-
-const HOME_TABS = [
-  { categoryName: 'Hot', categoryId: 0, link: '' },
-  { categoryName: 'Mujer', categoryId: 111, link: '' },
-  { categoryName: 'Hombre', categoryId: 211, link: '' },
-  { categoryName: 'Casa & Vida', categoryId: 311, link: '' },
-];
-
-const HOME_ICONS = [
-  { iconSrc: img('c111'), categoryName: 'Vestidos', type: 0, categoryId: 111 },
-  { iconSrc: img('c121'), categoryName: 'Blusas', type: 0, categoryId: 121 },
-  { iconSrc: img('c211'), categoryName: 'Camisas', type: 0, categoryId: 211 },
-  { iconSrc: img('c311'), categoryName: 'Sábanas', type: 0, categoryId: 311 },
-  { iconSrc: img('flash'), categoryName: 'Ofertas', type: 4, categoryId: 0 },
-];
-
-const BANNERS = [
-  { url: '//127.0.0.1:4010/img/banner/verano.png', type: 0, path: '111', bouncedImg: '' },
-  { url: '//127.0.0.1:4010/img/banner/casa.png', type: 0, path: '311,312', bouncedImg: '' },
-];
-
-/** Which home layout the home data asks for (1 sections home, 2 masonry home). */
-let homeLayout = 1;
-export function setHomeLayout(abCode: number): void {
-  homeLayout = abCode;
-}
-
-function variationOf(goodsId: number, chosen: { colour?: number; size?: number }) {
-  const goods = makeGoods(goodsId);
-  const items = [
-    {
-      itemName: 'Color',
-      weight: 1,
-      productId: goodsId,
-      id: 1,
-      itemValueList: COLOURS.map((name, i) => ({
-        itemValue: name,
-        itemValueId: i,
-        imageUrl: goods.pictureUrl,
-        isSelected: chosen.colour === i,
-        isShow: true,
-      })),
-    },
-    {
-      itemName: 'Tamaño',
-      weight: 2,
-      productId: goodsId,
-      id: 2,
-      itemValueList: SIZES.map((name, i) => ({
-        itemValue: name,
-        itemValueId: 10 + i,
-        imageUrl: '',
-        isSelected: chosen.size === i,
-        // The last size of every third goods is sold out.
-        isShow: !(goodsId % 3 === 0 && i === SIZES.length - 1),
-        goodsSizeTable: [{ sizeCode: name, sizeValue: `Busto ${84 + i * 4} cm` }],
-      })),
-    },
-  ];
-  const complete = chosen.colour !== undefined && chosen.size !== undefined;
-  return complete
-    ? {
-        variationItemDTO: items,
-        skuCode: skuCodeOf(goodsId, chosen.colour ?? 0, chosen.size ?? 0),
-        skuId: goodsId * 100 + (chosen.colour ?? 0) * 10 + (chosen.size ?? 0),
-      }
-    : { variationItemDTO: items };
 }
 
 function reviewsOf(goodsId: number) {
@@ -300,40 +222,8 @@ export const catalogueRoutes: RouteGroup = {
     nextHistoryId = 1;
     favourites = new Map();
     helpful = new Map();
-    homeLayout = 1;
   },
   routes: [
-    {
-      method: 'GET',
-      path: 'product/homepage/v2/all',
-      handler: (req) =>
-        ok({
-          bannersList: BANNERS,
-          iconCategories: JSON.stringify(HOME_ICONS),
-          textCategories: JSON.stringify(HOME_TABS),
-          flashActivity: flashActivity(),
-          newUserCoupon: {},
-          userType: accounts.byToken(req.token)?.profile.userType ?? 1,
-          couponActivity: { showImgUrl: '//127.0.0.1:4010/img/banner/cupon.png' },
-          cartNum: bagCount(ownerOf(req)),
-        }),
-    },
-    {
-      method: 'GET',
-      path: 'product/index/homepage/data',
-      handler: (req) =>
-        ok({
-          abCode: homeLayout,
-          bannerList: BANNERS,
-          categoryList: JSON.stringify(HOME_TABS),
-          hotCategoryList: JSON.stringify(HOME_ICONS),
-          flashActivity: flashActivity(),
-          weLikeIt: '',
-          couponActivity: { showImgUrl: '//127.0.0.1:4010/img/banner/cupon.png' },
-          imageSize: {},
-          cartNum: bagCount(ownerOf(req)),
-        }),
-    },
     {
       method: 'GET',
       path: 'product/homepage/v2/shufflingText',
@@ -362,11 +252,6 @@ export const catalogueRoutes: RouteGroup = {
       method: 'GET',
       path: 'vrs/web/search/category/',
       handler: (req) => ok(searchPage(categoryGoods(req.query.categoryIds ?? ''), req.query)),
-    },
-    {
-      method: 'GET',
-      path: 'vrs/web/recommend/hot',
-      handler: (req) => ok(searchPage(goodsPage(1, 60), req.query)),
     },
     {
       method: 'GET',
@@ -429,7 +314,7 @@ export const catalogueRoutes: RouteGroup = {
       method: 'GET',
       path: 'product/category/v2/categoryName',
       handler: (req) => {
-        const name = categoryName(num(req.query.categoryId));
+        const name = categoryName(leadingCategoryId(req.query.categoryId));
         return name ? ok(name) : refuse('Categoría no encontrada');
       },
     },
@@ -517,96 +402,6 @@ export const catalogueRoutes: RouteGroup = {
           beginTime: now() - 86400,
           endTime: now() + 2 * 86400,
         });
-      },
-    },
-    {
-      method: 'GET',
-      path: 'product/goodsDetail/v2/detail',
-      handler: (req) => {
-        const goodsId = num(req.query.goodsId);
-        if (goodsId <= 0) return refuse('Producto no encontrado');
-        const g = makeGoods(goodsId);
-        const key = buyerKey(req);
-        return ok({
-          ...g,
-          goodsCode: `BZ-${goodsId}`,
-          purchasePrice: Number(g.normalPrice),
-          suggestedRetailPrice: g.virtualPrice,
-          promotionPrice: g.promotionId > 0 ? g.campaignPrice : g.normalPrice,
-          salesVolume: 120 + (goodsId % 80),
-          promotionBeginTime: g.promotionId > 0 ? now() - 3600 : 0,
-          promotionEndTime: g.promotionId > 0 ? now() + 3 * 3600 : 0,
-          beginTime: g.promotionId > 0 ? now() - 3600 : 0,
-          endTime: g.promotionId > 0 ? now() + 3 * 3600 : 0,
-          promotionShow: {
-            promotionId: g.promotionId,
-            promotionType: g.promotionType,
-            promotionStatus: g.promotionStatus,
-          },
-          imgDtoList: [0, 1, 2].map((i) => ({
-            url: `//127.0.0.1:4010/img/goods/${goodsId}-${i}.png`,
-          })),
-          goodsDesc: JSON.stringify([
-            { attrName: 'Material', attrValue: goodsId % 2 ? 'Algodón' : 'Poliéster' },
-            { attrName: 'Cuidado', attrValue: 'Lavar a mano' },
-          ]),
-          goodsDescImgList: JSON.stringify([`//127.0.0.1:4010/img/goods/${goodsId}-desc.png`]),
-          appGoodsVariationVOS: variationOf(goodsId, {}),
-          hasVariation: 0,
-          skuCode: '',
-          skuId: 0,
-          newCategoryId: 111,
-          sizeGuide: '',
-          coupon:
-            goodsId % 2 === 0
-              ? {
-                  couponCode: 'BIENVENIDA',
-                  couponAmount: '50.00',
-                  amountMin: '300.00',
-                  ruleExplain: '$50 de descuento en compras desde $300',
-                  beginTime: now() - 86400,
-                  deadline: now() + 30 * 86400,
-                }
-              : '',
-          appLogisticsExplainVO: logisticsExplainOf(req.query.country),
-          deliveryStepPredictTime: deliveryStepsOf(req.query.country),
-          favoriteGoods: key ? (favourites.get(key)?.has(goodsId) ?? false) : false,
-          cartNum: bagCount(ownerOf(req)),
-          userType: accounts.byToken(req.token)?.profile.userType ?? 1,
-          priceUnit: '$',
-        });
-      },
-    },
-    {
-      method: 'POST',
-      path: 'product/details/variation',
-      handler: (req) => {
-        const input = fieldsOf(req);
-        const goodsId = num(input.goodsId);
-        if (goodsId <= 0) return refuse('Producto no encontrado');
-        const params = (input.goodsVariationParamsAO ?? {}) as {
-          alreadySelected?: { itemValueId?: number }[];
-          currentSelected?: { itemValueId?: number };
-        };
-        const chosen: { colour?: number; size?: number } = {};
-        const take = (id: unknown) => {
-          const n = num(id, -1);
-          if (n >= 0 && n < COLOURS.length) chosen.colour = n;
-          else if (n >= 10 && n < 10 + SIZES.length) chosen.size = n - 10;
-        };
-        for (const value of params.alreadySelected ?? []) take(value.itemValueId);
-        take(params.currentSelected?.itemValueId);
-        return ok(variationOf(goodsId, chosen));
-      },
-    },
-    {
-      method: 'GET',
-      path: 'vrs/web/recommend/goods',
-      handler: (req) => {
-        const goodsId = num(req.query.goodsId);
-        const limit = num(req.query.limit, 20);
-        const start = (num(req.query.pageIndex, 1) - 1) * limit;
-        return ok(goodsPage(700 + (goodsId % 10) * 5, 40).slice(start, start + limit));
       },
     },
     {

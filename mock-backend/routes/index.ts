@@ -3,8 +3,11 @@ import { profileRoutes } from './profile.ts';
 import { accountRoutes } from './account.ts';
 import { appUpdateRoutes } from './appUpdate.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { homeRoutes } from './home.ts';
 import { cartRoutes } from './cart.ts';
 import { ordersRoutes } from './orders.ts';
+import { productRoutes } from './product.ts';
+import { loginRoutes } from './login.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
 export const routeGroups: RouteGroup[] = [
@@ -12,6 +15,9 @@ export const routeGroups: RouteGroup[] = [
   accountRoutes,
   appUpdateRoutes,
   catalogueRoutes,
+  homeRoutes,
   cartRoutes,
   ordersRoutes,
+  productRoutes,
+  loginRoutes,
 ];

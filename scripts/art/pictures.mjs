@@ -593,6 +593,53 @@ export const PICTURES = {
       c.add(text('OBTENER', { x: 127.5, y: 332, size: 11, color: RED_DARK, weight: 2.6 }));
     },
   },
+  // The new-user coupon strip at the top of the sections home.
+  'home/coupon.png': {
+    w: 355,
+    h: 50,
+    draw: (c) => {
+      c.add(
+        rect(
+          0,
+          0,
+          355,
+          50,
+          c.linear([
+            [0, '#FF5A5F'],
+            [1, '#E8283D'],
+          ]),
+          { rx: 5 },
+        ),
+      );
+      c.add(confetti(355, 50, 14, ['#FFE27A', WHITE, '#FFB3BC'], 1.6));
+      c.add(circle(30, 25, 18, WHITE, { opacity: 0.92 }));
+      c.add(giftBox(30, 26, 28));
+      c.add(text('REGALO DE BIENVENIDA', { x: 152, y: 24, size: 11, color: WHITE, weight: 2.4 }));
+      c.add(
+        text('CUPONES PARA TU PRIMER PEDIDO', {
+          x: 152,
+          y: 38,
+          size: 7.5,
+          color: '#FFE27A',
+          weight: 2,
+        }),
+      );
+      c.add(
+        rect(
+          262,
+          13,
+          80,
+          24,
+          c.linear([
+            [0, '#FFE27A'],
+            [1, GOLD],
+          ]),
+          { rx: 12 },
+        ),
+      );
+      c.add(text('OBTENER', { x: 302, y: 29, size: 10, color: RED_DARK, weight: 2.6 }));
+    },
+  },
   'home/slogan.png': {
     w: 172,
     h: 46,
@@ -1531,6 +1578,59 @@ export const PICTURES = {
 };
 
 /** The app icon (not one of the tables): the bag mark on brand red, full bleed. */
+/** A small standing figure of the gender choice: a dress for woman, trousers for man (6 by 11). */
+function genderFigure(gender, color) {
+  return {
+    w: 6,
+    h: 11,
+    draw: (c) => {
+      c.add(circle(3, 1.5, 1.5, color));
+      if (gender === 'woman') {
+        c.add(path('M3 3.4 L5.8 8.2 H0.2 Z', color));
+        c.add(rect(1.5, 8.2, 1.1, 2.8, color), rect(3.4, 8.2, 1.1, 2.8, color));
+      } else {
+        c.add(rect(0.9, 3.4, 4.2, 4, color, { rx: 0.8 }));
+        c.add(rect(1.1, 7, 1.6, 4, color), rect(3.3, 7, 1.6, 4, color));
+      }
+    },
+  };
+}
+
+/** A white mark of the notice dialog on its dark box (15 by 15). */
+function noticeMark(kind) {
+  return {
+    w: 15,
+    h: 15,
+    draw: (c) => {
+      c.add(circle(7.5, 7.5, 6.8, 'none', { stroke: WHITE, 'stroke-width': 1.2 }));
+      c.add(
+        kind === 'yes'
+          ? path('M4.3 7.7 L6.6 10 L10.8 5.2', 'none', {
+              stroke: WHITE,
+              'stroke-width': 1.4,
+              'stroke-linecap': 'round',
+              'stroke-linejoin': 'round',
+            })
+          : path('M5 5 L10 10 M10 5 L5 10', 'none', {
+              stroke: WHITE,
+              'stroke-width': 1.4,
+              'stroke-linecap': 'round',
+            }),
+      );
+    },
+  };
+}
+
+/** Pictures that live beside the widgets that show them (src/component/...). */
+export const WIDGET_PICTURES = {
+  'Toast/female_sel.png': genderFigure('woman', RED),
+  'Toast/female_nor.png': genderFigure('woman', GREY),
+  'Toast/male_sel.png': genderFigure('man', '#3296FA'),
+  'Toast/male_nor.png': genderFigure('man', GREY),
+  'Toast/yes.png': noticeMark('yes'),
+  'Toast/error.png': noticeMark('error'),
+};
+
 export const APP_ICON = {
   file: 'public/logo.png',
   w: 1024,

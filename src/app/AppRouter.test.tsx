@@ -110,7 +110,7 @@ describe('router', () => {
   it('opens on the Home tab with the four tabs', async () => {
     await render(<AppRouter />);
     expect(Actions.currentScene).toBe('Home');
-    expect(screen.getByTestId('scene-Home')).toHaveTextContent('Inicio');
+    expect(screen.getByTestId('scene-Home')).toContainElement(screen.getByTestId('home-search'));
     for (const key of ['Home', 'Category', 'Cart', 'Account']) {
       expect(screen.getByTestId(`tab-${key}`)).toBeTruthy();
     }

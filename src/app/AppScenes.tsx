@@ -2,8 +2,14 @@ import { Component, lazy, Suspense, type ComponentType } from 'react';
 import { commonStyle } from '../common/commonStyle';
 import { TextConstants } from '../common/TextConstants';
 import { AppEvents } from '../platform/events';
+import Auth from '../view/account/Auth';
+import LoginEmail from '../view/account/LoginEmail';
+import SignupEmail from '../view/account/SignupEmail';
 import PlaceholderScene from '../view/PlaceholderScene';
 import HomeTab from '../view/home/HomeTab';
+import type { ProductPageParams } from '../view/product/types';
+import Category from '../view/category/Category';
+import type { CategorySearchProps } from '../view/category/types';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
 import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
@@ -110,7 +116,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Category',
     title: 'Categoría',
-    component: placeholder('Category', { isTab: true }),
+    component: Category,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -249,7 +255,30 @@ function onDemand<P extends object>(load: () => Promise<{ default: ComponentType
   };
 }
 
+/** Screens already built, loaded when first opened. */
+const LazyProductDetailsPage = lazy(() => import('../view/product/ProductDetailsPage'));
+function ProductDetailsScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyProductDetailsPage {...(props as unknown as ProductPageParams)} />
+    </Suspense>
+  );
+}
+const LazyCategorySearch = lazy(() => import('../view/category/CategorySearch'));
+function CategorySearchScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyCategorySearch {...(props as CategorySearchProps)} />
+    </Suspense>
+  );
+}
+/** Scenes whose own screens are built; the others are placeholders. */
 const built: Record<string, SceneComponent> = {
+  CategorySearch: CategorySearchScene,
+  ProductDetailsPage: ProductDetailsScene,
+  Auth: Auth as SceneComponent,
+  LoginEmail: LoginEmail as SceneComponent,
+  SignupEmail: SignupEmail as SceneComponent,
   ProductDetailsReviewsPage: onDemand(() => import('../view/product/ProductDetailsReviewsPage')),
   SizeGuide: onDemand(() => import('../view/product/SizeGuide')),
   ProblicePolicy: onDemand(() => import('../view/product/ProblicePolicy')),

@@ -1,9 +1,6 @@
 import { devToolFromAddress } from './DevTools';
 import { exposeE2EHooks } from './e2eHooks';
 import { AppEvents } from '../platform/events';
-import { tokenStore } from '../platform/secureStore';
-import { AppGlobals } from './AppGlobals';
-import { Actions } from './navigation';
 
 describe('development tools', () => {
   it.each([
@@ -43,25 +40,5 @@ describe('browser-test hooks', () => {
     );
     sub.remove();
     expect(heard).toHaveBeenCalledWith(3);
-  });
-
-  it('log in with a token and refresh the scene on top', async () => {
-    process.env.EXPO_PUBLIC_E2E = '1';
-    exposeE2EHooks();
-    const hooks = (
-      globalThis as unknown as {
-        __brinzo: { logIn(t: unknown): Promise<boolean>; refresh(p: unknown): void };
-      }
-    ).__brinzo;
-    const refresh = jest.spyOn(Actions, 'refresh').mockImplementation(() => {});
-    expect(await hooks.logIn('')).toBe(false);
-    expect(AppGlobals.isLogin).not.toBe(true);
-    expect(await hooks.logIn('tok-1')).toBe(true);
-    expect([AppGlobals.isLogin, AppGlobals.resultToken]).toEqual([true, 'tok-1']);
-    expect(await tokenStore.getToken()).toBe('tok-1');
-    hooks.refresh({ currentS: 'reviewList' });
-    hooks.refresh('x');
-    expect(refresh.mock.calls).toEqual([[{ currentS: 'reviewList' }], [{}]]);
-    refresh.mockRestore();
   });
 });

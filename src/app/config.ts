@@ -30,6 +30,16 @@ export const BuildConfig = {
   appsFlyerAppId: devDefault(process.env.EXPO_PUBLIC_APPSFLYER_APP_ID, 'id0000000000'),
   echatPageUrl: devDefault(process.env.EXPO_PUBLIC_ECHAT_URL, `${DEV_BACKEND}echat/visitor`),
   echatCompanyId: devDefault(process.env.EXPO_PUBLIC_ECHAT_COMPANY_ID, '0'),
+  /** The privacy page the log-in chooser links (on the production backend host). */
+  privacyPolicyUrl: devDefault(
+    process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+    `${DEV_BACKEND}assets/privacyPolicy/index.html`,
+  ),
+  /** Backend addresses the developer host chooser offers (comma-separated; https only). */
+  devApiHosts: String(process.env.EXPO_PUBLIC_DEV_API_HOSTS ?? '')
+    .split(',')
+    .map((h: string) => h.trim())
+    .filter((h: string) => h !== ''),
   /** Hosts that web addresses from outside (push messages, banners, the update dialog) may open. */
   allowedWebHosts: devDefault(process.env.EXPO_PUBLIC_ALLOWED_WEB_HOSTS, '127.0.0.1,localhost')
     .split(',')

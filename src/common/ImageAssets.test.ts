@@ -60,8 +60,9 @@ const EXPECTED: Record<string, string[]> = {
   AddressImages: 'editar eliminar icon_nor icon_sel qipao'.split(' '),
 };
 
-/** Pictures that screens of the account, order, Cash and check-in areas name besides the above. */
+/** Pictures that screens of the home, account, order, Cash and check-in areas name besides the above. */
 const EXTRA: Record<string, string[]> = {
+  HomePageImages: ['coupon'],
   confirmorderImage: ['cashIcon'],
   MyPageImages:
     'profile_bg default_avatar order_empty Wishlist RecentViewed Coupon Address Aboutus bottom angry wishlove wish_close mini_like_icon mini_cart_icon'.split(

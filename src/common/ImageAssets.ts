@@ -91,6 +91,7 @@ export const LogoImage = table({
 /** Home layouts, notice bar and campaign pages. */
 export const HomePageImages = table({
   newUser: require('../static/image/home/newUser.png'),
+  coupon: require('../static/image/home/coupon.png'),
   slogan: require('../static/image/home/slogan.png'),
   home_bg_01: require('../static/image/home/home_bg_01.png'),
   new_bg00: require('../static/image/home/new_bg00.png'),

@@ -97,6 +97,39 @@ describe('device flags and bars', () => {
     });
   });
 
+  it.each([
+    // window, insets (top, bottom) -> navHeight, navStatusBarHeight, tabBarHeight, safe bottom
+    ['iPhone 12 to 14', 390, 844, 47, 34, 91, 47, 83, 34],
+    ['iPhone 14 Pro', 393, 852, 59, 34, 103, 59, 83, 34],
+    ['iPhone 15 Pro Max', 430, 932, 59, 34, 103, 59, 83, 34],
+    ['iPhone 12 mini', 375, 812, 50, 34, 94, 50, 83, 34],
+    ['iPhone X', 375, 812, 44, 34, 88, 44, 83, 34],
+    ['iPhone 11', 414, 896, 48, 34, 92, 48, 83, 34],
+    ['iPhone 8', 375, 667, 20, 0, 64, 20, 49, 0],
+  ])(
+    '%s (%p by %p) takes its bars from the safe-area insets %p and %p',
+    (_name, width, height, top, bottom, nav, strip, tab, safeBottom) => {
+      const m = buildScreenMetrics(phone({ width, height, safeArea: { top, bottom } }), flags);
+      const s = buildCommonStyle(m);
+      expect(s).toMatchObject({
+        navHeight: nav,
+        navStatusBarHeight: strip,
+        navContentHeight: 44,
+        tabBarHeight: tab,
+        tabbar_Safe_Bottom: safeBottom,
+      });
+      // The bar starts below the status bar, whatever the window height.
+      expect(s.navStatusBarHeight).toBeGreaterThanOrEqual(top);
+      // The flag keeps its own rule for the screens that read it.
+      expect(m.isIphoneX_All).toBe(height === 812 || height === 896);
+    },
+  );
+
+  it('an iPhone whose insets are not known keeps the window-height rule', () => {
+    const s = buildCommonStyle(buildScreenMetrics(phone({ width: 414, height: 896 }), flags));
+    expect(s).toMatchObject({ navHeight: 88, navStatusBarHeight: 44, tabbar_Safe_Bottom: 34 });
+  });
+
   it('ordinary Android screen keeps its height', () => {
     const m = buildScreenMetrics(
       phone({ os: 'android', width: 360, height: 640, statusBarHeight: 24 }),
@@ -145,6 +178,27 @@ describe('the tables filled from the platform at start', () => {
       expect(ScreenMetrics.mode).toBe('release');
       expect(ScreenMetrics.isShowIpModle).toBe(false);
     });
+  });
+
+  it('reads the safe-area insets of the phone at start', () => {
+    jest.isolateModules(() => {
+      jest.doMock('react-native-safe-area-context', () => ({
+        initialWindowMetrics: {
+          frame: { x: 0, y: 0, width: 393, height: 852 },
+          insets: { top: 59, bottom: 34, left: 0, right: 0 },
+        },
+      }));
+      const rn = require('react-native') as typeof import('react-native');
+      jest
+        .spyOn(rn.Dimensions, 'get')
+        .mockReturnValue({ width: 393, height: 852, scale: 3, fontScale: 1 });
+      const { commonStyle } = require('./commonStyle') as typeof import('./commonStyle');
+      expect(rn.Platform.OS).toBe('ios');
+      expect(commonStyle.navStatusBarHeight).toBe(59);
+      expect(commonStyle.navHeight).toBe(103);
+      expect(commonStyle.tabbar_Safe_Bottom).toBe(34);
+    });
+    jest.dontMock('react-native-safe-area-context');
   });
 
   it('a key the style table lacks yields nothing', () => {

@@ -1,4 +1,5 @@
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { BuildConfig } from '../app/config';
 
 /** Sizes in the screens are written for a design screen of 375 by 667 layout units. */
@@ -13,6 +14,16 @@ export interface ScreenFacts {
   os: string;
   /** Height of the Android status bar (0 elsewhere). */
   statusBarHeight: number;
+  /**
+   * The window's safe-area insets at start (status bar, notch or island above, home indicator
+   * below), as the phone reports them; missing when it does not.
+   */
+  safeArea?: SafeArea | null;
+}
+
+export interface SafeArea {
+  top: number;
+  bottom: number;
 }
 
 export interface ScreenMetricsRecord {
@@ -33,6 +44,8 @@ export interface ScreenMetricsRecord {
   isShowIpModle: boolean;
   /** Android status-bar height (0 on other platforms). */
   statusBarHeight: number;
+  /** The safe-area insets at start, when the phone reported usable ones. */
+  safeArea: SafeArea | null;
   screenLayout(x: number): number;
   screenLayoutHeight(x: number, base?: number): number;
   screenLayoutFont(x: number): number;
@@ -54,6 +67,12 @@ export function buildScreenMetrics(
   const isAndriodFullScreen = W > 0 && H / W > 1.8;
   const screenHeight = facts.os === 'android' && isAndriodFullScreen ? H + statusBarHeight : H;
   const layoutWidth = Math.max(W, DESIGN_WIDTH);
+  const top = finiteOr(facts.safeArea?.top, NaN);
+  const bottom = finiteOr(facts.safeArea?.bottom, NaN);
+  const safeArea =
+    Number.isFinite(top) && Number.isFinite(bottom) && top >= 0 && bottom >= 0
+      ? { top, bottom }
+      : null;
 
   return {
     pixel: 1 / ratio,
@@ -66,6 +85,7 @@ export function buildScreenMetrics(
     mode: flags.mode,
     isShowIpModle: flags.isShowIpModle,
     statusBarHeight,
+    safeArea,
     // Math.round rounds halves toward positive infinity (0.5 -> 1, -2.5 -> -2).
     screenLayout: (x: number) => Math.round((x * layoutWidth) / DESIGN_WIDTH),
     screenLayoutHeight: (x: number, base: number = DESIGN_HEIGHT) => (x * H) / base,
@@ -82,6 +102,7 @@ export function readScreenFacts(): ScreenFacts {
     pixelRatio: PixelRatio.get(),
     os: Platform.OS,
     statusBarHeight: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0,
+    safeArea: initialWindowMetrics?.insets ?? null,
   };
 }
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { ToastHost, ToastUtil, type ToastMessage } from './ToastUtil';
 
 describe('ToastUtil', () => {
@@ -75,10 +76,27 @@ describe('ToastUtil', () => {
     expect(first.queryByText('abajo')).toBeTruthy();
   });
 
-  it('survives being unmounted while a toast is shown', async () => {
+  it('a toast whose only host goes waits, whole, for the next host', async () => {
     const host = await render(<ToastHost />);
     await act(async () => ToastUtil.show('uno'));
     await host.unmount();
-    expect(() => jest.advanceTimersByTime(5000)).not.toThrow();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(ToastUtil.currentToast()).toBeNull();
+    const next = await render(<ToastHost />);
+    expect(next.getByText('uno')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(ToastUtil.SHORT - 1));
+    expect(next.queryByText('uno')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(next.queryByText('uno')).toBeNull();
+  });
+
+  it('under strict mode the host mounted twice still shows the toasts once', async () => {
+    await render(
+      <StrictMode>
+        <ToastHost />
+      </StrictMode>,
+    );
+    await act(async () => ToastUtil.show('una vez'));
+    expect(screen.getAllByText('una vez')).toHaveLength(1);
   });
 });

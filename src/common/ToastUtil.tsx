@@ -1,11 +1,20 @@
-import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Lifecycle, LifecycleComponent, type Cancel } from '../component/Lifecycle';
+import { ToastLayer } from './ToastLayer';
 
 /**
- * Short toasts in the middle of the screen, on phones and on the web page. `ToastHost` is drawn
- * once over the whole app (a modal may draw its own while it is open: the host mounted last shows
- * the toasts); `ToastUtil` is the imperative side that any module calls. Toasts asked for while
- * no host is mounted wait and are shown, in order, once one is.
+ * Short toasts in the middle of the screen, on phones and on the web page.
+ *
+ * `ToastUtil` is the imperative side that any module calls; `ToastHost` draws them. One host is
+ * drawn over the whole app. On phones a modal window (dialog, sheet, tap-blocking spinner) covers
+ * everything drawn under the app's root view, so every window draws its own host (`ModalToasts`)
+ * while it is open: the host mounted last belongs to the window opened last, the top-most one,
+ * and shows the toast; when it goes, the toast on screen moves on to the host beneath for the
+ * rest of its time. On the web page the app's host draws into a layer above every window instead
+ * (see `ToastLayer`), and the windows' hosts stay out of the way.
+ *
+ * Toasts come one after the other; those asked for while no host is mounted wait and are shown,
+ * in order, once one is.
  */
 
 export interface ToastMessage {
@@ -16,16 +25,17 @@ export interface ToastMessage {
 
 type ToastListener = (toast: ToastMessage) => void;
 
-interface HostHandle {
-  present(toast: ToastMessage): void;
-}
-
 /** Toasts waiting for a host; the oldest are dropped beyond this many. */
 const MAX_PENDING = 5;
 
-const hosts: HostHandle[] = [];
-const pending: ToastMessage[] = [];
+/** The mounted hosts, the top-most last. */
+const hosts: ToastHost[] = [];
+const queue: ToastMessage[] = [];
 const listeners = new Set<ToastListener>();
+/** The clock of the toast on screen; `reset` ends it. */
+const clock = new Lifecycle();
+let current: ToastMessage | null = null;
+let stopCurrent: Cancel | null = null;
 let last: ToastMessage | undefined;
 
 function toText(message: unknown): string | undefined {
@@ -35,16 +45,52 @@ function toText(message: unknown): string | undefined {
   return undefined;
 }
 
+/** Only the top-most host draws the toast on screen; the others draw nothing. */
+function redraw(): void {
+  const top = hosts[hosts.length - 1];
+  for (const host of hosts) host.draw(host === top ? current : null);
+}
+
+/** Puts the next waiting toast on screen when none is shown and a host can draw it. */
+function pump(): void {
+  if (current !== null || hosts.length === 0) return;
+  const next = queue.shift();
+  if (!next) return;
+  current = next;
+  stopCurrent = clock.after(next.duration, () => {
+    current = null;
+    stopCurrent = null;
+    redraw();
+    pump();
+  });
+  redraw();
+}
+
 function deliver(toast: ToastMessage): void {
   last = toast;
   for (const listener of [...listeners]) listener(toast);
-  const host = hosts[hosts.length - 1];
-  if (host) {
-    host.present(toast);
-    return;
+  queue.push(toast);
+  if (hosts.length === 0 && queue.length > MAX_PENDING) queue.shift();
+  pump();
+}
+
+function addHost(host: ToastHost): void {
+  hosts.push(host);
+  redraw();
+  pump();
+}
+
+function removeHost(host: ToastHost): void {
+  const index = hosts.lastIndexOf(host);
+  if (index >= 0) hosts.splice(index, 1);
+  if (hosts.length === 0 && current !== null) {
+    // Nobody can draw it: it waits, whole, for the next host.
+    stopCurrent?.();
+    stopCurrent = null;
+    queue.unshift(current);
+    current = null;
   }
-  pending.push(toast);
-  if (pending.length > MAX_PENDING) pending.shift();
+  redraw();
 }
 
 export class ToastUtil {
@@ -84,74 +130,70 @@ export class ToastUtil {
     return last;
   }
 
-  /** Forgets waiting toasts and the last one (for tests). */
-  static reset(): void {
-    pending.length = 0;
-    last = undefined;
+  /** The toast on screen now, if any. */
+  static currentToast(): ToastMessage | null {
+    return current;
   }
+
+  /** Forgets waiting toasts, the one on screen and the last one (for tests). */
+  static reset(): void {
+    clock.end();
+    stopCurrent = null;
+    current = null;
+    queue.length = 0;
+    last = undefined;
+    redraw();
+  }
+}
+
+interface ToastHostProps {
+  /** The host of a modal window (see `ModalToasts`). */
+  inModal?: boolean;
 }
 
 interface ToastHostState {
   current: ToastMessage | null;
 }
 
-/** Draws the toasts; render it once at the top of the app, above everything else. */
-export class ToastHost extends Component<object, ToastHostState> implements HostHandle {
+/** Windows draw over the app's host on phones only; on the web the app's host is above them. */
+const modalHostsDraw = Platform.OS !== 'web';
+
+/** Draws the toasts. Render one at the top of the app, above everything else. */
+export class ToastHost extends LifecycleComponent<ToastHostProps, ToastHostState> {
   override state: ToastHostState = { current: null };
 
-  private queue: ToastMessage[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
-
   override componentDidMount(): void {
-    this.mounted = true;
-    hosts.push(this);
-    const waiting = pending.splice(0, pending.length);
-    for (const toast of waiting) this.present(toast);
+    super.componentDidMount();
+    if (this.props.inModal && !modalHostsDraw) return;
+    addHost(this);
+    this.life.add(() => removeHost(this));
   }
 
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    const index = hosts.lastIndexOf(this);
-    if (index >= 0) hosts.splice(index, 1);
-    // Toasts not yet shown move on to the next host (or wait for one).
-    for (const toast of this.queue) {
-      const next = hosts[hosts.length - 1];
-      if (next) next.present(toast);
-      else pending.push(toast);
-    }
-    this.queue = [];
-  }
-
-  present(toast: ToastMessage): void {
-    if (this.state.current === null && this.timer === undefined) this.showNow(toast);
-    else this.queue.push(toast);
-  }
-
-  private showNow(toast: ToastMessage): void {
-    if (!this.mounted) return;
-    this.setState({ current: toast });
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      const next = this.queue.shift();
-      if (next) this.showNow(next);
-      else if (this.mounted) this.setState({ current: null });
-    }, toast.duration);
+  /** What this host shows: the toast on screen when it is the top-most host, else nothing. */
+  draw(toast: ToastMessage | null): void {
+    this.setStateIfMounted({ current: toast });
   }
 
   override render() {
-    const { current } = this.state;
-    if (!current) return null;
-    return (
-      <View style={styles.layer}>
+    const { current: toast } = this.state;
+    if (!toast) return null;
+    const drawn = (
+      <View style={styles.layer} testID="toast-layer">
         <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <Text style={styles.text}>{current.message}</Text>
+          <Text style={styles.text}>{toast.message}</Text>
         </View>
       </View>
     );
+    return this.props.inModal ? drawn : <ToastLayer>{drawn}</ToastLayer>;
   }
+}
+
+/**
+ * The toasts of a modal window: render it as the last child of the window, so that a toast asked
+ * for while the window is open shows above it.
+ */
+export function ModalToasts() {
+  return <ToastHost inModal />;
 }
 
 const styles = StyleSheet.create({

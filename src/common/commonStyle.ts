@@ -3,6 +3,18 @@ import { ScreenMetrics, type ScreenMetricsRecord } from './ScreenMetrics';
 /** Heights of the navigation bar, tab bar and rows on the phone at hand. */
 function barHeights(m: ScreenMetricsRecord) {
   if (m.deviceOS === 'ios') {
+    if (m.safeArea) {
+      // The status bar, notch or island and the home indicator as the phone reports them: the
+      // window height alone misses the notched sizes that came after 812 and 896.
+      const strip = Math.max(m.safeArea.top, 20);
+      return {
+        navHeight: strip + 44,
+        navStatusBarHeight: strip,
+        navContentHeight: 44,
+        tabBarHeight: 49 + m.safeArea.bottom,
+        tabbar_Safe_Bottom: m.safeArea.bottom,
+      };
+    }
     const notched = m.isIphoneX_All;
     return {
       navHeight: notched ? 88 : 64,

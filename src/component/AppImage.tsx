@@ -21,6 +21,8 @@ export interface AppImageProps {
   fallbackFit?: ImageContentFit;
   testID?: string;
   accessibilityLabel?: string;
+  /** Called once the picture (or its stand-in after a failure) is drawn. */
+  onLoadEnd?: () => void;
 }
 
 interface AppImageState {
@@ -37,6 +39,11 @@ export default class AppImage extends Component<AppImageProps, AppImageState> {
   private onError = () => {
     const uri = this.props.uri ?? null;
     if (uri) this.setState({ failedUri: uri });
+    this.props.onLoadEnd?.();
+  };
+
+  private onLoad = () => {
+    this.props.onLoadEnd?.();
   };
 
   override render() {
@@ -62,6 +69,7 @@ export default class AppImage extends Component<AppImageProps, AppImageState> {
           placeholderContentFit={fallbackFit}
           contentFit={contentFit}
           cachePolicy="disk"
+          onLoad={this.onLoad}
           onError={this.onError}
           style={style}
         />
@@ -74,6 +82,7 @@ export default class AppImage extends Component<AppImageProps, AppImageState> {
         accessibilityLabel={accessibilityLabel}
         source={local}
         contentFit={local === fallback ? fallbackFit : contentFit}
+        onLoad={this.onLoad}
         style={style}
       />
     );

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Actions } from '../app/navigation';
+import { commonStyle } from '../common/commonStyle';
 import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import BasePage, { type NavigationBarProps } from './BasePage';
 import BaseScreenLite from './BaseScreenLite';
@@ -125,5 +127,36 @@ describe('BaseScreenLite', () => {
     new LiteScreen({}).onLeftPress('popPage', 1);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(heard).toEqual([]);
+  });
+});
+
+describe('the bar under the status bar', () => {
+  const metrics = (top: number) => ({
+    frame: { x: 0, y: 0, width: 393, height: 852 },
+    insets: { top, bottom: 34, left: 0, right: 0 },
+  });
+
+  it.each([
+    ['a notched iPhone of 844', 47],
+    ['an iPhone with the island', 59],
+    ['an iPhone X', 44],
+  ])('on %s it starts below the status bar the phone reports (%p)', async (_name, top) => {
+    await render(
+      <SafeAreaProvider initialMetrics={metrics(top)}>
+        <Screen bar={{ title: 'Bolsa' }} />
+      </SafeAreaProvider>,
+    );
+    const bar = screen.getByTestId('navigation-bar');
+    expect(bar).toHaveStyle({ height: top + 44 });
+    const [content] = bar.children;
+    if (typeof content === 'string') throw new Error('no content row');
+    expect(content).toHaveStyle({ marginTop: top, height: 44 });
+  });
+
+  it('without a report of the phone it keeps the table of the screen metrics', async () => {
+    await render(<Screen bar={{ title: 'Bolsa' }} />);
+    expect(screen.getByTestId('navigation-bar')).toHaveStyle({
+      height: commonStyle.navHeight,
+    });
   });
 });

@@ -1,6 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { commonStyle } from '../common/commonStyle';
+import { ModalToasts } from '../common/ToastUtil';
+import { LifecycleComponent, type Cancel } from './Lifecycle';
 
 export const SHEET_GUARD_MS = 600;
 export const SHEET_ANIMATION_MS = 250;
@@ -19,18 +21,19 @@ export interface BottomSheetModalState {
  * Base of the slide-up sheets whose content a subclass draws in `_render()`. Open with
  * `showSelect()`, close with `hiddenSelect()`; a call within 600 ms of an accepted one, in either
  * direction, is ignored. A subclass that keeps state of its own adds it to the base's state in
- * its constructor: `this.state = { ...this.state, mine: ... }`.
+ * its constructor: `this.state = { ...this.state, mine: ... }`; one that overrides
+ * `componentDidMount` or `componentWillUnmount` calls `super` first.
  */
 export default class BottomSheetModal<
   P extends BottomSheetModalProps = BottomSheetModalProps,
   S extends object = object,
-> extends Component<P, S & BottomSheetModalState> {
+> extends LifecycleComponent<P, S & BottomSheetModalState> {
   protected readonly boxHeight: number;
   private readonly offset: Animated.Value;
   private readonly fade = new Animated.Value(0);
-  private guardTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Ends the re-entry guard; set while an accepted call is less than 600 ms old. */
+  private stopGuard: Cancel | null = null;
   private running: Animated.CompositeAnimation | null = null;
-  private unmounted = false;
 
   constructor(props: P) {
     super(props);
@@ -40,9 +43,8 @@ export default class BottomSheetModal<
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
-    if (this.guardTimer) clearTimeout(this.guardTimer);
-    this.guardTimer = null;
+    super.componentWillUnmount();
+    this.stopGuard = null;
     this.running?.stop();
   }
 
@@ -65,10 +67,10 @@ export default class BottomSheetModal<
 
   /** Opens or closes the sheet, unless an accepted call is less than 600 ms old. */
   _toggleSheet(open: boolean): void {
-    if (this.unmounted || this.guardTimer !== null) return;
-    this.guardTimer = setTimeout(() => {
-      this.guardTimer = null;
-    }, SHEET_GUARD_MS);
+    if (!this.isMountedNow || this.stopGuard !== null) return;
+    this.stopGuard = this.after(SHEET_GUARD_MS, () => {
+      this.stopGuard = null;
+    });
     this.running?.stop();
     const timing = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, {
@@ -95,7 +97,7 @@ export default class BottomSheetModal<
       this.running = animation;
       animation.start(() => {
         if (this.running === animation) this.running = null;
-        if (!this.unmounted) this.setSheetVisible(false);
+        if (this.isMountedNow) this.setSheetVisible(false);
       });
     }
   }
@@ -124,6 +126,8 @@ export default class BottomSheetModal<
             <View style={styles.content}>{this._render()}</View>
           </Animated.View>
         </Animated.View>
+        {/* The window covers the app's own toasts: it shows them itself while it is open. */}
+        <ModalToasts />
       </Modal>
     );
   }

@@ -1,5 +1,6 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { LifecycleComponent } from './Lifecycle';
 import { beginInteraction, endInteraction } from './runAfterInteractions';
 
 /** Entrance animations a box can play when it appears. */
@@ -55,12 +56,12 @@ export const ENTRANCES: Record<
 };
 
 /** A box that plays an entrance animation ("bounceIn" by default) when it is mounted. */
-export default class BounceIn extends Component<BounceInProps> {
+export default class BounceIn extends LifecycleComponent<BounceInProps> {
   private progress = new Animated.Value(this.props.animation === 'none' ? 1 : 0);
   private interaction: number | null = null;
-  private unmounted = false;
 
   override componentDidMount(): void {
+    super.componentDidMount();
     if ((this.props.animation ?? 'bounceIn') === 'none') {
       this.props.onAnimationEnd?.();
       return;
@@ -74,12 +75,12 @@ export default class BounceIn extends Component<BounceInProps> {
     }).start(() => {
       endInteraction(this.interaction);
       this.interaction = null;
-      if (!this.unmounted) this.props.onAnimationEnd?.();
+      if (this.isMountedNow) this.props.onAnimationEnd?.();
     });
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.progress.stopAnimation();
     endInteraction(this.interaction);
   }

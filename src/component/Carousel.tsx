@@ -1,4 +1,4 @@
-import { Component, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { LifecycleComponent, type Cancel } from './Lifecycle';
 import { beginInteraction, endInteraction } from './runAfterInteractions';
 
 export interface CarouselProps<T> {
@@ -48,15 +49,14 @@ const useNativeDriver = Platform.OS !== 'web';
  * A snapping carousel: one slide at a time, turned by a swipe or by itself, optionally looping
  * and vertical. While a slide snaps into place the carousel takes no new swipe.
  */
-export default class Carousel<T> extends Component<CarouselProps<T>, State> {
+export default class Carousel<T> extends LifecycleComponent<CarouselProps<T>, State> {
   private position = new Animated.Value(0);
   /** Position along the strip, counted in slides (includes the copy at each end when looping). */
   private slot = 0;
   private snapping = false;
   private dragging = false;
   private interaction: number | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private unmounted = false;
+  private stopTimer: Cancel | null = null;
 
   constructor(props: CarouselProps<T>) {
     super(props);
@@ -95,21 +95,20 @@ export default class Carousel<T> extends Component<CarouselProps<T>, State> {
   startAutoplay(): void {
     this.stopAutoplay();
     if (!this.props.autoplay || this.count() < 2) return;
-    this.timer = setInterval(() => {
+    this.stopTimer = this.every(this.props.autoplayInterval ?? 3000, () => {
       if (!this.dragging && !this.snapping) this.snapToNext();
-    }, this.props.autoplayInterval ?? 3000);
+    });
   }
 
   stopAutoplay(): void {
-    if (this.timer !== null) {
-      clearInterval(this.timer);
-      this.timer = null;
-    }
+    this.stopTimer?.();
+    this.stopTimer = null;
   }
 
   // ---- lifecycle ----
 
   override componentDidMount(): void {
+    super.componentDidMount();
     this.startAutoplay();
   }
 
@@ -139,7 +138,7 @@ export default class Carousel<T> extends Component<CarouselProps<T>, State> {
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.stopAutoplay();
     this.position.stopAnimation();
     endInteraction(this.interaction);
@@ -192,7 +191,7 @@ export default class Carousel<T> extends Component<CarouselProps<T>, State> {
       easing: Easing.out(Easing.quad),
       useNativeDriver,
     }).start(({ finished }) => {
-      if (this.unmounted) return;
+      if (!this.isMountedNow) return;
       if (finished) this.settle();
       else this.finishSnap();
     });

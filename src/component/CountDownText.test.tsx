@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Activity, StrictMode } from 'react';
+import { StyleSheet } from 'react-native';
 import CountDownText, { readLocalDateSeconds, secondsLeft } from './CountDownText';
 import CountDownTimer from './CountDownTimer';
 
@@ -59,6 +61,60 @@ describe.each([
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['StrictMode', (child: React.ReactNode, _visible: boolean) => <StrictMode>{child}</StrictMode>],
+    [
+      'an Activity hidden and shown again',
+      (child: React.ReactNode, visible: boolean) => (
+        <Activity mode={visible ? 'visible' : 'hidden'}>{child}</Activity>
+      ),
+    ],
+  ])('keeps counting after %s unmounts and mounts the same instance', async (_c, wrap) => {
+    const onEnd = jest.fn();
+    const widget = <Widget date="2024-03-10 12:00:03" onEnd={onEnd} testID="cd" />;
+    const view = await render(wrap(widget, true));
+    await view.rerender(wrap(widget, false));
+    await view.rerender(wrap(widget, true));
+    await tick();
+    expect(digits()).toBe('00:00:02');
+    await tick(2000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the numbers and colons in the styles the screen passes, in place of the grey boxes', async () => {
+    const red = { color: '#F0384C', fontSize: 15, fontWeight: 'bold' as const };
+    const colon = { color: '#F0384C', fontSize: 15 };
+    await render(
+      <Widget
+        date="2024-03-10 13:02:03"
+        hoursStyle={red}
+        minsStyle={red}
+        secsStyle={red}
+        secondColonStyle={colon}
+        testID="cd"
+      />,
+    );
+    for (const text of ['01', '02', '03']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toEqual(red);
+    }
+    for (const sep of screen.getAllByText(':')) {
+      expect(StyleSheet.flatten(sep.props.style)).toEqual(colon);
+    }
+  });
+
+  it('without styles draws white numbers in small grey boxes and grey colons', async () => {
+    await render(<Widget date="2024-03-10 13:02:03" testID="cd" />);
+    expect(screen.getByText('01')).toHaveStyle({
+      color: '#FFFFFF',
+      fontSize: 12,
+      backgroundColor: 'rgba(85, 85, 85, 1)',
+      paddingHorizontal: 3,
+      marginHorizontal: 3,
+      borderRadius: 2,
+    });
+    expect(screen.getAllByText(':')[0]).toHaveStyle({ color: 'rgba(85, 85, 85, 1)', fontSize: 12 });
+  });
+
   it('stops when removed and never calls onEnd afterwards', async () => {
     const onEnd = jest.fn();
     const view = await render(<Widget date="2024-03-10 12:00:02" onEnd={onEnd} testID="cd" />);
@@ -113,6 +169,22 @@ describe('CountDownText', () => {
         exact: false,
       },
     );
+  });
+
+  it('draws the leading and trailing texts in a passed hours style alone, under unTimestyle', async () => {
+    await render(
+      <CountDownText
+        date="2024-03-10 12:01:00"
+        startText="Por favor pague dentro de "
+        hoursStyle={{ color: '#F0384C', fontSize: 14 }}
+        unTimestyle={{ color: '#333' }}
+        testID="cd"
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Por favor pague dentro de').props.style)).toEqual({
+      color: '#333',
+      fontSize: 14,
+    });
   });
 
   it('draws the leading and trailing texts in the hours style with unTimestyle over it', async () => {

@@ -1,5 +1,6 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { LifecycleComponent, type Cancel } from './Lifecycle';
 
 /** Hours, minutes and seconds left; hours are not wrapped at 24. */
 export interface TimeLeft {
@@ -79,15 +80,21 @@ function tickTowards(
   return left > 0 ? splitSeconds(left) : 'ended';
 }
 
+/** A style the screen passes replaces the default one; it is not laid over it. */
+function styleOr<T>(given: StyleProp<T> | undefined, fallback: StyleProp<T>): StyleProp<T> {
+  return given ?? fallback;
+}
+
 /** The "hh:mm:ss" digits both countdowns draw, each part in its own style. */
 export function CountDownDigits({ time, parts }: { time: TimeLeft; parts: CountDownBaseProps }) {
+  const colon = styleOr(parts.secondColonStyle, styles.colon);
   return (
     <>
-      <Text style={[styles.number, parts.hoursStyle]}>{twoDigits(time.hours)}</Text>
-      <Text style={[styles.colon, parts.secondColonStyle]}>:</Text>
-      <Text style={[styles.number, parts.minsStyle]}>{twoDigits(time.min)}</Text>
-      <Text style={[styles.colon, parts.secondColonStyle]}>:</Text>
-      <Text style={[styles.number, parts.secsStyle]}>{twoDigits(time.sec)}</Text>
+      <Text style={styleOr(parts.hoursStyle, styles.number)}>{twoDigits(time.hours)}</Text>
+      <Text style={colon}>:</Text>
+      <Text style={styleOr(parts.minsStyle, styles.number)}>{twoDigits(time.min)}</Text>
+      <Text style={colon}>:</Text>
+      <Text style={styleOr(parts.secsStyle, styles.number)}>{twoDigits(time.sec)}</Text>
     </>
   );
 }
@@ -97,10 +104,15 @@ export interface CountDownBaseProps {
   /** Target date in local time, "YYYY-MM-DD HH:mm:ss" or "YYYY-MM-DD HH:mm". */
   date: string;
   onEnd?: () => void;
+  /**
+   * The styles of the three numbers and of the colons: each one given replaces the default (white
+   * figures of size 12 in a small dark grey box; grey colons of size 12).
+   */
   hoursStyle?: StyleProp<TextStyle>;
   minsStyle?: StyleProp<TextStyle>;
   secsStyle?: StyleProp<TextStyle>;
   secondColonStyle?: StyleProp<TextStyle>;
+  /** The whole; `CountDownTimer` keeps its boxes in a row under it. */
   containerStyle?: StyleProp<ViewStyle & TextStyle>;
   /** Taken for compatibility with the owners' call sites; not read. */
   firstColonStyle?: StyleProp<TextStyle>;
@@ -119,10 +131,15 @@ export interface CountDownTextProps extends CountDownBaseProps {
 
 /**
  * What both countdowns share: they start from the time left until the date, tick once a second,
- * and when a tick finds no time left they stop and call `onEnd`.
+ * and when a tick finds no time left they stop and call `onEnd`. Their timer ends with them; React
+ * may mount the same instance again (strict mode, a hidden screen shown again), and each widget
+ * then takes up counting again in its own way.
  */
-export abstract class CountDown<P extends CountDownBaseProps> extends Component<P, TimeLeft> {
-  private timer: ReturnType<typeof setInterval> | null = null;
+export abstract class CountDown<P extends CountDownBaseProps> extends LifecycleComponent<
+  P,
+  TimeLeft
+> {
+  private stopTimer: Cancel | null = null;
 
   constructor(props: P) {
     super(props);
@@ -131,15 +148,13 @@ export abstract class CountDown<P extends CountDownBaseProps> extends Component<
 
   /** Runs `tick` every second, in place of the running timer. */
   protected startTicking(tick: () => void): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = setInterval(tick, 1000);
+    this.stop();
+    this.stopTimer = this.every(1000, tick);
   }
 
   protected stop(): void {
-    if (this.timer !== null) {
-      clearInterval(this.timer);
-      this.timer = null;
-    }
+    this.stopTimer?.();
+    this.stopTimer = null;
   }
 
   /** One tick towards `date`: show the time left, or stop and call `onEnd` once none is left. */
@@ -147,12 +162,16 @@ export abstract class CountDown<P extends CountDownBaseProps> extends Component<
     const found = tickTowards(date);
     if (found === null) return;
     if (found !== 'ended') {
-      this.setState(found);
+      this.setStateIfMounted(found);
       return;
     }
     this.stop();
+    this.ended();
     this.props.onEnd?.();
   }
+
+  /** The time is up (before `onEnd` is called). */
+  protected ended(): void {}
 }
 
 /**
@@ -161,24 +180,22 @@ export abstract class CountDown<P extends CountDownBaseProps> extends Component<
  * `onEnd` once; given a date already past it calls `onEnd` at its first tick.
  */
 export default class CountDownText extends CountDown<CountDownTextProps> {
-  private stopped = false;
+  /** The time ran out: the countdown never starts again. */
+  private finished = false;
 
   override componentDidMount(): void {
-    if (this.stopped) return;
-    this.startTicking(this.tick);
+    super.componentDidMount();
+    // Mounted again after an unmount (strict mode, a hidden screen shown again), it goes on
+    // counting unless its time had already run out.
+    if (!this.finished) this.startTicking(this.tick);
   }
 
-  override componentWillUnmount(): void {
-    this.stop();
-  }
-
-  protected override stop(): void {
-    this.stopped = true;
-    super.stop();
+  protected override ended(): void {
+    this.finished = true;
   }
 
   private tick = (): void => {
-    if (this.stopped) return;
+    if (this.finished) return;
     // The last second shown stays on screen when the time is up; the owner redraws from onEnd.
     this.step(this.props.date);
   };
@@ -186,7 +203,7 @@ export default class CountDownText extends CountDown<CountDownTextProps> {
   override render(): ReactNode {
     const p = this.props;
     // The leading and trailing texts take the hours' style with `unTimestyle` laid over it.
-    const lead = [styles.number, p.hoursStyle, p.unTimestyle];
+    const lead = [styleOr(p.hoursStyle, styles.number), p.unTimestyle];
     return (
       <Text style={[styles.container, p.containerStyle]} testID={p.testID}>
         {p.startText ? <Text style={lead}>{p.startText}</Text> : null}

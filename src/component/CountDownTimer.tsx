@@ -16,9 +16,9 @@ export type CountDownTimerProps = CountDownBaseProps;
  * never calls `onEnd`. When a running countdown finds no time left it stops and calls `onEnd`.
  */
 export default class CountDownTimer extends CountDown<CountDownTimerProps> {
-  private unmounted = false;
-
   override componentDidMount(): void {
+    super.componentDidMount();
+    // Also when React mounts the same instance again (strict mode, a hidden screen shown again).
     this.restart(this.props.date);
   }
 
@@ -27,19 +27,12 @@ export default class CountDownTimer extends CountDown<CountDownTimerProps> {
     if (prevProps !== this.props) this.restart(this.props.date);
   }
 
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    this.stop();
-  }
-
   private restart(date: string): void {
     this.stop();
     const left = secondsLeft(date);
     if (left === null || left <= 0) return;
     // Each timer keeps to the date that started it.
-    this.startTicking(() => {
-      if (!this.unmounted) this.step(date);
-    });
+    this.startTicking(() => this.step(date));
   }
 
   override render(): ReactNode {

@@ -1,14 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AppGlobals } from '../app/AppGlobals';
 import { screenWidth } from '../common/ScreenMetrics';
-import GoodsCard, {
-  GOODS_CARD_BG_COLORS,
-  goodsBadge,
-  goodsShownPrice,
-  goodsThumbUrl,
-  goodsTrackType,
-  type GoodsCardProps,
-} from './GoodsCard';
+import { goodsBadge, goodsShownPrice, goodsThumbUrl, goodsTrackType } from '../common/goodsRules';
+import GoodsCard, { GOODS_CARD_BG_COLORS, type GoodsCardProps } from './GoodsCard';
 import type { GoodsSummary } from '../net/records';
 
 const flash = (status: number | string, extra: GoodsSummary = {}): GoodsSummary => ({
@@ -174,6 +169,34 @@ describe('sold-out cover and flash-sale progress', () => {
   });
 });
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
+/** The space between the card's left edge and `node`: the margins and paddings on the way. */
+function leftInset(node: Node): number {
+  let inset = 0;
+  for (let n: Node | null = node; n && n.props.testID !== 'goods-card'; n = n.parent) {
+    const st = StyleSheet.flatten(n.props.style) ?? {};
+    const margin = st.marginLeft ?? st.marginHorizontal ?? st.margin ?? 0;
+    const padding = st.paddingLeft ?? st.paddingHorizontal ?? st.padding ?? 0;
+    inset +=
+      (typeof margin === 'number' ? margin : 0) + (typeof padding === 'number' ? padding : 0);
+  }
+  return inset;
+}
+
+describe('layout', () => {
+  it.each([
+    ['a flash sales card', { type: 'unusual', source: 'flashSalesPage' }],
+    ['a sales promotion card', { type: 'unusual', source: 'salesPromotionPage' }],
+    ['a home card', {}],
+  ] as const)('%s keeps its price off the card edge, in line with the name', async (_n, props) => {
+    await card({ data: flash(1, { goodsName: 'Tenis blancos' }), ...props });
+    const nameInset = leftInset(screen.getByText('Tenis blancos'));
+    expect(nameInset).toBeGreaterThan(0);
+    expect(leftInset(screen.getByTestId('goods-card-price'))).toBe(nameInset);
+  });
+});
+
 describe('picture', () => {
   it.each([
     ['//img.brinzo.mx/a.jpg', `https://img.brinzo.mx/a.jpg?imageView2/2/w/${W}`],
@@ -258,6 +281,16 @@ describe('taps and analytics', () => {
     await fireEvent.press(screen.getByTestId('goods-card-cart'));
     expect(track.mock.calls.filter(([name]) => name === 'app_add_cart')).toHaveLength(0);
   });
+
+  it.each([[false], [null], [''], [0], [undefined]])(
+    'shows no count beside the cart icon for a missing cartNum (%p)',
+    async (cartNum) => {
+      await render(<GoodsCard data={{ cartNum }} />);
+      const cart = screen.getByTestId('goods-card-cart');
+      expect(cart).toHaveTextContent('', { exact: true });
+      expect(within(cart).queryAllByText(/.+/)).toHaveLength(0);
+    },
+  );
 
   it('shows cartNum only on a normal card with isShowCartNum', async () => {
     const { rerender } = await render(<GoodsCard data={{ cartNum: 3 }} />);

@@ -11,8 +11,18 @@ import {
 } from 'react-native';
 import { AppGlobals } from '../app/AppGlobals';
 import { callOnceInInterval } from '../common/callOnceInInterval';
-import { brinzoParsetIn, isEmptyString, startStrToHttps } from '../common/CommonUtils';
-import { commonStyle, thumbnailWidth } from '../common/commonStyle';
+import { commonStyle } from '../common/commonStyle';
+import {
+  FLASH_SALES_PAGE,
+  flashProgress,
+  goodsBadge,
+  goodsShownPrice,
+  goodsThumbUrl,
+  goodsTrackType,
+  isSoldOutFlashSale,
+  shownAmount,
+  shownCount,
+} from '../common/goodsRules';
 import I18n from '../common/I18n';
 import { ActivityImages, publicImages } from '../common/ImageAssets';
 import type { AnalyticsEventName } from '../common/names';
@@ -23,7 +33,7 @@ import {
   MAIN_TITLE_COLOR,
   SEARCH_GRAY_COLOR,
 } from '../common/ThemeColors';
-import type { GoodsSummary, LooseNumber } from '../net/records';
+import type { GoodsSummary } from '../net/records';
 import AppImage from './AppImage';
 
 export { default as LogoPlaceholder } from './LogoPlaceholder';
@@ -42,106 +52,9 @@ export const GOODS_CARD_BG_COLORS: readonly string[] = [
   '#FFECEA',
 ];
 
-export const FLASH_SALES_PAGE = 'flashSalesPage';
-export const SALES_PROMOTION_PAGE = 'salesPromotionPage';
-export const BOUTIQUE_PAGE = 'boutiquePage';
-
-/** The thumbnail suffix that asks the picture host for a given width. */
-export const THUMB_SUFFIX = '?imageView2/2/w/';
-
-/** True when a backend code (number or its text) equals `code`. */
-export function isCode(value: LooseNumber, code: number): boolean {
-  if (typeof value === 'number') return value === code;
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) === code;
-  return false;
-}
-
-/** A price, count or quantity as shown: missing values (nothing, false, 0, "") read 0. */
-export function shownAmount(value: LooseNumber): number | string {
-  if (isEmptyString(value)) return 0;
-  return value as number | string;
-}
-
-export function hasPromotion(data: GoodsSummary): boolean {
-  return Number(data.promotionId ?? 0) > 0;
-}
-
-function isMissing(value: LooseNumber): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-/** True when the goods' promotion status equals `code`; a missing status reads 0 (not begun). */
-function statusIs(data: GoodsSummary, code: number): boolean {
-  return isCode(isMissing(data.promotionStatus) ? 0 : data.promotionStatus, code);
-}
-
-/** The address of the list thumbnail, or the empty text when the goods has no picture. */
-export function goodsThumbUrl(pictureUrl: string | null | undefined): string {
-  if (isEmptyString(pictureUrl)) return '';
-  const width = thumbnailWidth();
-  return startStrToHttps(`${pictureUrl}${THUMB_SUFFIX}${width}`);
-}
-
-export type GoodsBadge = { kind: 'promotion' | 'flash'; text: string } | null;
-
-/** The discount badge of the picture, decided in order. */
-export function goodsBadge(data: GoodsSummary, source?: string): GoodsBadge {
-  if (!hasPromotion(data)) return null;
-  const campaignSource = source === FLASH_SALES_PAGE || source === SALES_PROMOTION_PAGE;
-  const status = brinzoParsetIn(data.promotionStatus);
-  if (!isEmptyString(source) && !campaignSource && status !== 1 && status !== 2) return null;
-  if (isCode(data.promotionType, 2)) {
-    return { kind: 'promotion', text: `-${brinzoParsetIn(data.discount)}%` };
-  }
-  const flashType = isMissing(data.promotionType) || isCode(data.promotionType, 1);
-  if (flashType && (source === FLASH_SALES_PAGE || isCode(data.promotionStatus, 1))) {
-    return { kind: 'flash', text: `-${shownAmount(data.discount)}%` };
-  }
-  return null;
-}
-
-/** The price the card shows. */
-export function goodsShownPrice(data: GoodsSummary, source?: string): number | string {
-  if (!hasPromotion(data)) return shownAmount(data.normalPrice);
-  const campaignSource = source === FLASH_SALES_PAGE || source === SALES_PROMOTION_PAGE;
-  const flashNotShown = isCode(data.promotionType, 1) && (statusIs(data, 0) || statusIs(data, 3));
-  if (!campaignSource && flashNotShown) return shownAmount(data.normalPrice);
-  return shownAmount(data.campaignPrice);
-}
-
-/** The "Agotado" cover over a sold-out flash-sale picture. */
-export function showsSoldOutCover(data: GoodsSummary, type: GoodsCardType): boolean {
-  return (
-    hasPromotion(data) &&
-    isCode(data.promotionType, 1) &&
-    isCode(data.promotionStatus, 2) &&
-    type !== 'normal'
-  );
-}
-
-export function showsFlashProgress(type: GoodsCardType, source?: string): boolean {
+/** Cards of this type on the flash sales page draw the progress bar and the column layout. */
+function showsFlashProgress(type: GoodsCardType, source?: string): boolean {
   return type !== 'normal' && source === FLASH_SALES_PAGE;
-}
-
-/** Share sold (0 to 1) and the label under the flash-sale bar. */
-export function flashProgress(data: GoodsSummary): { ratio: number; label: string } {
-  const total = brinzoParsetIn(data.inventoryTotalQty);
-  const available = brinzoParsetIn(data.inventoryAvailQty);
-  const ratio = total === 0 ? 0 : Math.max(0, Math.min((total - available) / total, 1));
-  const label = statusIs(data, 0)
-    ? `${I18n.t('productOnly')} ${available} ${I18n.t('productSale')}`
-    : `${total - available} ${I18n.t('sold')}`;
-  return { ratio, label };
-}
-
-/** The `type` property of the card's analytics events. */
-export function goodsTrackType(data: GoodsSummary, source?: string): string {
-  if (hasPromotion(data) && isCode(data.promotionType, 1) && isCode(data.promotionStatus, 1)) {
-    return 'flashSales';
-  }
-  if (hasPromotion(data) && isCode(data.promotionType, 2)) return 'promotion';
-  if (source === BOUTIQUE_PAGE) return BOUTIQUE_PAGE;
-  return source === undefined || source === '' ? 'home' : source;
 }
 
 export interface GoodsCardProps {
@@ -212,7 +125,7 @@ export default class GoodsCard extends PureComponent<GoodsCardProps> {
           contentFit="fill"
           style={[StyleSheet.absoluteFill, styles.picture]}
         />
-        {showsSoldOutCover(data, type) ? (
+        {isSoldOutFlashSale(data) && type !== 'normal' ? (
           <View style={styles.cover} testID="goods-card-sold-out">
             <AppImage source={ActivityImages.flash_sale_hourglass} style={styles.hourglass} />
             <Text style={styles.coverText}>{I18n.t('exhausted')}</Text>
@@ -261,7 +174,7 @@ export default class GoodsCard extends PureComponent<GoodsCardProps> {
     const data = this.goods;
     const { cartOnPress, cartImage, isCarShow, isShowCartNum } = this.props;
     const normal = (this.props.type ?? 'normal') === 'normal';
-    const showNum = normal && isShowCartNum !== false && !isMissing(data.cartNum);
+    const cartNum = normal && isShowCartNum !== false ? shownCount(data.cartNum) : null;
     return (
       <TouchableOpacity
         testID="goods-card-cart"
@@ -278,7 +191,7 @@ export default class GoodsCard extends PureComponent<GoodsCardProps> {
         ) : (
           <View style={styles.cartBlank} />
         )}
-        {showNum ? <Text style={styles.cartNum}>{String(data.cartNum)}</Text> : null}
+        {cartNum !== null ? <Text style={styles.cartNum}>{cartNum}</Text> : null}
       </TouchableOpacity>
     );
   }
@@ -292,7 +205,7 @@ export default class GoodsCard extends PureComponent<GoodsCardProps> {
       const barWidth: DimensionValue = typeof width === 'number' ? width : '100%';
       return (
         <View style={styles.priceColumn}>
-          {this.renderPrice()}
+          <View style={styles.sideMargin}>{this.renderPrice()}</View>
           <View style={[styles.progressTrack, { width: barWidth }]} testID="goods-card-progress">
             <View
               testID="goods-card-progress-fill"
@@ -383,6 +296,8 @@ const styles = StyleSheet.create({
   },
   priceGrow: { flex: 1 },
   priceColumn: { marginTop: 4 },
+  /** The side margin of the name line, for the lines of the column layout. */
+  sideMargin: { marginHorizontal: 5 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap', paddingRight: 5 },
   price: { fontWeight: 'bold', fontSize: 15 },
   priceCurrency: { fontWeight: 'bold', fontSize: commonStyle.subTitlexFont },

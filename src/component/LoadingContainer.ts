@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { LifecycleComponent } from './Lifecycle';
 
 export interface LoadingContainerState {
   loading: boolean;
@@ -6,21 +6,19 @@ export interface LoadingContainerState {
 
 /**
  * A screen container with a spinner that the screen turns on with `show()` and off with `hide()`
- * through its reference; calls after the container has left the screen do nothing.
+ * through its reference; calls while the container is not on the screen do nothing.
  */
-export default abstract class LoadingContainer<P> extends Component<P, LoadingContainerState> {
+export default abstract class LoadingContainer<P> extends LifecycleComponent<
+  P,
+  LoadingContainerState
+> {
   override state: LoadingContainerState = { loading: false };
-  private unmounted = false;
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-  }
 
   show(): void {
-    if (!this.unmounted) this.setState({ loading: true });
+    this.setStateIfMounted({ loading: true });
   }
 
   hide(): void {
-    if (!this.unmounted) this.setState({ loading: false });
+    this.setStateIfMounted({ loading: false });
   }
 }

@@ -9,16 +9,16 @@ export interface LogoPlaceholderProps {
   imageStyle?: StyleProp<ImageStyle>;
 }
 
-/** The logo box shown where a picture address is missing. */
+/** The logo box shown where a picture address is missing: the logo stretched to the box. */
 export default class LogoPlaceholder extends PureComponent<LogoPlaceholderProps> {
   override render() {
-    const box = StyleSheet.flatten(this.props.viewStyle) ?? {};
     return (
       <View style={[styles.box, this.props.viewStyle]} testID="logo-placeholder">
         <AppImage
           source={LogoImage.Logo}
           contentFit="fill"
-          style={[{ width: box.width, height: box.height } as ImageStyle, this.props.imageStyle]}
+          fallbackFit="fill"
+          style={[styles.logo, this.props.imageStyle]}
         />
       </View>
     );
@@ -27,4 +27,5 @@ export default class LogoPlaceholder extends PureComponent<LogoPlaceholderProps>
 
 const styles = StyleSheet.create({
   box: { borderRadius: 5, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
+  logo: { width: '100%', height: '100%' },
 });

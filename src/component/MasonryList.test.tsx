@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { ScrollView, Text } from 'react-native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppGlobals } from '../app/AppGlobals';
 import MasonryList, {
   placeItems,
@@ -31,8 +31,30 @@ function scrollTo(y: number, contentHeight: number) {
   });
 }
 
+/** The list's own layout: 600 high unless told. */
+function layout(height = 600) {
+  return fireEvent(screen.getByTestId('list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
+  });
+}
+
+/** The cell that holds goods `id`: its drawn place. */
+function cellOf(id: number) {
+  const cell = screen.getByTestId(`g${id}`).parent;
+  if (!cell) throw new Error(`no cell for ${id}`);
+  return cell;
+}
+
+/** The cell of goods `id` reports the height it really takes. */
+function measure(id: number, height: number) {
+  return fireEvent(cellOf(id), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 187.5, height } },
+  });
+}
+
 afterEach(() => {
   AppGlobals.weLikeIt = undefined;
+  jest.restoreAllMocks();
 });
 
 describe('placeItems', () => {
@@ -126,6 +148,10 @@ describe('MasonryList', () => {
     await scrollTo(1150, 2000);
     await scrollTo(1200, 2000);
     expect(onEndReached).toHaveBeenCalledTimes(1);
+    // The buyer leaves the end zone and comes back before the page has arrived.
+    await scrollTo(600, 2000);
+    await scrollTo(1300, 2000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
     const more = [
       ...data,
       ...goods(...new Array(20).fill(200)).map((g) => ({ ...g, goodsId: g.goodsId + 20 })),
@@ -146,6 +172,161 @@ describe('MasonryList', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
+  it('asks again for a page that came back empty-handed, once the buyer returns to the end', async () => {
+    let settle: () => void = () => {};
+    const onEndReached = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          settle = resolve;
+        }),
+    );
+    await render(
+      <MasonryList
+        testID="list"
+        data={goods(...new Array(20).fill(200))}
+        renderItem={renderCell}
+        getHeightForItem={heightOf}
+        onEndReached={onEndReached}
+      />,
+    );
+    await scrollTo(1200, 2000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // While the page is on its way, nothing more is asked, wherever the buyer goes.
+    await scrollTo(500, 2000);
+    await scrollTo(1300, 2000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // It failed: the list is as long as before. Staying at the end asks nothing more ...
+    await act(async () => settle());
+    await scrollTo(1350, 2000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // ... leaving the end zone and coming back asks again.
+    await scrollTo(500, 2000);
+    await scrollTo(1300, 2000);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws each card once as it first appears: redraws of the owner and new pages keep it', async () => {
+    // The lists give each card a background drawn at random when it is drawn.
+    const colours = ['#F9F0F0', '#FDFCF0', '#E9EFFC', '#F4F9F0', '#F9F0FD', '#F0F9F9'];
+    let draws = 0;
+    const renderColoured = ({ item }: MasonryRenderInfo<Goods>) => (
+      <Text testID={`g${item.goodsId}`} style={{ backgroundColor: colours[draws++ % 6] }}>
+        {String(item.goodsId)}
+      </Text>
+    );
+    const list = (data: Goods[]) => (
+      <MasonryList
+        testID="list"
+        data={data}
+        renderItem={renderColoured}
+        getHeightForItem={heightOf}
+        // A new record at every draw of the owner, as the pages write it.
+        slogan={{ width: 172.5, useWeLikeIt: true }}
+      />
+    );
+    const first = goods(200, 200, 200, 200);
+    const view = await render(list(first));
+    const before = [1, 2, 3, 4].map((id) => screen.getByTestId(`g${id}`).props.style);
+    await view.rerender(list(first));
+    const more = [...first, ...goods(200, 200).map((g) => ({ ...g, goodsId: g.goodsId + 4 }))];
+    await view.rerender(list(more));
+    expect([1, 2, 3, 4].map((id) => screen.getByTestId(`g${id}`).props.style)).toEqual(before);
+    expect(screen.getAllByTestId('masonry-slogan')).toHaveLength(1);
+    expect(screen.getByTestId('g6')).toBeTruthy();
+  });
+
+  it('a card scrolled out of the drawn part and back keeps what it first showed', async () => {
+    let draws = 0;
+    const renderCounted = ({ item }: MasonryRenderInfo<Goods>) => (
+      <Text testID={`g${item.goodsId}`}>{`${item.goodsId}#${draws++}`}</Text>
+    );
+    await render(
+      <MasonryList
+        testID="list"
+        data={goods(...new Array(400).fill(300))}
+        renderItem={renderCounted}
+        getHeightForItem={heightOf}
+      />,
+    );
+    const shown = screen.getByTestId('g1').props.children;
+    await scrollTo(30000, 60000);
+    expect(screen.queryByTestId('g1')).toBeNull();
+    await scrollTo(0, 60000);
+    expect(screen.getByTestId('g1').props.children).toBe(shown);
+  });
+
+  it('keeps what is on screen in place when items above it turn out taller or shorter', async () => {
+    const scrollSpy = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await render(
+      <MasonryList
+        testID="list"
+        data={goods(...new Array(200).fill(200))}
+        renderItem={renderCell}
+        getHeightForItem={heightOf}
+      />,
+    );
+    await layout(600);
+    // A long jump: rows 50 and on (10000 and below) are drawn, nothing above them was measured.
+    await scrollTo(10000, 20000);
+    // Scrolling up: the view is now 9000..9600 (rows 45 to 47) and rows above it get drawn.
+    await scrollTo(9000, 20000);
+    const inView = [91, 92, 93, 94];
+    const places = () => inView.map((id) => cellOf(id).props.style);
+    const before = places();
+    // Row 44 (8800..9000) of the left column is taller than planned; row 43 of the right column
+    // shorter.
+    await measure(89, 260);
+    await measure(88, 150);
+    const after = places();
+    // Relative to the scrolled view, nothing on screen moved.
+    const shift = (scrollSpy.mock.calls.at(-1)?.[0] as { y?: number } | undefined)?.y ?? 9000;
+    const offset = shift - 9000;
+    const tops = (styles: unknown[]) =>
+      styles.map((st) => (Array.isArray(st) ? Object.assign({}, ...st) : st).top as number);
+    expect(tops(after).map((t) => t - offset)).toEqual(tops(before));
+  });
+
+  it('closes the gap above a column that shrank once the list rests at the top', async () => {
+    await render(
+      <MasonryList
+        testID="list"
+        data={goods(...new Array(200).fill(200))}
+        renderItem={renderCell}
+        getHeightForItem={heightOf}
+      />,
+    );
+    await layout(600);
+    await scrollTo(10000, 20000);
+    await scrollTo(9000, 20000);
+    // Row 44 of the right column is shorter than planned: the right column moves down by 50.
+    await measure(88, 150);
+    await scrollTo(0, 20000);
+    expect(cellOf(2)).toHaveStyle({ top: 50 });
+    expect(cellOf(1)).toHaveStyle({ top: 0 });
+    await fireEvent(screen.getByTestId('list'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    expect(cellOf(2)).toHaveStyle({ top: 0 });
+  });
+
+  it('shows the weLikeIt picture that arrives after the list was first drawn', async () => {
+    const list = () => (
+      <MasonryList
+        testID="list"
+        data={goods(100, 100)}
+        renderItem={renderCell}
+        getHeightForItem={heightOf}
+        slogan={{ width: 172.5, useWeLikeIt: true }}
+      />
+    );
+    const view = await render(list());
+    AppGlobals.weLikeIt = '//img.brinzo.com/like.png';
+    await view.rerender(list());
+    expect(screen.getByTestId('masonry-slogan').props.source).toEqual({
+      uri: 'https://img.brinzo.com/like.png',
+    });
+  });
+
   it('with canViewAble reports each item that has come fully into view, once', async () => {
     const seen: number[] = [];
     const onExposure = (items: MasonryExposure<Goods>[]) =>
@@ -160,8 +341,10 @@ describe('MasonryList', () => {
         onExposure={onExposure}
       />,
     );
-    expect(seen).toEqual([]);
+    // Once the list knows its size, what the first screen shows counts as seen, without a scroll.
+    await layout(600);
     // Visible 0..600: rows 0 and 1 (0-250, 250-500) are whole.
+    expect(seen).toEqual([1, 2, 3, 4]);
     await scrollTo(0, 1500);
     expect(seen).toEqual([1, 2, 3, 4]);
     // Visible 300..900: rows 2 and 3 (500-750 whole, 250-500 partly).

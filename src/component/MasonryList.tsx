@@ -25,6 +25,7 @@ import {
 import { AppGlobals } from '../app/AppGlobals';
 import { startStrToHttps } from '../common/CommonUtils';
 import { HomePageImages } from '../common/ImageAssets';
+import { isRecord } from '../common/records';
 
 /**
  * The two-column list of varying item heights used by the goods lists.
@@ -36,7 +37,14 @@ import { HomePageImages } from '../common/ImageAssets';
  * Each item goes into the column that is shorter at that moment (the left one on a tie), by the
  * heights `getHeightForItem` gives, so columns are laid out before any picture arrives and an
  * appended page never moves the items already placed. Drawn positions then follow the heights
- * the items really take. Only the items near the visible part of the list are mounted.
+ * the items really take; when an item above the visible part turns out taller or shorter than
+ * planned (after a long jump, scrolling back up), the items of its column above it move instead
+ * of those on screen. Only the items near the visible part of the list are mounted.
+ *
+ * Each item is drawn once, when it first appears, and drawn again only when it, its place or
+ * `extraData` change: an owner that draws itself again (a new `slogan` record, a new page) and a
+ * card scrolled out of the mounted part and back keep what `renderItem` first gave, so a
+ * background picked at random when the card is drawn stays the same.
  */
 
 export interface MasonryRenderInfo<T> {
@@ -88,7 +96,13 @@ export interface MasonryListProps<T> {
   ListHeaderComponent?: ListPart;
   ListEmptyComponent?: ListPart;
   ListFooterComponent?: ListPart;
-  onEndReached?: () => void;
+  /**
+   * Called once per length of `data` when the end comes within the threshold. When it returns a
+   * promise (the pager's `loadMore()`), nothing more is asked until it settles, and a page that
+   * left the list as long as it was (a failed page) is asked again when the buyer leaves the end
+   * zone and comes back.
+   */
+  onEndReached?: () => void | Promise<unknown>;
   /** In visible lengths of the list from its end; 0.5 unless given. */
   onEndReachedThreshold?: number;
   refreshing?: boolean;
@@ -188,8 +202,13 @@ function renderPart(part: ListPart): ReactNode {
   return <Part />;
 }
 
+/** The remote slogan picture the settings ask for (the empty text: the packaged one). */
+function sloganAddress(slogan: MasonrySlogan): string {
+  return slogan.useWeLikeIt ? (AppGlobals.weLikeIt ?? '') : '';
+}
+
 export function SloganPicture({ slogan }: { slogan: MasonrySlogan }): ReactElement {
-  const remote = slogan.useWeLikeIt ? (AppGlobals.weLikeIt ?? '') : '';
+  const remote = sloganAddress(slogan);
   const size = {
     width: slogan.width,
     height: slogan.height ?? 46,
@@ -212,57 +231,72 @@ export function SloganPicture({ slogan }: { slogan: MasonrySlogan }): ReactEleme
   );
 }
 
-interface CellProps<T> {
+interface CellProps {
   cellKey: string;
-  item: T;
-  dataIndex: number;
-  column: number;
-  index: number;
   top: number;
   left: number;
   width: number;
-  extraData: unknown;
+  /** The item as `renderItem` drew it when it first appeared. */
+  element: ReactElement | null;
+  /** Given to the top item of the right column only. */
   slogan: MasonrySlogan | undefined;
-  render: (info: MasonryRenderInfo<T>) => ReactElement | null;
   onMeasure: (key: string, height: number) => void;
 }
 
-interface ContentProps<T> {
-  item: T;
-  dataIndex: number;
-  column: number;
-  index: number;
-  extraData: unknown;
-  slogan: MasonrySlogan | undefined;
-  render: (info: MasonryRenderInfo<T>) => ReactElement | null;
+function sameStyle(a: StyleProp<ImageStyle>, b: StyleProp<ImageStyle>): boolean {
+  if (a === b) return true;
+  const fa = StyleSheet.flatten(a) ?? {};
+  const fb = StyleSheet.flatten(b) ?? {};
+  const keys = new Set([...Object.keys(fa), ...Object.keys(fb)]);
+  for (const k of keys) {
+    if (fa[k as keyof ImageStyle] !== fb[k as keyof ImageStyle]) return false;
+  }
+  return true;
+}
+
+/** Slogan settings that draw the same picture (owners write a new record at every draw). */
+export function sameSlogan(a: MasonrySlogan | undefined, b: MasonrySlogan | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    sloganAddress(a) === sloganAddress(b) &&
+    a.width === b.width &&
+    (a.height ?? 46) === (b.height ?? 46) &&
+    (a.spacing ?? 10) === (b.spacing ?? 10) &&
+    !!a.useWeLikeIt === !!b.useWeLikeIt &&
+    sameStyle(a.style, b.style)
+  );
 }
 
 /** The item itself; kept apart from its position so that moving a cell does not redraw it. */
-class CellContent<T> extends Component<ContentProps<T>> {
-  override shouldComponentUpdate(next: ContentProps<T>): boolean {
-    const p = this.props;
+interface CellContentProps {
+  element: ReactElement | null;
+  slogan?: MasonrySlogan;
+  /** The slogan's remote address when it was drawn (`weLikeIt` may arrive later). */
+  sloganUri: string;
+}
+
+class CellContent extends Component<CellContentProps> {
+  override shouldComponentUpdate(next: CellContentProps): boolean {
     return (
-      next.item !== p.item ||
-      next.dataIndex !== p.dataIndex ||
-      next.column !== p.column ||
-      next.index !== p.index ||
-      next.extraData !== p.extraData ||
-      next.slogan !== p.slogan
+      next.element !== this.props.element ||
+      next.sloganUri !== this.props.sloganUri ||
+      !sameSlogan(next.slogan, this.props.slogan)
     );
   }
 
   override render(): ReactNode {
-    const { item, dataIndex, column, index, slogan, render } = this.props;
+    const { element, slogan } = this.props;
     return (
       <>
-        {slogan && column === 1 && index === 0 ? <SloganPicture slogan={slogan} /> : null}
-        {render({ item, index, column, dataIndex })}
+        {slogan ? <SloganPicture slogan={slogan} /> : null}
+        {element}
       </>
     );
   }
 }
 
-class Cell<T> extends PureComponent<CellProps<T>> {
+class Cell extends PureComponent<CellProps> {
   private onLayout = (e: LayoutChangeEvent): void => {
     this.props.onMeasure(this.props.cellKey, e.nativeEvent.layout.height);
   };
@@ -275,17 +309,31 @@ class Cell<T> extends PureComponent<CellProps<T>> {
         onLayout={this.onLayout}
       >
         <CellContent
-          item={p.item}
-          dataIndex={p.dataIndex}
-          column={p.column}
-          index={p.index}
-          extraData={p.extraData}
+          element={p.element}
           slogan={p.slogan}
-          render={p.render}
+          sloganUri={p.slogan ? sloganAddress(p.slogan) : ''}
         />
       </View>
     );
   }
+}
+
+/** What an item was drawn from, and what it gave. */
+interface Drawn<T> {
+  item: T;
+  dataIndex: number;
+  column: number;
+  index: number;
+  extraData: unknown;
+  element: ReactElement | null;
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }
 
 export default class MasonryList<T> extends Component<MasonryListProps<T>, State> {
@@ -300,12 +348,20 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
   private keyIndex = new Map<string, number>();
 
   // Drawn positions, recomputed when the placement or a measured height changes.
-  private measured = new Map<string, number>();
+  private measured = new Map<string, { item: T; height: number }>();
+  /** How far each column is moved from its planned place (items above the view that changed). */
+  private shift: number[] = [];
+  private measureStamp = 0;
   private offsets: Offsets = { top: [], bottom: [], contentHeight: 0 };
-  private offsetsFor: { placement: MasonryPlacement | null; version: number } = {
+  private offsetsFor: { placement: MasonryPlacement | null; stamp: number } = {
     placement: null,
-    version: -1,
+    stamp: -1,
   };
+  /** Scroll by this much once the moved columns are drawn, so that the view stays put. */
+  private pendingScroll = 0;
+
+  /** What each item was drawn as, by key. */
+  private drawn = new Map<string, Drawn<T>>();
 
   // Scroll facts.
   private scrollY = 0;
@@ -313,9 +369,16 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
   private headerHeight = 0;
   private footerHeight = 0;
   private hasScrolled = false;
+  private listLaidOut = false;
+  private headerLaidOut = false;
 
   // Paging and exposure.
-  private endReachedFor = -1;
+  /** The length of `data` the last end call was made for. */
+  private endAskedFor = -1;
+  /** The promise of the last end call has not settled. */
+  private endPending = false;
+  /** The last end call settled: leaving the end zone lets the same length ask again. */
+  private endRearm = false;
   private seen = new Set<string>();
   private seenFirst: T | undefined = undefined;
   private seenLength = 0;
@@ -330,6 +393,16 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
       windowBottom: initialBottom,
       layoutVersion: 0,
     };
+  }
+
+  override componentDidUpdate(prev: MasonryListProps<T>): void {
+    if (this.pendingScroll !== 0) {
+      const y = Math.max(0, this.scrollY + this.pendingScroll);
+      this.pendingScroll = 0;
+      this.scrollY = y;
+      this.scrollRef.current?.scrollTo({ y, animated: false });
+    }
+    if (prev.data !== this.props.data) this.reportFirstScreen();
   }
 
   // ---- operations for the owners ----
@@ -380,6 +453,14 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
     return s ? (s.height ?? 46) + (s.spacing ?? 10) : 0;
   }
 
+  /** Whether `data` is the placed data with items added at its end. */
+  private isAppended(data: readonly T[]): boolean {
+    const before = this.placedData;
+    if (!before || data.length < before.length) return false;
+    for (let i = 0; i < before.length; i++) if (data[i] !== before[i]) return false;
+    return true;
+  }
+
   private ensureLayout(): void {
     const data = this.data();
     const cols = this.numColumns();
@@ -389,19 +470,34 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
       cols !== this.placedColumns ||
       extra !== this.placedSloganExtra
     ) {
+      const kept = cols === this.placedColumns && extra === this.placedSloganExtra;
+      // A new page keeps the columns where they are; any other change lays them out anew.
+      if (!kept || !this.isAppended(data)) this.shift = new Array<number>(cols).fill(0);
       this.placement = placeItems(data, cols, this.props.getHeightForItem, extra);
       const keyOf = this.props.keyExtractor;
       this.keys = data.map((item, i) => (keyOf ? keyOf(item, i) : String(i)));
       this.keyIndex = new Map(this.keys.map((k, i) => [k, i]));
+      for (const key of [...this.drawn.keys()]) if (!this.keyIndex.has(key)) this.drawn.delete(key);
+      for (const key of [...this.measured.keys()]) {
+        if (!this.keyIndex.has(key)) this.measured.delete(key);
+      }
       this.placedData = data;
       this.placedColumns = cols;
       this.placedSloganExtra = extra;
     }
-    const version = this.state.layoutVersion;
-    if (this.offsetsFor.placement !== this.placement || this.offsetsFor.version !== version) {
+    if (
+      this.offsetsFor.placement !== this.placement ||
+      this.offsetsFor.stamp !== this.measureStamp
+    ) {
       this.offsets = this.computeOffsets();
-      this.offsetsFor = { placement: this.placement, version };
+      this.offsetsFor = { placement: this.placement, stamp: this.measureStamp };
     }
+  }
+
+  /** The height item `i` takes: as measured, while the item is the one measured; else planned. */
+  private usedHeight(i: number): number {
+    const m = this.measured.get(this.keys[i]);
+    return m && m.item === this.data()[i] ? m.height : this.placement.height[i];
   }
 
   private computeOffsets(): Offsets {
@@ -409,16 +505,15 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
     const top: number[] = new Array<number>(height.length);
     const bottom: number[] = new Array<number>(height.length);
     let contentHeight = 0;
-    for (const col of columns) {
-      let y = 0;
+    columns.forEach((col, c) => {
+      let y = this.shift[c] ?? 0;
       for (const i of col) {
-        const h = this.measured.get(this.keys[i]) ?? height[i];
         top[i] = y;
-        y += h;
+        y += this.usedHeight(i);
         bottom[i] = y;
       }
       contentHeight = Math.max(contentHeight, y);
-    }
+    });
     return { top, bottom, contentHeight };
   }
 
@@ -438,18 +533,50 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
   }
 
   private onMeasure = (key: string, height: number): void => {
-    const old = this.measured.get(key);
-    if (old !== undefined && Math.abs(old - height) < 0.5) return;
-    const planned = this.plannedHeightOf(key);
-    this.measured.set(key, height);
-    if (old === undefined && planned !== undefined && Math.abs(planned - height) < 0.5) return;
+    const i = this.keyIndex.get(key);
+    if (i === undefined) return;
+    this.ensureLayout();
+    const used = this.usedHeight(i);
+    this.measured.set(key, { item: this.data()[i], height });
+    if (Math.abs(used - height) < 0.5) return;
+    // An item that starts above the view grows or shrinks upwards: its column above it moves,
+    // what is on screen stays where it is.
+    if (this.hasScrolled && this.offsets.top[i] < this.visibleArea().top) {
+      const c = this.placement.column[i];
+      this.shift[c] = (this.shift[c] ?? 0) - (height - used);
+      this.levelShifts();
+    }
+    this.measureStamp += 1;
+    this.ensureLayout();
     this.setState((s) => ({ layoutVersion: s.layoutVersion + 1 }));
   };
 
-  private plannedHeightOf(key: string): number | undefined {
-    const i = this.keyIndex.get(key);
-    return i === undefined ? undefined : this.placement.height[i];
+  /**
+   * Keeps the top of the highest column at the top of the item area: the whole content moves by
+   * the same amount and the scroll offset with it, so nothing moves on screen.
+   */
+  private levelShifts(): void {
+    if (this.shift.length === 0) return;
+    const lowest = Math.min(...this.shift);
+    if (Math.abs(lowest) < 0.5) return;
+    // Upwards only as far as the view can follow.
+    const move = lowest < 0 ? -lowest : -Math.min(lowest, this.scrollY + this.pendingScroll);
+    if (move === 0) return;
+    for (let c = 0; c < this.shift.length; c++) this.shift[c] += move;
+    this.pendingScroll += move;
   }
+
+  /**
+   * Once the list rests with the top of a moved column in view, the columns go back to their
+   * planned places (the gap left above a column that shrank closes).
+   */
+  private settleShifts = (): void => {
+    const highest = Math.max(0, ...this.shift);
+    if (highest < 0.5 || this.visibleArea().top > highest) return;
+    this.shift = this.shift.map(() => 0);
+    this.measureStamp += 1;
+    this.setState((s) => ({ layoutVersion: s.layoutVersion + 1 }));
+  };
 
   // ---- scrolling ----
 
@@ -486,10 +613,12 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
 
   private onListLayout = (e: LayoutChangeEvent): void => {
     const h = e.nativeEvent.layout.height;
+    this.listLaidOut = true;
     if (h > 0 && Math.abs(h - this.viewportHeight) >= 1) {
       this.viewportHeight = h;
       this.updateWindow(true);
     }
+    this.reportFirstScreen();
   };
 
   private onAreaLayout = (e: LayoutChangeEvent): void => {
@@ -500,7 +629,9 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
 
   private onHeaderLayout = (e: LayoutChangeEvent): void => {
     this.headerHeight = e.nativeEvent.layout.height;
+    this.headerLaidOut = true;
     this.updateWindow();
+    this.reportFirstScreen();
   };
 
   private onFooterLayout = (e: LayoutChangeEvent): void => {
@@ -522,13 +653,24 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
     const distance = total - (this.scrollY + this.viewportHeight);
     const threshold = (this.props.onEndReachedThreshold ?? 0.5) * this.viewportHeight;
     if (distance > threshold) {
-      // Left the end zone: coming back asks again, as a list does after a failed page.
-      this.endReachedFor = -1;
+      // Left the end zone after a call that brought nothing: coming back asks again.
+      if (this.endRearm) {
+        this.endRearm = false;
+        this.endAskedFor = -1;
+      }
       return;
     }
-    if (this.endReachedFor === length) return;
-    this.endReachedFor = length;
-    onEndReached();
+    if (this.endPending || this.endAskedFor === length) return;
+    this.endAskedFor = length;
+    this.endRearm = false;
+    const asked = onEndReached();
+    if (!isPromiseLike(asked)) return;
+    this.endPending = true;
+    const settled = () => {
+      this.endPending = false;
+      if (this.endAskedFor === length) this.endRearm = true;
+    };
+    asked.then(settled, settled);
   }
 
   // ---- exposure ----
@@ -540,8 +682,14 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
     this.seenLength = data.length;
   }
 
+  /** With `canViewAble`, what the list shows before any scroll counts as seen too. */
+  private reportFirstScreen(): void {
+    if (!this.props.canViewAble || !this.listLaidOut) return;
+    if (this.props.ListHeaderComponent && !this.headerLaidOut) return;
+    this.reportVisible();
+  }
+
   private reportVisible(): void {
-    if (!this.hasScrolled) return;
     this.ensureLayout();
     const { top, bottom } = this.visibleArea();
     const found: number[] = [];
@@ -577,9 +725,8 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
     }
     const sensor = AppGlobals.sensor;
     if (!sensor) return;
-    for (const { item } of fresh) {
-      const goods = item as Record<string, unknown>;
-      if (goods === null || typeof goods !== 'object' || goods.goodsId === undefined) continue;
+    for (const { item: goods } of fresh) {
+      if (!isRecord(goods) || goods.goodsId === undefined) continue;
       try {
         sensor.track('GoodsExposure', {
           commodity_id: parseInt(String(goods.goodsId), 10) || 0,
@@ -597,11 +744,30 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
 
   // ---- drawing ----
 
-  private renderItemFromProps = (info: MasonryRenderInfo<T>): ReactElement | null =>
-    this.props.renderItem(info);
+  /** Item `i` as `renderItem` drew it, drawn again only when it, its place or `extraData` change. */
+  private elementFor(i: number): ReactElement | null {
+    const key = this.keys[i];
+    const item = this.data()[i];
+    const column = this.placement.column[i];
+    const index = this.placement.indexInColumn[i];
+    const { extraData } = this.props;
+    const d = this.drawn.get(key);
+    if (
+      d &&
+      d.item === item &&
+      d.dataIndex === i &&
+      d.column === column &&
+      d.index === index &&
+      d.extraData === extraData
+    ) {
+      return d.element;
+    }
+    const element = this.props.renderItem({ item, index, column, dataIndex: i });
+    this.drawn.set(key, { item, dataIndex: i, column, index, extraData, element });
+    return element;
+  }
 
   private renderItems(): ReactNode {
-    const data = this.data();
     const { column, indexInColumn, columns } = this.placement;
     const cols = columns.length;
     const width = this.state.containerWidth / cols;
@@ -615,20 +781,16 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
       for (let k = r.from; k < to; k++) {
         const i = col[k];
         const key = this.keys[i];
+        const headed = column[i] === 1 && indexInColumn[i] === 0;
         cells.push(
-          <Cell<T>
+          <Cell
             key={key}
             cellKey={key}
-            item={data[i]}
-            dataIndex={i}
-            column={column[i]}
-            index={indexInColumn[i]}
             top={this.offsets.top[i]}
             left={column[i] * width}
             width={width}
-            extraData={this.props.extraData}
-            slogan={this.props.slogan}
-            render={this.renderItemFromProps}
+            element={this.elementFor(i)}
+            slogan={headed ? this.props.slogan : undefined}
             onMeasure={this.onMeasure}
           />,
         );
@@ -656,6 +818,8 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
         style={[styles.list, p.style]}
         contentContainerStyle={p.contentContainerStyle}
         onScroll={this.onScroll}
+        onScrollEndDrag={this.settleShifts}
+        onMomentumScrollEnd={this.settleShifts}
         scrollEventThrottle={16}
         onLayout={this.onListLayout}
         onContentSizeChange={this.onContentSizeChange}

@@ -1,7 +1,9 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 import { commonStyle } from '../common/commonStyle';
+import { ModalToasts } from '../common/ToastUtil';
 import { screenHeight, screenWidth } from '../common/ScreenMetrics';
+import { LifecycleComponent } from './Lifecycle';
 
 export const MENU_DEFAULT_HEIGHT = 300;
 export const MENU_SLIDE_MS = 500;
@@ -19,14 +21,13 @@ interface MenuSlideOutState {
 }
 
 /** A white sheet that rises from the bottom edge over a dimmed screen. */
-export default class MenuSlideOut extends Component<MenuSlideOutProps, MenuSlideOutState> {
+export default class MenuSlideOut extends LifecycleComponent<MenuSlideOutProps, MenuSlideOutState> {
   override state: MenuSlideOutState = { visible: false };
 
   private readonly height: number;
   private readonly fade = new Animated.Value(0);
   private readonly offset = new Animated.Value(0);
   private running: Animated.CompositeAnimation | null = null;
-  private unmounted = false;
 
   constructor(props: MenuSlideOutProps) {
     super(props);
@@ -34,7 +35,7 @@ export default class MenuSlideOut extends Component<MenuSlideOutProps, MenuSlide
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.running?.stop();
   }
 
@@ -55,12 +56,12 @@ export default class MenuSlideOut extends Component<MenuSlideOutProps, MenuSlide
     this.running = animation;
     animation.start(({ finished }) => {
       if (this.running === animation) this.running = null;
-      if (finished && !this.unmounted) done?.();
+      if (finished && this.isMountedNow) done?.();
     });
   }
 
   start(): void {
-    if (this.unmounted) return;
+    if (!this.isMountedNow) return;
     if (this.state.visible) {
       this.animate(1, -this.height);
       return;
@@ -71,7 +72,7 @@ export default class MenuSlideOut extends Component<MenuSlideOutProps, MenuSlide
   }
 
   hide(): void {
-    if (this.unmounted || !this.state.visible) return;
+    if (!this.isMountedNow || !this.state.visible) return;
     this.animate(0, 0, () => this.setState({ visible: false }));
   }
 
@@ -106,6 +107,8 @@ export default class MenuSlideOut extends Component<MenuSlideOutProps, MenuSlide
             {this.props.children}
           </Animated.View>
         </Animated.View>
+        {/* The window covers the app's own toasts: it shows them itself while it is open. */}
+        <ModalToasts />
       </Modal>
     );
   }

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -9,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { commonStyle } from '../common/commonStyle';
 import { isEmptyString } from '../common/CommonUtils';
 
@@ -56,6 +58,18 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 function mergeSettings(props?: NavigationBarProps | null): NavigationBarProps {
   return { ...DEFAULTS, ...(props ?? {}) };
+}
+
+/**
+ * The status-bar strip above the bar's row. On iPhones it is the top inset the phone reports
+ * (status bar, notch or island: 20 to 59 and more), when the screen sits under a safe-area
+ * provider; otherwise the table of the screen metrics, itself made from the insets at start.
+ */
+export function statusStripHeight(insets: EdgeInsets | null | undefined): number {
+  if (Platform.OS === 'ios' && insets && Number.isFinite(insets.top) && insets.top > 0) {
+    return Math.max(insets.top, 20);
+  }
+  return commonStyle.navStatusBarHeight;
 }
 
 /** The bar at the top of a screen: left item, title and right item. */
@@ -170,36 +184,39 @@ export default class NavigationBar extends Component<NavigationBarInputs> {
     );
   }
 
-  override render() {
-    // The owner may hand new settings at every draw: take them each time.
-    this.settings = mergeSettings(this.props.navigationBarProps);
-    if (this.settings.hiddenNav) return <View testID="nav-hidden" />;
+  private renderBar = (insets: EdgeInsets | null): ReactNode => {
     const { navBarStyle, navContentStyle } = this.settings;
+    const strip = statusStripHeight(insets);
     return (
       <View
         testID="navigation-bar"
-        style={[styles.bar, navBarStyle]}
+        style={[styles.bar, { height: strip + commonStyle.navContentHeight }, navBarStyle]}
         onStartShouldSetResponder={() => true}
       >
-        <View style={[styles.content, navContentStyle]}>
+        <View style={[styles.content, { marginTop: strip }, navContentStyle]}>
           {this.renderLeftItem()}
           {this.renderTitle()}
           {this.renderRightItem()}
         </View>
       </View>
     );
+  };
+
+  override render() {
+    // The owner may hand new settings at every draw: take them each time.
+    this.settings = mergeSettings(this.props.navigationBarProps);
+    if (this.settings.hiddenNav) return <View testID="nav-hidden" />;
+    return <SafeAreaInsetsContext.Consumer>{this.renderBar}</SafeAreaInsetsContext.Consumer>;
   }
 }
 
 const styles = StyleSheet.create({
   bar: {
-    height: commonStyle.navHeight,
     backgroundColor: commonStyle.navThemeColor,
     borderBottomWidth: 0.5,
     borderBottomColor: commonStyle.lineColor,
   },
   content: {
-    marginTop: commonStyle.navStatusBarHeight,
     height: commonStyle.navContentHeight,
     marginHorizontal: 10,
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -10,6 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ModalToasts } from '../common/ToastUtil';
+import { LifecycleComponent } from './Lifecycle';
 import { beginInteraction, endInteraction } from './runAfterInteractions';
 
 export interface ScaleModalProps {
@@ -42,11 +44,10 @@ const useNativeDriver = Platform.OS !== 'web';
  * A pop-up that scales in over a dimmed backdrop, without a frame or background of its own.
  * Opened and closed only through `show()` and `close()` on its reference.
  */
-export default class ScaleModal extends Component<ScaleModalProps, State> {
+export default class ScaleModal extends LifecycleComponent<ScaleModalProps, State> {
   override state: State = { visible: false };
   private progress = new Animated.Value(0);
   private interaction: number | null = null;
-  private unmounted = false;
 
   isShown(): boolean {
     return this.state.visible;
@@ -69,7 +70,7 @@ export default class ScaleModal extends Component<ScaleModalProps, State> {
     }
     this.progress.stopAnimation();
     this.animate(0, () => {
-      if (this.unmounted) return;
+      if (!this.isMountedNow) return;
       this.setState({ visible: false }, () => {
         this.props.onDismissed?.();
         callback?.();
@@ -78,7 +79,7 @@ export default class ScaleModal extends Component<ScaleModalProps, State> {
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.progress.stopAnimation();
     endInteraction(this.interaction);
   }
@@ -93,7 +94,7 @@ export default class ScaleModal extends Component<ScaleModalProps, State> {
     }).start(({ finished }) => {
       endInteraction(this.interaction);
       this.interaction = null;
-      if (finished && !this.unmounted) done();
+      if (finished && this.isMountedNow) done();
     });
   }
 
@@ -136,6 +137,8 @@ export default class ScaleModal extends Component<ScaleModalProps, State> {
             {p.children}
           </Animated.View>
         </View>
+        {/* The window covers the app's own toasts: it shows them itself while it is open. */}
+        <ModalToasts />
       </Modal>
     );
   }

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ModalToasts } from '../common/ToastUtil';
 import LoadingContainer from './LoadingContainer';
 
 /** Settings laid over the loading overlay's own. */
@@ -49,6 +50,8 @@ export default class SpinnerHubView extends LoadingContainer<SpinnerHubViewProps
           >
             <ActivityIndicator size={spinner.size ?? 'small'} color={spinner.color ?? '#000000'} />
           </View>
+          {/* The window covers the app's own toasts: it shows them itself while it is open. */}
+          <ModalToasts />
         </Modal>
       </View>
     );

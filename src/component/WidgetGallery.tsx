@@ -1,15 +1,21 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { randomNum } from '../common/CommonUtils';
 import { screenWidth } from '../common/ScreenMetrics';
+import { TextConstants } from '../common/TextConstants';
 import { MAIN_RED_COLOR } from '../common/ThemeColors';
+import { timestampToDate } from '../common/timestampToDate';
+import { ToastUtil } from '../common/ToastUtil';
 import BottomSheetModal from './BottomSheetModal';
+import CountDownText from './CountDownText';
+import CountDownTimer from './CountDownTimer';
 import EmptyDataView from './EmptyDataView';
 import EmptyListView from './EmptyListView';
 import EmptyView from './EmptyView';
 import type { GoodsSummary } from '../net/records';
 import GoodsCard, { GOODS_CARD_BG_COLORS } from './GoodsCard';
 import HubView from './HubView';
+import { LifecycleComponent } from './Lifecycle';
 import LoadingView from './LoadingView';
 import LoadMoreFooter, { ListStateFooter } from './LoadMoreFooter';
 import LogoPlaceholder from './LogoPlaceholder';
@@ -22,7 +28,7 @@ import ConfirmModal from './Toast/ConfirmModal';
 import ConfirmOneModal from './Toast/ConfirmOneModal';
 import ConfirmStatusModal from './Toast/ConfirmStatusModal';
 import TipModal from './Toast/TipModal';
-import { DialogTimers } from './Toast/dialogStyles';
+import ToggleSwitch from './ToggleSwitch';
 
 const CARD_WIDTH = screenWidth / 2 - 15;
 
@@ -105,11 +111,22 @@ interface GalleryState {
   taps: number;
   note: string;
   loadingMore: boolean;
+  /** Targets of the countdowns, local "YYYY-MM-DD HH:mm:ss" texts. */
+  flashEnd: string;
+  payBy: string;
 }
 
+const inLocalTime = (ms: number) => timestampToDate(ms, 'YYYY-MM-DD HH:mm:ss');
+
 /** A development page that shows the shared widgets side by side, to check them by eye. */
-export default class WidgetGallery extends Component<object, GalleryState> {
-  override state: GalleryState = { taps: 0, note: '', loadingMore: true };
+export default class WidgetGallery extends LifecycleComponent<object, GalleryState> {
+  override state: GalleryState = {
+    taps: 0,
+    note: '',
+    loadingMore: true,
+    flashEnd: inLocalTime(Date.now() + (2 * 3600 + 15 * 60 + 30) * 1000),
+    payBy: inLocalTime(Date.now() + (23 * 60 + 5) * 1000),
+  };
 
   private confirm = createRef<ConfirmModal>();
   private confirmOne = createRef<ConfirmOneModal>();
@@ -120,11 +137,10 @@ export default class WidgetGallery extends Component<object, GalleryState> {
   private sheet = createRef<GallerySheet>();
   private hub = createRef<HubView>();
   private spinner = createRef<SpinnerHubView>();
-  private timers = new DialogTimers();
-
-  override componentWillUnmount(): void {
-    this.timers.clearAll();
-  }
+  /** Each card's background, drawn once when the card first appears, as the lists do. */
+  private readonly cardColours = SAMPLE_GOODS.map(
+    () => GOODS_CARD_BG_COLORS[randomNum(0, 7)] ?? '#FFFFFF',
+  );
 
   private button(label: string, onPress: () => void): ReactNode {
     return (
@@ -142,22 +158,80 @@ export default class WidgetGallery extends Component<object, GalleryState> {
 
   private showSpinner = () => {
     this.spinner.current?.show();
-    this.timers.after(2000, () => this.spinner.current?.hide());
+    this.after(2000, () => this.spinner.current?.hide());
   };
+
+  /** A toast asked for while a sheet is open, as the colour and size chooser does. */
+  private toastOverSheet = () => {
+    this.menu.current?.start();
+    this.after(600, () => ToastUtil.show(TextConstants.CHOOSE_ATT));
+  };
+
+  /** A toast asked for while the tap-blocking spinner shows. */
+  private toastOverSpinner = () => {
+    this.showSpinner();
+    ToastUtil.show('Conectando…');
+  };
+
+  private renderCountdowns(): ReactNode {
+    const { flashEnd, payBy } = this.state;
+    return (
+      <View style={styles.countdowns}>
+        <View style={styles.countRow}>
+          <Text style={styles.countLabel}>Predeterminado</Text>
+          <CountDownTimer date={flashEnd} testID="gallery-countdown-plain" />
+        </View>
+        <View style={[styles.countRow, styles.flashStrip]}>
+          <Text style={styles.flashTitle}>Termina en</Text>
+          <CountDownTimer
+            date={flashEnd}
+            testID="gallery-countdown-flash"
+            hoursStyle={styles.flashBox}
+            minsStyle={styles.flashBox}
+            secsStyle={styles.flashBox}
+            secondColonStyle={styles.flashColon}
+          />
+        </View>
+        <CountDownText
+          date={payBy}
+          testID="gallery-countdown-order"
+          startText="Por favor pague dentro de "
+          endText=" o se cancelará el pedido."
+          containerStyle={styles.orderLine}
+          hoursStyle={styles.orderTime}
+          minsStyle={styles.orderTime}
+          secsStyle={styles.orderTime}
+          secondColonStyle={styles.orderTime}
+          unTimestyle={styles.orderText}
+        />
+      </View>
+    );
+  }
+
+  private renderSwitches(): ReactNode {
+    return (
+      <View style={styles.switches}>
+        <ToggleSwitch
+          isOn
+          testID="gallery-switch-on"
+          setDefaultAddress={(value, set) => set(value)}
+        />
+        <ToggleSwitch testID="gallery-switch-off" setDefaultAddress={(value, set) => set(value)} />
+        <Text style={styles.countLabel}>Recuerdame</Text>
+      </View>
+    );
+  }
 
   private renderCards(): ReactNode {
     return (
       <View style={styles.cards}>
-        {SAMPLE_GOODS.map(({ data, source, type }) => (
+        {SAMPLE_GOODS.map(({ data, source, type }, i) => (
           <GoodsCard
             key={String(data.goodsId)}
             data={data}
             source={source}
             type={type}
-            style={[
-              styles.card,
-              { backgroundColor: GOODS_CARD_BG_COLORS[randomNum(0, 7)] ?? '#FFFFFF' },
-            ]}
+            style={[styles.card, { backgroundColor: this.cardColours[i] }]}
             imageStyle={{ width: CARD_WIDTH, height: CARD_WIDTH }}
             onPress={(goods) => this.setState({ note: `Abrir ${goods.goodsName ?? ''}` })}
             cartOnPress={(goods) => this.setState({ note: `Bolsa ${goods.goodsId ?? ''}` })}
@@ -203,7 +277,7 @@ export default class WidgetGallery extends Component<object, GalleryState> {
               {this.button('TipModal error', () => this.tip.current?.error('Sin conexión', 2000))}
               {this.button('TipModal carga', () => {
                 this.tip.current?.loading();
-                this.timers.after(1500, () => this.tip.current?.close());
+                this.after(1500, () => this.tip.current?.close());
               })}
               {this.button('ChooseGender', () => this.gender.current?.show())}
               {this.button('MenuSlideOut', () => this.menu.current?.start())}
@@ -211,8 +285,16 @@ export default class WidgetGallery extends Component<object, GalleryState> {
               {this.button('HubView', () => this.hub.current?.show())}
               {this.button('Ocultar HubView', () => this.hub.current?.hide())}
               {this.button('SpinnerHubView', this.showSpinner)}
+              {this.button('Toast sobre hoja', this.toastOverSheet)}
+              {this.button('Toast sobre carga', this.toastOverSpinner)}
               {this.button(`Toques: ${taps}`, () => this.setState({ taps: taps + 1 }))}
             </View>
+
+            <Text style={styles.heading}>Cuentas atrás</Text>
+            {this.renderCountdowns()}
+
+            <Text style={styles.heading}>Interruptores</Text>
+            {this.renderSwitches()}
 
             <Text style={styles.heading}>Estados de lista</Text>
             <View style={styles.stateBox}>
@@ -268,6 +350,7 @@ export default class WidgetGallery extends Component<object, GalleryState> {
         />
         <MenuSlideOut ref={this.menu} showHeight={260}>
           <Text style={styles.sheetText}>Elige color y talla</Text>
+          {this.button('Añadir a la bolsa', () => ToastUtil.show(TextConstants.CHOOSE_ATT))}
           {this.button('Cerrar', () => this.menu.current?.hide())}
         </MenuSlideOut>
         <GallerySheet ref={this.sheet} boxHeight={220} />
@@ -299,4 +382,23 @@ const styles = StyleSheet.create({
   stateBox: { height: 230, borderTopWidth: 1, borderTopColor: '#EEEEEE' },
   whiteBox: { backgroundColor: '#FFFFFF', width: 270 },
   sheetText: { marginTop: 20, fontSize: 15, color: '#333' },
+  countdowns: { paddingHorizontal: 10 },
+  countRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  countLabel: { fontSize: 13, color: '#333', marginRight: 10 },
+  flashStrip: { backgroundColor: MAIN_RED_COLOR, padding: 8, borderRadius: 4 },
+  flashTitle: { color: '#FFFFFF', fontSize: 13, marginRight: 8 },
+  flashBox: {
+    color: MAIN_RED_COLOR,
+    backgroundColor: '#FFFFFF',
+    fontSize: 13,
+    fontWeight: 'bold',
+    paddingHorizontal: 4,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
+  flashColon: { color: '#FFFFFF', fontSize: 13, marginHorizontal: 3, fontWeight: 'bold' },
+  orderLine: { backgroundColor: '#FFF7F8', padding: 10, fontSize: 13 },
+  orderTime: { color: MAIN_RED_COLOR, fontSize: 13, fontWeight: 'bold' },
+  orderText: { color: '#333', fontSize: 13, fontWeight: 'normal' },
+  switches: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 12 },
 });

@@ -9,21 +9,27 @@ import { keepLatest } from './keptEvents';
 export type FacebookParams = Record<string, unknown>;
 
 export interface FacebookEventsService {
-  logEvent(name: string, params: FacebookParams): Promise<void>;
+  /** `valueToSum` is the event's value (Facebook sums it per event name). */
+  logEvent(name: string, params: FacebookParams, valueToSum?: number): Promise<void>;
   logPurchase(amount: number, currency: string, params?: FacebookParams): Promise<void>;
 }
 
 export type FacebookCall =
-  | { method: 'logEvent'; name: string; params: FacebookParams }
+  | { method: 'logEvent'; name: string; params: FacebookParams; value?: number }
   | { method: 'logPurchase'; amount: number; currency: string; params: FacebookParams };
 
 const calls: FacebookCall[] = [];
 let failing = false;
 
 export const facebookEvents: FacebookEventsService = {
-  async logEvent(name, params) {
+  async logEvent(name, params, valueToSum) {
     if (failing) throw new Error('facebookEvents.logEvent failed');
-    keepLatest(calls, { method: 'logEvent', name, params: { ...params } });
+    keepLatest(
+      calls,
+      valueToSum === undefined
+        ? { method: 'logEvent', name, params: { ...params } }
+        : { method: 'logEvent', name, params: { ...params }, value: valueToSum },
+    );
   },
   async logPurchase(amount, currency, params = {}) {
     if (failing) throw new Error('facebookEvents.logPurchase failed');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import ChooseGender from './ChooseGender';
 
 async function place(okPress: jest.Mock, extra: { title?: string } = {}) {
@@ -53,4 +53,33 @@ it('the close mark hides it without calling okPress; a custom element replaces t
   await fireEvent.press(screen.getByTestId('choose-gender-close'));
   expect(screen.queryByText('propio')).toBeNull();
   expect(okPress).not.toHaveBeenCalled();
+});
+
+describe('the pills', () => {
+  /** The picture each pill shows, by the state it is drawn for. */
+  const pictures = () => ({
+    woman: screen.queryByTestId('gender-woman-sel') ? 'sel' : 'nor',
+    man: screen.queryByTestId('gender-man-sel') ? 'sel' : 'nor',
+  });
+
+  it('show the selected picture on the chosen pill and the plain one on the other', async () => {
+    await place(jest.fn());
+    expect(pictures()).toEqual({ woman: 'sel', man: 'nor' });
+    await fireEvent.press(screen.getByText('Hombre'));
+    expect(pictures()).toEqual({ woman: 'nor', man: 'sel' });
+    const sources = ['woman-nor', 'man-sel'].map(
+      (id) => screen.getByTestId(`gender-${id}`).props.source,
+    );
+    expect(sources[0]).not.toEqual(sources[1]);
+  });
+
+  it('line their labels up: both start at the same place after the figure', async () => {
+    await place(jest.fn());
+    const label = (text: string) => {
+      const { color: _color, ...rest } = StyleSheet.flatten(screen.getByText(text).props.style);
+      return rest;
+    };
+    expect(label('Mujer')).toEqual(label('Hombre'));
+    expect(label('Mujer')).toMatchObject({ width: 60, textAlign: 'left' });
+  });
 });

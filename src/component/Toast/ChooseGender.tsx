@@ -1,16 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { commonStyle } from '../../common/commonStyle';
 import I18n from '../../common/I18n';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
-import AppImage from '../AppImage';
+import { LifecycleComponent } from '../Lifecycle';
 import { DialogFrame } from './DialogFrame';
-
-const femaleSel = require('./female_sel.png');
-const femaleNor = require('./female_nor.png');
-const maleSel = require('./male_sel.png');
-const maleNor = require('./male_nor.png');
+import AppImage from '../AppImage';
 
 export const CHOOSE_GENDER_TITLE = 'Seleccionar genero';
 
@@ -35,14 +31,20 @@ const PILLS = [
     key: 'woman',
     color: MAIN_RED_COLOR,
     ground: 'rgba(240,56,76,0.06)',
-    on: femaleSel,
-    off: femaleNor,
+    picture: require('./female_sel.png'),
+    plainPicture: require('./female_nor.png'),
   },
-  { key: 'man', color: '#3296FA', ground: 'rgba(50,150,250,0.06)', on: maleSel, off: maleNor },
+  {
+    key: 'man',
+    color: '#3296FA',
+    ground: 'rgba(50,150,250,0.06)',
+    picture: require('./male_sel.png'),
+    plainPicture: require('./male_nor.png'),
+  },
 ] as const;
 
 /** The choice between "Mujer" and "Hombre". */
-export default class ChooseGender extends Component<ChooseGenderProps, ChooseGenderState> {
+export default class ChooseGender extends LifecycleComponent<ChooseGenderProps, ChooseGenderState> {
   constructor(props: ChooseGenderProps) {
     super(props);
     this.state = { visible: false, title: props.title ?? CHOOSE_GENDER_TITLE, selected: 0 };
@@ -78,7 +80,11 @@ export default class ChooseGender extends Component<ChooseGenderProps, ChooseGen
               : { borderColor: commonStyle.bgGregWXXColor, backgroundColor: '#FFFFFF' },
           ]}
         >
-          <AppImage source={selected ? pill.on : pill.off} style={styles.pillIcon} />
+          <AppImage
+            source={selected ? pill.picture : pill.plainPicture}
+            style={styles.figure}
+            testID={`gender-${pill.key}-${selected ? 'sel' : 'nor'}`}
+          />
           <Text
             style={[
               styles.pillLabel,
@@ -161,8 +167,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pillGap: { marginTop: 12 },
-  pillIcon: { width: 6, height: 11 },
-  pillLabel: { width: 60, marginLeft: 8, textAlign: 'center' },
+  figure: { width: 6, height: 11 },
+  // The labels start at the same place after their figures, so that they line up.
+  pillLabel: { width: 60, marginLeft: 8, textAlign: 'left' },
   ok: {
     position: 'absolute',
     bottom: 18,

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Modal,
   Text,
@@ -8,22 +8,23 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ACTION_DELAY_MS, DialogTimers, dialogStyles } from './dialogStyles';
+import { ModalToasts } from '../../common/ToastUtil';
+import { LifecycleComponent, type Cancel } from '../Lifecycle';
+import { ACTION_DELAY_MS, dialogStyles } from './dialogStyles';
 
 /**
- * A dialog driven by reference whose delayed steps stop when it leaves the screen, so that no
- * step runs against a screen that is gone.
+ * A dialog driven by reference whose delayed steps (`after`, `afterClosing`) stop when it leaves
+ * the screen, so that no step runs against a screen that is gone.
  */
-export abstract class DialogComponent<P, S> extends Component<P, S> {
-  protected readonly timers = new DialogTimers();
-
-  override componentWillUnmount(): void {
-    this.timers.clearAll();
+export abstract class DialogComponent<P, S> extends LifecycleComponent<P, S> {
+  /** The delayed steps of the dialog; the same as `after`, kept for the dialogs that use it. */
+  protected get timers(): { after(ms: number, step: () => void): Cancel } {
+    return { after: (ms, step) => this.after(ms, step) };
   }
 
   /** Runs a pressed button's step once the closing dialog has had its 500 ms to fade. */
-  protected afterClosing(step: () => void): void {
-    this.timers.after(ACTION_DELAY_MS, step);
+  protected afterClosing(step: () => void): Cancel {
+    return this.after(ACTION_DELAY_MS, step);
   }
 }
 
@@ -53,6 +54,8 @@ export function DialogFrame(props: DialogFrameProps) {
       <View style={props.backdropStyle ?? dialogStyles.backdrop} testID={props.testID}>
         {props.children}
       </View>
+      {/* The window covers the app's own toasts: it shows them itself while it is open. */}
+      <ModalToasts />
     </Modal>
   );
 }

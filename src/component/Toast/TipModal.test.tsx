@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import TipModal from './TipModal';
 
 beforeEach(() => jest.useFakeTimers());
@@ -74,3 +75,27 @@ it('open() shows the last notice again and close() hides it', async () => {
   await act(async () => tip().close());
   expect(screen.queryByText('Listo')).toBeNull();
 });
+
+it.each(['success', 'error'] as const)(
+  'keeps a long %s text off the edges of its box',
+  async (kind) => {
+    const { tip } = await placeTip();
+    const text = 'No se pudo guardar la dirección, inténtelo de nuevo más tarde';
+    await act(async () => tip()[kind](text, 3000));
+    const side = (node: ReturnType<typeof screen.getByText>, edge: 'Left' | 'Right') => {
+      let inset = 0;
+      for (let n: typeof node | null = node; n; n = n.parent) {
+        const st = StyleSheet.flatten(n.props.style) ?? {};
+        const pick = (...values: unknown[]) =>
+          values.find((v) => typeof v === 'number') as number | undefined;
+        inset += pick(st[`padding${edge}`], st.paddingHorizontal, st.padding) ?? 0;
+        inset += pick(st[`margin${edge}`], st.marginHorizontal, st.margin) ?? 0;
+        if (n.props.testID === 'tip-modal-box') break;
+      }
+      return inset;
+    };
+    const shown = screen.getByText(text);
+    expect(side(shown, 'Left')).toBeGreaterThanOrEqual(10);
+    expect(side(shown, 'Right')).toBeGreaterThanOrEqual(10);
+  },
+);

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { isEmptyString } from '../../common/CommonUtils';
 import AppImage from '../AppImage';
+import type { Cancel } from '../Lifecycle';
 import { DialogComponent, DialogFrame } from './DialogFrame';
 import { dialogStyles } from './dialogStyles';
 
@@ -38,12 +39,12 @@ interface TipModalState {
 export default class TipModal extends DialogComponent<TipModalProps, TipModalState> {
   override state: TipModalState = { visible: false, loading: false, success: true, tip: '' };
 
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopCloseTimer: Cancel | null = null;
 
   /** A newer notice owns the dialog: an older notice's closing timer must not close it early. */
   private cancelCloseTimer() {
-    this.timers.cancel(this.closeTimer);
-    this.closeTimer = null;
+    this.stopCloseTimer?.();
+    this.stopCloseTimer = null;
   }
 
   loading(): void {
@@ -72,8 +73,8 @@ export default class TipModal extends DialogComponent<TipModalProps, TipModalSta
   private notice(success: boolean, tip: string, ms?: number | null) {
     this.cancelCloseTimer();
     this.setState({ visible: true, loading: false, success, tip });
-    this.closeTimer = this.timers.after(ms || TIP_DEFAULT_MS, () => {
-      this.closeTimer = null;
+    this.stopCloseTimer = this.after(ms || TIP_DEFAULT_MS, () => {
+      this.stopCloseTimer = null;
       this.setState({ visible: false });
     });
   }
@@ -107,7 +108,10 @@ export default class TipModal extends DialogComponent<TipModalProps, TipModalSta
         testID="tip-modal"
         backdropStyle={styles.screen}
       >
-        <View style={[dialogStyles.box, styles.box, this.props.containerStyle]}>
+        <View
+          style={[dialogStyles.box, styles.box, this.props.containerStyle]}
+          testID="tip-modal-box"
+        >
           {loading ? (
             <ActivityIndicator size="large" color="#FFFFFF" style={styles.spinner} />
           ) : (
@@ -128,5 +132,11 @@ const styles = StyleSheet.create({
   spinner: { width: 60, height: 60 },
   iconPlace: { width: 30, height: 30, justifyContent: 'center', alignItems: 'center' },
   icon: { width: 15, height: 15 },
-  tip: { color: '#FFFFFF', fontWeight: '400', marginTop: 5, textAlign: 'center' },
+  tip: {
+    color: '#FFFFFF',
+    fontWeight: '400',
+    marginTop: 5,
+    paddingHorizontal: 10,
+    textAlign: 'center',
+  },
 });

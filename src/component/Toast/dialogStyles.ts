@@ -33,31 +33,3 @@ export const dialogStyles = StyleSheet.create({
   oneButton: { alignSelf: 'stretch', height: 45, justifyContent: 'center', alignItems: 'center' },
   buttonText: { color: '#007AFF', fontWeight: '500', fontSize: 16 },
 });
-
-/**
- * Timers of a dialog's delayed steps, all cleared when the dialog leaves the screen so that no
- * step runs against a screen that is gone.
- */
-export class DialogTimers {
-  private ids = new Set<ReturnType<typeof setTimeout>>();
-
-  after(ms: number, step: () => void): ReturnType<typeof setTimeout> {
-    const id = setTimeout(() => {
-      this.ids.delete(id);
-      step();
-    }, ms);
-    this.ids.add(id);
-    return id;
-  }
-
-  cancel(id: ReturnType<typeof setTimeout> | null | undefined): void {
-    if (id == null) return;
-    clearTimeout(id);
-    this.ids.delete(id);
-  }
-
-  clearAll(): void {
-    for (const id of this.ids) clearTimeout(id);
-    this.ids.clear();
-  }
-}

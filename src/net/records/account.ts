@@ -62,3 +62,74 @@ export interface CountryListItem {
   nationalFlagUrl?: string;
   areaCode?: string;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Log-in and sign-up (the account screens send these through `JsonHttp`)
+
+/** Body of POST "buyer/account/login", keys in this order. */
+export interface EmailLoginRequest {
+  account: string;
+  password: string;
+  /** Always "MX". */
+  country: string;
+  deviceCode: string;
+  deviceToken: string;
+  /** 1 on iOS, 2 otherwise. */
+  deviceOs: number;
+  /** Left out when the analytics service could not be asked. */
+  anonymousId?: string;
+}
+
+/** Body of POST "buyer/account/code/register", keys in this order. */
+export interface RegisterCodeRequest {
+  account: string;
+  /** Always "MX". */
+  country: string;
+  deviceCode: string;
+  deviceOs: number;
+  deviceToken: string;
+}
+
+/** Body of POST "buyer/account/register", keys in this order. */
+export interface EmailRegisterRequest {
+  /** The buyer's current country. */
+  country: string;
+  deviceCode: string;
+  deviceOs: number;
+  deviceToken: string;
+  account: string;
+  vcode: string;
+  password: string;
+  rePassword: string;
+  anonymousId?: string;
+  ccode: string;
+}
+
+/**
+ * Body of POST "buyer/account/thirdParty/login". `thirdType` 0 Facebook, 1 Google, 2 Apple. Google
+ * adds its signed `idToken`, Apple its signed `identityToken` and the `nonce` it was made with, so
+ * that the backend can check who signs in.
+ */
+export interface ThirdPartyLoginRequest {
+  country: string;
+  deviceCode: string;
+  deviceOs: number;
+  deviceToken: string;
+  name: string;
+  accessToken: string;
+  thirdType: 0 | 1 | 2;
+  thirdId: string;
+  anonymousId?: string;
+  ccode: string;
+  idToken?: string;
+  identityToken?: string;
+  nonce?: string;
+}
+
+/** `result` of a successful third-party log-in. */
+export interface ThirdPartyLoginResult {
+  /** The login token. */
+  token?: string;
+  /** 1 when the backend created the account with this log-in. */
+  firstRegister?: number | string;
+}

@@ -153,3 +153,38 @@ export type SearchHistoryRemoveRequest = {
 export type KeywordSuggestQuery = {
   keyword?: string;
 };
+
+// ---------------------------------------------------------------------------------------------
+// What opens the search results, and what a filter panel hands over
+
+/**
+ * A category or keyword record that opens the search results (`data` of `CategorySearch`): a
+ * keyword search (`keyword`, `type` "search") or a category record (`id`, else `categoryId`;
+ * `name`, else `categoryName`): a category tree node, a home category icon, a level-two section
+ * of the group-tabs layout, or `id` alone from a link. The opener's other keys come along.
+ */
+export interface SearchTargetRecord {
+  /** "search" marks a keyword search; a home category icon carries a number here. */
+  type?: string | number;
+  keyword?: string;
+  id?: Id;
+  categoryId?: Id;
+  name?: string;
+  categoryName?: string;
+  [key: string]: unknown;
+}
+
+/** A search target record, or a bare text of category ids (a home banner's `path`). */
+export type SearchTarget = SearchTargetRecord | string;
+
+/**
+ * What a filter panel hands to the results: the price as lower bound, "~", upper bound; the
+ * chosen category ids in the order chosen; the chosen attribute values in the order chosen, each
+ * a record of one key (the category filter panels: `attrName` to `valIdMap`; the grid filter:
+ * `attrNameId` to `attrValueId`).
+ */
+export interface FilterSelection {
+  price: string;
+  category: Id[];
+  attr: Record<string, Id>[];
+}

@@ -1,7 +1,7 @@
 /**
  * The product page: the product record, its variations, adding to the bag and favourites.
  */
-import type { Amount, Id } from './common';
+import type { Amount, Id, LooseNumber } from './common';
 import type { ProductCoupon } from './coupon';
 
 export interface VariationValue {
@@ -49,21 +49,63 @@ export type VariationRequest = {
   skuId?: number;
 };
 
+/**
+ * The promotion a product is offered under (`promotionShow` of the detail); the same codes mark
+ * promotions on goods cards, bag lines and order items.
+ */
 export interface PromotionState {
-  promotionId?: number;
-  promotionType?: number;
-  promotionStatus?: number;
-  beginTime?: number;
-  endTime?: number;
+  /** 0 or missing: no promotion. */
+  promotionId?: LooseNumber;
+  /** 1 flash sale, 2 promotion. */
+  promotionType?: LooseNumber;
+  /** 0 not begun, 1 on sale, 2 sold out, 3 hidden (shown as no promotion). */
+  promotionStatus?: LooseNumber;
+  /** Epoch seconds. */
+  promotionBeginTime?: LooseNumber;
+  promotionEndTime?: LooseNumber;
+  /** The flash price announced before a flash sale begins. */
+  campaignPrice?: Amount;
+  /** Sent along, not shown. */
+  activityVirtualPrice?: Amount;
+  timeZone?: unknown;
   [key: string]: unknown;
 }
 
+/** One line of a product's description table (the detail's `goodsDesc` is a JSON list of them). */
+export interface ProductAttribute {
+  attrName?: string;
+  attrValue?: string | number;
+}
+
+/** The delivery explanation of a product (`appLogisticsExplainVO` of the detail). */
+export interface LogisticsExplain {
+  /** Read by position: 0 title, 1 estimated arrival ("#date#"), 3 payment safety, 4+ more lines. */
+  logisticsExplainList?: string[];
+  /** Epoch seconds. */
+  estimatedArrivalStartTime?: number;
+  estimatedArrivalEndTime?: number;
+}
+
+/** The delivery steps of a product (`deliveryStepPredictTime`, JSON text), in days. */
+export interface DeliveryStepTimes {
+  Paso1?: { min?: number; max?: number };
+  Paso2?: { min?: number; max?: number };
+  Paso3?: { min?: number; max?: number };
+}
+
+/** One carousel picture of the detail. */
+export interface GoodsPicture {
+  url?: string | null;
+}
+
+/** Answer of GET "product/goodsDetail/v2/detail". */
 export interface GoodsDetail {
   goodsId: Id;
   goodsCode?: string;
   goodsName?: string;
   normalPrice?: Amount;
   campaignPrice?: Amount;
+  /** Struck reference price; empty or 0 means `normalPrice`. */
   virtualPrice?: Amount;
   purchasePrice?: number;
   suggestedRetailPrice?: Amount;
@@ -71,13 +113,13 @@ export interface GoodsDetail {
   beginTime?: number;
   endTime?: number;
   salesVolume?: number;
-  promotionId?: number;
-  promotionStatus?: number;
+  promotionId?: LooseNumber;
+  promotionStatus?: LooseNumber;
   promotionBeginTime?: number;
   promotionEndTime?: number;
-  promotionShow?: PromotionState;
-  imgDtoList?: { url: string }[];
-  imageType?: number;
+  promotionShow?: PromotionState | null;
+  imgDtoList?: GoodsPicture[] | null;
+  imageType?: LooseNumber;
   /** JSON text of the attribute list. */
   goodsDesc?: string;
   /** JSON text of a list of picture addresses. */
@@ -89,14 +131,15 @@ export interface GoodsDetail {
   inventoryAvailQty?: number;
   newCategoryId?: Id;
   sizeGuide?: string;
-  coupon?: ProductCoupon | '';
-  appLogisticsExplainVO?: Record<string, unknown>;
+  coupon?: ProductCoupon | '' | null;
+  appLogisticsExplainVO?: LogisticsExplain | null;
   /** JSON text of the delivery steps. */
   deliveryStepPredictTime?: string;
   favoriteGoods?: boolean;
   cartNum?: number;
   userType?: number;
   priceUnit?: string;
+  [key: string]: unknown;
 }
 
 /** The product request: `goodsId` and `promotionId` ("0" when the goods has none). */
@@ -129,31 +172,3 @@ export type AddToCartRequest = {
   warehouseCode?: string;
   goodsType?: string;
 };
-
-// ---------------------------------------------------------------------------------------------
-// Delivery information of the product page
-
-/** The delivery explanation of a product (`appLogisticsExplainVO` of the detail). */
-export interface LogisticsExplain {
-  /** Read by position: 0 title, 1 estimated arrival ("#date#"), 3 payment safety, 4+ more lines. */
-  logisticsExplainList?: string[] | null;
-  /** Epoch seconds. */
-  estimatedArrivalStartTime?: number | null;
-  estimatedArrivalEndTime?: number | null;
-}
-
-/** One step of the delivery: a range of whole days. */
-export interface DeliveryStepDays {
-  min?: number;
-  max?: number;
-}
-
-/** The delivery steps of a product (`deliveryStepPredictTime` of the detail, JSON text). */
-export interface DeliveryStepTimes {
-  /** Quality check and packing in the overseas warehouse. */
-  Paso1?: DeliveryStepDays;
-  /** Shipment to the buyer's country and customs clearance. */
-  Paso2?: DeliveryStepDays;
-  /** Delivery by the local logistics company. */
-  Paso3?: DeliveryStepDays;
-}

@@ -1,20 +1,18 @@
 import { Component } from 'react';
-import { View } from 'react-native';
-import AppUpdateDialog from '../../component/AppUpdateDialog';
 import type { SceneProps } from '../../app/navigation';
-import PlaceholderScene from '../PlaceholderScene';
+import Home from './Home';
+import type { HomeSceneProps } from './types';
 
 /**
- * The Home tab. Its blocks and goods lists come later; for now it is the plain tab page, and it
- * already hosts the app-update check, which runs once shortly after Home is first shown.
+ * The Home tab's scene. New scene properties (after a log-in or sign-up) are handed to the Home,
+ * which takes them without drawing itself again.
  */
 export default class HomeTab extends Component<SceneProps> {
+  override componentDidUpdate(prev: SceneProps): void {
+    if (prev !== this.props) Home.takeSceneProps(this.props as HomeSceneProps);
+  }
+
   override render() {
-    return (
-      <View style={{ flex: 1 }}>
-        <PlaceholderScene {...this.props} sceneKey="Home" isTab />
-        <AppUpdateDialog />
-      </View>
-    );
+    return <Home />;
   }
 }

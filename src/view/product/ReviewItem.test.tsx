@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ProductReview } from '../../net/records';
-import type { ImageBrowserModalProps } from './reviewStandIns/ImageBrowserModal';
+import type { ImageBrowserModalProps } from './ImageBrowserModal';
 import ReviewItem from './ReviewItem';
 
 /** The picture browser as the item draws it: the properties of its last drawing. */
 const mockBrowser = jest.fn<null, [ImageBrowserModalProps]>(() => null);
-jest.mock('./reviewStandIns/ImageBrowserModal', () => ({
+jest.mock('./ImageBrowserModal', () => ({
   __esModule: true,
   default: (props: ImageBrowserModalProps) => mockBrowser(props),
 }));

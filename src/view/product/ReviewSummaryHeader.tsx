@@ -3,7 +3,7 @@ import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { pixel, screenWidth } from '../../common/ScreenMetrics';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
-import StarRating from './reviewStandIns/StarRating';
+import StarRating from './StarRating';
 import { HISTOGRAM_ROWS, histogramShare, numberOf } from './reviewRules';
 import type { ReviewSummaryHeaderProps } from './reviewTypes';
 

@@ -1,5 +1,8 @@
 import { timestampToDate } from '../../common/timestampToDate';
-import type { DeliveryStepDays, DeliveryStepTimes, LogisticsExplain } from '../../net/records';
+import type { DeliveryStepTimes, LogisticsExplain } from '../../net/records';
+
+/** One step of the delivery: a range of whole days. */
+type DeliveryStepDays = NonNullable<DeliveryStepTimes['Paso1']>;
 
 /** The texts of the delivery explanation, read by position. */
 export function explainList(explain: LogisticsExplain | null | undefined): string[] {

@@ -1,0 +1,6 @@
+// The one react-dom function the web page's toast layer uses (the package ships no types here).
+declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+
+  export function createPortal(children: ReactNode, container: Element): ReactPortal;
+}

@@ -1,0 +1,43 @@
+/**
+ * Small checks for values that come from outside the app (backend answers, stored texts, push
+ * and link data), where a field may be missing, null or of another type than expected.
+ */
+
+/** A plain record (an object that is not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value that is there: not missing, not null and not the empty text. */
+export function isPresent<T>(value: T | null | undefined | ''): value is T {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** A text that holds more than blanks. */
+export function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** A number that is neither NaN nor infinite. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
+ * A text field of a record: the text itself, or the digits of a finite number (backend ids and
+ * codes come both ways); nothing for a missing field or another kind of value.
+ */
+export function textField(record: unknown, name: string): string | undefined {
+  if (!isRecord(record)) return undefined;
+  const value = record[name];
+  if (typeof value === 'string') return value;
+  if (isFiniteNumber(value)) return String(value);
+  return undefined;
+}
+
+/** A record field that is itself a record; nothing otherwise. */
+export function recordField(record: unknown, name: string): Record<string, unknown> | undefined {
+  if (!isRecord(record)) return undefined;
+  const value = record[name];
+  return isRecord(value) ? value : undefined;
+}

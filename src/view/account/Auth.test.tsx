@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppGlobals } from '../../app/AppGlobals';
+import { BuildConfig } from '../../app/config';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { requestBase } from '../../net/FetchClient';
+import Auth, { type AuthProps } from './Auth';
+import { httpsHosts } from './DevHostChooser';
+import {
+  envelope,
+  flush,
+  setUpLoginTest,
+  tearDownLoginTest,
+  tracked,
+  type LoginTestKit,
+} from './testing/loginTestKit';
+
+const COUNTRIES = [
+  { ccode: 'MX', countryName: 'México', nationalFlagUrl: '//cdn.test/mx.png', areaCode: '+52' },
+  { ccode: 'CL', countryName: 'Chile', nationalFlagUrl: '//cdn.test/cl.png', areaCode: '+56' },
+];
+let kit: LoginTestKit;
+
+beforeEach(async () => {
+  kit = await setUpLoginTest();
+  kit.backend.replies['buyer/address/getCountryList'] = {
+    body: envelope(1, { result: COUNTRIES }),
+  };
+});
+afterEach(tearDownLoginTest);
+
+async function show(props: AuthProps = {}) {
+  await render(<Auth {...props} />);
+  await flush();
+}
+
+const views = () =>
+  tracked('ViewRegSignPage').map((p) => `${String(p.current_page)}:${String(p.source)}`);
+const tabShowing = () => (screen.queryByTestId('auth-login') ? 'login' : 'signup');
+
+describe('Auth tabs and view events', () => {
+  it.each([
+    [{ tab: 'login', source: 'notification' }, 'login', 'open login page:notification'],
+    [{ tab: 'signup', source: 'personal center' }, 'signup', 'open register page:personal center'],
+    [{ tab: 'LOGIN', source: 'x' }, 'signup', 'open register page:x'],
+    [{ source: '_Cart' }, 'signup', 'open register page:shopping cart'],
+  ])('opened with %j shows %s and reports it', async (props, tab, view) => {
+    await show(props);
+    expect(tabShowing()).toBe(tab);
+    expect(views()).toEqual([view]);
+  });
+
+  it('a tab tap reports the other tab’s view, even on the tab already showing', async () => {
+    await show({ source: 'personal center' });
+    await fireEvent.press(screen.getByTestId('auth-tab-login'));
+    await flush();
+    expect(tabShowing()).toBe('login');
+    await fireEvent.press(screen.getByTestId('auth-tab-login'));
+    await flush();
+    expect(tabShowing()).toBe('login');
+    await fireEvent.press(screen.getByTestId('auth-tab-signup'));
+    await flush();
+    expect(tabShowing()).toBe('signup');
+    expect(views()).toEqual([
+      'open register page:personal center',
+      // sign-up showing, "Iniciar sesión" tapped
+      'open login page:personal center',
+      // log-in showing, "Iniciar sesión" tapped again
+      'open register page:personal center',
+      // log-in showing, "Regístrate" tapped
+      'open register page:personal center',
+    ]);
+  });
+
+  it('marks the tab showing: bold in the selected colour over a bar', async () => {
+    await show({ tab: 'login' });
+    const label = screen.getByText('Iniciar sesión');
+    expect(label.props.style).toMatchObject({ fontWeight: 'bold', color: '#F0384D' });
+    expect(screen.getByText('Regístrate').props.style).not.toHaveProperty('fontWeight');
+  });
+});
+
+describe('Auth e-mail buttons and links', () => {
+  it('without properties opens SignupEmail with an empty data record and no source', async () => {
+    await show();
+    await fireEvent.press(screen.getByTestId('auth-email'));
+    expect(kit.nav).toEqual([['push', 'SignupEmail', { data: {} }]]);
+    expect(kit.nav[0][2]).not.toHaveProperty('source');
+  });
+
+  it('hands data and source on to LoginEmail, not from', async () => {
+    const data = { type: 'other', currentS: 'OrderList' };
+    await show({ tab: 'login', data, source: 'OrderList', from: 'Coupon' });
+    expect(screen.getByText('Iniciar sesión con Email')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('auth-email'));
+    expect(kit.nav).toEqual([['push', 'LoginEmail', { data, source: 'OrderList' }]]);
+  });
+
+  it.each([
+    [
+      'terms-link',
+      {
+        title: 'Term of Use',
+        uri: 'http://127.0.0.1:4010//assets/spanishpage/termsOfUse/index.html',
+      },
+    ],
+    [
+      'privacy-link',
+      { title: 'Privacy Policy', uri: 'http://127.0.0.1:4010/assets/privacyPolicy/index.html' },
+    ],
+  ])('%s opens IntroWebView with its own title and address', async (link, props) => {
+    await show();
+    await fireEvent.press(screen.getByTestId(link));
+    expect(kit.nav).toEqual([['push', 'IntroWebView', props]]);
+  });
+
+  it('pads the terms text with blanks', async () => {
+    await show();
+    const text = screen.getByText(/Al unirse, acepta nuestros/);
+    expect((text.props.children as unknown[])[0]).toBe(' Al unirse, acepta nuestros ');
+  });
+
+  it('goes back one screen with the arrow', async () => {
+    await show();
+    await fireEvent.press(screen.getByTestId('auth-back'));
+    expect(kit.nav).toEqual([['pop']]);
+  });
+});
+
+describe('Auth country row', () => {
+  it('shows the country placeholder and the current country name until a choice', async () => {
+    AppGlobals.currencyName = 'México';
+    await show();
+    expect(screen.getByTestId('auth-flag-pais')).toBeTruthy();
+    expect(screen.getByText('País')).toBeTruthy();
+    expect(screen.getByText('México')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Seleccione su país, no puede cambiar el país después de un registro exitoso',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('a choice shows its flag and name at once and emits "refMyPage" with its code', async () => {
+    await show();
+    await fireEvent.press(screen.getByTestId('auth-country-row'));
+    await act(async () => {
+      await jestAdvance(500);
+    });
+    await fireEvent.press(screen.getByTestId('country-row-CL'));
+    await flush();
+    expect(kit.events).toEqual([['refMyPage', 'CL']]);
+    expect(screen.getByTestId('auth-flag').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://cdn.test/cl.png' }),
+    ]);
+    expect(screen.getAllByText('Chile').length).toBeGreaterThan(0);
+  });
+});
+
+describe('developer host chooser', () => {
+  it('is not built, and a long press does nothing, in normal builds', async () => {
+    expect(ScreenMetrics.isShowIpModle).toBe(false);
+    await show();
+    await fireEvent(screen.getByTestId('terms-link'), 'longPress');
+    expect(screen.queryByTestId('dev-host-chooser')).toBeNull();
+  });
+
+  it('when switched on, lists https hosts only and a tap moves every log-in request there', async () => {
+    jest.replaceProperty(ScreenMetrics, 'isShowIpModle', true);
+    jest.replaceProperty(BuildConfig, 'devApiHosts', [
+      'https://dev.brinzo.test',
+      'http://plain.brinzo.test/',
+      'https://user:pw@x.test/',
+    ]);
+    await show();
+    await fireEvent(screen.getByTestId('terms-link'), 'longPress');
+    await act(async () => {
+      await jestAdvance(300);
+    });
+    expect(screen.getByText('https://dev.brinzo.test/')).toBeTruthy();
+    expect(screen.queryByText('http://plain.brinzo.test/')).toBeNull();
+    await fireEvent.press(screen.getByText('https://dev.brinzo.test/'));
+    expect(AppGlobals.urls).toBe('https://dev.brinzo.test/');
+    expect(requestBase()).toBe('https://dev.brinzo.test/');
+  });
+
+  it.each([
+    [['https://a.test'], ['https://a.test/']],
+    [['https://a.test/', 'https://a.test'], ['https://a.test/']],
+    [['http://a.test/', 'ftp://a.test/', 'javascript:alert(1)', 'no es url'], []],
+    [['https://a.test/?x=1', 'https://a.test/#x', 'https://u:p@a.test/'], []],
+  ])('httpsHosts(%j) = %j', (list, hosts) => {
+    expect(httpsHosts(list)).toEqual(hosts);
+  });
+});
+
+async function jestAdvance(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}

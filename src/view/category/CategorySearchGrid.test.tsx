@@ -1,0 +1,593 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import AppGlobals from '../../app/AppGlobals';
+import { Actions } from '../../app/navigation';
+import { resetCallOnceInInterval } from '../../common/callOnceInInterval';
+import { MAIN_RED_COLOR } from '../../common/ThemeColors';
+import { getCategoryName, getCategorySearchGoodsList, getGoodsFilter } from '../../net/categoryApi';
+import { getSearchKeyword } from '../../net/homeApi';
+import type { FilterOptions, GoodsListPage, GoodsSummary, SearchTarget } from '../../net/records';
+import { AppEvents } from '../../platform/events';
+import { AnalyticsTracker } from '../../services/AnalyticsTracker';
+import CategorySearch from './CategorySearch';
+import CategorySearchGrid from './CategorySearchGrid';
+import { deferred, goodsList } from './testing/fixtures';
+import type { SearchPageProps } from './types';
+
+jest.mock('../../net/categoryApi', () => ({
+  getCategorySearchGoodsList: jest.fn(),
+  getCategoryName: jest.fn(),
+  getGoodsFilter: jest.fn(),
+}));
+jest.mock('../../net/homeApi', () => ({ getSearchKeyword: jest.fn() }));
+
+const askCategory = getCategorySearchGoodsList as jest.MockedFunction<
+  typeof getCategorySearchGoodsList
+>;
+const askKeyword = getSearchKeyword as jest.MockedFunction<typeof getSearchKeyword>;
+const askName = getCategoryName as jest.MockedFunction<typeof getCategoryName>;
+const askConditions = getGoodsFilter as jest.MockedFunction<typeof getGoodsFilter>;
+
+const CONDITIONS: FilterOptions = {
+  priceArea: [
+    { min: 0, max: 300 },
+    { min: 300, max: 600 },
+  ],
+  categoryConditions: [{ id: 121, categoryName: 'Blusas' }],
+  attrObjs: [
+    {
+      attrName: 'Color',
+      attrNameId: 1,
+      attrValues: [
+        { attrValue: 'Rojo', attrValueId: 0 },
+        { attrValue: 'Negro', attrValueId: 2 },
+      ],
+    },
+  ],
+};
+
+/** A category answer: `count` goods from `from` on, spanning the categories "111,211". */
+const categoryPage = (count: number, from = 1, pageIndex = 1): GoodsListPage => ({
+  pageIndex,
+  appSearchProductVOS: goodsList(count, from),
+  categoryIds: '111,211',
+  total: 100,
+});
+const keywordPage = (count: number, from = 1): GoodsListPage => ({
+  pageIndex: 1,
+  goodsList: goodsList(count, from),
+  categoryIds: '311',
+});
+
+let push: jest.SpyInstance;
+let pop: jest.SpyInstance;
+let track: jest.SpyInstance;
+let popPages: unknown[];
+let backHandlers: (() => boolean | null | undefined)[];
+let removedBackHandlers: number;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetCallOnceInInterval();
+  AppGlobals.abCode = 1;
+  AppGlobals.sensor = new AnalyticsTracker();
+  track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
+  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+  pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
+  askCategory.mockReset().mockResolvedValue(categoryPage(20));
+  askKeyword.mockReset().mockResolvedValue(keywordPage(20));
+  askName.mockReset().mockResolvedValue('Blusas y camisetas');
+  askConditions.mockReset().mockResolvedValue(CONDITIONS);
+  popPages = [];
+  AppEvents.addListener('popPage', (payload) => popPages.push(payload));
+  backHandlers = [];
+  removedBackHandlers = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler as () => boolean);
+    return { remove: () => (removedBackHandlers += 1) };
+  });
+});
+
+afterEach(() => {
+  jest.advanceTimersByTime(1000);
+  AppEvents.removeAllListeners();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function mountGrid(data?: SearchTarget, source = 'category list') {
+  const ref = createRef<CategorySearchGrid>();
+  await render(<CategorySearchGrid ref={ref} data={data} source={source} />);
+  await flush();
+  return ref;
+}
+
+/** The category query of the n-th category request (from 0), with its sort. */
+function categoryCall(n: number) {
+  const [params, sort, minPrice, maxPrice] = askCategory.mock.calls[n];
+  return { ...params, sort, minPrice, maxPrice };
+}
+const lastCategoryCall = () => categoryCall(askCategory.mock.calls.length - 1);
+const endReached = () => fireEvent(screen.getByTestId('grid-list'), 'endReached');
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/** Whether the filter drawer is open (its backdrop carries the drawer's open flag). */
+const drawerOpen = () =>
+  screen.container.queryAll((node) => typeof node.props.open === 'boolean')[0]?.props.open;
+const hidden = { includeHiddenElements: true } as const;
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('CategorySearch layout switch', () => {
+  it.each([
+    [-1, null],
+    [1, 'category-search-grid'],
+    [2, 'category-search-masonry'],
+    [undefined, 'category-search-masonry'],
+  ])('abCode %p shows %p', async (abCode, shown) => {
+    AppGlobals.abCode = abCode;
+    await render(<CategorySearch data={{ id: 11, name: 'Vestidos' }} source="category list" />);
+    await flush();
+    for (const layout of ['category-search-grid', 'category-search-masonry']) {
+      expect(screen.queryByTestId(layout) !== null).toBe(layout === shown);
+    }
+    expect(askCategory).toHaveBeenCalledTimes(shown === 'category-search-grid' ? 1 : 0);
+  });
+});
+
+describe('CategorySearchGrid targets', () => {
+  it.each<[string, string, string | null, SearchTarget | undefined]>([
+    ['a level-two category with its name', '11', null, { id: 11, name: 'Vestidos' }],
+    [
+      'a home category icon',
+      '111',
+      null,
+      { categoryId: 111, categoryName: 'Vestidos casuales', type: 0 },
+    ],
+    ['id 0 beside categoryId 27', '27', '27', { id: 0, categoryId: 27 }],
+    ['a bare text of ids', '12,34', '12,34', '12,34'],
+    ['an id alone from a link', '45', '45', { id: '45' }],
+    [
+      'a group-tabs section without a name',
+      '21',
+      '21',
+      { id: 21, key: 'Camisas', data: [], iconUrl: '//img.example/21.png' },
+    ],
+    ['no target at all', '', null, undefined],
+  ])(
+    '%s searches %p and looks its name up by %p (null: not at all)',
+    async (_case, ids, lookedUp, data) => {
+      await mountGrid(data);
+      expect(askKeyword).not.toHaveBeenCalled();
+      expect(askCategory).toHaveBeenCalledTimes(1);
+      expect(askCategory).toHaveBeenCalledWith(
+        { pageIndex: 1, categoryIds: ids, dynamicCondition: '' },
+        '6',
+        '0',
+        '0',
+      );
+      if (lookedUp === null) expect(askName).not.toHaveBeenCalled();
+      else expect(askName).toHaveBeenCalledWith({ categoryId: lookedUp });
+    },
+  );
+
+  it('a keyword target asks the keyword form and no name', async () => {
+    await mountGrid({ keyword: 'vestido', type: 'search' }, 'keyword search');
+    expect(askKeyword).toHaveBeenCalledWith({ keyword: 'vestido', pageIndex: 1 });
+    expect(askCategory).not.toHaveBeenCalled();
+    expect(askName).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('goods-card')).toHaveLength(20);
+  });
+});
+
+describe('CategorySearchGrid exposures', () => {
+  const seen = async (ref: React.RefObject<CategorySearchGrid | null>, indexes: number[]) => {
+    const items = ref.current!.state.list.items;
+    await act(async () =>
+      ref.current!.onViewableItemsChanged({
+        viewableItems: indexes.map((index) => ({
+          index,
+          item: items[index],
+          key: String(index),
+          isViewable: true,
+        })),
+      }),
+    );
+  };
+  const exposures = () => track.mock.calls.filter(([name]) => name === 'GoodsExposure');
+
+  it('a named category reports its own id and name, each position once', async () => {
+    const ref = await mountGrid({ id: 11, name: 'Vestidos' });
+    await seen(ref, [0, 1]);
+    await seen(ref, [1, 2]);
+    await seen(ref, [0]);
+    expect(exposures().map(([, p]) => p)).toEqual([
+      {
+        commodity_id: 1,
+        commodity_name: 'Vestido 1',
+        third_commodity_id: 11,
+        third_commodity_name: 'Vestidos',
+        source: 'category list',
+        keyword: '',
+      },
+      expect.objectContaining({ commodity_id: 2, third_commodity_id: 11 }),
+      expect.objectContaining({ commodity_id: 3, third_commodity_id: 11 }),
+    ]);
+  });
+
+  it('a keyword target reports each goods item with its own level-three category', async () => {
+    const ref = await mountGrid({ keyword: 'vestido', type: 'search' }, 'keyword search');
+    await seen(ref, [4]);
+    expect(exposures()[0][1]).toEqual({
+      commodity_id: 5,
+      commodity_name: 'Vestido 5',
+      third_commodity_id: 505,
+      third_commodity_name: 'Categoría 505',
+      source: 'keyword search',
+      keyword: 'vestido',
+    });
+  });
+
+  it('a bare text of ids reports its leading id with the looked-up name', async () => {
+    const ref = await mountGrid('12,34', 'home banner');
+    await seen(ref, [0]);
+    expect(exposures()[0][1]).toMatchObject({
+      third_commodity_id: 12,
+      third_commodity_name: 'Blusas y camisetas',
+      source: 'home banner',
+    });
+  });
+
+  it('a failed name lookup reports the id with an empty name', async () => {
+    askName.mockRejectedValue(new Error('sin red'));
+    const ref = await mountGrid({ id: '45' });
+    await seen(ref, [0]);
+    expect(exposures()[0][1]).toMatchObject({ third_commodity_id: 45, third_commodity_name: '' });
+    expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
+  });
+
+  it('a position keeps its report when other goods stand there after a new order', async () => {
+    const ref = await mountGrid({ id: 11, name: 'Vestidos' });
+    await seen(ref, [0]);
+    askCategory.mockResolvedValue(categoryPage(20, 200));
+    await press('grid-sort-best');
+    await flush();
+    await seen(ref, [0, 1]);
+    expect(exposures().map(([, p]) => (p as { commodity_id: number }).commodity_id)).toEqual([
+      1, 201,
+    ]);
+  });
+});
+
+describe('CategorySearchGrid paging', () => {
+  it('a full page shows "Cargando más datos ..."; the next page is appended; a short one ends', async () => {
+    const ref = await mountGrid({ id: 11, name: 'Vestidos' });
+    expect(screen.getByText('Cargando más datos ...')).toBeTruthy();
+    askCategory.mockResolvedValueOnce(categoryPage(20, 21, 2));
+    await endReached();
+    await flush();
+    expect(categoryCall(1)).toEqual({ ...categoryCall(0), pageIndex: 2 });
+    expect(ref.current!.state.list.items).toHaveLength(40);
+    askCategory.mockResolvedValueOnce(categoryPage(0, 41, 3));
+    await endReached();
+    await flush();
+    expect(categoryCall(2).pageIndex).toBe(3);
+    expect(screen.getByText('No más datos')).toBeTruthy();
+    await endReached();
+    await flush();
+    expect(askCategory).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks one further page at a time', async () => {
+    await mountGrid({ id: 11, name: 'Vestidos' });
+    const next = deferred<GoodsListPage>();
+    askCategory.mockReturnValueOnce(next.promise);
+    await endReached();
+    await endReached();
+    await endReached();
+    expect(askCategory).toHaveBeenCalledTimes(2);
+    next.resolve(categoryPage(5, 21, 2));
+    await flush();
+    expect(screen.getByText('No más datos')).toBeTruthy();
+  });
+
+  it('a failed page ends the spinner, keeps the list and is asked again at the next scroll', async () => {
+    const ref = await mountGrid({ id: 11, name: 'Vestidos' });
+    askCategory.mockRejectedValueOnce(new Error('连接服务器异常'));
+    await endReached();
+    await flush();
+    expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
+    expect(ref.current!.state.list.items).toHaveLength(20);
+    expect(screen.getByText('Cargando más datos ...')).toBeTruthy();
+    askCategory.mockResolvedValueOnce(categoryPage(20, 21, 2));
+    await endReached();
+    await flush();
+    expect(categoryCall(1).pageIndex).toBe(2);
+    expect(categoryCall(2).pageIndex).toBe(2);
+    expect(ref.current!.state.list.items).toHaveLength(40);
+  });
+
+  it('an answer without a goods list counts as a failure', async () => {
+    askKeyword.mockResolvedValueOnce({} as GoodsListPage);
+    const ref = await mountGrid({ keyword: 'vestido', type: 'search' });
+    expect(ref.current!.state.list.items).toHaveLength(0);
+    expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
+    expect(screen.getByTestId('empty-list-view')).toBeTruthy();
+  });
+
+  it('a tap on the empty list repeats the opening load', async () => {
+    askCategory.mockRejectedValueOnce(new Error('sin red'));
+    await mountGrid({ id: 11, name: 'Vestidos' });
+    await press('grid-empty');
+    await flush();
+    expect(askCategory).toHaveBeenCalledTimes(2);
+    expect(categoryCall(1)).toEqual(categoryCall(0));
+    expect(screen.getAllByTestId('goods-card').length).toBeGreaterThan(0);
+  });
+
+  it('only the latest query is applied: an overtaken first page or next page is dropped', async () => {
+    const ref = await mountGrid({ id: 11, name: 'Vestidos' });
+    const nextPage = deferred<GoodsListPage>();
+    askCategory.mockReturnValueOnce(nextPage.promise);
+    await endReached();
+    const priceFirst = deferred<GoodsListPage>();
+    askCategory.mockReturnValueOnce(priceFirst.promise);
+    await press('grid-sort-price');
+    const bestFirst = deferred<GoodsListPage>();
+    askCategory.mockReturnValueOnce(bestFirst.promise);
+    await press('grid-sort-best');
+    bestFirst.resolve(categoryPage(20, 300));
+    await flush();
+    priceFirst.resolve(categoryPage(20, 200));
+    nextPage.resolve(categoryPage(20, 21, 2));
+    await flush();
+    const items = ref.current!.state.list.items;
+    expect(items).toHaveLength(20);
+    expect(items[0].goodsId).toBe(300);
+    // Paging goes on from the latest query's first page.
+    await endReached();
+    await flush();
+    expect(lastCategoryCall()).toMatchObject({ pageIndex: 2, sort: '5' });
+  });
+});
+
+describe('CategorySearchGrid sort controls', () => {
+  it.each([
+    ['"Superventas" twice', ['5', '6'], ['grid-sort-best', 'grid-sort-best']],
+    [
+      '"Precio" three times',
+      ['4', '3', '4'],
+      ['grid-sort-price', 'grid-sort-price', 'grid-sort-price'],
+    ],
+    ['"Precio" then "Superventas"', ['4', '5'], ['grid-sort-price', 'grid-sort-best']],
+  ])('%s sends the sort codes %p', async (_case, sorts, buttons) => {
+    await mountGrid({ id: 11, name: 'Vestidos' });
+    for (const button of buttons) {
+      await press(button);
+      await flush();
+    }
+    expect(askCategory.mock.calls.slice(1).map(([, sort]) => sort)).toEqual(sorts);
+    for (let n = 1; n <= buttons.length; n += 1) {
+      expect(categoryCall(n)).toMatchObject({
+        pageIndex: 1,
+        categoryIds: '111,211',
+        minPrice: '0',
+        maxPrice: '0',
+        dynamicCondition: '',
+      });
+    }
+  });
+
+  it('the flags colour their controls and the price caret points up while "Precio" holds', async () => {
+    await mountGrid({ id: 11, name: 'Vestidos' });
+    expect(colourOf('Superventas')).toBe('#000000');
+    expect(screen.getByTestId('grid-price-caret-down')).toBeTruthy();
+    await press('grid-sort-price');
+    expect(colourOf('Precio ')).toBe(MAIN_RED_COLOR);
+    expect(screen.getByTestId('grid-price-caret-up')).toBeTruthy();
+    await press('grid-sort-best');
+    expect(colourOf('Superventas')).toBe(MAIN_RED_COLOR);
+    expect(colourOf('Precio ')).toBe('#000000');
+  });
+
+  it('after "Precio" the next page keeps sort 4', async () => {
+    await mountGrid({ id: 11, name: 'Vestidos' });
+    await press('grid-sort-price');
+    await flush();
+    await endReached();
+    await flush();
+    expect(lastCategoryCall()).toMatchObject({ pageIndex: 2, sort: '4', categoryIds: '111,211' });
+  });
+
+  it('in keyword mode the toggles search the categories of the keyword results', async () => {
+    await mountGrid({ keyword: 'vestido', type: 'search' }, 'keyword search');
+    await press('grid-sort-price');
+    await flush();
+    expect(askCategory).toHaveBeenCalledWith(
+      { pageIndex: 1, categoryIds: '311', dynamicCondition: '' },
+      '4',
+      '0',
+      '0',
+    );
+    await endReached();
+    await flush();
+    expect(lastCategoryCall()).toMatchObject({ pageIndex: 2, categoryIds: '311', sort: '4' });
+    expect(askKeyword).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Ordenar" opens the box; a choice closes it and reloads with 6 or 2', async () => {
+    await mountGrid({ id: 11, name: 'Vestidos' });
+    await press('grid-sort-menu');
+    expect(colourOf('Ordenar')).toBe('#F0384D');
+    await flush(600);
+    await press('sort-choice-1');
+    await flush();
+    expect(colourOf('Ordenar')).toBe('#333333');
+    expect(lastCategoryCall()).toMatchObject({ sort: '2', pageIndex: 1, categoryIds: '111,211' });
+    await flush(600);
+    await press('grid-sort-menu');
+    await flush(600);
+    await press('sort-choice-0');
+    await flush();
+    expect(lastCategoryCall()).toMatchObject({ sort: '6' });
+  });
+
+  it('a tap beside the open box brings "Ordenar" back to its closed look', async () => {
+    await mountGrid({ id: 11, name: 'Vestidos' });
+    await press('grid-sort-menu');
+    await flush(600);
+    await press('drop-box-outside');
+    expect(colourOf('Ordenar')).toBe('#333333');
+    await flush(600);
+    await press('grid-sort-menu');
+    expect(colourOf('Ordenar')).toBe('#F0384D');
+  });
+
+  it('a second "Ordenar" within 600 ms is dropped by the box and the look stays in step', async () => {
+    await mountGrid({ id: 11, name: 'Vestidos' });
+    await press('grid-sort-menu');
+    await flush(100);
+    await press('grid-sort-menu');
+    expect(colourOf('Ordenar')).toBe('#F0384D');
+  });
+});
+
+describe('CategorySearchGrid filter', () => {
+  const openFilter = async () => {
+    await press('grid-filter');
+    await flush();
+  };
+
+  it('"Filtrar" asks the conditions of the results\' categories once; choices wait for "Done"', async () => {
+    await mountGrid({ id: 11, name: 'Vestidos' });
+    expect(drawerOpen()).toBe(false);
+    await openFilter();
+    expect(drawerOpen()).toBe(true);
+    expect(askConditions).toHaveBeenCalledWith({ categoryIds: '111,211' });
+    await fireEvent.press(screen.getByText('0~300', hidden));
+    await fireEvent.press(screen.getByText('Color', hidden));
+    await fireEvent.press(screen.getByText('Negro', hidden));
+    await fireEvent.press(screen.getByText('Rojo', hidden));
+    await flush();
+    expect(askCategory).toHaveBeenCalledTimes(1);
+    expect(drawerOpen()).toBe(true);
+    await fireEvent.press(screen.getByTestId('grid-filter-done', hidden));
+    await flush();
+    expect(drawerOpen()).toBe(false);
+    expect(lastCategoryCall()).toEqual({
+      pageIndex: 1,
+      categoryIds: '111,211',
+      dynamicCondition: '2,0;',
+      sort: '6',
+      minPrice: '0',
+      maxPrice: '300',
+    });
+    await openFilter();
+    expect(askConditions).toHaveBeenCalledTimes(1);
+  });
+
+  it("typed bounds go as typed; chosen categories replace the results' ones", async () => {
+    await mountGrid({ id: 11, name: 'Vestidos' });
+    await openFilter();
+    await fireEvent.changeText(screen.getByPlaceholderText('min', hidden), '150');
+    await fireEvent.press(screen.getByText('Categoría', hidden));
+    await fireEvent.press(screen.getByText('Blusas', hidden));
+    await fireEvent.press(screen.getByTestId('grid-filter-done', hidden));
+    await flush();
+    expect(lastCategoryCall()).toMatchObject({
+      categoryIds: '121',
+      minPrice: '150',
+      maxPrice: '0',
+      dynamicCondition: '',
+    });
+  });
+
+  it('after a filter, "Superventas" reloads over the answer\'s categories with open bounds', async () => {
+    await mountGrid({ id: 11, name: 'Vestidos' });
+    await openFilter();
+    await fireEvent.press(screen.getByText('300~600', hidden));
+    askCategory.mockResolvedValueOnce({ ...categoryPage(3), categoryIds: '111' });
+    await fireEvent.press(screen.getByTestId('grid-filter-done', hidden));
+    await flush();
+    expect(screen.getByText('No más datos', hidden)).toBeTruthy();
+    await press('grid-sort-best');
+    await flush();
+    expect(lastCategoryCall()).toMatchObject({
+      categoryIds: '111',
+      sort: '5',
+      minPrice: '0',
+      maxPrice: '0',
+      dynamicCondition: '',
+    });
+    expect(screen.getByText('Cargando más datos ...', hidden)).toBeTruthy();
+  });
+});
+
+describe('CategorySearchGrid leaving and the search pill', () => {
+  it('"Cancel" goes back and announces popPage with the empty text', async () => {
+    await mountGrid({ id: 11, name: 'Vestidos' });
+    await press('grid-cancel');
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(popPages).toEqual(['']);
+  });
+
+  it('the Android back key closes the drawer and the box first and leaves 200 ms later', async () => {
+    const ref = await mountGrid({ id: 11, name: 'Vestidos' });
+    await press('grid-filter');
+    await press('grid-sort-menu');
+    await flush(600);
+    expect(drawerOpen()).toBe(true);
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = backHandlers[0]();
+    });
+    expect(handled).toBe(true);
+    expect(colourOf('Ordenar')).toBe('#333333');
+    expect(ref.current!.state.boxOpen).toBe(false);
+    expect(drawerOpen()).toBe(false);
+    await flush(199);
+    expect(pop).not.toHaveBeenCalled();
+    await flush(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(popPages).toEqual([]);
+  });
+
+  it('leaving the screen drops the back-key handler and the box listener', async () => {
+    await mountGrid({ id: 11, name: 'Vestidos' });
+    const listeners = AppEvents.listenerCount('closeTBDrawerAnimatedBase');
+    expect(listeners).toBeGreaterThan(0);
+    await screen.unmount();
+    expect(removedBackHandlers).toBe(1);
+    expect(AppEvents.listenerCount('closeTBDrawerAnimatedBase')).toBe(listeners - 1);
+  });
+
+  it('the search pill opens the keyword search, whose keyword replaces the list', async () => {
+    const ref = await mountGrid({ id: 11, name: 'Vestidos' });
+    await press('grid-search-pill');
+    expect(push).toHaveBeenCalledWith('SearchPage', {
+      data: { type: 'category' },
+      callback: expect.any(Function),
+    });
+    const { callback } = push.mock.calls[0][1] as SearchPageProps;
+    askKeyword.mockResolvedValueOnce(keywordPage(4, 900));
+    await act(async () => callback?.({ keyword: 'blusa', type: 'search' }));
+    await flush();
+    expect(askKeyword).toHaveBeenCalledWith({ keyword: 'blusa', pageIndex: 1 });
+    expect(ref.current!.state.list.items.map((g) => g.goodsId)).toEqual([900, 901, 902, 903]);
+  });
+
+  it('a goods tap opens the product page from "category search"', async () => {
+    await mountGrid({ keyword: 'vestido', type: 'search' }, 'keyword search');
+    await fireEvent.press(screen.getAllByTestId('goods-card')[2]);
+    const goods: GoodsSummary = goodsList(20)[2];
+    expect(push).toHaveBeenCalledWith('ProductDetailsPage', {
+      data: goods,
+      source: 'category search',
+    });
+  });
+});

@@ -1,0 +1,380 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Platform } from 'react-native';
+import AppGlobals, { DEFAULT_IMAGE_SIZE_TABLE, type AppGlobalsRecord } from '../../app/AppGlobals';
+import { Actions } from '../../app/navigation';
+import { getHomePageAll, getNewHomePageAll, getUpdateApp } from '../../net/homeApi';
+import type { HomePageData } from '../../net/records';
+import { AppEvents } from '../../platform/events';
+import { AnalyticsTracker } from '../../services/AnalyticsTracker';
+import { checkoutNotification, jumpToSet } from '../../services/notificationPermission';
+import Home from './Home';
+import HomeMasonrySlot from './HomeMasonrySlot';
+import HomeTab from './HomeTab';
+import { deferred, homePageData } from './testing/fixtures';
+
+jest.mock('../../net/homeApi', () => ({
+  getNewHomePageAll: jest.fn(),
+  getHomePageAll: jest.fn(),
+  getSearchGoodsList: jest.fn(),
+  getUpdateApp: jest.fn(),
+}));
+jest.mock('../../services/notificationPermission', () => ({
+  checkoutNotification: jest.fn(),
+  jumpToSet: jest.fn(),
+}));
+
+const askHome = getNewHomePageAll as jest.MockedFunction<typeof getNewHomePageAll>;
+const askSections = getHomePageAll as jest.MockedFunction<typeof getHomePageAll>;
+const askUpdate = getUpdateApp as jest.MockedFunction<typeof getUpdateApp>;
+const notificationCheck = checkoutNotification as jest.MockedFunction<typeof checkoutNotification>;
+
+const KEPT: (keyof AppGlobalsRecord)[] = [
+  'abCode',
+  'weLikeIt',
+  'showImgUrl',
+  'imageSize',
+  'userType',
+];
+let saved: Partial<AppGlobalsRecord>;
+let messages: unknown[];
+let messageListener: { remove(): void };
+let push: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  saved = Object.fromEntries(KEPT.map((k) => [k, AppGlobals[k]]));
+  for (const k of KEPT) delete AppGlobals[k];
+  await AsyncStorage.clear();
+  askHome.mockReset();
+  askSections.mockReset().mockReturnValue(new Promise(() => undefined));
+  askUpdate.mockReset().mockReturnValue(new Promise(() => undefined));
+  notificationCheck.mockReset();
+  (jumpToSet as jest.Mock).mockReset();
+  messages = [];
+  messageListener = AppEvents.addListener('message', (n) => messages.push(n));
+  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  // Lets the app-wide double-tap window of this test close.
+  jest.advanceTimersByTime(1000);
+  messageListener.remove();
+  Object.assign(AppGlobals, saved);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function cache(data: HomePageData): Promise<void> {
+  await AsyncStorage.setItem('adHomeData', JSON.stringify(data));
+}
+
+const stored = async (): Promise<unknown> => {
+  const text = await AsyncStorage.getItem('adHomeData');
+  return text === null ? null : JSON.parse(text);
+};
+
+const home = createRef<Home>();
+const masonry = () => {
+  const slot = home.current?.homef.current;
+  if (!slot) throw new Error('the masonry layout is not shown');
+  return slot;
+};
+const masonryData = () => masonry().props.homeData;
+
+function layoutShown(): 'sections' | 'masonry' | 'none' {
+  if (screen.queryByTestId('home-sections')) return 'sections';
+  if (screen.queryByTestId('home-masonry-slot')) return 'masonry';
+  return 'none';
+}
+
+describe('Home data', () => {
+  it('shows the cached copy at once, then applies and stores a fresh answer that differs', async () => {
+    const cached = homePageData({ abCode: 2 });
+    const fresh = homePageData({ abCode: 1, cartNum: 5 });
+    await cache(cached);
+    const answer = deferred<HomePageData>();
+    askHome.mockReturnValue(answer.promise);
+    await render(<Home ref={home} />);
+    await flush();
+    // The cached masonry copy is applied before the answer comes.
+    expect(layoutShown()).toBe('masonry');
+    expect(AppGlobals.abCode).toBe(2);
+    expect(askHome).toHaveBeenCalledWith({ userType: '' });
+    answer.resolve(fresh);
+    await flush();
+    expect(layoutShown()).toBe('sections');
+    expect(AppGlobals.abCode).toBe(1);
+    expect(await stored()).toEqual(fresh);
+  });
+
+  it('an answer equal to the cached copy is not applied again, announced or stored', async () => {
+    const cached = homePageData({ abCode: 2, cartNum: 4 });
+    await cache(cached);
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    setItem.mockClear();
+    askHome.mockResolvedValue(JSON.parse(JSON.stringify(cached)));
+    await render(<Home ref={home} />);
+    await flush();
+    expect(askHome).toHaveBeenCalledTimes(1);
+    expect(messages).toEqual([4]);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['missing', 'sections', 1, undefined],
+    ['-1', 'sections', 1, -1],
+    ['0', 'sections', 1, 0],
+    ['1', 'sections', 1, 1],
+    ['2', 'masonry', 2, 2],
+    ['3', 'masonry', 3, 3],
+  ])('abCode %s: the %s layout, and AppGlobals.abCode %d', async (_n, layout, global, abCode) => {
+    const data = homePageData();
+    if (abCode === undefined) delete data.abCode;
+    else data.abCode = abCode;
+    const answer = deferred<HomePageData>();
+    askHome.mockReturnValue(answer.promise);
+    await render(<Home ref={home} />);
+    await flush();
+    // Undecided before the first answer: only the top bar.
+    expect(layoutShown()).toBe('none');
+    expect(screen.getByTestId('home-top-bar')).toBeTruthy();
+    answer.resolve(data);
+    await flush();
+    expect(layoutShown()).toBe(layout);
+    expect(AppGlobals.abCode).toBe(global);
+  });
+
+  it('a masonry answer sets the app-wide values, announces the bag count and fills the state', async () => {
+    askHome.mockResolvedValue(homePageData({ cartNum: 6 }));
+    await render(<Home ref={home} />);
+    await flush();
+    expect(AppGlobals.weLikeIt).toBe('//img.example/slogan.png');
+    expect(AppGlobals.showImgUrl).toBe('//img.example/cupon.png');
+    expect(AppGlobals.imageSize).toEqual({ 1: { w: 500, h: 700, imageType: 1 } });
+    expect(messages).toEqual([6]);
+    expect(masonryData()).toEqual({
+      abCode: 2,
+      bannerList: [{ url: '//img.example/b1.png', type: 0, path: '111', bouncedImg: '' }],
+      categoryList: [
+        { categoryName: 'Hot', categoryId: 0, link: '' },
+        { categoryName: 'Mujer', categoryId: 111, link: '' },
+        { categoryName: 'Hombre', categoryId: 211, link: '' },
+      ],
+      hotCategoryList: [
+        { iconSrc: '//img.example/c111.png', categoryName: 'Vestidos', type: 0, categoryId: 111 },
+        { iconSrc: '//img.example/c211.png', categoryName: 'Camisas', type: 0, categoryId: 211 },
+      ],
+      flashActivity: { campaignId: 7 },
+      weLikeIt: '//img.example/slogan.png',
+      toastImageDic: { showImgUrl: '//img.example/cupon.png' },
+    });
+  });
+
+  it.each<[string, Partial<HomePageData>, (state: ReturnType<typeof masonryData>) => void]>([
+    [
+      'an empty imageSize restores the default table',
+      { imageSize: {} as never },
+      () => expect(AppGlobals.imageSize).toBe(DEFAULT_IMAGE_SIZE_TABLE),
+    ],
+    [
+      'no imageSize keeps the table',
+      { imageSize: undefined },
+      () => expect(AppGlobals.imageSize).toEqual({ 2: { w: 1, h: 2, imageType: 2 } }),
+    ],
+    [
+      'a coupon campaign without showImgUrl keeps the picture and leaves the holder empty',
+      { couponActivity: {} },
+      (state) => {
+        expect(AppGlobals.showImgUrl).toBe('before');
+        expect(state.toastImageDic).toEqual({ showImgUrl: '' });
+      },
+    ],
+    [
+      'null banners are an empty list',
+      { bannerList: null },
+      (state) => expect(state.bannerList).toEqual([]),
+    ],
+    [
+      'empty list texts are empty lists',
+      { categoryList: '', hotCategoryList: '' },
+      (state) => {
+        expect(state.categoryList).toEqual([]);
+        expect(state.hotCategoryList).toEqual([]);
+      },
+    ],
+  ])('%s', async (_name, overrides, check) => {
+    AppGlobals.imageSize = { 2: { w: 1, h: 2, imageType: 2 } };
+    AppGlobals.showImgUrl = 'before';
+    const data = homePageData(overrides);
+    if ('imageSize' in overrides && overrides.imageSize === undefined) delete data.imageSize;
+    askHome.mockResolvedValue(data);
+    await render(<Home ref={home} />);
+    await flush();
+    check(masonryData());
+  });
+
+  it('a list text that is not JSON stops the apply after abCode and is not stored', async () => {
+    askHome.mockResolvedValue(homePageData({ categoryList: '[{"categoryId":', cartNum: 9 }));
+    await render(<Home ref={home} />);
+    await flush();
+    expect(AppGlobals.abCode).toBe(2);
+    expect(AppGlobals.weLikeIt).toBeUndefined();
+    expect(messages).toEqual([]);
+    expect(layoutShown()).toBe('none');
+    expect(await stored()).toBeNull();
+  });
+
+  it('a failed request changes nothing: the cached copy stays', async () => {
+    const cached = homePageData({ abCode: 2 });
+    await cache(cached);
+    askHome.mockRejectedValue('连接服务器异常');
+    await render(<Home ref={home} />);
+    await flush();
+    expect(layoutShown()).toBe('masonry');
+    expect(await stored()).toEqual(cached);
+  });
+
+  it('"TabBarToHome" applies and stores even an unchanged answer and refreshes the masonry layout', async () => {
+    const cached = homePageData({ cartNum: 2 });
+    await cache(cached);
+    askHome.mockResolvedValue(JSON.parse(JSON.stringify(cached)));
+    const refresh = jest.spyOn(HomeMasonrySlot.prototype, '_onRefreshing');
+    await render(<Home ref={home} />);
+    await flush();
+    expect(messages).toEqual([2]);
+    await AsyncStorage.removeItem('adHomeData');
+    await act(async () => AppEvents.emit('TabBarToHome'));
+    await flush();
+    expect(askHome).toHaveBeenCalledTimes(2);
+    expect(messages).toEqual([2, 2]);
+    expect(await stored()).toEqual(cached);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer overtaken by a newer request is dropped', async () => {
+    const first = deferred<HomePageData>();
+    const second = deferred<HomePageData>();
+    askHome.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await render(<Home ref={home} />);
+    await flush();
+    await act(async () => AppEvents.emit('TabBarToHome'));
+    second.resolve(homePageData({ abCode: 1 }));
+    await flush();
+    first.resolve(homePageData({ abCode: 2 }));
+    await flush();
+    expect(layoutShown()).toBe('sections');
+    expect(AppGlobals.abCode).toBe(1);
+  });
+
+  it('the masonry layout asking again gets the new state, or nothing when none was applied', async () => {
+    askHome.mockResolvedValue(homePageData());
+    await render(<Home ref={home} />);
+    await flush();
+    const getNew = masonry().props.getNewHomeData;
+    const done = jest.fn();
+    askHome.mockResolvedValueOnce(homePageData({ weLikeIt: 'otro' }));
+    getNew(undefined, done);
+    await flush();
+    expect(done).toHaveBeenLastCalledWith(expect.objectContaining({ weLikeIt: 'otro' }));
+    askHome.mockRejectedValueOnce('连接服务器异常');
+    getNew(undefined, done);
+    await flush();
+    expect(done).toHaveBeenCalledTimes(2);
+    expect(done).toHaveBeenLastCalledWith();
+  });
+});
+
+describe('Home start-up prompts and top bar', () => {
+  it('the app-update check runs 1000 ms after the Home is first drawn', async () => {
+    askHome.mockReturnValue(new Promise(() => undefined));
+    await render(<Home ref={home} />);
+    await flush(999);
+    expect(askUpdate).not.toHaveBeenCalled();
+    await flush(1);
+    expect(askUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Android with notifications off the prompt opens after 4000 ms; "OK" opens the settings', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    notificationCheck.mockImplementation((callback) => callback(false));
+    askHome.mockReturnValue(new Promise(() => undefined));
+    await render(<Home ref={home} />);
+    await flush(3999);
+    expect(screen.queryByText(/Permitir notificaciones/)).toBeNull();
+    await flush(1);
+    expect(
+      screen.getByText(
+        'Permitir notificaciones de aplicaciones para recibir más ofertas de descuento',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Cancelar')).toBeTruthy();
+    await fireEvent.press(screen.getByText('OK'));
+    await flush(500);
+    expect(jumpToSet).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Android with notifications on', 'android', true, 1],
+    ['iOS', 'ios', false, 0],
+  ] as const)('%s: no prompt', async (_name, os, allowed, checks) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    notificationCheck.mockImplementation((callback) => callback(allowed));
+    askHome.mockReturnValue(new Promise(() => undefined));
+    await render(<Home ref={home} />);
+    await flush(5000);
+    expect(notificationCheck).toHaveBeenCalledTimes(checks);
+    expect(screen.queryByText(/Permitir notificaciones/)).toBeNull();
+  });
+
+  it('leaving the screen drops the "TabBarToHome" listener', async () => {
+    askHome.mockReturnValue(new Promise(() => undefined));
+    const before = AppEvents.listenerCount('TabBarToHome');
+    const { unmount } = await render(<Home ref={home} />);
+    expect(AppEvents.listenerCount('TabBarToHome')).toBe(before + 1);
+    await act(async () => unmount());
+    expect(AppEvents.listenerCount('TabBarToHome')).toBe(before);
+  });
+
+  it('the search pill opens the keyword search; the chat icon the chat and reports it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const sensor = AppGlobals.sensor;
+    AppGlobals.sensor = new AnalyticsTracker();
+    const track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
+    try {
+      askHome.mockReturnValue(new Promise(() => undefined));
+      await render(<Home ref={home} />);
+      await fireEvent.press(screen.getByTestId('home-search'));
+      await flush(700);
+      await fireEvent.press(screen.getByTestId('home-chat'));
+      expect(push.mock.calls).toEqual([['SearchPage'], ['EchatPage']]);
+      expect(track.mock.calls).toEqual([['EchatClick', { source: 'home' }]]);
+    } finally {
+      AppGlobals.sensor = sensor;
+    }
+  });
+
+  it('on iOS there is no chat icon', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    askHome.mockReturnValue(new Promise(() => undefined));
+    await render(<Home ref={home} />);
+    expect(screen.queryByTestId('home-chat')).toBeNull();
+    expect(screen.getByText('¿Qué estás buscando?')).toBeTruthy();
+  });
+
+  it('new scene properties after a sign-up from a new-user offer make the buyer a new one', async () => {
+    askHome.mockReturnValue(new Promise(() => undefined));
+    const { rerender } = await render(<HomeTab />);
+    await rerender(<HomeTab types="other" />);
+    expect(AppGlobals.userType).toBeUndefined();
+    await rerender(<HomeTab types="newUserCounp" isFirstRe={1} />);
+    expect(AppGlobals.userType).toBe(2);
+  });
+});

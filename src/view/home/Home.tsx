@@ -1,0 +1,280 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import AppGlobals from '../../app/AppGlobals';
+import { Actions } from '../../app/navigation';
+import { callOnceInInterval } from '../../common/callOnceInInterval';
+import { commonStyle } from '../../common/commonStyle';
+import { deepEqual } from '../../common/deepEqual';
+import I18n from '../../common/I18n';
+import { publicImages } from '../../common/ImageAssets';
+import { TextConstants } from '../../common/TextConstants';
+import AppImage from '../../component/AppImage';
+import AppUpdateDialog from '../../component/AppUpdateDialog';
+import BasePage, { type NavigationBarProps } from '../../component/BasePage';
+import ConfirmModal from '../../component/Toast/ConfirmModal';
+import { getNewHomePageAll } from '../../net/homeApi';
+import type { HomeIcon, HomePageData, HomeTab as HomeTabRecord } from '../../net/records';
+import { LatestOnly, settle } from '../../net/settle';
+import { AppEvents } from '../../platform/events';
+import { storage } from '../../platform/storage';
+import { checkoutNotification, jumpToSet } from '../../services/notificationPermission';
+import {
+  INITIAL_HOME_STATE,
+  MASONRY_LAYOUT,
+  NO_COUPON_PICTURE,
+  SECTIONS_LAYOUT,
+  UNDECIDED_LAYOUT,
+  hasCouponPicture,
+  imageSizeTableOf,
+  isRecord,
+  layoutCode,
+  parseJsonList,
+} from './homeData';
+import HomeMasonrySlot from './HomeMasonrySlot';
+import HomeSectionsPage from './HomeSectionsPage';
+import { HOME_EVENTS, HOME_STORAGE_KEYS, type HomeSceneProps, type HomeState } from './types';
+
+/** The notification prompt opens this long after the check found notifications off (Android). */
+export const NOTIFICATION_PROMPT_DELAY_MS = 4000;
+
+export type HomeDataDone = (state?: HomeState) => void;
+
+const ignore = (): void => undefined;
+
+/**
+ * The Home tab: a fixed top bar (search pill and chat icon) over the layout the backend chooses
+ * with `abCode`: the sections home for 1, the masonry home for any other value, nothing while it
+ * is undecided. It shows the home data cached at the last start at once, applies a fresh answer
+ * that differs from it, keeps `abCode` and the picture settings in `AppGlobals`, hosts the
+ * app-update check and, on Android, the notification prompt, and reloads on "TabBarToHome".
+ */
+export default class Home extends BasePage<HomeSceneProps, HomeState> {
+  override state: HomeState = { ...INITIAL_HOME_STATE };
+
+  /** The masonry layout, called on "TabBarToHome". */
+  readonly homef = createRef<HomeMasonrySlot>();
+  private readonly prompt = createRef<ConfirmModal>();
+  private readonly latest = new LatestOnly();
+
+  /** New scene properties after a log-in or sign-up; they change no drawing. */
+  static takeSceneProps(props: HomeSceneProps | null | undefined): void {
+    if (props?.types === 'newUserCounp') AppGlobals.userType = 2;
+  }
+
+  override navigationBarProps(): NavigationBarProps {
+    return { hiddenNav: true };
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.own(this.latest);
+    this.listen(HOME_EVENTS.tabBarToHome, this._onTabBarToHome);
+    void this._start();
+    if (Platform.OS === 'android') {
+      checkoutNotification((allowed) => {
+        if (allowed || !this.isMountedNow) return;
+        this.after(NOTIFICATION_PROMPT_DELAY_MS, () =>
+          this.prompt.current?.show(I18n.t('appSetNotifi'), 'OK', 'Cancelar'),
+        );
+      });
+    }
+  }
+
+  override shouldComponentUpdate(_next: HomeSceneProps, nextState: HomeState): boolean {
+    return !deepEqual(this.state, nextState);
+  }
+
+  private async _start(): Promise<void> {
+    let cached: HomePageData | undefined;
+    try {
+      const text = await storage.getItem(HOME_STORAGE_KEYS.adHomeData);
+      const parsed: unknown = text ? JSON.parse(text) : undefined;
+      if (isRecord(parsed)) cached = parsed as HomePageData;
+    } catch {
+      // An unreadable copy is as good as none.
+    }
+    if (!this.isMountedNow) return;
+    if (cached) this._apply(cached);
+    this._getNewData(cached);
+  }
+
+  private _onTabBarToHome = (): void => {
+    this._getNewData(undefined);
+    if (this.state.abCode !== UNDECIDED_LAYOUT && this.state.abCode !== SECTIONS_LAYOUT) {
+      this.homef.current?._onRefreshing();
+    }
+  };
+
+  /**
+   * Asks the home data; an answer equal to `base` is dropped, any other is applied and stored.
+   * `done` receives the new state once a masonry answer is applied, and nothing in every other
+   * case (failed, equal, overtaken or not masonry data), so a waiting refresh always ends.
+   */
+  _getNewData = (base: unknown, done?: HomeDataDone): void => {
+    const ticket = this.latest.begin();
+    void settle<HomePageData>(() =>
+      getNewHomePageAll({ userType: AppGlobals.userType ?? '' }),
+    ).then((answer) => {
+      if (!this.latest.isCurrent(ticket) || !this.isMountedNow) {
+        done?.();
+        return;
+      }
+      if (!answer.ok || !isRecord(answer.value)) {
+        done?.();
+        return;
+      }
+      const data = answer.value;
+      if (base !== undefined && base !== null && deepEqual(data, base)) {
+        done?.();
+        return;
+      }
+      if (!this._apply(data, done)) return;
+      if (Object.keys(data).length > 0) {
+        storage.setItem(HOME_STORAGE_KEYS.adHomeData, JSON.stringify(data)).catch(ignore);
+      }
+    });
+  };
+
+  /**
+   * Applies one home data answer; false when its lists cannot be read (nothing further is then
+   * applied and the answer is not stored).
+   */
+  private _apply(data: HomePageData, done?: HomeDataDone): boolean {
+    const abCode = layoutCode(data.abCode);
+    AppGlobals.abCode = abCode;
+    if (abCode !== MASONRY_LAYOUT) {
+      this.afterInteractions(() => {
+        this.setState({ abCode });
+        done?.();
+      });
+      return true;
+    }
+    const categoryList = parseJsonList<HomeTabRecord>(data.categoryList);
+    const hotCategoryList = parseJsonList<HomeIcon>(data.hotCategoryList);
+    if (categoryList === null || hotCategoryList === null) {
+      done?.();
+      return false;
+    }
+    AppGlobals.weLikeIt = typeof data.weLikeIt === 'string' ? data.weLikeIt : '';
+    let toastImageDic = NO_COUPON_PICTURE;
+    if (hasCouponPicture(data.couponActivity)) {
+      AppGlobals.showImgUrl = data.couponActivity.showImgUrl;
+      toastImageDic = data.couponActivity;
+    }
+    if (data.imageSize !== undefined && data.imageSize !== null) {
+      AppGlobals.imageSize = imageSizeTableOf(data.imageSize);
+    }
+    AppEvents.emit(HOME_EVENTS.message, data.cartNum);
+    const next: HomeState = {
+      abCode,
+      bannerList: Array.isArray(data.bannerList) ? data.bannerList : [],
+      categoryList,
+      hotCategoryList,
+      flashActivity: isRecord(data.flashActivity) ? data.flashActivity : {},
+      weLikeIt: typeof data.weLikeIt === 'string' ? data.weLikeIt : '',
+      toastImageDic,
+    };
+    this.afterInteractions(() => {
+      this.setState(next);
+      done?.(next);
+    });
+    return true;
+  }
+
+  private _onSearch = (): void => {
+    callOnceInInterval(() => Actions.push('SearchPage'));
+  };
+
+  private _onChat = (): void => {
+    callOnceInInterval(() => {
+      Actions.push('EchatPage');
+      AppGlobals.sensor?.EchatClick('home');
+    });
+  };
+
+  _navView(): ReactNode {
+    return (
+      <View style={styles.topBar} testID="home-top-bar">
+        <TouchableOpacity
+          testID="home-search"
+          accessibilityRole="search"
+          activeOpacity={0.8}
+          onPress={this._onSearch}
+          style={styles.searchPill}
+        >
+          <Ionicons name="search" size={16} color={commonStyle.textGrayColor} />
+          <Text style={styles.searchText} numberOfLines={1}>
+            {TextConstants.SEARCH_PLACEHOLDER}
+          </Text>
+        </TouchableOpacity>
+        {Platform.OS !== 'ios' ? (
+          <TouchableOpacity
+            testID="home-chat"
+            accessibilityLabel="Atención al cliente"
+            activeOpacity={0.8}
+            onPress={this._onChat}
+            style={styles.chat}
+          >
+            <AppImage source={publicImages.chat_01} style={styles.chatIcon} contentFit="contain" />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  private _layout(): ReactNode {
+    const { abCode } = this.state;
+    if (abCode === UNDECIDED_LAYOUT) return <View style={styles.layout} />;
+    if (abCode === SECTIONS_LAYOUT) return <HomeSectionsPage />;
+    return (
+      <HomeMasonrySlot ref={this.homef} homeData={this.state} getNewHomeData={this._getNewData} />
+    );
+  }
+
+  override _render(): ReactNode {
+    return (
+      <View style={styles.body} testID="scene-Home">
+        {this._navView()}
+        {this._layout()}
+        <AppUpdateDialog />
+        <ConfirmModal
+          ref={this.prompt}
+          containerStyle={styles.promptBody}
+          confirmFunc={() => jumpToSet()}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  topBar: {
+    height: commonStyle.navHeight,
+    paddingTop: commonStyle.navStatusBarHeight,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  searchPill: {
+    flex: 1,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: 'rgba(234,234,234,0.6)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchText: {
+    flex: 1,
+    marginLeft: 6,
+    color: commonStyle.textGrayColor,
+    fontSize: commonStyle.mainTitleFont,
+  },
+  chat: { marginLeft: 10, justifyContent: 'center', alignItems: 'center' },
+  chatIcon: { width: 22, height: 24 },
+  layout: { flex: 1 },
+  promptBody: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,1009 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createRef, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
+import { AppGlobals } from '../../app/AppGlobals';
+import type { AnalyticsEventName } from '../../common/names';
+import { Actions } from '../../app/navigation';
+import { callOnceInInterval } from '../../common/callOnceInInterval';
+import { randomNum } from '../../common/CommonUtils';
+import { commonStyle } from '../../common/commonStyle';
+import I18n from '../../common/I18n';
+import { ProductDetails } from '../../common/ImageAssets';
+import { screenHeight, screenWidth } from '../../common/ScreenMetrics';
+import { TextConstants } from '../../common/TextConstants';
+import { Pager, pageOf } from '../../common/Pager';
+import { ToastUtil } from '../../common/ToastUtil';
+import AppImage from '../../component/AppImage';
+import BasePage, { type NavigationBarProps } from '../../component/BasePage';
+import GoodsCard, { GOODS_CARD_BG_COLORS } from '../../component/GoodsCard';
+import HubView from '../../component/HubView';
+import type { Cancel } from '../../component/Lifecycle';
+import MasonryList, { type MasonryRenderInfo } from '../../component/MasonryList';
+import { getDeRecommendGoods, getProductDetails, getProductReview } from '../../net/productApi';
+import type { ProductReviewIndex } from '../../net/records';
+import { LatestOnly, settle } from '../../net/settle';
+import { facebookEvents } from '../../platform/facebookEvents';
+import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
+import ColorSizeRow from './ColorSizeRow';
+import DescriptionHeader from './DescriptionHeader';
+import DescriptionImageList from './DescriptionImageList';
+import DescriptionToast from './DescriptionToast';
+import ImageBrowserModal from './ImageBrowserModal';
+import ProductCouponStrip from './ProductCouponStrip';
+import ProductDetailsHeader from './ProductDetailsHeader';
+import {
+  detailPromotionId,
+  emptyHeaderData,
+  fadeAt,
+  FADE_DISTANCE,
+  fillHeaderData,
+  hasNoKeys,
+  iconColourAt,
+  imageRatio,
+  isCashGift,
+  isRunningFlashSale,
+  listSizes,
+  parseDeliverySteps,
+  parseDescription,
+  parseDescriptionImages,
+  recommendationHeight,
+  RECOMMEND_DELAY_MS,
+  TAB_SCROLL_REPEAT_MS,
+  tabTarget,
+  variationImages,
+  variationItemCount,
+  type SectionPositions,
+} from './productRules';
+import SeparatorLine from './SeparatorLine';
+import AddCartBar, { type AddButtonPosition } from './standIns/AddCartBar';
+import CashGiftAddCar from './standIns/CashGiftAddCar';
+import ColorSizeToast from './standIns/ColorSizeToast';
+import LogisticsInfoBlock from './standIns/LogisticsInfoBlock';
+import NewUserCouponModal from './standIns/NewUserCouponModal';
+import PaySafetyRow from './standIns/PaySafetyRow';
+import QuickNavigationModal from './standIns/QuickNavigationModal';
+import ReturnGuaranteeToast from './standIns/ReturnGuaranteeToast';
+import ReturnPolicyRow from './standIns/ReturnPolicyRow';
+import ReviewSection from './standIns/ReviewSection';
+import ShippingInfoToast from './standIns/ShippingInfoToast';
+import type {
+  DeliveryStepTimes,
+  GoodsDetail,
+  GoodsVariation,
+  LogisticsExplain,
+  ProductAttribute,
+  ProductCoupon,
+  ProductHeaderData,
+  ProductPageGoods,
+  ProductPageParams,
+  ProductReview,
+  PromotionState,
+  RecommendedGoods,
+  ReviewSummary,
+  SectionLayout,
+} from './types';
+
+export interface ProductDetailsState {
+  data: GoodsDetail | null;
+  headerData: ProductHeaderData;
+  promotionShow: PromotionState;
+  variationData: GoodsVariation | [] | null;
+  coupon: ProductCoupon | '' | null;
+  userType: number;
+  logisticsInfo: LogisticsExplain | unknown[];
+  descriptionData: ProductAttribute[];
+  productImages: string[];
+  like: boolean;
+  cartNum: number;
+  priceUnit: string;
+  sizeGuide: string;
+  newCategoryId: string | number;
+  reviewStatus: number;
+  reviewList: ProductReview[];
+  reviewSummary: ReviewSummary;
+  listData: RecommendedGoods[];
+  showImage: boolean;
+  imageIndex: number;
+  headerColor: '#fff' | '#000';
+  oldSelect: number;
+  addBtnY: number;
+  addBtnR: number;
+}
+
+/** The titles of the four section tabs. */
+export const sectionTabTitles = (): string[] => [
+  I18n.t('productQue'),
+  I18n.t('productComentar'),
+  I18n.t('productDescr'),
+  I18n.t('productRecommend'),
+];
+
+/** Language codes whose delivery rows can be tapped and that show the payment-safety row. */
+const INFO_LANGS = ['MX', 'es_MX', 'CL', 'es_CL'];
+
+/** Height of the page's list. */
+export const listHeight = (height: number = screenHeight) => height - 69;
+
+const TAB_ROW_HEIGHT = 46;
+const ICON_SIZE = 28;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+type RecommendPage = RecommendedGoods[];
+
+/**
+ * The product page: one long two-column list whose header holds the product's sections
+ * (pictures and price, coupons, return and delivery information, colour and size, reviews,
+ * description) and whose items are recommended goods; a fading header with four section tabs,
+ * four round icons and the purchase bar float over it.
+ */
+export default class ProductDetailsPage extends BasePage<ProductPageParams, ProductDetailsState> {
+  // The sections' positions in the list header, the fade and the scroll offset of this page.
+  private readonly positions: SectionPositions = { review: 0, descTop: 0, descBottom: 0 };
+  private readonly fade = new Animated.Value(0);
+  private scrollY: number | undefined = undefined;
+  /** The detail's analytics amount (`purchasePrice`). */
+  private money = 0;
+  private deliveryStepPredictTime: DeliveryStepTimes = {};
+  /** Accepted-payment texts of the country, for the payment sheet. */
+  private readonly acepData: unknown[] = [];
+  private readonly headerData: ProductHeaderData = emptyHeaderData();
+  private readonly sizes = listSizes();
+
+  // Loading.
+  private pager: Pager<RecommendedGoods> | null = null;
+  private detailLatest: LatestOnly | null = null;
+  private reviewLatest: LatestOnly | null = null;
+  private detailInFlight = false;
+  private detailAgain = false;
+  private recommendTimer: Cancel | null = null;
+  private tabRepeat: Cancel | null = null;
+  private tabLayouts: { x: number; width: number }[] = [];
+
+  // Parts the page drives.
+  private readonly hub = createRef<HubView>();
+  private readonly list = createRef<MasonryList<RecommendedGoods>>();
+  private readonly tabRow = createRef<ScrollViewInstance>();
+  readonly productDetailsColorSizeToast = createRef<ColorSizeToast>();
+  readonly Car = createRef<AddCartBar>();
+  readonly colorSizeRow = createRef<ColorSizeRow>();
+  readonly productDetailsDescriptionToast = createRef<DescriptionToast>();
+  private readonly returnGuaranteeToast = createRef<ReturnGuaranteeToast>();
+  private readonly logisticsToast = createRef<ShippingInfoToast>();
+  private readonly paymentToast = createRef<ShippingInfoToast>();
+  private readonly quickNavigation = createRef<QuickNavigationModal>();
+  private readonly newUserCoupon = createRef<NewUserCouponModal>();
+
+  constructor(props: ProductPageParams) {
+    super(props);
+    this.state = {
+      data: null,
+      headerData: this.headerData,
+      promotionShow: {},
+      variationData: [],
+      coupon: {},
+      userType: 0,
+      logisticsInfo: [],
+      descriptionData: [],
+      productImages: [],
+      like: false,
+      cartNum: 0,
+      priceUnit: '',
+      sizeGuide: '',
+      newCategoryId: '',
+      reviewStatus: 2,
+      reviewList: [],
+      reviewSummary: {},
+      listData: [],
+      showImage: false,
+      imageIndex: 0,
+      headerColor: '#fff',
+      oldSelect: 0,
+      addBtnY: -9999,
+      addBtnR: -9999,
+    };
+  }
+
+  override navigationBarProps(): NavigationBarProps {
+    return { hiddenNav: true };
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.detailLatest = this.own(new LatestOnly());
+    this.reviewLatest = this.own(new LatestOnly());
+    this.detailInFlight = false;
+    this.detailAgain = false;
+    this.pager = this.own(
+      new Pager<RecommendedGoods>({
+        pageSize: 20,
+        // The backend has no last page: the list goes on until a page comes back empty.
+        endRule: 'empty',
+        itemKey: (g) => String(g.goodsId),
+        fetchPage: (page) =>
+          pageOf<RecommendPage, RecommendedGoods>(
+            getDeRecommendGoods(
+              { categoryId: '0', goodsId: this.goods().goodsId, type: '2' },
+              page,
+              20,
+            ),
+            (list) => ({ items: Array.isArray(list) ? list : [] }),
+          ),
+        onChange: this.onPagerChange,
+      }),
+    );
+    this.listen('buyNowAddAddress', () => this._buyNow());
+    this.listen('refMyPage', () => this._buyNow());
+    this._getData();
+  }
+
+  // ---- opening record ----
+
+  private goods(): ProductPageGoods {
+    const data = this.props.data;
+    return isRecord(data) ? (data as ProductPageGoods) : { goodsId: '' };
+  }
+
+  private goodsId() {
+    return this.goods().goodsId;
+  }
+
+  private cashGift(): boolean {
+    return isCashGift(this.props.source);
+  }
+
+  // ---- loading ----
+
+  /**
+   * Loads the product; with a detail request already on its way, that answer is dropped and
+   * the product is asked again once it has come (one detail request at a time).
+   */
+  _getData = (): void => {
+    if (this.detailInFlight) {
+      this.detailAgain = true;
+      return;
+    }
+    void this.loadDetail();
+  };
+
+  /** The reload the promotion banner asks for: the recommendations start again from page 1. */
+  reload = (): void => {
+    this.recommendTimer?.();
+    this.recommendTimer = null;
+    this.pager?.reset();
+    this.setStateIfMounted({ listData: [] });
+    this._getData();
+  };
+
+  private async loadDetail(): Promise<void> {
+    const latest = this.detailLatest;
+    if (!latest || !this.isMountedNow) return;
+    this.detailInFlight = true;
+    this.hub.current?.show();
+    const goods = this.goods();
+    const ticket = latest.begin();
+    const answer = await settle<GoodsDetail>(
+      getProductDetails({ goodsId: goods.goodsId, promotionId: detailPromotionId(goods) }),
+    );
+    this.detailInFlight = false;
+    if (!latest.isCurrent(ticket) || !this.isMountedNow) return;
+    if (this.detailAgain) {
+      this.detailAgain = false;
+      void this.loadDetail();
+      return;
+    }
+    this.hub.current?.hide();
+    // A refusal (any code but 1, also 12101), a failure or an answer that is no record: the
+    // page stays without sections.
+    if (!answer.ok || !isRecord(answer.value)) return;
+    if (!this.applyDetail(answer.value)) return;
+    void this.loadReviews();
+    this.recommendTimer?.();
+    this.recommendTimer = this.after(RECOMMEND_DELAY_MS, () => {
+      this.recommendTimer = null;
+      void this.pager?.refresh();
+    });
+  }
+
+  /** Takes a detail into the page; false when its texts cannot be read (a failed load). */
+  private applyDetail(detail: GoodsDetail): boolean {
+    const cashGift = this.cashGift();
+    let descriptionData: ProductAttribute[];
+    let productImages: string[];
+    try {
+      descriptionData = parseDescription(detail.goodsDesc, this.state.descriptionData);
+      productImages = parseDescriptionImages(detail.goodsDescImgList, this.state.productImages);
+      this.deliveryStepPredictTime = parseDeliverySteps<DeliveryStepTimes>(
+        detail.deliveryStepPredictTime,
+        this.deliveryStepPredictTime,
+      );
+    } catch {
+      return false;
+    }
+    const header = fillHeaderData(this.headerData, detail, cashGift);
+    this.money = Number(detail.purchasePrice) || 0;
+    const update = {
+      headerData: header,
+      coupon: detail.coupon ?? {},
+      logisticsInfo: detail.appLogisticsExplainVO ?? [],
+      descriptionData,
+      newCategoryId: detail.newCategoryId ?? '',
+      data: detail,
+      variationData: detail.appGoodsVariationVOS ?? null,
+      like: detail.favoriteGoods === true,
+      priceUnit: detail.priceUnit ?? '',
+      userType: Number(detail.userType) || 0,
+      sizeGuide: detail.sizeGuide ?? '',
+      cartNum: Number(detail.cartNum) || 0,
+      productImages,
+      promotionShow: detail.promotionShow ?? {},
+    };
+    this.afterInteractions(() => {
+      this.setStateIfMounted(update, () => this.reportContentView(detail));
+    });
+    this.reportViewItem(detail);
+    return true;
+  }
+
+  private async loadReviews(): Promise<void> {
+    const latest = this.reviewLatest;
+    if (!latest) return;
+    const answer = await latest.run<ProductReviewIndex>(
+      getProductReview({ goodsId: this.goodsId() }),
+    );
+    if (!answer || !answer.ok || !isRecord(answer.value)) return;
+    const index = answer.value;
+    if (Number(index.reviewStatus) !== 1) return;
+    this.afterInteractions(() => {
+      this.setStateIfMounted({
+        reviewStatus: 1,
+        reviewList: Array.isArray(index.reviewItemList) ? index.reviewItemList : [],
+        reviewSummary: isRecord(index.reviewSummary) ? index.reviewSummary : {},
+      });
+    });
+  }
+
+  private onPagerChange = (): void => {
+    const pager = this.pager;
+    if (!pager) return;
+    const items = pager.items();
+    this.afterInteractions(() => {
+      if (items !== this.state.listData && items === pager.items()) {
+        this.setStateIfMounted({ listData: items as RecommendedGoods[] });
+      }
+    });
+  };
+
+  private onEndReached = (): void => {
+    void this.pager?.loadMore();
+  };
+
+  // ---- analytics ----
+
+  private reportViewItem(detail: GoodsDetail): void {
+    const goodsId = this.goodsId();
+    firebaseAnalytics
+      .logViewItem({
+        currency: 'MXN',
+        value: this.money,
+        items: [
+          {
+            item_id: String(goodsId),
+            item_name: detail.goodsName ?? '',
+            item_category: '',
+            price: this.money,
+          },
+        ],
+      })
+      .catch(() => undefined);
+    AppGlobals.sensor?.CommodityDetailEvent(
+      this.props.source,
+      goodsId,
+      detail.goodsName,
+      this.headerData.suggestedRetailPrice,
+      this.headerData.promotionPrice,
+    );
+  }
+
+  private reportContentView(detail: GoodsDetail): void {
+    const header = this.headerData;
+    const value =
+      header.promotionPrice === '' ? header.suggestedRetailPrice : header.promotionPrice;
+    facebookEvents
+      .logEvent('fb_mobile_content_view', {
+        _valueToSum: value,
+        fb_content_type: 'product',
+        fb_content_id: this.goodsId(),
+        fb_content: JSON.stringify([
+          {
+            goodsName: detail.goodsName,
+            content_category: ' ',
+            deviceOS: Platform.OS,
+            isCash: this.cashGift(),
+          },
+        ]),
+        fb_currency: AppGlobals.currencyISO,
+      })
+      .catch(() => undefined);
+  }
+
+  private track(name: AnalyticsEventName, props: Record<string, unknown> = {}): void {
+    AppGlobals.sensor?.track(name, props);
+  }
+
+  private commodity(): { commodity_id: unknown } {
+    return { commodity_id: this.goodsId() };
+  }
+
+  // ---- purchase steps (the chooser confirms the choice) ----
+
+  /** Buy now: asks for a complete choice first. */
+  _buyNow = (): void => {
+    const variation = this.state.variationData;
+    if (hasNoKeys(variation)) {
+      ToastUtil.showToastCenter(TextConstants.NOT_ATT);
+      return;
+    }
+    this.track('productDetail_choosePage', this.commodity());
+    const chooser = this.productDetailsColorSizeToast.current;
+    const chosen = chooser?.getChooseArr().length ?? 0;
+    if (chosen < variationItemCount(variation)) chooser?.cartSelect('buyNow');
+  };
+
+  /** Add to the bag: asks for a complete choice first. */
+  _postAddToCart = (_position?: AddButtonPosition): void => {
+    const variation = this.state.variationData;
+    if (hasNoKeys(variation)) {
+      this.track('productDetail_purchased_result', { res: '0', mes: TextConstants.NOT_ATT });
+      ToastUtil.showToastCenter(TextConstants.NOT_ATT);
+      return;
+    }
+    const chooser = this.productDetailsColorSizeToast.current;
+    const chosen = chooser?.getChooseArr().length ?? 0;
+    if (chosen < variationItemCount(variation)) {
+      this.track('productDetail_choosePage', this.commodity());
+      chooser?.cartSelect('addToCard');
+    }
+  };
+
+  /** The chooser's OK: shows the chosen values in the colour and size row. */
+  subPress = (text: string): void => {
+    this.colorSizeRow.current?.setInfo(text);
+    this.productDetailsColorSizeToast.current?.hide();
+  };
+
+  /** The wish-list heart of the header. */
+  likeAction = (): void => {};
+
+  /** The share icon and the menu's share tile. */
+  share = (): void => {};
+
+  private onBarAdd = (position: AddButtonPosition): void => {
+    this.track('productDetail_purchased', this.commodity());
+    callOnceInInterval(() => this._postAddToCart(position));
+  };
+
+  private onBarBuy = (): void => {
+    this.track('ComprarClick', this.commodity());
+    callOnceInInterval(() => this._buyNow());
+  };
+
+  private onBarTile = (tile: 'Chat' | 'Bolsa'): void => {
+    if (tile === 'Bolsa') {
+      this.track('productDetail_bolsa_click');
+      Actions.jump('Cart');
+      return;
+    }
+    Actions.push('EchatPage');
+    AppGlobals.sensor?.EchatClick('orderDetails');
+  };
+
+  private onCashGiftAdd = (): void => {
+    callOnceInInterval(() => this._postAddToCart());
+  };
+
+  // ---- sections ----
+
+  private onCoupon = (): void => {
+    this.track('productDetail_cupones_list', this.commodity());
+    callOnceInInterval(() => {
+      if (AppGlobals.isLogin) Actions.push('Coupon', { source: 'ProductDetailsPage' });
+      else this.newUserCoupon.current?.show();
+    });
+  };
+
+  private onReturnPolicy = (): void => {
+    this.track('productDetail_logistics_details', this.commodity());
+    this.returnGuaranteeToast.current?.showSelect();
+  };
+
+  private onLogistics = (): void => {
+    this.track('productDetail_protect_logistica');
+    this.logisticsToast.current?.showSelect();
+  };
+
+  private onPaySafety = (): void => {
+    this.track('productDetail_protect_logo');
+    if (Platform.OS === 'android' && ['MX', 'CL'].includes(AppGlobals.country)) {
+      this.paymentToast.current?.showSelect();
+    }
+  };
+
+  private onColorPress = (): void => {
+    this.track('productDetail_choosePage', this.commodity());
+    this.productDetailsColorSizeToast.current?.showSelect();
+  };
+
+  private onReviewsMore = (): void => {
+    this.track('productDetail_review_list', this.commodity());
+    Actions.push('ProductDetailsReviewsPage', {
+      reviewSummary: this.state.reviewSummary,
+      goodsId: this.goodsId(),
+    });
+  };
+
+  private onDescriptionMore = (): void => {
+    this.track('productDetail_describe_click', this.commodity());
+    this.productDetailsDescriptionToast.current?.showSelect();
+  };
+
+  private onDescriptionPicture = (index: number): void => {
+    this.track('productDetail_big_image', this.commodity());
+    if (index < this.state.productImages.length)
+      this.setState({ showImage: true, imageIndex: index });
+  };
+
+  private closeDescriptionBrowser = (): void => {
+    this.setState({ showImage: false, imageIndex: 0 });
+  };
+
+  private onReviewLayout = (layout: SectionLayout): void => {
+    this.positions.review = layout.y;
+  };
+
+  private onDescriptionImagesLayout = (layout: SectionLayout): void => {
+    this.positions.descTop = layout.y;
+    this.positions.descBottom = layout.y + layout.height;
+  };
+
+  private line(): ReactElement {
+    return <SeparatorLine style={styles.line} />;
+  }
+
+  private renderSections(): ReactElement | null {
+    const s = this.state;
+    if (!s.data) return null;
+    const goods = this.goods();
+    const lang = AppGlobals.langAbbr;
+    const infoLang = INFO_LANGS.includes(lang);
+    const explain = !Array.isArray(s.logisticsInfo) ? s.logisticsInfo.logisticsExplainList : null;
+    const headerProps: ComponentProps<typeof ProductDetailsHeader> = {
+      source: this.props.source,
+      cashPrice: goods.cash ?? '',
+      reviewSummary: s.reviewSummary,
+      reviewStatus: s.reviewStatus,
+      actions: this.reload,
+      priceUnit: s.priceUnit,
+      headerData: s.headerData,
+      promotionShow: s.promotionShow,
+      likeData: s.like,
+      likeAction: this.likeAction,
+      ...this.props,
+    };
+    return (
+      <View testID="product-sections" style={styles.sections}>
+        <ProductDetailsHeader {...headerProps} />
+        {this.line()}
+        <ProductCouponStrip
+          {...this.props}
+          userType={s.userType}
+          coupon={s.coupon}
+          onPressNewUserCounpon={this.onCoupon}
+        />
+        {this.line()}
+        <ReturnPolicyRow onPress={this.onReturnPolicy} />
+        {this.line()}
+        <LogisticsInfoBlock
+          data={s.logisticsInfo}
+          pressable={infoLang}
+          onPress={infoLang ? this.onLogistics : undefined}
+        />
+        {this.line()}
+        {infoLang ? (
+          <PaySafetyRow
+            data={Array.isArray(explain) && explain.length > 3 ? [explain[3]] : ''}
+            onPress={this.onPaySafety}
+          />
+        ) : null}
+        {this.line()}
+        <ColorSizeRow
+          ref={this.colorSizeRow}
+          imageData={variationImages(s.variationData, s.headerData.images)}
+          onColorPress={this.onColorPress}
+        />
+        {this.line()}
+        {s.reviewStatus === 1 ? (
+          <ReviewSection
+            data={s.reviewList}
+            reviewHeaderData={s.reviewSummary}
+            morePress={this.onReviewsMore}
+            onPsition={this.onReviewLayout}
+          />
+        ) : null}
+        <DescriptionHeader
+          data={s.descriptionData}
+          goodsId={goods.goodsId}
+          morePress={this.onDescriptionMore}
+        />
+        {s.productImages.length > 0 ? (
+          <DescriptionImageList
+            images={s.productImages}
+            onPress={this.onDescriptionPicture}
+            onPsition={this.onDescriptionImagesLayout}
+          />
+        ) : null}
+        <View style={styles.youMayLike}>
+          <AppImage
+            source={ProductDetails.line_left_01}
+            contentFit="contain"
+            style={styles.likeLine}
+          />
+          <Text style={styles.youMayLikeText}>Es posible que quieras</Text>
+          <AppImage
+            source={ProductDetails.line_right_01}
+            contentFit="contain"
+            style={styles.likeLine}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  // ---- recommendation list ----
+
+  private itemHeight = ({ item }: { item: RecommendedGoods }): number => recommendationHeight(item);
+
+  private keyOf = (item: RecommendedGoods, index: number): string =>
+    item?.goodsId === undefined ? `i${index}` : String(item.goodsId);
+
+  private onRecommended = (goods: RecommendedGoods): void => {
+    this.track('productDetail_recommended', { commodity_name: goods.goodsName ?? '' });
+    Actions.push('ProductDetailsPage', { data: goods, source: 'you may like' });
+  };
+
+  private renderItem = ({ item }: MasonryRenderInfo<RecommendedGoods>): ReactElement => {
+    const { w } = this.sizes;
+    const r = imageRatio(item?.imageType);
+    const height = recommendationHeight(item);
+    return (
+      <View
+        testID="recommended-card"
+        style={[
+          styles.card,
+          { width: w, height, backgroundColor: GOODS_CARD_BG_COLORS[randomNum(0, 7)] },
+        ]}
+      >
+        <GoodsCard
+          data={item}
+          style={{ width: w }}
+          imageStyle={{ width: w, height: w * r }}
+          onPress={this.onRecommended}
+        />
+      </View>
+    );
+  };
+
+  // ---- scroll header ----
+
+  _onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const y = e.nativeEvent.contentOffset.y;
+    this.scrollY = y;
+    this.fade.setValue(y);
+    const colour = iconColourAt(y, this.state.headerColor) as '#fff' | '#000';
+    if (colour !== this.state.headerColor) this.setState({ headerColor: colour });
+    const { h0 } = this.sizes;
+    const bottom = this.positions.descBottom;
+    if (y + 1.5 * h0 > bottom) {
+      this.list.current?._onCanViewAble(true, (y - bottom + 1.5 * h0) / h0);
+    }
+  };
+
+  /** A tap on section tab i. */
+  _onHeaderItemAction = (index: number): void => {
+    const y = this.scrollY;
+    if (y !== undefined && y > 0 && y < 100) return;
+    AppGlobals.sensor?.ProductNavigation(sectionTabTitles()[index]);
+    this.afterInteractions(() => {
+      if (index === this.state.oldSelect) return;
+      this.setStateIfMounted({ oldSelect: index });
+      this.centreTab(index);
+      this.scrollListTo(tabTarget(index, this.positions, this.sizes.H));
+      if (index === 2 || index === 3) {
+        this.tabRepeat?.();
+        this.tabRepeat = this.after(TAB_SCROLL_REPEAT_MS, () => {
+          this.tabRepeat = null;
+          this.scrollListTo(tabTarget(index, this.positions, this.sizes.H));
+        });
+      }
+    });
+  };
+
+  private scrollListTo(offset: number): void {
+    try {
+      this.list.current?.scrollToOffset({ offset, animated: true });
+    } catch {
+      // A list that cannot scroll now stays where it is.
+    }
+  }
+
+  private centreTab(index: number): void {
+    const tab = this.tabLayouts[index];
+    if (!tab) return;
+    const x = Math.max(0, tab.x + tab.width / 2 - screenWidth / 2);
+    try {
+      this.tabRow.current?.scrollTo({ x, animated: true });
+    } catch {
+      // as above
+    }
+  }
+
+  private onTabLayout(index: number, e: LayoutChangeEvent): void {
+    const { x, width } = e.nativeEvent.layout;
+    this.tabLayouts[index] = { x, width };
+  }
+
+  private renderHeaderBar(): ReactNode {
+    const { H } = this.sizes;
+    const input = [0, FADE_DISTANCE];
+    const from = fadeAt(0);
+    const to = fadeAt(FADE_DISTANCE);
+    const background = this.fade.interpolate({
+      inputRange: input,
+      outputRange: [from.barBackground, to.barBackground],
+      extrapolate: 'clamp',
+    });
+    const opacity = this.fade.interpolate({
+      inputRange: input,
+      outputRange: [from.barOpacity, to.barOpacity],
+      extrapolate: 'clamp',
+    });
+    const titles = sectionTabTitles();
+    return (
+      <Animated.View
+        testID="product-header-bar"
+        pointerEvents="box-none"
+        style={[styles.headerBar, { height: H, backgroundColor: background, opacity }]}
+      >
+        <ScrollView
+          ref={this.tabRow}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabRow}
+          contentContainerStyle={styles.tabRowContent}
+        >
+          {titles.map((title, i) => {
+            const selected = i === this.state.oldSelect;
+            return (
+              <TouchableOpacity
+                key={title}
+                testID={`section-tab-${i}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                style={styles.tab}
+                onLayout={(e) => this.onTabLayout(i, e)}
+                onPress={() => this._onHeaderItemAction(i)}
+              >
+                {selected ? (
+                  <AppImage source={ProductDetails.icon_01} style={styles.tabMarker} />
+                ) : null}
+                <Text style={[styles.tabText, { color: selected ? '#333' : '#999' }]}>{title}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      </Animated.View>
+    );
+  }
+
+  private renderIcons(): ReactNode {
+    const background = this.fade.interpolate({
+      inputRange: [0, FADE_DISTANCE],
+      outputRange: [fadeAt(0).iconBackground, fadeAt(FADE_DISTANCE).iconBackground],
+      extrapolate: 'clamp',
+    });
+    const colour = this.state.headerColor;
+    const top = commonStyle.navStatusBarHeight + 5;
+    const icon = (
+      name: ComponentProps<typeof Ionicons>['name'],
+      place: { left?: number; right?: number },
+      testID: string,
+      label: string,
+      onPress: () => void,
+    ) => (
+      <TouchableOpacity
+        key={testID}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[styles.iconPlace, { top }, place]}
+      >
+        <Animated.View style={[styles.icon, { backgroundColor: background }]}>
+          <Ionicons name={name} size={15} color={colour} testID={`${testID}-glyph`} />
+        </Animated.View>
+      </TouchableOpacity>
+    );
+    return [
+      icon('chevron-back', { left: 10 }, 'product-back', 'Atrás', () =>
+        this.onLeftPress('popPage'),
+      ),
+      icon('search', { right: 105 }, 'product-search', 'Buscar', () => Actions.push('SearchPage')),
+      icon('share-social-outline', { right: 60 }, 'product-share', 'Compartir', this.share),
+      icon('ellipsis-horizontal', { right: 18 }, 'product-more', 'Más', () =>
+        this.quickNavigation.current?.show(),
+      ),
+    ];
+  }
+
+  private renderBar(): ReactNode {
+    const s = this.state;
+    if (!s.data) return null;
+    if (this.cashGift()) return <CashGiftAddCar onPressAddCart={this.onCashGiftAdd} />;
+    return (
+      <AddCartBar
+        ref={this.Car}
+        data={s.data}
+        cartNum={s.cartNum}
+        likeData={s.like}
+        onPressAddCart={this.onBarAdd}
+        onPressBuyNow={this.onBarBuy}
+        onPress={this.onBarTile}
+      />
+    );
+  }
+
+  private renderSheets(): ReactNode {
+    const s = this.state;
+    return (
+      <>
+        <ColorSizeToast
+          ref={this.productDetailsColorSizeToast}
+          addLimit={isRunningFlashSale(s.promotionShow)}
+          source={this.cashGift() ? TextConstants.ACTIVITIES_GOODS : ''}
+          boxHeight={screenHeight - 150}
+          variationData={s.variationData}
+          imageData={s.headerData}
+          goodsId={this.goodsId()}
+          sizeGuide={s.sizeGuide}
+          newCategoryId={s.newCategoryId ?? ''}
+          promotionId={detailPromotionId(this.goods())}
+          subPress={this.subPress}
+          onclose={() => this.productDetailsColorSizeToast.current?.hide()}
+        />
+        <ReturnGuaranteeToast
+          ref={this.returnGuaranteeToast}
+          data={s.data}
+          boxHeight={screenHeight - 150}
+        />
+        <DescriptionToast
+          ref={this.productDetailsDescriptionToast}
+          boxHeight={screenHeight - 100}
+          data={s.descriptionData}
+          onclose={() => this.productDetailsDescriptionToast.current?.hide()}
+        />
+        <ShippingInfoToast
+          ref={this.logisticsToast}
+          info={this.deliveryStepPredictTime}
+          data={{ type: 1, title: 'Acerca de la logística' }}
+        />
+        <ShippingInfoToast
+          ref={this.paymentToast}
+          data={{ type: 3, title: 'Nuestros métodos de pago aceptables', message: this.acepData }}
+        />
+        <QuickNavigationModal ref={this.quickNavigation} action={this.share} isShare />
+        <NewUserCouponModal
+          ref={this.newUserCoupon}
+          source="ProductDetailsPage"
+          params={{ data: this.props.data }}
+        />
+        <ImageBrowserModal
+          imaeDataUrl={s.productImages}
+          modalVisible={s.showImage}
+          imageIndex={s.imageIndex}
+          imageClick={this.closeDescriptionBrowser}
+        />
+      </>
+    );
+  }
+
+  override _render(): ReactNode {
+    return (
+      <HubView ref={this.hub} style={styles.page}>
+        <View testID="scene-ProductDetailsPage" style={styles.page}>
+          <MasonryList<RecommendedGoods>
+            ref={this.list}
+            testID="product-list"
+            style={{ height: listHeight(), flexGrow: 0, flexShrink: 0, flexBasis: 'auto' }}
+            data={this.state.listData}
+            numColumns={2}
+            renderItem={this.renderItem}
+            getHeightForItem={this.itemHeight}
+            keyExtractor={this.keyOf}
+            ListHeaderComponent={this.renderSections()}
+            onEndReached={this.onEndReached}
+            onEndReachedThreshold={0.5}
+            onScroll={this._onScroll}
+            source="productDetail"
+            canViewAble={false}
+            extraData={this.state.listData.length}
+            removeClippedSubviews
+          />
+          {this.renderBar()}
+          {this.renderHeaderBar()}
+          {this.renderIcons()}
+          {this.renderSheets()}
+        </View>
+      </HubView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  sections: { backgroundColor: '#F2F2F2' },
+  line: { marginLeft: 20, width: screenWidth - 20 },
+  youMayLike: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+  },
+  youMayLikeText: { fontSize: 14, color: '#333', marginHorizontal: 10, fontWeight: 'bold' },
+  likeLine: { width: 40, height: 8 },
+  card: {
+    marginHorizontal: 5,
+    marginBottom: 10,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    overflow: 'hidden',
+  },
+  headerBar: { position: 'absolute', left: 0, right: 0, top: 0 },
+  tabRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: TAB_ROW_HEIGHT,
+  },
+  tabRowContent: { alignItems: 'center', flexGrow: 1, justifyContent: 'space-around' },
+  tab: {
+    height: TAB_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+  },
+  tabMarker: { width: 10, height: 10, marginRight: 3 },
+  tabText: { fontSize: 13 },
+  iconPlace: { position: 'absolute', width: ICON_SIZE, height: ICON_SIZE },
+  icon: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    borderRadius: ICON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,91 @@
+import type {
+  Amount,
+  DeliveryStepTimes,
+  GoodsDetail,
+  GoodsPicture,
+  GoodsSummary,
+  GoodsVariation,
+  Id,
+  LogisticsExplain,
+  LooseNumber,
+  ProductAttribute,
+  ProductCoupon,
+  ProductReview,
+  PromotionState,
+  ReviewSummary,
+  VariationItem,
+  VariationValue,
+} from '../../net/records';
+
+export type {
+  DeliveryStepTimes,
+  GoodsDetail,
+  GoodsPicture,
+  GoodsVariation,
+  LogisticsExplain,
+  ProductAttribute,
+  ProductCoupon,
+  ProductReview,
+  PromotionState,
+  ReviewSummary,
+  VariationItem,
+  VariationValue,
+};
+
+/**
+ * The goods record an opener hands the product page: its own list item (a goods summary, a bag
+ * line, an order line, a gift...), kept as it came. The page reads only these keys.
+ */
+export interface ProductPageGoods {
+  /** The product; required. */
+  goodsId: Id;
+  /** The promotion it was listed under; 0, "0", "" or missing mean none. */
+  promotionId?: LooseNumber;
+  /** Price in Cash of a gift (cash-gift mode). */
+  cash?: Amount | null;
+  /** Set inside `data` by the deep link ("deeplink"). */
+  source?: string;
+  [key: string]: unknown;
+}
+
+/** What opens `ProductDetailsPage`. */
+export interface ProductPageParams {
+  data: ProductPageGoods;
+  /** Label of the opening screen; "CashGift" turns on the cash-gift mode. */
+  source?: string;
+  /** Handed on by the scene registry; not read. */
+  title?: unknown;
+}
+
+/** The page's header record, built from the detail; the page keeps one for its whole life. */
+export interface ProductHeaderData {
+  images: GoodsPicture[];
+  goodsName: string;
+  /** The price shown. */
+  promotionPrice: Amount;
+  /** The struck reference price. */
+  suggestedRetailPrice: Amount;
+  salesVolume: number;
+  beginTime: number;
+  endTime: number;
+  /** The whole detail (null before the first answer). */
+  data: GoodsDetail | null;
+}
+
+/** The review index answer as the page keeps it. */
+export interface ProductReviewState {
+  reviewStatus: number;
+  reviewList: ProductReview[];
+  reviewSummary: ReviewSummary;
+}
+
+/** A recommended goods of the list under the product. */
+export type RecommendedGoods = GoodsSummary;
+
+/** Layout of a section as its `onPsition` callback reports it. */
+export interface SectionLayout {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
