@@ -37,8 +37,18 @@ const USEFUL = 'product/review/useful/';
 
 const pagesAsked = () => requestsTo(e2e, LIST).map((r) => Number(r.query.pageNum));
 
+/** Opens the app in a clean browser store (logged out), past the Home's first-run pop-up. */
+async function cleanStart(suffix: string): Promise<void> {
+  await e2e.open();
+  await e2e.page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('isFirst', 'isFirst');
+  });
+  await e2e.open(suffix);
+}
+
 async function openBlocks(goodsId = GOODS): Promise<void> {
-  await e2e.open(`/?productBlocks=${goodsId}`);
+  await cleanStart(`/?productBlocks=${goodsId}`);
   await e2e.page.getByTestId('dev-productBlocks').waitFor({ timeout: 20000 });
   await e2e.page.getByTestId('return-policy-row').waitFor({ timeout: 10000 });
 }
@@ -202,7 +212,7 @@ test('the return, logistics and payment sheets open and close; the return sheet 
 test('the return policy opens from a link, with the support address', async () => {
   const { page } = e2e;
   const link = `app-brinzo://m/gizmos/brinzo?actionPage=ProblicePolicy`;
-  await e2e.open(`/?link=${encodeURIComponent(link)}`);
+  await cleanStart(`/?link=${encodeURIComponent(link)}`);
   await waitForScene(page, 'ProblicePolicy');
   await waitForSceneOnTop(page, 'ProblicePolicy');
   assert.equal(await isVisible(page, 'Politica de devolucion'), true);
@@ -213,7 +223,7 @@ test('the return policy opens from a link, with the support address', async () =
 
 test('the size guide and the review list open by scene key', async (t) => {
   const { page } = e2e;
-  await e2e.open();
+  await cleanStart('');
   await waitForScene(page, 'Home');
   const offered = await page.evaluate(
     () => typeof (window as { __brinzo?: { open?: unknown } }).__brinzo?.open === 'function',

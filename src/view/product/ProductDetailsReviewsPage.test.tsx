@@ -330,6 +330,17 @@ describe('the review list: marking a review helpful', () => {
     expect(usefulApi).toHaveBeenCalledTimes(1);
   });
 
+  it('after a log-in the mark goes out though a request has just set the login flag back', async () => {
+    const { page, rerender } = await open();
+    await answer(reviewPage(1, 3));
+    await act(async () => page()._servicialClick(entry(page, 1), 1));
+    AppGlobals.resultToken = 'tok-ana';
+    AppGlobals.isLogin = false;
+    await act(async () => rerender({ currentS: 'reviewList' }));
+    expect(usefulApi).toHaveBeenCalledTimes(1);
+    expect(entry(page, 1)).toMatchObject({ isClickUseful: 1 });
+  });
+
   it('after a log-in whose mark is refused, the review stays unmarked', async () => {
     usefulApi.mockResolvedValue('');
     const { page, rerender } = await open();

@@ -187,11 +187,15 @@ export default class ProductDetailsReviewsPage extends BasePage<
     });
   }
 
-  /** New properties: after a log-in asked for by a helpful tap, that review is marked. */
+  /**
+   * New properties: after a log-in asked for by a helpful tap, that review is marked. The log-in
+   * is told by its token: a request that starts while the log-in is still storing its token sets
+   * the login flag back for a moment.
+   */
   _onNewProps(): void {
     if (this.props.currentS !== REVIEW_LIST_RETURN || !this.awaitingLogin) return;
     const { review, position } = this.chosen;
-    if (!review || !isLoggedIn()) return;
+    if (!review || isEmptyString(AppGlobals.resultToken)) return;
     this.awaitingLogin = false;
     void this._postThumb(review, position);
   }
