@@ -7,13 +7,18 @@
 //
 // Settings: BENCH_DIST (export folder, default bench/out/web), BENCH_PORT (default 4095),
 // BENCH_ROUNDS (mount rounds, default 5), BENCH_SKIP_EXPORT, CHROMIUM_PATH.
+//
+// "node bench/list-bench.mjs home" measures the real masonry home instead: the app served by the
+// mock backend with the masonry layout chosen, its "Hot" tab scrolled from the top through 10
+// pages of goods (200) while they load; it prints the share of frames over 50 ms while scrolling.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { launchChromium } from '../e2e/harness.ts';
+import { startMockBackend } from '../mock-backend/server.ts';
 
-/* global document, getComputedStyle, requestAnimationFrame -- scrollThrough runs in the page */
+/* global document, getComputedStyle, requestAnimationFrame -- scrollThrough and scrollHomeChunk run in the page */
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST = path.resolve(ROOT, process.env.BENCH_DIST ?? 'bench/out/web');
@@ -21,6 +26,9 @@ const PORT = Number(process.env.BENCH_PORT ?? 4095);
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 const SMALL = 20;
 const LARGE = 2000;
+const MODE = process.argv[2] ?? 'list';
+/** Pages of the masonry home's goods scrolled through in "home" mode. */
+const HOME_PAGES = 10;
 
 function exportApp() {
   const env = {
@@ -136,9 +144,116 @@ function scrollThrough() {
   });
 }
 
+/**
+ * Scrolls the masonry home's first tab down, one step per frame, until its bottom (or until
+ * `limitMs`), and times every frame.
+ */
+function scrollHomeChunk(limitMs) {
+  return new Promise((resolve) => {
+    const el = document.querySelector('[data-testid="masonry-list-0"]');
+    if (!el) throw new Error('no masonry list on the page');
+    const step = Math.round(el.clientHeight * 0.6);
+    const frames = [];
+    let last = performance.now();
+    const started = last;
+    const tick = (now) => {
+      frames.push(now - last);
+      last = now;
+      const max = el.scrollHeight - el.clientHeight;
+      if (el.scrollTop >= max - 1 || now - started > limitMs) {
+        resolve({ frames, scrollHeight: el.scrollHeight, top: el.scrollTop });
+        return;
+      }
+      el.scrollTop = Math.min(max, el.scrollTop + step);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+}
+
+async function homeBench() {
+  const backend = await startMockBackend({ port: PORT, staticDir: DIST });
+  const browser = await launchChromium();
+  const control = (name, input) =>
+    fetch(`${backend.url}__control/home/${name}`, { method: 'POST', body: JSON.stringify(input) });
+  try {
+    await control('layout', { abCode: 2 });
+    // A hot list longer than the scroll, so that every page of it is full.
+    await control('hotList', { count: (HOME_PAGES + 5) * 20 });
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(backend.url);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('isFirst', 'isFirst');
+      localStorage.setItem('fistInstallApp', '1');
+    });
+    await page.goto(backend.url);
+    await page.waitForSelector('[data-testid="masonry-list-0"] [data-testid="goods-card"]', {
+      timeout: 60000,
+    });
+    await page.waitForTimeout(1500);
+    const askedPages = () =>
+      backend
+        .requests()
+        .filter((r) => r.path === 'vrs/web/recommend/hot')
+        .map((r) => r.query.pageIndex);
+    const hotPages = () => askedPages().length;
+    const frames = [];
+    let scrolled = 0;
+    let chunks = 0;
+    const started = Date.now();
+    for (;;) {
+      const chunk = await page.evaluate(scrollHomeChunk, 10000);
+      frames.push(...chunk.frames);
+      scrolled = chunk.top;
+      chunks += 1;
+      if (hotPages() >= HOME_PAGES || Date.now() - started > 120000) {
+        if (hotPages() >= HOME_PAGES) break;
+        throw new Error(`only ${hotPages()} pages were asked`);
+      }
+      // At the bottom: wait until the next page has made the list longer.
+      await page.waitForFunction(
+        (h) => document.querySelector('[data-testid="masonry-list-0"]').scrollHeight > h,
+        chunk.scrollHeight,
+        { timeout: 20000 },
+      );
+    }
+    // The last page asked arrives: scroll through it to the bottom too.
+    await page.waitForTimeout(500);
+    const last = await page.evaluate(scrollHomeChunk, 10000);
+    frames.push(...last.frames);
+    scrolled = last.top;
+    if (errors.length > 0) throw new Error(`page errors:\n${errors.join('\n')}`);
+    const over = frames.filter((f) => f > 50).length;
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+    const total = frames.reduce((a, b) => a + b, 0);
+    console.log(
+      [
+        `Masonry home (real page, mock backend), headless Chromium 375x667, "Hot" tab`,
+        `scroll through at least ${HOME_PAGES} pages: pages ${askedPages().join(', ')} loaded, ${frames.length} frames in ${(total / 1000).toFixed(1)} s of scrolling, ${chunks + 1} stretches, to ${Math.round(scrolled)} px`,
+        `frames over 50 ms: ${over} (${((100 * over) / frames.length).toFixed(2)} %)   (aim < 1 %)   p95 ${p95.toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
 async function main() {
   if (!process.env.BENCH_SKIP_EXPORT) exportApp();
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`${DIST}/index.html is missing`);
+  if (MODE === 'home') {
+    await homeBench();
+    return;
+  }
   const server = await serve();
   const browser = await launchChromium();
   try {

@@ -22,6 +22,8 @@ import {
 let e2e: E2EContext;
 before(async () => {
   e2e = await startE2E();
+  // The Home's first-run pop-up was seen before; it would cover the screens.
+  await e2e.page.addInitScript(() => window.localStorage.setItem('isFirst', 'isFirst'));
 });
 after(async () => {
   await e2e.close();
@@ -64,7 +66,10 @@ test('the Category tab shows the tree; a level-two category opens its goods grid
   assert.equal(first.query.limit, '20');
   await waitForRequest(e2e, 'product/category/v2/categoryName').catch(() => undefined);
   assert.equal(await goodsCount(page), 20);
-  assert.equal(await page.getByText('Cargando más datos ...').count(), 1);
+  assert.equal(
+    await page.getByTestId('category-search-grid').getByText('Cargando más datos ...').count(),
+    1,
+  );
   await e2e.shot('category-grid');
 
   // The drop box opens under the sort row and closes by a tap beside it.
@@ -133,7 +138,10 @@ test('a failed page leaves no spinner turning, and the next scroll loads it', as
   assert.equal(requestsTo(e2e, SEARCH)[1].query.pageIndex, '2');
   await waitFor(async () => !(await spinnerTurning(page)), 'the spinner to stop');
   assert.equal(await goodsCount(page), 20);
-  assert.equal(await page.getByText('Cargando más datos ...').count(), 1);
+  assert.equal(
+    await page.getByTestId('category-search-grid').getByText('Cargando más datos ...').count(),
+    1,
+  );
   await e2e.shot('category-grid-failed-page');
 
   await scrollGridToEnd(page);

@@ -22,7 +22,11 @@ export async function openCategoryTab(page: Page): Promise<void> {
 export async function openLevelTwo(page: Page, name: string): Promise<void> {
   await page.getByTestId('sub-category-card').filter({ hasText: name }).first().click();
   await waitForSceneOnTop(page, 'CategorySearch', { timeout: 15000 });
-  await page.getByTestId('goods-card').first().waitFor({ timeout: 15000 });
+  await page
+    .getByTestId('category-search-grid')
+    .getByTestId('goods-card')
+    .first()
+    .waitFor({ timeout: 15000 });
 }
 
 /** The number of goods cards in the grid. */

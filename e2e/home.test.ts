@@ -162,7 +162,7 @@ test('a banner opens its scene', async () => {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.getByTestId('scene-CategorySearch').waitFor({ timeout: 5000 });
   await e2e.shot('home-banner-scene');
-  await page.getByTestId('nav-left').last().click();
+  await page.getByTestId('grid-cancel').last().click();
   await page.getByTestId('scene-CategorySearch').waitFor({ state: 'detached', timeout: 5000 });
   // The swiper turns every 4 s: next the web-page banner. This build allows no web host, so the
   // address is refused and nothing opens.
@@ -258,14 +258,14 @@ test('the search pill and the chat icon open their screens', async () => {
   await page.getByTestId('scene-EchatPage').waitFor({ timeout: 5000 });
 });
 
-test('the layout follows abCode: 2 the masonry place, none the sections home', async () => {
+test('the layout follows abCode: 2 the masonry home, none the sections home', async () => {
   await chooseHomeLayout(e2e, 2);
   await freshStart(e2e);
   const { page } = e2e;
-  await page.getByTestId('home-masonry-slot').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-masonry').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('home-sections').count(), 0);
   await chooseHomeLayout(e2e, null);
   await freshStart(e2e);
   await page.getByTestId('home-sections').waitFor({ timeout: 20000 });
-  assert.equal(await page.getByTestId('home-masonry-slot').count(), 0);
+  assert.equal(await page.getByTestId('home-masonry').count(), 0);
 });

@@ -38,6 +38,9 @@ const env = {
   E2E_PORT: port,
   EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${port}/`,
   EXPO_PUBLIC_WEB_HOST: `http://127.0.0.1:${port}/m/`,
+  // The customer-service chat page the mock backend serves.
+  EXPO_PUBLIC_ECHAT_URL: `http://127.0.0.1:${port}/echat`,
+  EXPO_PUBLIC_ECHAT_COMPANY_ID: '507788',
   EXPO_PUBLIC_E2E: '1',
 };
 

@@ -19,13 +19,6 @@ const SETTINGS = [
 
 /** Paths without a mock route yet (as the table spells them, without a leading "/"). */
 const TO_COME = [
-  // Account: gender, Google log-in state, password recovery, closing the account
-  'buyer/account/changeBuyerGender',
-  'buyer/account/google/status',
-  'buyer/account/forgetPassword',
-  'buyer/account/code/verify',
-  'buyer/account/resetPassword',
-  'buyer/account/cancellation',
   // Flash-sale push switch, daily check-in
   'buyer/profile/onOffFlashPushFlag',
   'buyer/profile/checkIn/',

@@ -178,12 +178,32 @@ export function pageOf<T>(all: T[], pageIndex: number, limit: number) {
   return { pageIndex, goodsList: list, appSearchProductVOS: list, total: all.length };
 }
 
+/**
+ * Control "seed": puts lines straight into the bag of a buyer (`email`) or a device (`deviceCode`),
+ * also goods that cannot be added any more (sold out), and gives the bag's line ids.
+ */
+function seedBag(input: Record<string, unknown>): number[] {
+  const owner =
+    typeof input.email === 'string' && input.email !== ''
+      ? `buyer:${input.email}`
+      : `device:${String(input.deviceCode ?? '')}`;
+  const lines = Array.isArray(input.lines) ? (input.lines as Record<string, unknown>[]) : [];
+  return lines.map((l) => {
+    const goodsId = num(l.goodsId);
+    const skuCode = typeof l.skuCode === 'string' ? l.skuCode : skuCodeOf(goodsId, 0, 0);
+    const line = addToBag(owner, goodsId, skuCode, Math.max(1, num(l.qty, 1)), num(l.goodsType, 1));
+    if (l.isSelected === false) line.isSelected = false;
+    return line.id;
+  });
+}
+
 export const cartRoutes: RouteGroup = {
   name: 'cart',
   reset: () => {
     bags = new Map();
     nextLineId = 1;
   },
+  controls: { seed: seedBag },
   routes: [
     {
       method: 'GET',
@@ -364,11 +384,101 @@ export const cartRoutes: RouteGroup = {
   ],
 };
 
-/** The server-priced preview of some lines; coupon "BIENVENIDA" takes $50 off from $300. */
+/** The bag's coupons; each is usable from its minimum goods total. */
+interface MockCoupon {
+  couponCode: string;
+  /** 5 no time limit, 6 cash coupon, other ordinary. */
+  couponType: number;
+  couponAmount: number;
+  amountMin: number;
+  ruleExplain: string;
+  /** Days it has run and days it still runs. */
+  since: number;
+  left: number;
+}
+
+const COUPONS: MockCoupon[] = [
+  {
+    couponCode: 'BIENVENIDA',
+    couponType: 1,
+    couponAmount: 50,
+    amountMin: 300,
+    ruleExplain: '$50 de descuento en compras desde $300',
+    since: 1,
+    left: 30,
+  },
+  {
+    couponCode: 'EFECTIVO100',
+    couponType: 6,
+    couponAmount: 100,
+    amountMin: 0,
+    ruleExplain: 'Cupón en efectivo de $100',
+    since: 2,
+    left: 15,
+  },
+  {
+    couponCode: 'ENVIOGRATIS',
+    couponType: 5,
+    couponAmount: 99,
+    amountMin: 999,
+    ruleExplain: 'Envío gratis en compras desde $999',
+    since: 1,
+    left: 60,
+  },
+];
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+function usableFor(coupon: MockCoupon, total: number): boolean {
+  return total > 0 && total >= coupon.amountMin;
+}
+
+/** The coupons as the backend lists them for a goods total (`status` 1: usable). */
+export function couponsFor(total: number) {
+  return COUPONS.map((c) => ({
+    couponCode: c.couponCode,
+    couponType: c.couponType,
+    status: usableFor(c, total) ? 1 : 0,
+    couponAmount: c.couponAmount.toFixed(2),
+    amountMin: c.amountMin.toFixed(2),
+    ruleExplain: c.ruleExplain,
+    beginTime: nowSeconds() - c.since * 86400,
+    deadline: nowSeconds() + c.left * 86400,
+  }));
+}
+
+/** The query the bag's coupon sheet sends: exactly these keys (the code only when there is one). */
+const COUPON_QUERY = { type: '1', buyNow: 'false', skuCode: '0', qty: '0', limit: '20' };
+
+/**
+ * GET "order/coupon/list": the coupons for the selected lines, usable ones first, the chosen code
+ * first of all when it is usable. A query other than the bag's is refused.
+ */
+export function couponListFor(req: MockRequest) {
+  const query = req.query;
+  for (const [key, value] of Object.entries(COUPON_QUERY)) {
+    if (query[key] !== value) return refuse(`Consulta de cupones no válida: ${key}`);
+  }
+  if (!(num(query.pageIndex) >= 1)) return refuse('Consulta de cupones no válida: pageIndex');
+  if (num(query.pageIndex) > 1) return ok([]);
+  const total = goodsTotal(bagOf(ownerOf(req)).filter((l) => l.isSelected));
+  const chosen = typeof query.couponCode === 'string' ? query.couponCode : '';
+  const list = couponsFor(total);
+  const rank = (c: (typeof list)[number]) =>
+    (c.couponCode === chosen && c.status === 1 ? 0 : 2) + (c.status === 1 ? 0 : 1);
+  return ok([...list].sort((a, b) => rank(a) - rank(b)));
+}
+
+/**
+ * The server-priced preview of some lines. A known coupon usable for the goods total takes its
+ * amount off (a cash coupon at most the goods price; it does not pay the shipping); without one
+ * the preview uses none.
+ */
 export function previewOf(lines: MockCartLine[], couponCode: unknown) {
   const total = goodsTotal(lines);
-  const withCoupon = String(couponCode ?? '0') === 'BIENVENIDA' && total >= 300;
-  const discount = withCoupon ? 50 : 0;
+  const coupon = COUPONS.find((c) => c.couponCode === String(couponCode ?? '0'));
+  const applied = coupon && usableFor(coupon, total) ? coupon : undefined;
+  const discount = applied ? Math.min(applied.couponAmount, total) : 0;
   const shipping = shippingFor(total);
   const due = total - discount + shipping;
   return {
@@ -376,21 +486,26 @@ export function previewOf(lines: MockCartLine[], couponCode: unknown) {
     totalGoodsPrice: total.toFixed(2),
     firstOrderDiscount: '',
     promotionPrice: discount.toFixed(2),
-    buyerCoupon: withCoupon
-      ? { couponCode: 'BIENVENIDA', couponType: 1, couponAmount: '50.00', amountMin: '300.00' }
+    buyerCoupon: applied
+      ? {
+          couponCode: applied.couponCode,
+          couponType: applied.couponType,
+          couponAmount: applied.couponAmount.toFixed(2),
+          amountMin: applied.amountMin.toFixed(2),
+        }
       : {},
     totalCash: '',
     shippingFee: shipping > 0 ? shipping.toFixed(2) : '',
     totalPrice: due.toFixed(2),
-    couponCode: withCoupon ? 'BIENVENIDA' : 0,
-    preferentialType: withCoupon ? 1 : 0,
+    couponCode: applied ? applied.couponCode : 0,
+    preferentialType: applied ? 1 : 0,
     cashBack: (Math.floor(due * CASH_RATE * 100) / 100).toFixed(2),
     onlyCampaignGoods: lines.every((l) => makeGoods(l.goodsId).promotionId > 0),
     cashInsufficient: 0,
     orderExtraPlainVO: {
       logisticsPredictPlain: 'Entrega estimada en 7 a 12 días hábiles',
-      logisticsPredictBeginTime: Math.floor(Date.now() / 1000) + 7 * 86400,
-      logisticsPredictEndTime: Math.floor(Date.now() / 1000) + 12 * 86400,
+      logisticsPredictBeginTime: nowSeconds() + 7 * 86400,
+      logisticsPredictEndTime: nowSeconds() + 12 * 86400,
       logisticsTimeoutCompensation: 'Si llega tarde te damos #data# en Cash',
       logisticsTimeoutCompensationMoney: '20.00',
       predictCashBack: 'Gana Cash con este pedido',

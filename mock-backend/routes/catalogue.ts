@@ -6,8 +6,8 @@ import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
 import { COLOURS, fieldsOf, pageOf, SIZES } from './cart.ts';
 
 /**
- * The catalogue: the notice texts and messages of the Home, the category tree, searches,
- * campaigns, the reviews of a product and the buyer's favourites.
+ * The catalogue: the category tree, searches, campaigns, the reviews of a product and the
+ * buyer's favourites.
  */
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -135,6 +135,13 @@ const KEYWORD_POOL = () => goodsPage(1, 120);
 let history: { id: number; keyword: string }[] = [];
 let nextHistoryId = 1;
 let favourites = new Map<string, Set<number>>();
+/** The goods a buyer wished, in the order wished (the wish-list routes read and seed them). */
+export const favouriteGoods = {
+  of: (email: string): number[] => [...(favourites.get(email) ?? [])],
+  seed: (email: string, ids: readonly number[]): void => {
+    favourites.set(email, new Set(ids));
+  },
+};
 let helpful = new Map<string, Set<number>>();
 
 const buyerKey = (req: MockRequest): string | undefined => accounts.byToken(req.token)?.email;
@@ -226,30 +233,6 @@ export const catalogueRoutes: RouteGroup = {
   routes: [
     {
       method: 'GET',
-      path: 'product/homepage/v2/shufflingText',
-      handler: () =>
-        ok([
-          { text: 'Envío gratis en compras desde $599', type: 0, data: '{}' },
-          { text: 'Ana acaba de comprar un Vestido floral', type: 1, data: '{}' },
-        ]),
-    },
-    {
-      method: 'GET',
-      path: 'product/notification/v2/getNotification',
-      handler: (req) => {
-        const all = Array.from({ length: 25 }, (_, i) => ({
-          id: i + 1,
-          title: i % 2 ? 'Tu pedido va en camino' : 'Nuevas ofertas para ti',
-          content: i % 2 ? 'Sigue tu paquete desde Mis pedidos.' : 'Descuentos de hasta 55 % hoy.',
-          createTime: now() - i * 86400,
-        }));
-        const limit = num(req.query.limit, 20);
-        const start = (num(req.query.pageIndex, 1) - 1) * limit;
-        return ok(all.slice(start, start + limit));
-      },
-    },
-    {
-      method: 'GET',
       path: 'vrs/web/search/category/',
       handler: (req) => ok(searchPage(categoryGoods(req.query.categoryIds ?? ''), req.query)),
     },
@@ -325,12 +308,6 @@ export const catalogueRoutes: RouteGroup = {
       method: 'GET',
       path: 'vrs/web/search/goods/boutique/',
       handler: (req) => ok(searchPage(goodsPage(400, 30), req.query)),
-    },
-    {
-      method: 'GET',
-      path: 'product/search/v2/adGoods',
-      handler: (req) =>
-        ok(searchPage(goodsPage(500 + (num(req.query.adId) % 10) * 20, 30), req.query)),
     },
     {
       method: 'GET',

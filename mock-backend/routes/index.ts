@@ -8,6 +8,7 @@ import { cartRoutes } from './cart.ts';
 import { ordersRoutes } from './orders.ts';
 import { productRoutes } from './product.ts';
 import { loginRoutes } from './login.ts';
+import { accountScreenRoutes } from './accountScreens.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
 export const routeGroups: RouteGroup[] = [
@@ -20,4 +21,5 @@ export const routeGroups: RouteGroup[] = [
   ordersRoutes,
   productRoutes,
   loginRoutes,
+  accountScreenRoutes,
 ];

@@ -13,9 +13,10 @@ import {
   addToBag,
   bagOf,
   COLOURS,
+  couponListFor,
+  couponsFor,
   fieldsOf,
   giftCashOf,
-  goodsTotal,
   ownerOf,
   parseSku,
   previewOf,
@@ -313,29 +314,6 @@ function webPay(req: MockRequest, buyer: Buyer, method: string): MockReply {
   return ok(payPage(order, method));
 }
 
-const COUPONS = (total: number) => [
-  {
-    couponCode: 'BIENVENIDA',
-    couponType: 1,
-    status: total >= 300 ? 1 : 0,
-    couponAmount: '50.00',
-    amountMin: '300.00',
-    ruleExplain: '$50 de descuento en compras desde $300',
-    beginTime: now() - 86400,
-    deadline: now() + 30 * 86400,
-  },
-  {
-    couponCode: 'ENVIOGRATIS',
-    couponType: 5,
-    status: 0,
-    couponAmount: '99.00',
-    amountMin: '999.00',
-    ruleExplain: 'Envío gratis en compras desde $999',
-    beginTime: now() - 86400,
-    deadline: now() + 60 * 86400,
-  },
-];
-
 function saveAddress(req: MockRequest, buyer: Buyer, editing: boolean): MockReply {
   const input = { ...fieldsOf(req) };
   for (const key of COMMON_FIELDS) delete input[key];
@@ -530,28 +508,32 @@ export const ordersRoutes: RouteGroup = {
     {
       method: 'GET',
       path: 'order/coupon/list',
-      handler: logged((req) => ok(COUPONS(goodsTotal(selectedLines(req))))),
+      // Guests see the coupons of their device's bag too.
+      handler: couponListFor,
     },
     {
       method: 'GET',
       path: 'buyer/coupon/v2/getUserCenterCoupon',
-      handler: () => ok(COUPONS(1000).map((c) => ({ ...c, status: 1 }))),
+      handler: () => ok(couponsFor(1000).map((c) => ({ ...c, status: 1 }))),
     },
     { method: 'GET', path: 'buyer/coupon/v2/cashCoupon', handler: logged(() => ok([])) },
     // Cash
     {
       method: 'GET',
       path: 'buyer/account/cash/amount',
-      handler: logged((_req, buyer) =>
-        ok({
-          totalCash: buyer.state.cash.toFixed(2),
+      handler: (req) => {
+        // A guest (the bag's Cash sheet loads for everyone) holds no Cash.
+        const found = accounts.byToken(req.token);
+        const cash = found ? stateOf(found.email).cash : 0;
+        return ok({
+          totalCash: cash.toFixed(2),
           cashRate: '0.10',
-          willExpireRemind: false,
-          willExpireTime: now() + 60 * 86400,
-          expireCash: '0.00',
+          willExpireRemind: cash > 0 ? 'Parte de tu Cash vence el #data#, ¡úsalo pronto!' : '',
+          willExpireTime: now() + 30 * 86400,
+          expireCash: cash > 0 ? '20.00' : '0.00',
           haveChange: false,
-        }),
-      ),
+        });
+      },
     },
     {
       method: 'GET',

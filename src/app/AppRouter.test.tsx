@@ -143,10 +143,10 @@ describe('router', () => {
 
   it('new properties reach the mounted screen', async () => {
     await render(<AppRouter />);
-    await go(() => Actions.push('IntroWebView', { title: 'page', uri: 'https://x' }));
-    expect(screen.getByTestId('scene-IntroWebView')).toHaveTextContent('page');
+    await go(() => Actions.push('CashDesPage', { title: 'page' }));
+    expect(screen.getByTestId('scene-CashDesPage')).toHaveTextContent('page');
     await go(() => Actions.refresh({ title: 'Ayuda' }));
-    expect(screen.getByTestId('scene-IntroWebView')).toHaveTextContent('Ayuda');
+    expect(screen.getByTestId('scene-CashDesPage')).toHaveTextContent('Ayuda');
   });
 
   it('a jump to a tab from a stacked scene goes back to the tab bar', async () => {

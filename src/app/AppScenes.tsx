@@ -6,10 +6,13 @@ import Auth from '../view/account/Auth';
 import LoginEmail from '../view/account/LoginEmail';
 import SignupEmail from '../view/account/SignupEmail';
 import PlaceholderScene from '../view/PlaceholderScene';
+import Cart from '../view/cart/Cart';
 import HomeTab from '../view/home/HomeTab';
 import type { ProductPageParams } from '../view/product/types';
 import Category from '../view/category/Category';
 import type { CategorySearchProps } from '../view/category/types';
+import type { AdCategoryListProps, MessagePageProps } from '../view/home/types';
+import { accountScenes, accountTab } from '../view/account/accountScenes';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
 import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
@@ -127,7 +130,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Cart',
     title: 'Bolsa',
-    component: placeholder('Cart', { isTab: true }),
+    component: Cart,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -140,7 +143,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Account',
     title: 'Cuenta',
-    component: placeholder('Account', { isTab: true }),
+    component: accountTab,
     icon: TabBarIcon,
     hideNavBar: true,
     onPress: (showTab) => {
@@ -272,6 +275,22 @@ function CategorySearchScene(props: SceneProps) {
     </Suspense>
   );
 }
+const LazyMessagePage = lazy(() => import('../view/home/MessagePage'));
+const LazyAdCategoryList = lazy(() => import('../view/home/AdCategoryList'));
+function MessagePageScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyMessagePage {...(props as MessagePageProps)} />
+    </Suspense>
+  );
+}
+function AdCategoryListScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyAdCategoryList {...(props as AdCategoryListProps)} />
+    </Suspense>
+  );
+}
 /** Scenes whose own screens are built; the others are placeholders. */
 const built: Record<string, SceneComponent> = {
   CategorySearch: CategorySearchScene,
@@ -279,6 +298,8 @@ const built: Record<string, SceneComponent> = {
   Auth: Auth as SceneComponent,
   LoginEmail: LoginEmail as SceneComponent,
   SignupEmail: SignupEmail as SceneComponent,
+  MessagePage: MessagePageScene,
+  AdCategoryList: AdCategoryListScene,
   ProductDetailsReviewsPage: onDemand(() => import('../view/product/ProductDetailsReviewsPage')),
   SizeGuide: onDemand(() => import('../view/product/SizeGuide')),
   ProblicePolicy: onDemand(() => import('../view/product/ProblicePolicy')),
@@ -287,7 +308,8 @@ const built: Record<string, SceneComponent> = {
 const scenes: SceneDeclaration[] = declared.map(([key, flags = {}]) => ({
   key,
   title: flags.title ?? key,
-  component: built[key] ?? placeholder(key, { routerBar: flags.navBarShown === true }),
+  component:
+    built[key] ?? accountScenes[key] ?? placeholder(key, { routerBar: flags.navBarShown === true }),
   ...flags,
 }));
 

@@ -13,9 +13,11 @@ function withSlash(url: string): string {
 const devDefault = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : __DEV__ ? fallback : '';
 
+const apiHost = withSlash(devDefault(process.env.EXPO_PUBLIC_API_HOST, DEV_BACKEND));
+
 export const BuildConfig = {
   /** Backend base address, always ending in "/". */
-  apiHost: withSlash(devDefault(process.env.EXPO_PUBLIC_API_HOST, DEV_BACKEND)),
+  apiHost,
   /** Mobile web site base address, always ending in "/". */
   webHost: withSlash(devDefault(process.env.EXPO_PUBLIC_WEB_HOST, `${DEV_BACKEND}m/`)),
   /** The app's store page on this platform. */
@@ -28,7 +30,8 @@ export const BuildConfig = {
   googleWebClientId: devDefault(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'dev-google-client'),
   appsFlyerDevKey: devDefault(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY, 'dev-appsflyer-key'),
   appsFlyerAppId: devDefault(process.env.EXPO_PUBLIC_APPSFLYER_APP_ID, 'id0000000000'),
-  echatPageUrl: devDefault(process.env.EXPO_PUBLIC_ECHAT_URL, `${DEV_BACKEND}echat/visitor`),
+  /** The chat service's web address (the visitor page lies under it); development: the mock's. */
+  echatPageUrl: devDefault(process.env.EXPO_PUBLIC_ECHAT_URL, `${apiHost}echat`),
   echatCompanyId: devDefault(process.env.EXPO_PUBLIC_ECHAT_COMPANY_ID, '0'),
   /** The privacy page the log-in chooser links (on the production backend host). */
   privacyPolicyUrl: devDefault(
@@ -40,6 +43,8 @@ export const BuildConfig = {
     .split(',')
     .map((h: string) => h.trim())
     .filter((h: string) => h !== ''),
+  /** What the web box shows when it is given no address (a search engine's start page). */
+  webViewDefaultUrl: process.env.EXPO_PUBLIC_WEBVIEW_DEFAULT_URL || 'https://www.google.com/',
   /** Hosts that web addresses from outside (push messages, banners, the update dialog) may open. */
   allowedWebHosts: devDefault(process.env.EXPO_PUBLIC_ALLOWED_WEB_HOSTS, '127.0.0.1,localhost')
     .split(',')

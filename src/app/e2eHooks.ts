@@ -9,14 +9,16 @@ import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/eve
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
 import AppGlobals from './AppGlobals';
 import { touchOpacityApplied } from './boot/defaults';
+import { Actions, type SceneProps } from './navigation';
 
 /**
  * Browser-test builds only (EXPO_PUBLIC_E2E=1): lets a test emit app-wide events on the page,
  * through `window.__brinzo.emit(name, payload)`, and read whether the app-wide touch default is in
  * place (`touchOpacityApplied`), and play the phone's part for push messages (`pushArrives`,
  * `pushTapped`), install attribution (`attribution`), the sign-in SDKs (`socialLogin.google`,
- * `.facebook` and `.apple` script the next answer), and set the layout switch that the Home tab
- * takes from the home data (`layoutSwitch`). Other builds expose nothing.
+ * `.facebook` and `.apple` script the next answer), set the layout switch that the Home tab takes
+ * from the home data (`layoutSwitch`) and open a scene by key with its properties (`open`).
+ * Other builds expose nothing.
  */
 export function exposeE2EHooks(): boolean {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return false;
@@ -38,6 +40,7 @@ export function exposeE2EHooks(): boolean {
     layoutSwitch: (abCode: number) => {
       AppGlobals.abCode = abCode;
     },
+    open: (key: string, props?: SceneProps) => Actions.push(key, props),
   };
   return true;
 }

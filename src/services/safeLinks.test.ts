@@ -3,6 +3,8 @@ import { apiUrls } from '../net/apiUrls';
 import {
   checkOutsideScene,
   isAllowedWebAddress,
+  isAllowedWebViewAddress,
+  isBrowserAddress,
   isOrderCode,
   outsideScenes,
   sceneNeedsLogin,
@@ -57,6 +59,47 @@ describe('isAllowedWebAddress with a wildcard host', () => {
     ['https://localhost/', false],
   ])('%j -> %s', (url, expected) => {
     expect(isAllowedWebAddress(url)).toBe(expected);
+  });
+});
+
+// The test build's backend, web site and chat are on http://127.0.0.1:4010 (a development build).
+describe('isAllowedWebViewAddress', () => {
+  it.each([
+    [`${apiUrls.HD_API_HOST}/assets/spanishpage/aboutUs/index.html`, true],
+    [`${apiUrls.ADDRESS_API_HOST}edit-adrr?type=1`, true],
+    [`${BuildConfig.echatPageUrl}/visitor/mobile/chat.html?companyId=0&lan=en&echatTag=app`, true],
+    [BuildConfig.webViewDefaultUrl, true],
+    ['https://localhost/promo', true],
+    ['https://127.0.0.1:4010/x', true],
+    // The configured origins count with their own scheme and port only.
+    ['http://127.0.0.1:4011/x', false],
+    ['http://127.0.0.1/x', false],
+    ['http://localhost:4010/x', false],
+    ['https://evil.example/', false],
+    ['http://127.0.0.1:4010@evil.example/', false],
+    ['http://127.0.0.1:4010\\@evil.example/', false],
+    [' http://127.0.0.1:4010/', false],
+    ['file:///android_asset/page/index.html', false],
+    ['javascript:alert(1)', false],
+    ['JAVASCRIPT:alert(1)//http://127.0.0.1:4010/', false],
+    ['data:text/html,<p>x</p>', false],
+    ['blob:http://127.0.0.1:4010/1f2e', false],
+    ['about:blank', false],
+    ['', false],
+    [undefined, false],
+  ])('%p: %p', (url, allowed) => {
+    expect(isAllowedWebViewAddress(url)).toBe(allowed);
+  });
+
+  it.each([
+    ['https://otra.example/a', true],
+    ['http://otra.example/a', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;end', false],
+    ['mailto:ayuda@brinzo.mx', false],
+  ])('the system browser may be given %p: %p', (url, allowed) => {
+    expect(isBrowserAddress(url)).toBe(allowed);
   });
 });
 

@@ -40,16 +40,73 @@ function isAllowedHost(host: string): boolean {
 export function isAllowedWebAddress(url: unknown): boolean {
   if (typeof url !== 'string' || url === '' || url.length > 2048) return false;
   if (apiUrls.APP_URL !== '' && url === apiUrls.APP_URL) return true;
-  if (CONTROL.test(url) || /\s/.test(url) || url.includes('\\')) return false;
-  const m = /^https:\/\/([^/?#]*)(?:[/?#]|$)/i.exec(url);
-  if (!m) return false;
-  const authority = m[1].toLowerCase();
-  if (authority.includes('@') || authority.includes('%')) return false;
+  const parts = webAddressParts(url);
+  return parts !== null && parts.scheme === 'https' && isAllowedHost(parts.host);
+}
+
+interface WebAddressParts {
+  scheme: 'http' | 'https';
+  host: string;
+  /** "scheme://host[:port]", in lower case. */
+  origin: string;
+}
+
+/**
+ * The scheme, host and origin of an http or https address without credentials, white space,
+ * control characters or back-slashes; null for anything else (file:, javascript:, data: ...).
+ */
+function webAddressParts(url: string): WebAddressParts | null {
+  if (url.length > 2048 || CONTROL.test(url) || /\s/.test(url) || url.includes('\\')) return null;
+  const m = /^(https?):\/\/([^/?#]*)(?:[/?#]|$)/i.exec(url);
+  if (!m) return null;
+  const authority = m[2].toLowerCase();
+  if (authority.includes('@') || authority.includes('%')) return null;
   const hostMatch = HOST.exec(authority);
-  if (!hostMatch) return false;
+  if (!hostMatch) return null;
   const port = hostMatch[2];
-  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return false;
-  return isAllowedHost(hostMatch[1]);
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return null;
+  const scheme = m[1].toLowerCase() as WebAddressParts['scheme'];
+  return { scheme, host: hostMatch[1], origin: `${scheme}://${authority}` };
+}
+
+/**
+ * The origins the app's own web views show as configured by the build: the backend (policy
+ * pages), the mobile web site, the customer-service chat, the web box's default page and the
+ * log-in chooser's privacy page. They
+ * are taken with the scheme they were given, so a development build's http backend is one.
+ */
+function configuredWebOrigins(): string[] {
+  const origins: string[] = [];
+  for (const base of [
+    apiUrls.HD_API_HOST,
+    apiUrls.ADDRESS_API_HOST,
+    BuildConfig.echatPageUrl,
+    BuildConfig.webViewDefaultUrl,
+    BuildConfig.privacyPolicyUrl,
+  ]) {
+    const parts = typeof base === 'string' && base !== '' ? webAddressParts(base) : null;
+    if (parts) origins.push(parts.origin);
+  }
+  return origins;
+}
+
+/**
+ * True when the app's web views may load the address: one on a configured origin (backend,
+ * mobile web site, chat, the box's default page), or an https address on a host allowed by the
+ * build settings. Never file:, javascript:, data: or any other scheme; everything else is for
+ * the system browser.
+ */
+export function isAllowedWebViewAddress(url: unknown): boolean {
+  if (typeof url !== 'string' || url === '') return false;
+  const parts = webAddressParts(url);
+  if (parts === null) return false;
+  if (configuredWebOrigins().includes(parts.origin)) return true;
+  return parts.scheme === 'https' && isAllowedHost(parts.host);
+}
+
+/** True for an http or https address the system browser may be given. */
+export function isBrowserAddress(url: unknown): boolean {
+  return typeof url === 'string' && url !== '' && webAddressParts(url) !== null;
 }
 
 /** An order code as the backend writes it: letters, digits, "-" and "_", at most 40. */

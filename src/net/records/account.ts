@@ -3,7 +3,7 @@
  * wish list and the countries of the log-in screens.
  */
 import type { CountryInfo, UserProfile } from '../../app/AppGlobals';
-import type { Id } from './common';
+import type { Amount, Id } from './common';
 
 export type { CountryInfo, UserProfile };
 
@@ -133,3 +133,40 @@ export interface ThirdPartyLoginResult {
   /** 1 when the backend created the account with this log-in. */
   firstRegister?: number | string;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Account tab, profile edits and the buyer's goods lists (hand-built `JsonHttp` requests)
+
+/** GET "order/orderStatusNum": the buyer's orders by status; a missing count is 0. */
+export interface OrderStatusCounts {
+  pendingPayment?: number;
+  paymentReceived?: number;
+  shippedOut?: number;
+  /** Shown on the reviews entry "Comentario". */
+  readyToShip?: number;
+  refund?: number;
+  preparing?: number;
+}
+
+/** One goods of the recently viewed and wish lists, handed whole to the product page. */
+export interface BuyerGoodsItem {
+  goodsId?: Id;
+  pictureUrl?: string;
+  /** A percentage; "" or "0" means none. */
+  discount?: Amount;
+  goodsName?: string;
+  /** Reference price, struck through. */
+  suggestedRetailPrice?: Amount;
+  /** The price shown. */
+  campaignPrice?: Amount;
+  wishlistNum?: Amount;
+  cartNum?: Amount;
+  promotionId?: Id;
+  imageType?: number;
+}
+
+/** The page of a buyer's goods list (beside the device block). */
+export type BuyerGoodsPageQuery = {
+  pageIndex: number;
+  limit: number;
+};

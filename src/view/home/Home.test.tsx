@@ -10,16 +10,19 @@ import { AppEvents } from '../../platform/events';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { checkoutNotification, jumpToSet } from '../../services/notificationPermission';
 import Home from './Home';
-import HomeMasonrySlot from './HomeMasonrySlot';
+import HomeMasonryPage from './HomeMasonryPage';
 import HomeTab from './HomeTab';
 import { deferred, homePageData } from './testing/fixtures';
 
 jest.mock('../../net/homeApi', () => ({
   getNewHomePageAll: jest.fn(),
   getHomePageAll: jest.fn(),
-  getSearchGoodsList: jest.fn(),
+  getSearchGoodsList: jest.fn(() => new Promise(() => undefined)),
+  getHomeShuffText: jest.fn(() => new Promise(() => undefined)),
+  putChangGender: jest.fn(),
   getUpdateApp: jest.fn(),
 }));
+jest.mock('react-native-pager-view', () => require('./testing/pagerView'));
 jest.mock('../../services/notificationPermission', () => ({
   checkoutNotification: jest.fn(),
   jumpToSet: jest.fn(),
@@ -47,6 +50,8 @@ beforeEach(async () => {
   saved = Object.fromEntries(KEPT.map((k) => [k, AppGlobals[k]]));
   for (const k of KEPT) delete AppGlobals[k];
   await AsyncStorage.clear();
+  // The masonry layout's first-install pop-up belongs to its own tests.
+  await AsyncStorage.setItem('fistInstallApp', '1');
   askHome.mockReset();
   askSections.mockReset().mockReturnValue(new Promise(() => undefined));
   askUpdate.mockReset().mockReturnValue(new Promise(() => undefined));
@@ -91,7 +96,7 @@ const masonryData = () => masonry().props.homeData;
 
 function layoutShown(): 'sections' | 'masonry' | 'none' {
   if (screen.queryByTestId('home-sections')) return 'sections';
-  if (screen.queryByTestId('home-masonry-slot')) return 'masonry';
+  if (screen.queryByTestId('home-masonry')) return 'masonry';
   return 'none';
 }
 
@@ -246,7 +251,7 @@ describe('Home data', () => {
     const cached = homePageData({ cartNum: 2 });
     await cache(cached);
     askHome.mockResolvedValue(JSON.parse(JSON.stringify(cached)));
-    const refresh = jest.spyOn(HomeMasonrySlot.prototype, '_onRefreshing');
+    const refresh = jest.spyOn(HomeMasonryPage.prototype, '_onRefreshing');
     await render(<Home ref={home} />);
     await flush();
     expect(messages).toEqual([2]);

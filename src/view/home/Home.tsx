@@ -31,7 +31,7 @@ import {
   layoutCode,
   parseJsonList,
 } from './homeData';
-import HomeMasonrySlot from './HomeMasonrySlot';
+import HomeMasonryPage from './HomeMasonryPage';
 import HomeSectionsPage from './HomeSectionsPage';
 import { HOME_EVENTS, HOME_STORAGE_KEYS, type HomeSceneProps, type HomeState } from './types';
 
@@ -53,7 +53,7 @@ export default class Home extends BasePage<HomeSceneProps, HomeState> {
   override state: HomeState = { ...INITIAL_HOME_STATE };
 
   /** The masonry layout, called on "TabBarToHome". */
-  readonly homef = createRef<HomeMasonrySlot>();
+  readonly homef = createRef<HomeMasonryPage>();
   private readonly prompt = createRef<ConfirmModal>();
   private readonly latest = new LatestOnly();
 
@@ -228,7 +228,7 @@ export default class Home extends BasePage<HomeSceneProps, HomeState> {
     if (abCode === UNDECIDED_LAYOUT) return <View style={styles.layout} />;
     if (abCode === SECTIONS_LAYOUT) return <HomeSectionsPage />;
     return (
-      <HomeMasonrySlot ref={this.homef} homeData={this.state} getNewHomeData={this._getNewData} />
+      <HomeMasonryPage ref={this.homef} homeData={this.state} getNewHomeData={this._getNewData} />
     );
   }
 

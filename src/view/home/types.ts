@@ -4,6 +4,7 @@ import type {
   HomeBanner,
   HomeIcon,
   HomeTab as HomeTabRecord,
+  Id,
 } from '../../net/records';
 
 /** Storage keys of the Home tab's caches and first-run flag. */
@@ -63,4 +64,14 @@ export interface HomeTabEntry {
 /** The one section of the sections home's list: its item is the list of tab entries. */
 export interface HomeSection {
   data: HomeTabEntry[][];
+}
+
+/** The properties of the ad landing list: `data` with the ad's `adId` ("0" when missing). */
+export interface AdCategoryListProps {
+  data?: { adId?: Id } | null;
+}
+
+/** The message list takes no properties (the scene's own title may come along). */
+export interface MessagePageProps {
+  title?: unknown;
 }

@@ -5,6 +5,7 @@ import type {
   HomePageData,
   HomeSectionsData,
 } from '../../../net/records';
+import type { HomeState } from '../types';
 
 /** Small home data records for the Home's tests. */
 
@@ -98,4 +99,26 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** A page of the masonry home's goods lists (which read `goodsList`). */
+export function masonryPage(pageIndex: number, list: GoodsSummary[]): GoodsListPage {
+  return { pageIndex, goodsList: list };
+}
+
+/** The Home's state as the masonry home receives it (tabs and icons already parsed). */
+export function masonryState(overrides: Partial<HomeState> = {}): HomeState {
+  return {
+    abCode: 2,
+    bannerList: [
+      { url: '//img.example/b1.png', type: 10, path: '', campaignId: 9, promotionId: 91 },
+      { url: '//img.example/b2.png', type: 0, path: '111,112', bouncedImg: '' },
+    ],
+    categoryList: TABS,
+    hotCategoryList: ICONS,
+    flashActivity: {},
+    weLikeIt: '',
+    toastImageDic: { showImgUrl: '' },
+    ...overrides,
+  };
 }

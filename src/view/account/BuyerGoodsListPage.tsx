@@ -1,0 +1,206 @@
+import type { ReactElement, ReactNode } from 'react';
+import {
+  FlatList,
+  ImageBackground,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Actions, type SceneProps } from '../../app/navigation';
+import { MyPageImages } from '../../common/ImageAssets';
+import { Pager } from '../../common/Pager';
+import { BACKGROUND_COLOR } from '../../common/ThemeColors';
+import { ToastUtil } from '../../common/ToastUtil';
+import BasePage, { type NavigationBarProps } from '../../component/BasePage';
+import EmptyView from '../../component/EmptyView';
+import LoadingView from '../../component/LoadingView';
+import LoadMoreFooter from '../../component/LoadMoreFooter';
+import { getBuyerGoods, type BuyerGoodsList } from '../../net/accountJsonApi';
+import { common } from '../../net/common';
+import { buildJsonHttpQuery } from '../../net/JsonHttp';
+import type { BuyerGoodsItem } from '../../net/records';
+import type { Settled } from '../../net/settle';
+import type { PageAnswer } from '../../common/Pager';
+import { msgOf, settleEnvelope } from './accountEnvelope';
+import type { BuyerGoodsPageParams } from './accountSceneProps';
+import BuyerGoodsCard from './BuyerGoodsCard';
+
+/** How one of the two goods lists differs from the other. */
+export interface BuyerGoodsListDesign {
+  title: string;
+  list: BuyerGoodsList;
+  /** The refusal toast: short, or in the centre of the screen. */
+  refusalToast: 'short' | 'center';
+  emptyPicture: { source: ImageSourcePropType; width: number; height: number };
+  emptyText: string;
+  emptyButton: string;
+  source: BuyerGoodsPageParams['source'];
+}
+
+interface BuyerGoodsListState {
+  /** Bumped on every change of the pager (the list draws from the pager). */
+  version: number;
+}
+
+/** The page after those shown: pages of 10 counted by the goods on the screen. */
+export function nextPageIndex(shown: number, perPage: number = common.perPage): number {
+  return Math.floor(shown / perPage) + 1;
+}
+
+const keyOf = (item: BuyerGoodsItem): string => String(item.goodsId ?? '');
+
+/**
+ * The design shared by the recently viewed goods and the wish list: a two-column grid paged by
+ * 10 from the backend. The page asked is the one after the goods shown (so goods that moved up
+ * after a removal are not skipped), and goods already shown are not added again.
+ */
+export default abstract class BuyerGoodsListPage extends BasePage<object, BuyerGoodsListState> {
+  abstract readonly design: BuyerGoodsListDesign;
+  override state: BuyerGoodsListState = { version: 0 };
+
+  protected readonly pager: Pager<BuyerGoodsItem> = this.own(
+    new Pager<BuyerGoodsItem>({
+      pageSize: common.perPage,
+      endRule: 'short',
+      itemKey: keyOf,
+      fetchPage: () => this._fetchPage(),
+      onChange: () => this.setStateIfMounted((s) => ({ version: s.version + 1 })),
+    }),
+  );
+
+  override navigationBarProps(): NavigationBarProps {
+    return { title: this.design.title, hiddenRightItem: true };
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    void this._fetch();
+  }
+
+  /**
+   * Loads the next page (the first one at the start); nothing once the list has ended. A full
+   * page that added fewer goods than it held (it repeated goods shown, as after a removal) is
+   * followed by the next page at once: the grid grew by less than a page, and lists report
+   * their end only once per height.
+   */
+  async _fetch(topUp = true): Promise<void> {
+    const before = this.pager.items().length;
+    this.lastPageLength = 0;
+    await this.pager.loadMore();
+    const added = this.pager.items().length - before;
+    const list = this.pager.state();
+    const full = this.lastPageLength >= common.perPage;
+    if (topUp && full && added > 0 && added < common.perPage && !list.ended && this.isMountedNow) {
+      await this._fetch(false);
+    }
+  }
+
+  /** The number of goods the last page that arrived held. */
+  private lastPageLength = 0;
+
+  private async _fetchPage(): Promise<Settled<PageAnswer<BuyerGoodsItem>>> {
+    const query = await buildJsonHttpQuery();
+    const pageIndex = nextPageIndex(this.pager.items().length);
+    const answer = await settleEnvelope(
+      getBuyerGoods(this.design.list, query, { pageIndex, limit: common.perPage }),
+    );
+    if (!answer.ok) return { ok: false, kind: 'failed', reason: '' };
+    const { envelope } = answer;
+    if (envelope.code === 1 && envelope.result !== undefined) {
+      const items = Array.isArray(envelope.result) ? envelope.result : [];
+      this.lastPageLength = items.length;
+      return { ok: true, value: { items } };
+    }
+    if (this.isMountedNow) {
+      if (this.design.refusalToast === 'center') ToastUtil.showToastCenter(msgOf(envelope));
+      else ToastUtil.show(msgOf(envelope));
+    }
+    return { ok: false, kind: 'refused', code: envelope.code, msg: msgOf(envelope), envelope };
+  }
+
+  private onEndReached = (): void => {
+    if (!this.pager.state().ended) void this._fetch();
+  };
+
+  protected openProduct = (item: BuyerGoodsItem): void => {
+    const params: BuyerGoodsPageParams = { data: item, source: this.design.source };
+    Actions.push('ProductDetailsPage', params as unknown as SceneProps);
+  };
+
+  /** The wish list's remove control; none on the recently viewed list. */
+  protected removeHandler(): ((item: BuyerGoodsItem, index: number) => void) | undefined {
+    return undefined;
+  }
+
+  private renderEmpty(): ReactElement {
+    const { emptyPicture, emptyText, emptyButton } = this.design;
+    return (
+      <EmptyView
+        custom={
+          <View style={styles.empty} testID="buyer-goods-empty">
+            <Image
+              source={emptyPicture.source}
+              style={{ width: emptyPicture.width, height: emptyPicture.height }}
+            />
+            <Text style={styles.emptyText}>{emptyText}</Text>
+            <TouchableOpacity
+              testID="buyer-goods-empty-button"
+              accessibilityRole="button"
+              activeOpacity={0.8}
+              onPress={() => Actions.jump('Home')}
+            >
+              <ImageBackground source={MyPageImages.bottom} style={styles.emptyButton}>
+                <Text style={styles.emptyButtonText}>{emptyButton}</Text>
+              </ImageBackground>
+            </TouchableOpacity>
+          </View>
+        }
+      />
+    );
+  }
+
+  override _render(): ReactNode {
+    const list = this.pager.state();
+    if (list.loading && !list.loaded) return <LoadingView />;
+    const onRemove = this.removeHandler();
+    return (
+      <FlatList
+        testID="buyer-goods-grid"
+        style={styles.grid}
+        data={list.items as BuyerGoodsItem[]}
+        extraData={this.state.version}
+        numColumns={2}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => (
+          <BuyerGoodsCard
+            item={item}
+            index={index}
+            onPress={this.openProduct}
+            onRemove={onRemove}
+          />
+        )}
+        onEndReached={this.onEndReached}
+        onEndReachedThreshold={0.5}
+        ListEmptyComponent={this.renderEmpty()}
+        ListFooterComponent={<LoadMoreFooter isLoading={list.loadingMore} />}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  empty: { alignItems: 'center' },
+  emptyText: { marginTop: 16, fontSize: 14, color: '#999999' },
+  emptyButton: {
+    width: 150,
+    height: 40,
+    marginTop: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyButtonText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
+});

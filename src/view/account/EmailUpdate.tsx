@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { AppGlobals } from '../../app/AppGlobals';
+import { Actions } from '../../app/navigation';
+import I18n from '../../common/I18n';
+import { ToastUtil } from '../../common/ToastUtil';
+import BasePage, { type NavigationBarProps } from '../../component/BasePage';
+import type { Cancel } from '../../component/Lifecycle';
+import { postEmailChangeCode, putBuyerEmail } from '../../net/accountJsonApi';
+import { common } from '../../net/common';
+import { buildJsonHttpQuery } from '../../net/JsonHttp';
+import { isSuccess, msgOf, settleEnvelope } from './accountEnvelope';
+import { profileStyles as styles } from './profileStyles';
+import { refreshLater } from './refreshLater';
+
+interface EmailUpdateState {
+  email: string;
+  verifyCode: string;
+  emailErrMsg: string;
+  remainSeconds: number;
+  confirmDisabled: boolean;
+}
+
+export const CODE_SENT_TEXT = 'Verify Code Send';
+
+/**
+ * The log-in e-mail ("Ingrese un nuevo E-mail"): a code is sent to the new address (again after
+ * 90 s, or at once on a new tap), and the address with the code replaces the old one; back with
+ * the new address on success.
+ */
+export default class EmailUpdate extends BasePage<object, EmailUpdateState> {
+  override state: EmailUpdateState = {
+    email: '',
+    verifyCode: '',
+    emailErrMsg: '',
+    remainSeconds: 0,
+    confirmDisabled: true,
+  };
+  private stopCountdown: Cancel | null = null;
+  private sendingCode = false;
+  private confirming = false;
+
+  override navigationBarProps(): NavigationBarProps {
+    return { title: 'Ingrese un nuevo E-mail', hiddenRightItem: true };
+  }
+
+  onEmailChange = (text: string): void => {
+    this.setState((s) => ({
+      email: text,
+      emailErrMsg: '',
+      confirmDisabled: text === '' || s.verifyCode === '',
+    }));
+  };
+
+  onVerifyCodeChange = (text: string): void => {
+    this.setState((s) => ({
+      verifyCode: text,
+      emailErrMsg: '',
+      confirmDisabled: text === '' || s.email === '',
+    }));
+  };
+
+  private emailIsValid(): boolean {
+    if (common.emailRegex.test(this.state.email)) return true;
+    this.setState({ emailErrMsg: common.emailErrMsg });
+    return false;
+  }
+
+  private startCountdown(): void {
+    this.stopCountdown?.();
+    let left: number = common.remainSeconds;
+    this.setState({ remainSeconds: left });
+    this.stopCountdown = this.every(1000, () => {
+      left = Math.max(left - 1, 0);
+      this.setState({ remainSeconds: left });
+      if (left === 0) {
+        this.stopCountdown?.();
+        this.stopCountdown = null;
+      }
+    });
+  }
+
+  onVerifyCodeSend = async (): Promise<void> => {
+    if (!this.emailIsValid() || this.sendingCode) return;
+    const query = await buildJsonHttpQuery();
+    if (query.token === '') return;
+    this.sendingCode = true;
+    const answer = await settleEnvelope(
+      postEmailChangeCode(query, this.state.email, AppGlobals.fcmToken ?? ''),
+    );
+    this.sendingCode = false;
+    if (!answer.ok || !this.isMountedNow) return;
+    if (!isSuccess(answer.envelope)) {
+      ToastUtil.showToastCenter(msgOf(answer.envelope));
+      return;
+    }
+    ToastUtil.showToastCenter(CODE_SENT_TEXT);
+    this.startCountdown();
+  };
+
+  onConfirm = async (): Promise<void> => {
+    if (!this.emailIsValid() || this.confirming) return;
+    const query = await buildJsonHttpQuery();
+    if (query.token === '') return;
+    const { email, verifyCode } = this.state;
+    this.confirming = true;
+    const answer = await settleEnvelope(putBuyerEmail(query, email, verifyCode));
+    this.confirming = false;
+    if (!answer.ok) return;
+    if (!isSuccess(answer.envelope)) {
+      ToastUtil.showToastCenter(msgOf(answer.envelope));
+      return;
+    }
+    Actions.pop();
+    refreshLater({ email });
+  };
+
+  override _render(): ReactNode {
+    const { emailErrMsg, remainSeconds, confirmDisabled } = this.state;
+    return (
+      <View style={styles.form}>
+        <View style={styles.field}>
+          <TextInput
+            testID="email-update-email"
+            style={styles.input}
+            placeholder="E-mail"
+            placeholderTextColor="#BBBBBB"
+            autoCorrect={false}
+            autoCapitalize="none"
+            keyboardType="email-address"
+            onChangeText={this.onEmailChange}
+          />
+        </View>
+        {emailErrMsg !== '' ? <Text style={styles.error}>{emailErrMsg}</Text> : null}
+        <View style={styles.field}>
+          <TextInput
+            testID="email-update-code"
+            style={styles.input}
+            placeholder="Verification Code"
+            placeholderTextColor="#BBBBBB"
+            autoCorrect={false}
+            autoCapitalize="none"
+            maxLength={4}
+            onChangeText={this.onVerifyCodeChange}
+          />
+          <TouchableOpacity
+            testID="email-update-send"
+            accessibilityRole="button"
+            activeOpacity={0.8}
+            onPress={() => void this.onVerifyCodeSend()}
+            style={styles.send}
+          >
+            <Text style={styles.sendText}>
+              {remainSeconds > 0 ? `${remainSeconds}s` : I18n.t('enviar')}
+            </Text>
+          </TouchableOpacity>
+        </View>
+        <TouchableOpacity
+          testID="email-update-confirm"
+          accessibilityRole="button"
+          activeOpacity={0.8}
+          disabled={confirmDisabled}
+          onPress={() => void this.onConfirm()}
+          style={[styles.button, confirmDisabled ? styles.buttonOff : null]}
+        >
+          <Text style={styles.buttonText}>{I18n.t('Confirm')}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}

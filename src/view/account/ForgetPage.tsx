@@ -1,0 +1,167 @@
+import type { ReactNode } from 'react';
+import { Image, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Actions } from '../../app/navigation';
+import { delStateAndEndSpace, isEmail } from '../../common/CommonUtils';
+import { MyPageImages } from '../../common/ImageAssets';
+import { MAIN_RED_COLOR } from '../../common/ThemeColors';
+import { TextConstants } from '../../common/TextConstants';
+import BasePage, { type NavigationBarProps } from '../../component/BasePage';
+import type { Cancel } from '../../component/Lifecycle';
+import { postCodeVerify, postEmailCode } from '../../net/profileApi';
+import { settle } from '../../net/settle';
+import type { ChangePassWordProps } from './accountSceneProps';
+import { recoveryStyles as styles } from './recoveryStyles';
+
+interface ForgetPageState {
+  emailText: string;
+  code: string;
+  /** Seconds before another code may be asked for; 0 allows it. */
+  send: number;
+  errorMessage: string;
+  errorCode: string;
+}
+
+/** Seconds between two code requests. */
+export const CODE_WAIT_SECONDS = 45;
+
+/**
+ * Password recovery, first step ("Contraseña olvidada"): the account's e-mail gets a code, and
+ * the code checked by the backend gives the reset ticket that opens `ChangePassWord`.
+ */
+export default class ForgetPage extends BasePage<object, ForgetPageState> {
+  override state: ForgetPageState = {
+    emailText: '',
+    code: '',
+    send: 0,
+    errorMessage: '',
+    errorCode: '',
+  };
+  private stopCountdown: Cancel | null = null;
+  private sending = false;
+  private checking = false;
+
+  override navigationBarProps(): NavigationBarProps {
+    return { title: TextConstants.FORGET_PASSWORD, hiddenRightItem: true };
+  }
+
+  private onEmail = (text: string): void => {
+    this.setState({ errorMessage: '', emailText: delStateAndEndSpace(text) });
+  };
+
+  private onCode = (text: string): void => {
+    this.setState({ errorCode: '', code: delStateAndEndSpace(text) });
+  };
+
+  private startCountdown(): void {
+    this.stopCountdown?.();
+    let left = CODE_WAIT_SECONDS;
+    this.setState({ send: left });
+    this.stopCountdown = this.every(1000, () => {
+      left = Math.max(left - 1, 0);
+      this.setState({ send: left });
+      if (left === 0) {
+        this.stopCountdown?.();
+        this.stopCountdown = null;
+      }
+    });
+  }
+
+  async _sendCode(): Promise<void> {
+    const { emailText } = this.state;
+    if (emailText === '' || !isEmail(emailText)) {
+      this.setState({ errorMessage: TextConstants.INPUT_EMAIL_ERROR });
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    const answer = await settle(postEmailCode({ account: emailText, userType: '' }));
+    this.sending = false;
+    if (answer.ok && this.isMountedNow) this.startCountdown();
+  }
+
+  async _next(): Promise<void> {
+    const { emailText, code } = this.state;
+    if (code === '') {
+      this.setState({ errorCode: TextConstants.INPUT_CODE });
+      return;
+    }
+    if (emailText === '' || !isEmail(emailText)) {
+      this.setState({ errorMessage: TextConstants.INPUT_EMAIL_ERROR });
+      return;
+    }
+    if (this.checking) return;
+    this.checking = true;
+    const answer = await settle<string>(postCodeVerify({ account: emailText, vcode: code }));
+    this.checking = false;
+    if (!answer.ok || typeof answer.value !== 'string' || !this.isMountedNow) return;
+    const props: ChangePassWordProps = { code: answer.value };
+    Actions.push('ChangePassWord', { ...props });
+  }
+
+  override _render(): ReactNode {
+    const { emailText, send, errorMessage, errorCode } = this.state;
+    const canSend = send === 0 && emailText !== '';
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.info}>{TextConstants.FORGET_PASSWORD_INFO}</Text>
+        <View style={styles.row}>
+          <Image source={MyPageImages.emailImage} style={styles.icon} />
+          <TextInput
+            testID="forget-email"
+            style={styles.input}
+            placeholder="Email"
+            placeholderTextColor="#BBBBBB"
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            onChangeText={this.onEmail}
+          />
+          <TouchableOpacity
+            testID="forget-send"
+            accessibilityRole="button"
+            activeOpacity={0.8}
+            disabled={!canSend}
+            onPress={() => void this._sendCode()}
+            style={styles.send}
+          >
+            <Text
+              style={[styles.sendText, { color: emailText === '' ? '#999999' : MAIN_RED_COLOR }]}
+            >
+              {send > 0 ? `${send}s` : TextConstants.SEND_CODE}
+            </Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.line} />
+        {errorMessage !== '' ? <Text style={styles.error}>{errorMessage}</Text> : null}
+        <View style={styles.row}>
+          <Image source={MyPageImages.codeImage} style={styles.icon} />
+          <TextInput
+            testID="forget-code"
+            style={styles.input}
+            placeholder="Código de verificación"
+            placeholderTextColor="#BBBBBB"
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={4}
+            onChangeText={this.onCode}
+          />
+        </View>
+        <View style={styles.line} />
+        {errorCode !== '' ? <Text style={styles.error}>{errorCode}</Text> : null}
+        <TouchableOpacity
+          testID="forget-next"
+          accessibilityRole="button"
+          activeOpacity={0.8}
+          onPress={() => void this._next()}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{TextConstants.NEXT}</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    );
+  }
+}

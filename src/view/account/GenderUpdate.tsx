@@ -1,0 +1,100 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Actions } from '../../app/navigation';
+import I18n from '../../common/I18n';
+import { BACKGROUND_COLOR, COLOR_TEXT_333, MAIN_RED_COLOR } from '../../common/ThemeColors';
+import { ToastUtil } from '../../common/ToastUtil';
+import BasePage, { type NavigationBarProps } from '../../component/BasePage';
+import { putBuyerGender } from '../../net/accountJsonApi';
+import { common } from '../../net/common';
+import { buildJsonHttpQuery } from '../../net/JsonHttp';
+import { isSuccess, msgOf, settleEnvelope } from './accountEnvelope';
+import type { GenderUpdateProps } from './accountSceneProps';
+import { refreshLater } from './refreshLater';
+
+interface GenderUpdateState {
+  /** The gender text marked with a check. */
+  gender: string;
+}
+
+/**
+ * The gender ("Género"): a tap on the other row marks it at once and sends it; on success back
+ * with the new gender, otherwise the mark returns to the gender the backend still holds.
+ */
+export default class GenderUpdate extends BasePage<GenderUpdateProps, GenderUpdateState> {
+  override state: GenderUpdateState = { gender: this.props.gender ?? '' };
+  private sending = false;
+
+  override navigationBarProps(): NavigationBarProps {
+    return { title: I18n.t('genderPage'), hiddenRightItem: true };
+  }
+
+  onGenderChange = async (text: string): Promise<void> => {
+    const previous = this.state.gender;
+    if (text === previous || this.sending) return;
+    this.setState({ gender: text });
+    const restore = () => this.setStateIfMounted({ gender: previous });
+    const query = await buildJsonHttpQuery();
+    if (query.token === '') {
+      ToastUtil.showToastCenter(common.notLoginMsg);
+      restore();
+      return;
+    }
+    this.sending = true;
+    const answer = await settleEnvelope(putBuyerGender(query, text === I18n.t('man') ? 1 : 0));
+    this.sending = false;
+    if (answer.ok && isSuccess(answer.envelope)) {
+      Actions.pop();
+      refreshLater({ gender: text });
+      return;
+    }
+    if (answer.ok) ToastUtil.showToastCenter(msgOf(answer.envelope));
+    restore();
+  };
+
+  private renderRow(text: string, testID: string): ReactNode {
+    const marked = this.state.gender === text;
+    return (
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ selected: marked }}
+        activeOpacity={0.8}
+        onPress={() => void this.onGenderChange(text)}
+        style={styles.row}
+      >
+        <Text style={styles.text}>{text}</Text>
+        {marked ? (
+          <Ionicons testID={`${testID}-check`} name="checkmark" size={20} color={MAIN_RED_COLOR} />
+        ) : null}
+      </TouchableOpacity>
+    );
+  }
+
+  override _render(): ReactNode {
+    return (
+      <View style={styles.page}>
+        <View style={styles.box}>
+          {this.renderRow(I18n.t('woMan'), 'gender-woman')}
+          {this.renderRow(I18n.t('man'), 'gender-man')}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  box: { marginTop: 10, backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 50,
+    paddingHorizontal: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f4f4f4',
+  },
+  text: { fontSize: 15, color: COLOR_TEXT_333 },
+});

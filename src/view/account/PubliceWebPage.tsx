@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import BasePage, { type NavigationBarProps } from '../../component/BasePage';
+import type { PubliceWebPageProps } from './accountSceneProps';
+import WebViewBox from './WebViewBox';
+
+/** The page a push message names, under the router's own transparent bar. */
+export default class PubliceWebPage extends BasePage<PubliceWebPageProps> {
+  override navigationBarProps(): NavigationBarProps {
+    return { hiddenNav: true };
+  }
+
+  override _render(): ReactNode {
+    return (
+      <View style={styles.body}>
+        <WebViewBox url={this.props.url} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Actions } from '../../app/navigation';
+import I18n from '../../common/I18n';
+import { ToastUtil } from '../../common/ToastUtil';
+import BasePage, { type NavigationBarProps } from '../../component/BasePage';
+import { putBuyerName } from '../../net/accountJsonApi';
+import { common } from '../../net/common';
+import { buildJsonHttpQuery } from '../../net/JsonHttp';
+import { isSuccess, msgOf, settleEnvelope } from './accountEnvelope';
+import { profileStyles as styles } from './profileStyles';
+import { refreshLater } from './refreshLater';
+
+interface RealnameChangeState {
+  realname: string;
+  confirmDisabled: boolean;
+}
+
+/** The user name ("Nombre de usuario"), sent as typed; back with the new name on success. */
+export default class RealnameChange extends BasePage<object, RealnameChangeState> {
+  override state: RealnameChangeState = { realname: '', confirmDisabled: true };
+  private sending = false;
+
+  override navigationBarProps(): NavigationBarProps {
+    return { title: 'Nombre de usuario', hiddenRightItem: true };
+  }
+
+  onRealnameChange = (text: string): void => {
+    this.setState({ realname: text, confirmDisabled: text === '' });
+  };
+
+  onConfirm = async (): Promise<void> => {
+    const { realname } = this.state;
+    if (realname === '' || this.sending) return;
+    const query = await buildJsonHttpQuery();
+    if (query.token === '') {
+      ToastUtil.show(common.notLoginMsg);
+      return;
+    }
+    this.sending = true;
+    const answer = await settleEnvelope(putBuyerName(query, realname));
+    this.sending = false;
+    if (!answer.ok) return;
+    if (!isSuccess(answer.envelope)) {
+      ToastUtil.show(msgOf(answer.envelope));
+      return;
+    }
+    Actions.pop();
+    refreshLater({ realname });
+  };
+
+  override _render(): ReactNode {
+    const { confirmDisabled } = this.state;
+    return (
+      <View style={styles.form}>
+        <View style={styles.field}>
+          <TextInput
+            testID="realname-input"
+            style={styles.input}
+            placeholder="Por favor inserte un nuevo nombre de usuario"
+            placeholderTextColor="#BBBBBB"
+            autoCorrect={false}
+            onChangeText={this.onRealnameChange}
+          />
+        </View>
+        <TouchableOpacity
+          testID="realname-confirm"
+          accessibilityRole="button"
+          activeOpacity={0.8}
+          disabled={confirmDisabled}
+          onPress={() => void this.onConfirm()}
+          style={[styles.button, confirmDisabled ? styles.buttonOff : null]}
+        >
+          <Text style={styles.buttonText}>{I18n.t('Confirm')}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}

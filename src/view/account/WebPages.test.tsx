@@ -1,0 +1,188 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { AppGlobals } from '../../app/AppGlobals';
+import { BuildConfig } from '../../app/config';
+import { Actions } from '../../app/navigation';
+import { apiUrls } from '../../net/apiUrls';
+import About from './About';
+import { chatAddress, policyAddress } from './accountUtils';
+import EchatPage from './EchatPage';
+import IntroWebView from './IntroWebView';
+import PubliceWebPage from './PubliceWebPage';
+import WebViewBox from './WebViewBox';
+
+jest.mock('../../app/navigation', () => require('./testing/navigationMock'));
+
+type Guard = (request: { url: string; isTopFrame?: boolean }) => boolean;
+
+const webView = () => screen.getByTestId('web-view');
+const guard = (): Guard => webView().props.onShouldStartLoadWithRequest as Guard;
+
+let opened: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('About', () => {
+  it.each([
+    ['about-returnPolicy', 'Política de devolución y reembolso', 'returnPolicy'],
+    ['about-privacyPolicy', 'Política de privacidad', 'privacyPolicy'],
+    ['about-termsOfUse', 'Términos de Uso', 'termsOfUse'],
+    ['about-aboutUs', 'Sobre nosotros ', 'aboutUs'],
+  ])('%s opens IntroWebView titled %p on the backend host', async (id, title, page) => {
+    // The developer's backend override does not move the policy pages.
+    AppGlobals.urls = 'http://10.0.0.9:8080/';
+    await render(<About />);
+    await fireEvent.press(screen.getByTestId(id));
+    expect(jest.mocked(Actions.push).mock.calls).toEqual([
+      [
+        'IntroWebView',
+        { title, uri: `${apiUrls.HD_API_HOST}/assets/spanishpage/${page}/index.html` },
+      ],
+    ]);
+  });
+
+  it('labels its rows with the Spanish texts', async () => {
+    await render(<About />);
+    for (const text of [
+      'Política de devolución y reembolso',
+      'Política de privacidad',
+      'Términos de Uso',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByText('Sobre nosotros')).toHaveLength(2); // the bar and the row
+  });
+});
+
+describe('IntroWebView', () => {
+  it('shows the given title and page, and keeps the first page when refreshed', async () => {
+    const first = policyAddress('termsOfUse');
+    const view = await render(<IntroWebView title="Términos de Uso" uri={first} />);
+    expect(screen.getByText('Términos de Uso')).toBeTruthy();
+    expect(webView().props.source).toEqual({ uri: first });
+    await view.rerender(<IntroWebView title="Otro" uri={policyAddress('aboutUs')} />);
+    expect(webView().props.source).toEqual({ uri: first });
+    expect(screen.getByText('Términos de Uso')).toBeTruthy();
+  });
+});
+
+describe('EchatPage', () => {
+  it('loads the chat page with companyId, lan "en" and echatTag "app", whatever the country', async () => {
+    AppGlobals.country = 'CL';
+    AppGlobals.langAbbr = 'es_CL';
+    await render(<EchatPage />);
+    expect(screen.getByText('Customer service')).toBeTruthy();
+    const address = new URL((webView().props.source as { uri: string }).uri);
+    expect(address.pathname.endsWith('/visitor/mobile/chat.html')).toBe(true);
+    expect([...address.searchParams.entries()]).toEqual([
+      ['companyId', BuildConfig.echatCompanyId],
+      ['lan', 'en'],
+      ['echatTag', 'app'],
+    ]);
+  });
+
+  it('drops what the page posts', async () => {
+    const view = await render(<EchatPage />);
+    const before = view.toJSON();
+    const onMessage = webView().props.onMessage as (event: unknown) => void;
+    onMessage({ nativeEvent: { data: '{"type":"echat","event":"ready"}' } });
+    onMessage({ nativeEvent: { data: 'javascript:alert(1)' } });
+    expect(view.toJSON()).toEqual(before);
+    expect(Actions.push).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'https://chat.example/',
+      'https://chat.example/visitor/mobile/chat.html?companyId=77&lan=en&echatTag=app',
+    ],
+    [
+      'https://chat.example',
+      'https://chat.example/visitor/mobile/chat.html?companyId=77&lan=en&echatTag=app',
+    ],
+  ])('builds the chat address on %p', (base, address) => {
+    expect(chatAddress(base, '77')).toBe(address);
+  });
+});
+
+describe('WebViewBox', () => {
+  it('gives the web view its settings, with the loading indicator and the error view', async () => {
+    await render(<WebViewBox url={policyAddress('aboutUs')} />);
+    expect(webView().props).toMatchObject({
+      source: { uri: policyAddress('aboutUs') },
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      decelerationRate: 'normal',
+      scalesPageToFit: true,
+      automaticallyAdjustContentInsets: true,
+      startInLoadingState: true,
+      allowFileAccess: false,
+      setSupportMultipleWindows: false,
+    });
+    const renderError = webView().props.renderError as () => React.ReactElement;
+    await render(renderError());
+    expect(screen.getByText('Error!')).toBeTruthy();
+  });
+
+  it('lets a caller switch the loading indicator off and add its own settings', async () => {
+    const onMessage = jest.fn();
+    await render(
+      <WebViewBox
+        url={policyAddress('aboutUs')}
+        startInLoadingState={false}
+        onMessage={onMessage}
+        javaScriptEnabled={false}
+      />,
+    );
+    expect(webView().props).toMatchObject({ startInLoadingState: false, javaScriptEnabled: false });
+    expect(webView().props.onMessage).toBe(onMessage);
+  });
+
+  it('opens the default page without an address', async () => {
+    await render(<PubliceWebPage />);
+    expect(webView().props.source).toEqual({ uri: BuildConfig.webViewDefaultUrl });
+  });
+
+  it.each([
+    ['file:///etc/passwd', false],
+    ['javascript:alert(document.cookie)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['https://evil.example/phish', true],
+  ])('does not load %p: the error view, and the system browser %p', async (url, browser) => {
+    await render(<PubliceWebPage url={url} />);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText('Error!')).toBeTruthy();
+    if (browser) expect(opened).toHaveBeenCalledWith(url);
+    else expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a page of the backend', `${apiUrls.HD_API_HOST}assets/x.html`, true, null],
+    ['the chat page', chatAddress(), true, null],
+    ['a link to another site', 'https://otra.example/', false, 'https://otra.example/'],
+    ['a plain http link elsewhere', 'http://otra.example/', false, 'http://otra.example/'],
+    ['a script address', 'javascript:alert(1)', false, null],
+    ['a local file', 'file:///data/data/app/files/x', false, null],
+    ['an intent of another app', 'intent://scan/#Intent;scheme=zxing;end', false, null],
+  ])('a navigation to %s (%s) loads there: %p', async (_, url, allowed, browser) => {
+    await render(<WebViewBox url={policyAddress('aboutUs')} />);
+    expect(guard()({ url, isTopFrame: true })).toBe(allowed);
+    if (browser) expect(opened).toHaveBeenCalledWith(browser);
+    else expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('lets frames of the page start empty but not load elsewhere', async () => {
+    await render(<WebViewBox url={chatAddress()} />);
+    expect(guard()({ url: 'about:blank', isTopFrame: false })).toBe(true);
+    expect(guard()({ url: 'https://ads.example/frame', isTopFrame: false })).toBe(false);
+    expect(opened).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { Actions } from '../../app/navigation';
+import { getAdGoods } from '../../net/categoryApi';
+import { getSearchGoodsList } from '../../net/homeApi';
+import type { GoodsListPage, GoodsSummary } from '../../net/records';
+import AdCategoryList from './AdCategoryList';
+import { deferred, goods, goodsPage } from './testing/fixtures';
+import type { AdCategoryListProps } from './types';
+
+jest.mock('../../net/categoryApi', () => ({ getAdGoods: jest.fn() }));
+jest.mock('../../net/homeApi', () => ({ getSearchGoodsList: jest.fn() }));
+
+const askAd = getAdGoods as jest.MockedFunction<typeof getAdGoods>;
+const askHot = getSearchGoodsList as jest.MockedFunction<typeof getSearchGoodsList>;
+
+type Reply = GoodsListPage | Promise<GoodsListPage> | 'fail';
+/** A list of `count` goods (ids from `from`) paged by 20, unless a page is given its own reply. */
+function pagedBy20(from: number, count: number, special: Record<number, Reply[]> = {}) {
+  return (pageIndex: number): Promise<GoodsListPage> => {
+    const own = special[pageIndex];
+    const reply = own && own.length > 0 ? own.shift() : undefined;
+    if (reply === 'fail') return Promise.reject('连接服务器异常');
+    if (reply) return Promise.resolve(reply);
+    const start = (pageIndex - 1) * 20;
+    const size = Math.max(0, Math.min(20, count - start));
+    return Promise.resolve(goodsPage(pageIndex, goods(from + start, size)));
+  };
+}
+
+let push: jest.SpyInstance;
+let pop: jest.SpyInstance;
+let grid: { data: readonly GoodsSummary[]; onEndReached?: () => void } | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  askAd.mockReset();
+  askHot.mockReset();
+  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+  pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
+  grid = undefined;
+  const draw = FlatList.prototype.render;
+  jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (
+    this: FlatList<GoodsSummary>,
+  ) {
+    if (this.props.testID === 'ad-grid') {
+      grid = {
+        data: (this.props.data ?? []) as readonly GoodsSummary[],
+        onEndReached: this.props.onEndReached as () => void,
+      };
+    }
+    return draw.call(this);
+  });
+});
+
+afterEach(() => {
+  // Lets the app-wide double-tap window of this test close.
+  jest.advanceTimersByTime(1000);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** An ad of `adCount` goods (ids from 1) followed by a hot list of `hotCount` (ids from 1001). */
+function lists(adCount: number, hotCount: number, hot: Record<number, Reply[]> = {}) {
+  const ad = pagedBy20(1, adCount);
+  const hotPages = pagedBy20(1001, hotCount, hot);
+  askAd.mockImplementation((_id, pageIndex) => ad(Number(pageIndex)));
+  askHot.mockImplementation((_type, _path, pageIndex) => hotPages(Number(pageIndex)));
+}
+
+async function open(props: AdCategoryListProps = { data: { adId: '7001' } }): Promise<void> {
+  await render(<AdCategoryList {...props} />);
+  await flush();
+}
+
+async function endOfList(): Promise<void> {
+  await act(async () => grid?.onEndReached?.());
+  await flush();
+}
+
+const adPages = () => askAd.mock.calls.map(([id, p]) => `${String(id)}:${String(p)}`);
+const hotPages = () => askHot.mock.calls.map(([, , p]) => p);
+const shownIds = () => (grid?.data ?? []).map((g) => Number(g.goodsId));
+const footer = () => screen.queryByTestId('list-state-footer');
+
+describe('AdCategoryList', () => {
+  it('turns into the hot list at the last ad page number and ends at a short hot page', async () => {
+    lists(45, 110);
+    await open();
+    expect(adPages()).toEqual(['7001:1']);
+    expect(shownIds()).toHaveLength(20);
+    expect(footer()).toHaveTextContent('Cargando más datos ...');
+    await endOfList();
+    await endOfList();
+    // Ad page 3 held 5 goods: the hot list follows at once, at page 3 (not 1).
+    expect(adPages()).toEqual(['7001:1', '7001:2', '7001:3']);
+    expect(hotPages()).toEqual([3]);
+    expect(shownIds().slice(40, 46)).toEqual([41, 42, 43, 44, 45, 1041]);
+    expect(shownIds()).toHaveLength(65);
+    await endOfList();
+    await endOfList();
+    await endOfList();
+    // Hot pages 4 and 5 hold 20 goods each, page 6 the last 10.
+    expect(hotPages()).toEqual([3, 4, 5, 6]);
+    expect(adPages()).toHaveLength(3);
+    expect(footer()).toHaveTextContent('No más datos');
+    await endOfList();
+    expect(hotPages()).toEqual([3, 4, 5, 6]);
+    // Every goods appears once.
+    expect(new Set(shownIds()).size).toBe(shownIds().length);
+  });
+
+  it('shows the last ad goods only together with the hot page after them', async () => {
+    const hot = deferred<GoodsListPage>();
+    lists(5, 0, { 1: [hot.promise] });
+    await open();
+    expect(adPages()).toEqual(['7001:1']);
+    expect(hotPages()).toEqual([1]);
+    expect(shownIds()).toEqual([]);
+    hot.resolve(goodsPage(1, goods(1001, 3)));
+    await flush();
+    expect(shownIds()).toEqual([1, 2, 3, 4, 5, 1001, 1002, 1003]);
+    expect(footer()).toHaveTextContent('No más datos');
+  });
+
+  it('an ad without goods goes on with hot page 1 at once', async () => {
+    lists(0, 30);
+    await open();
+    expect(hotPages()).toEqual([1]);
+    expect(shownIds()).toHaveLength(20);
+  });
+
+  it.each<[string, AdCategoryListProps]>([
+    ['no data', {}],
+    ['data without adId', { data: {} }],
+    ['an empty adId', { data: { adId: '' } }],
+  ])('%s asks the ad list for "0"', async (_name, props) => {
+    lists(0, 0);
+    await open(props);
+    expect(adPages()).toEqual(['0:1']);
+  });
+
+  it('asks nothing more while a page is on its way', async () => {
+    const hot = deferred<GoodsListPage>();
+    lists(45, 100, { 3: [hot.promise] });
+    await open();
+    await endOfList();
+    await endOfList();
+    await endOfList();
+    await endOfList();
+    expect(adPages()).toEqual(['7001:1', '7001:2', '7001:3']);
+    expect(hotPages()).toEqual([3]);
+  });
+
+  it('asks a failed hot page again and keeps the ad goods for it', async () => {
+    lists(45, 100, { 3: ['fail'] });
+    await open();
+    await endOfList();
+    await endOfList();
+    expect(hotPages()).toEqual([3]);
+    expect(shownIds()).toHaveLength(40);
+    await endOfList();
+    // The same page again, not the one after it; the ad list stays closed.
+    expect(hotPages()).toEqual([3, 3]);
+    expect(adPages()).toHaveLength(3);
+    expect(shownIds().slice(38, 47)).toEqual([39, 40, 41, 42, 43, 44, 45, 1041, 1042]);
+  });
+
+  it('a failed first page ends the spinner and leaves the grid empty, without a footer', async () => {
+    askAd.mockRejectedValue('连接服务器异常');
+    await open();
+    expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
+    expect(screen.getByTestId('empty-list-view')).toBeTruthy();
+    expect(footer()).toBeNull();
+    await endOfList();
+    expect(askAd).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the spinner until the first answer', async () => {
+    const first = deferred<GoodsListPage>();
+    askAd.mockReturnValue(first.promise);
+    await open();
+    expect(screen.getByTestId('hub-spinner').props.animating).toBe(true);
+    first.resolve(goodsPage(1, goods(1, 20)));
+    await flush();
+    expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
+  });
+
+  it('opens the keyword search, goes back on "Cancel" and opens a product as "dp link"', async () => {
+    lists(45, 0);
+    await open();
+    await fireEvent.press(screen.getByTestId('ad-search'));
+    expect(push).toHaveBeenCalledWith('SearchPage', { data: { type: 'adCategory' } });
+    await flush(700);
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getAllByTestId('goods-card')[0]);
+    expect(push).toHaveBeenLastCalledWith('ProductDetailsPage', {
+      data: expect.objectContaining({ goodsId: 1 }),
+      source: 'dp link',
+    });
+    // The cards have no cart action.
+    expect(screen.getAllByTestId('goods-card-cart')[0]).toBeDisabled();
+  });
+});

@@ -1,0 +1,214 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import AppGlobals from '../../app/AppGlobals';
+import { Actions, type SceneProps } from '../../app/navigation';
+import I18n from '../../common/I18n';
+import { HomePageImages } from '../../common/ImageAssets';
+import { screenLayout } from '../../common/ScreenMetrics';
+import { MAIN_RED_COLOR } from '../../common/ThemeColors';
+import AppImage from '../../component/AppImage';
+import { LifecycleComponent } from '../../component/Lifecycle';
+import { DialogFrame } from '../../component/Toast/DialogFrame';
+import { getUserCenterCoupon } from '../../net/productApi';
+import type { BuyerCoupon } from '../../net/records';
+import { settle } from '../../net/settle';
+import { JumpManager, LOGIN_TYPE } from '../../services/JumpManager';
+
+/** The close icon calls `hideCall` this long after the pop-up has gone. */
+export const HIDE_CALL_DELAY_MS = 300;
+
+export interface NewUserCouponModalProps {
+  /** The opener's label, reported when the pop-up is shown ("Home", "ProductDetailsPage"). */
+  source?: string;
+  /** The product page passes its goods record, to come back to it after a log-in. */
+  params?: { data?: SceneProps };
+  /** Called after the buyer closed the pop-up with its close icon. */
+  hideCall?: () => void;
+}
+
+interface State {
+  visible: boolean;
+  coupons: BuyerCoupon[];
+}
+
+/**
+ * The new-user coupon pop-up, held by a screen and driven through its reference with `show()`.
+ *
+ * This is the app's stand-in until the coupon screens are built: it does what its hosts rely on
+ * (the report, the coupon request, showing once the request has ended, the close icon calling
+ * `hideCall` 300 ms later, the main button leading to the coupons or to the log-in) and draws
+ * the coupons plainly. The finished pop-up takes its place under the same name and properties.
+ */
+export default class NewUserCouponModal extends LifecycleComponent<NewUserCouponModalProps, State> {
+  override state: State = { visible: false, coupons: [] };
+  private asking = false;
+
+  /**
+   * Reports the showing, asks the buyer's new-user coupons and shows the pop-up once the request
+   * has ended, answered or not.
+   */
+  show(): void {
+    if (this.asking) return;
+    this.asking = true;
+    AppGlobals.sensor?.track('app_home_new_coupons', { source: this.props.source ?? '' });
+    void settle<BuyerCoupon[]>(() =>
+      getUserCenterCoupon({ country: AppGlobals.country, type: 1, pageIndex: 1, limit: 20 }),
+    ).then((answer) => {
+      this.asking = false;
+      const coupons = answer.ok && Array.isArray(answer.value) ? answer.value : [];
+      this.setStateIfMounted({ visible: true, coupons });
+    });
+  }
+
+  hide(): void {
+    this.setStateIfMounted({ visible: false });
+  }
+
+  get isVisible(): boolean {
+    return this.state.visible;
+  }
+
+  private _onClose = (): void => {
+    this.hide();
+    this.after(HIDE_CALL_DELAY_MS, () => this.props.hideCall?.());
+  };
+
+  /** The coupons for a logged-in buyer; otherwise the log-in, and back here after it. */
+  private _onMain = (): void => {
+    if (AppGlobals.isLogin === true) {
+      Actions.push('Coupon');
+    } else {
+      const data = this.props.params?.data;
+      if (this.props.source === 'ProductDetailsPage' && data) {
+        JumpManager._setActionProps('ProductDetailsPage', { data });
+      } else {
+        JumpManager._setActionProps('Home', '');
+      }
+      JumpManager._action(LOGIN_TYPE.ONLINE);
+    }
+    this.hide();
+  };
+
+  private _renderCoupon(coupon: BuyerCoupon, index: number): ReactNode {
+    if (coupon?.couponAmount === undefined || coupon.couponAmount === null) return null;
+    const currency = AppGlobals.currency;
+    return (
+      <View key={`${String(coupon.couponCode ?? '')}-${index}`} style={styles.ticket}>
+        <AppImage source={HomePageImages.new_bg04} contentFit="fill" style={styles.ticketGround} />
+        <Text style={styles.amountLine}>
+          <Text style={styles.amountSign}>{`-${currency}`}</Text>
+          <Text style={styles.amount}>{String(coupon.couponAmount)}</Text>
+        </Text>
+        <Text style={styles.minimum}>
+          {`Para la orden sobre ${currency}${String(coupon.amountMin ?? '')}`}
+        </Text>
+      </View>
+    );
+  }
+
+  override render() {
+    const { visible, coupons } = this.state;
+    const loggedIn = AppGlobals.isLogin === true;
+    return (
+      <DialogFrame
+        visible={visible}
+        animationType="none"
+        testID="new-user-coupon"
+        backdropStyle={styles.backdrop}
+        onRequestClose={this._onClose}
+      >
+        <View style={styles.column}>
+          <TouchableOpacity
+            testID="new-user-coupon-close"
+            accessibilityLabel="Cerrar"
+            activeOpacity={0.8}
+            onPress={this._onClose}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={18} color="#FFFFFF" />
+          </TouchableOpacity>
+          <View style={styles.card}>
+            <AppImage source={HomePageImages.new_bg00} contentFit="fill" style={styles.ground} />
+            <AppImage source={HomePageImages.new_bg01} contentFit="contain" style={styles.head} />
+            <AppImage source={HomePageImages.new_bg02} contentFit="contain" style={styles.title} />
+            <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+              {coupons.map((coupon, index) => this._renderCoupon(coupon, index))}
+            </ScrollView>
+          </View>
+          <TouchableOpacity
+            testID="new-user-coupon-main"
+            activeOpacity={0.8}
+            onPress={this._onMain}
+            style={styles.button}
+          >
+            <View style={styles.buttonPill}>
+              <Text style={styles.buttonText}>{I18n.t(loggedIn ? 'OK' : 'goToRegister')}</Text>
+            </View>
+          </TouchableOpacity>
+          <Text style={styles.note}>
+            {I18n.t(loggedIn ? 'publicYouHaveEarnedTheCoupons' : 'publicRegisterToearnCoupon')}
+          </Text>
+        </View>
+      </DialogFrame>
+    );
+  }
+}
+
+const CARD_WIDTH = screenLayout(256);
+const CARD_HEIGHT = screenLayout(385);
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(51,51,51,0.65)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
+  column: { alignItems: 'center' },
+  close: {
+    width: 30,
+    height: 30,
+    marginLeft: screenLayout(280),
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  card: { width: CARD_WIDTH, height: CARD_HEIGHT, alignItems: 'center' },
+  ground: { position: 'absolute', left: 0, top: 0, width: CARD_WIDTH, height: CARD_HEIGHT },
+  head: { width: CARD_WIDTH, height: screenLayout(56), marginTop: screenLayout(25) },
+  title: { width: CARD_WIDTH, height: screenLayout(28) },
+  list: { width: CARD_WIDTH, height: screenLayout(190), marginTop: screenLayout(8) },
+  listContent: { alignItems: 'center', paddingBottom: 10 },
+  ticket: {
+    width: screenLayout(211),
+    height: screenLayout(55),
+    marginBottom: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  ticketGround: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  amountLine: { color: MAIN_RED_COLOR, fontWeight: 'bold' },
+  amountSign: { fontSize: 14 },
+  amount: { fontSize: 21 },
+  minimum: { color: MAIN_RED_COLOR, fontSize: 13 },
+  button: {
+    width: 188,
+    height: 38,
+    borderRadius: 19,
+    marginTop: 25,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonPill: {
+    width: 182,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(241,241,241,0.6)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonText: { color: MAIN_RED_COLOR, fontSize: 20, fontWeight: '500' },
+  note: { marginTop: 8, color: '#FFFFFF', fontSize: 8 },
+});
