@@ -9,6 +9,9 @@ import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
 
 export const COLOURS = ['Rojo', 'Azul marino', 'Negro'];
 export const SIZES = ['S', 'M', 'L', 'XL'];
+/** Goods whose buy-now preview the backend refuses (`status` 0), with the text it gives. */
+export const BUY_NOW_REFUSED_GOODS = 8007;
+export const BUY_NOW_REFUSED_TEXT = 'Este producto no se puede comprar ahora';
 /** Goods ids from this one on are gifts priced in Cash. */
 const GIFT_BASE = 900;
 const FREE_SHIPPING_FROM = 599;
@@ -308,9 +311,13 @@ export const cartRoutes: RouteGroup = {
         const input = fieldsOf(req);
         let lines: MockCartLine[];
         if (input.buyNow === true) {
+          // Buying at once needs a buyer: a guest is sent to the log-in.
+          if (!accounts.byToken(req.token)) return refuse('Inicia sesión para continuar', 401);
           const info = (input.buyNowSkuInfo ?? {}) as Record<string, unknown>;
           const goodsId = num(info.goodsId) || parseSku(String(info.skuCode ?? '')).goodsId;
           if (goodsId <= 0) return ok({ status: 0, msg: 'Elige color y talla' });
+          if (goodsId === BUY_NOW_REFUSED_GOODS)
+            return ok({ status: 0, msg: BUY_NOW_REFUSED_TEXT });
           lines = [
             {
               id: 0,

@@ -2,7 +2,15 @@ import { goodsPage, makeGoods, type FixtureGoods } from '../fixtures.ts';
 import { deliveryStepsOf, logisticsExplainOf } from '../fixtures/logistics.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type Envelope, type RouteGroup } from '../types.ts';
-import { bagCount, COLOURS, fieldsOf, ownerOf, SIZES, skuCodeOf } from './cart.ts';
+import {
+  bagCount,
+  BUY_NOW_REFUSED_GOODS,
+  COLOURS,
+  fieldsOf,
+  ownerOf,
+  SIZES,
+  skuCodeOf,
+} from './cart.ts';
 import { isFavourite } from './catalogue.ts';
 
 /**
@@ -28,7 +36,13 @@ export const PRODUCT_CASES = {
   manyColours: 8006,
   /** The backend answers 12101 with a text for the buyer. */
   notice: 12101,
+  /** Its buy-now preview is refused with `status` 0. */
+  buyNowRefused: BUY_NOW_REFUSED_GOODS,
 } as const;
+
+/** The colour and size that cannot be had together: choosing them answers 12101. */
+export const UNAVAILABLE_COMBINATION = { colour: 2, size: 2 } as const;
+export const UNAVAILABLE_TEXT = 'Esta combinación de color y talla está agotada';
 
 export const NOTICE_TEXT = 'Este producto ya no está disponible en tu país';
 
@@ -303,6 +317,12 @@ export const productRoutes: RouteGroup = {
         };
         for (const value of params.alreadySelected ?? []) take(value.itemValueId);
         take(params.currentSelected?.itemValueId);
+        if (
+          chosen.colour === UNAVAILABLE_COMBINATION.colour &&
+          chosen.size === UNAVAILABLE_COMBINATION.size
+        ) {
+          return refuse(UNAVAILABLE_TEXT, 12101);
+        }
         return ok(variationOf(goodsId, chosen));
       },
     },

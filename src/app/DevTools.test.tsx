@@ -6,6 +6,8 @@ describe('development tools', () => {
   it.each([
     ['?gallery=1', { kind: 'gallery' }],
     ['?bench=200', { kind: 'bench', count: 200 }],
+    ['?dev=quickadd', { kind: 'quickadd' }],
+    ['?dev=otra', undefined],
     ['?bench=abc', undefined],
     ['?bench=0', undefined],
     ['?gallery=0', undefined],

@@ -6,6 +6,7 @@ interface DevPages {
   WidgetGallery: ComponentType;
   ListBench: ComponentType<{ count: number }>;
   ProductBlocksPreview: ComponentType<{ goodsId: string }>;
+  QuickAddDevPage: ComponentType;
 }
 
 // Only development and browser-test builds carry these pages: in a release build the condition
@@ -16,18 +17,20 @@ const devPages: DevPages | null =
         WidgetGallery: require('../component/WidgetGallery').default,
         ListBench: require('../component/bench/ListBench').default,
         ProductBlocksPreview: require('../view/product/ProductBlocksPreview').default,
+        QuickAddDevPage: require('../view/product/host/QuickAddDevPage').default,
       }
     : null;
 
 /**
  * Development tools over the app, only in development and browser-test builds, chosen by the
  * page address: "?gallery=1" shows the widget gallery, "?bench=<n>" the list benchmark with n
- * items, "?productBlocks=<goods id>" the product page's review, return and delivery blocks of
- * that goods.
+ * items, "?dev=quickadd" a goods list with the quick add to the bag, "?productBlocks=<goods id>"
+ * the product page's review, return and delivery blocks of that goods.
  */
 export type DevTool =
   | { kind: 'gallery' }
   | { kind: 'bench'; count: number }
+  | { kind: 'quickadd' }
   | { kind: 'productBlocks'; goodsId: string };
 
 export function devToolsEnabled(): boolean {
@@ -44,6 +47,7 @@ export function devToolFromAddress(search: string | undefined | null): DevTool |
     return undefined;
   }
   if (params.get('gallery') === '1') return { kind: 'gallery' };
+  if (params.get('dev') === 'quickadd') return { kind: 'quickadd' };
   const bench = params.get('bench');
   if (bench !== null && /^\d+$/.test(bench)) {
     const count = Number(bench);
@@ -64,12 +68,16 @@ export default function DevTools() {
   if (!devToolsEnabled() || !devPages) return null;
   const tool = devToolFromAddress(pageSearch());
   if (!tool) return null;
-  const { WidgetGallery, ListBench, ProductBlocksPreview } = devPages;
+  const { WidgetGallery, ListBench, QuickAddDevPage, ProductBlocksPreview } = devPages;
   // The blocks preview covers the app itself and puts itself away when it opens a scene.
   if (tool.kind === 'productBlocks') return <ProductBlocksPreview goodsId={tool.goodsId} />;
+  let page;
+  if (tool.kind === 'gallery') page = <WidgetGallery />;
+  else if (tool.kind === 'quickadd') page = <QuickAddDevPage />;
+  else page = <ListBench count={tool.count} />;
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover]} testID={`dev-${tool.kind}`}>
-      {tool.kind === 'gallery' ? <WidgetGallery /> : <ListBench count={tool.count} />}
+      {page}
     </View>
   );
 }

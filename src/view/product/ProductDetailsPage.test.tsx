@@ -20,6 +20,13 @@ jest.mock('../../net/productApi', () => ({
   getDeRecommendGoods: jest.fn(),
 }));
 
+// The bar's buttons measure themselves on the screen before they act.
+jest.mock('./measureView', () => ({
+  measureOnScreen: jest.fn((_view: unknown, done: (box: object) => void) =>
+    done({ x: 110, y: 790, width: 170, height: 40 }),
+  ),
+}));
+
 jest.mock('./pictureSize', () => ({
   getPictureSize: jest.fn(async () => ({ width: 320, height: 480 })),
 }));
@@ -548,18 +555,19 @@ describe('the page icons and cards', () => {
     expect(screen.getByTestId('new-user-coupon-modal')).toBeTruthy();
   });
 
-  it('"refMyPage" and "buyNowAddAddress" run buy now: nothing to sell shows the toast', async () => {
+  it('"buyNowAddAddress" runs buy now: nothing to sell shows the toast', async () => {
     detailApi.mockResolvedValue(detail({ appGoodsVariationVOS: {} }));
     await open();
-    const events: [string, () => void][] = [
-      ['refMyPage', () => AppEvents.emit('refMyPage', '0')],
-      ['buyNowAddAddress', () => AppEvents.emit('buyNowAddAddress', { id: 3 })],
-    ];
-    for (const [, emit] of events) {
-      ToastUtil.reset();
-      await act(async () => emit());
-      expect(ToastUtil.lastToast()?.message).toBe('El producto ha sido vendido');
-    }
+    await act(async () => AppEvents.emit('buyNowAddAddress', { id: 3 }));
+    expect(ToastUtil.lastToast()?.message).toBe('El producto ha sido vendido');
+  });
+
+  it('"refMyPage" without a buy now waiting for a log-in does nothing', async () => {
+    detailApi.mockResolvedValue(detail({ appGoodsVariationVOS: {} }));
+    await open();
+    await act(async () => AppEvents.emit('refMyPage', '0'));
+    expect(ToastUtil.lastToast()).toBeUndefined();
+    expect(track).not.toHaveBeenCalledWith('productDetail_choosePage', expect.anything());
   });
 
   it('a description picture opens the browser at that picture; closing resets it', async () => {

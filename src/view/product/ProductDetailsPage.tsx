@@ -17,10 +17,10 @@ import { AppGlobals } from '../../app/AppGlobals';
 import type { AnalyticsEventName } from '../../common/names';
 import { Actions } from '../../app/navigation';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
-import { randomNum } from '../../common/CommonUtils';
+import { randomNum, startStrToHttps } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
 import I18n from '../../common/I18n';
-import { ProductDetails } from '../../common/ImageAssets';
+import { LogoImage, ProductDetails } from '../../common/ImageAssets';
 import { screenHeight, screenWidth } from '../../common/ScreenMetrics';
 import { TextConstants } from '../../common/TextConstants';
 import { Pager, pageOf } from '../../common/Pager';
@@ -31,11 +31,29 @@ import GoodsCard, { GOODS_CARD_BG_COLORS } from '../../component/GoodsCard';
 import HubView from '../../component/HubView';
 import type { Cancel } from '../../component/Lifecycle';
 import MasonryList, { type MasonryRenderInfo } from '../../component/MasonryList';
-import { getDeRecommendGoods, getProductDetails, getProductReview } from '../../net/productApi';
-import type { ProductReviewIndex } from '../../net/records';
-import { LatestOnly, settle } from '../../net/settle';
+import ConfirmModal from '../../component/Toast/ConfirmModal';
+import ConfirmOneModal from '../../component/Toast/ConfirmOneModal';
+import TipModal from '../../component/Toast/TipModal';
+import { BuildConfig } from '../../app/config';
+import { apiUrls } from '../../net/apiUrls';
+import { postCashGiftAddToCart } from '../../net/cartApi';
+import { getBuyerDefaultAddress, getOrderCheckout } from '../../net/orderApi';
+import {
+  getDeRecommendGoods,
+  getProductDetails,
+  getProductReview,
+  postAddLike,
+  postAddToCart,
+  postDelLike,
+} from '../../net/productApi';
+import type { CheckoutPreview, ProductReviewIndex } from '../../net/records';
+import { LatestOnly, settle, type Settled } from '../../net/settle';
+import { AppEvents } from '../../platform/events';
 import { facebookEvents } from '../../platform/facebookEvents';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
+import { tokenStore } from '../../platform/secureStore';
+import { shareService, type ShareOutcome } from '../../platform/share';
+import { JumpManager, LOGIN_TYPE } from '../../services/JumpManager';
 import ColorSizeRow from './ColorSizeRow';
 import DescriptionHeader from './DescriptionHeader';
 import DescriptionImageList from './DescriptionImageList';
@@ -67,13 +85,24 @@ import {
   type SectionPositions,
 } from './productRules';
 import SeparatorLine from './SeparatorLine';
-import AddCartBar, { type AddButtonPosition } from './standIns/AddCartBar';
-import CashGiftAddCar from './standIns/CashGiftAddCar';
-import ColorSizeToast from './standIns/ColorSizeToast';
+import AddCartBar, { type AddButtonPosition, type BarTile } from './AddCartBar';
+import CashGiftAddCar from './CashGiftAddCar';
+import ColorSizeToast from './ColorSizeToast';
+import FlyToCart from './FlyToCart';
+import {
+  addToCartRequest,
+  buyNowCheckout,
+  buyNowConfirmParams,
+  buyNowLine,
+  priceOrZero,
+  productShareLink,
+  usableAddress,
+  type ConfirmedChoice,
+} from './purchaseRules';
+import QuickNavigationModal from './QuickNavigationModal';
 import LogisticsInfoBlock from './standIns/LogisticsInfoBlock';
 import NewUserCouponModal from './standIns/NewUserCouponModal';
 import PaySafetyRow from './standIns/PaySafetyRow';
-import QuickNavigationModal from './standIns/QuickNavigationModal';
 import ReturnGuaranteeToast from './standIns/ReturnGuaranteeToast';
 import ReturnPolicyRow from './standIns/ReturnPolicyRow';
 import ReviewSection from './standIns/ReviewSection';
@@ -120,6 +149,29 @@ export interface ProductDetailsState {
   oldSelect: number;
   addBtnY: number;
   addBtnR: number;
+  /** The pictures flying into the bag tile now (each lands once). */
+  flights: Flight[];
+}
+
+/** One flight of the picture into the bag tile. */
+export interface Flight {
+  id: number;
+  top: number;
+  right: number;
+  pos: AddButtonPosition['pos'];
+}
+
+/** Delay of the gift result and of the buy-now refusal notice. */
+export const GIFT_RESULT_DELAY_MS = 1000;
+export const GIFT_TIP_MS = 3000;
+export const NOTICE_DELAY_MS = 500;
+/** Delay of a refusal's toast when the page shows it itself (the request layer's delay). */
+export const REFUSAL_TOAST_DELAY_MS = 500;
+
+/** The title of the share sheet: the shop's web domain. */
+export function shareTitle(webHost: string = BuildConfig.webHost): string {
+  const match = /^[a-z]+:\/\/([^/:?#]+)/i.exec(webHost);
+  return match ? match[1] : webHost;
 }
 
 /** The titles of the four section tabs. */
@@ -144,6 +196,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 type RecommendPage = RecommendedGoods[];
+
+/** The analytics text of a step that did not succeed: the refused answer or the failure. */
+function failureText(outcome: Exclude<Settled<unknown>, { ok: true }>): string {
+  if (outcome.kind === 'refused') return JSON.stringify(outcome.envelope);
+  return JSON.stringify(outcome.reason);
+}
 
 /**
  * The product page: one long two-column list whose header holds the product's sections
@@ -187,6 +245,19 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
   private readonly paymentToast = createRef<ShippingInfoToast>();
   private readonly quickNavigation = createRef<QuickNavigationModal>();
   private readonly newUserCoupon = createRef<NewUserCouponModal>();
+  private readonly tipModal = createRef<TipModal>();
+  private readonly confirmOneModal = createRef<ConfirmOneModal>();
+  private readonly sharePrompt = createRef<ConfirmModal>();
+
+  // Purchase steps: one add to the bag and one buy now at a time.
+  private addInFlight = false;
+  private buyInFlight = false;
+  /**
+   * A buy now stopped because the buyer was not logged in (the request layer opened the log-in);
+   * the next "refMyPage" runs it again, once. Other product pages on the stack have none.
+   */
+  private pendingBuyNow = false;
+  private nextFlightId = 1;
 
   constructor(props: ProductPageParams) {
     super(props);
@@ -215,6 +286,7 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
       oldSelect: 0,
       addBtnY: -9999,
       addBtnR: -9999,
+      flights: [],
     };
   }
 
@@ -246,8 +318,14 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
         onChange: this.onPagerChange,
       }),
     );
+    this.addInFlight = false;
+    this.buyInFlight = false;
     this.listen('buyNowAddAddress', () => this._buyNow());
-    this.listen('refMyPage', () => this._buyNow());
+    this.listen('refMyPage', () => {
+      if (!this.pendingBuyNow) return;
+      this.pendingBuyNow = false;
+      this._buyNow();
+    });
     this._getData();
   }
 
@@ -451,7 +529,27 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
 
   // ---- purchase steps (the chooser confirms the choice) ----
 
-  /** Buy now: asks for a complete choice first. */
+  /** What the chooser has confirmed. */
+  private confirmedChoice(): ConfirmedChoice {
+    const chooser = this.productDetailsColorSizeToast.current;
+    return {
+      chosen: chooser?.getChooseArr() ?? [],
+      qty: chooser?.getNum() ?? 1,
+      skuCode: chooser?.getSkuCode() ?? null,
+      skuId: chooser?.getSkuId() ?? null,
+    };
+  }
+
+  /** Fewer confirmed values than the product has items. */
+  private choiceIncomplete(): boolean {
+    const chosen = this.productDetailsColorSizeToast.current?.getChooseArr().length ?? 0;
+    return chosen < variationItemCount(this.state.variationData);
+  }
+
+  /**
+   * Buy now: asks for a complete choice first, then previews the order, takes the default
+   * address and opens the confirm-order screen with the one line.
+   */
   _buyNow = (): void => {
     const variation = this.state.variationData;
     if (hasNoKeys(variation)) {
@@ -459,50 +557,273 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
       return;
     }
     this.track('productDetail_choosePage', this.commodity());
-    const chooser = this.productDetailsColorSizeToast.current;
-    const chosen = chooser?.getChooseArr().length ?? 0;
-    if (chosen < variationItemCount(variation)) chooser?.cartSelect('buyNow');
+    if (this.choiceIncomplete()) {
+      this.productDetailsColorSizeToast.current?.cartSelect('buyNow');
+      return;
+    }
+    const detail = this.state.data;
+    if (!detail || this.buyInFlight) return;
+    this.buyInFlight = true;
+    void this.runBuyNow(detail).finally(() => {
+      this.buyInFlight = false;
+    });
   };
 
-  /** Add to the bag: asks for a complete choice first. */
-  _postAddToCart = (_position?: AddButtonPosition): void => {
+  private async runBuyNow(detail: GoodsDetail): Promise<void> {
+    const goods = this.goods();
+    const line = buyNowLine(
+      detail,
+      this.headerData,
+      goods,
+      this.confirmedChoice(),
+      AppGlobals.currency,
+    );
+    this.hub.current?.show();
+    const preview = await settle<CheckoutPreview>(getOrderCheckout(buyNowCheckout(line, goods)));
+    if (!this.isMountedNow) return;
+    if (!preview.ok) {
+      this.hub.current?.hide();
+      this.track('ComprarClick_result', { res: '0', mes: failureText(preview) });
+      await this.rememberIfLoggedOut();
+      return;
+    }
+    const answer = preview.value;
+    if (isRecord(answer) && String(answer.status) === '0') {
+      this.hub.current?.hide();
+      const message = typeof answer.msg === 'string' ? answer.msg : '';
+      this.after(NOTICE_DELAY_MS, () => this.confirmOneModal.current?.open('', message, ''));
+      return;
+    }
+    this.track('ComprarClick_result', { res: '1', mes: 'success' });
+    const address = await settle<unknown>(getBuyerDefaultAddress());
+    if (!this.isMountedNow) return;
+    this.hub.current?.hide();
+    if (!address.ok) {
+      await this.rememberIfLoggedOut();
+      return;
+    }
+    Actions.push('ConfirmOrderContainer', {
+      ...buyNowConfirmParams(line, usableAddress(address.value), this.props.source),
+    });
+    this.reportAddToCart(false);
+    this.productDetailsColorSizeToast.current?.resetChooseArr();
+  }
+
+  /** A step that came back empty while no login is held waits for the next log-in. */
+  private async rememberIfLoggedOut(): Promise<void> {
+    const token = await tokenStore.getToken().catch(() => null);
+    if (!token) this.pendingBuyNow = true;
+  }
+
+  /**
+   * Add to the bag: asks for a complete choice first; `position` is where the bar measured its
+   * add button (no position in cash-gift mode).
+   */
+  _postAddToCart = (position?: AddButtonPosition): void => {
     const variation = this.state.variationData;
     if (hasNoKeys(variation)) {
       this.track('productDetail_purchased_result', { res: '0', mes: TextConstants.NOT_ATT });
       ToastUtil.showToastCenter(TextConstants.NOT_ATT);
       return;
     }
-    const chooser = this.productDetailsColorSizeToast.current;
-    const chosen = chooser?.getChooseArr().length ?? 0;
-    if (chosen < variationItemCount(variation)) {
+    if (this.choiceIncomplete()) {
       this.track('productDetail_choosePage', this.commodity());
-      chooser?.cartSelect('addToCard');
+      this.productDetailsColorSizeToast.current?.cartSelect('addToCard');
+      return;
     }
+    const detail = this.state.data;
+    if (!detail || this.addInFlight) return;
+    this.addInFlight = true;
+    const body = addToCartRequest(detail, this.confirmedChoice(), this.goods().promotionId);
+    this.hub.current?.show();
+    const run = this.cashGift() ? this.addGift(body) : this.addToBag(body, position);
+    void run.finally(() => {
+      this.addInFlight = false;
+      this.hub.current?.hide();
+    });
   };
 
-  /** The chooser's OK: shows the chosen values in the colour and size row. */
-  subPress = (text: string): void => {
+  private async addToBag(
+    body: ReturnType<typeof addToCartRequest>,
+    position: AddButtonPosition | undefined,
+  ): Promise<void> {
+    // Refusals come back as their envelope, so that they are reported as refusals.
+    const answer = await settle<unknown>(postAddToCart(body, true));
+    if (!this.isMountedNow) return;
+    this.hub.current?.hide();
+    if (answer.ok) {
+      this.track('productDetail_purchased_result', { res: '1', mes: 'success' });
+      this.reportAddToCart(false);
+      this.reportFirebaseAddToCart(body.qty ?? 1);
+      if (Math.trunc(Number(answer.value)) > 0 && position) this.startFlight(position);
+      return;
+    }
+    this.track('productDetail_purchased_result', { res: '0', mes: failureText(answer) });
+    if (answer.kind === 'refused') {
+      this.reportAddToCart(false);
+      this.reportFirebaseAddToCart(body.qty ?? 1);
+      // 12101 was shown by the request layer already.
+      if (answer.code !== 12101) {
+        const msg = answer.msg;
+        this.after(REFUSAL_TOAST_DELAY_MS, () => ToastUtil.showToastCenter(msg));
+      }
+    }
+  }
+
+  private async addGift(body: ReturnType<typeof addToCartRequest>): Promise<void> {
+    const answer = await settle<unknown>(postCashGiftAddToCart(body));
+    if (!this.isMountedNow) return;
+    if (answer.ok || answer.kind === 'refused') {
+      const success = answer.ok;
+      if (success) AppEvents.emit('getCartList', '');
+      const shown = answer.ok ? answer.value : answer.envelope;
+      const msg = answer.ok ? '' : answer.msg;
+      this.after(GIFT_RESULT_DELAY_MS, () => {
+        this.track(
+          'productDetail_purchased_result',
+          success ? { res: '1', mes: 'success' } : { res: '0', mes: JSON.stringify(shown ?? '') },
+        );
+        if (success)
+          this.tipModal.current?.success(TextConstants.ADD_CART_SUCCESS_CASH_GIFT, GIFT_TIP_MS);
+        else this.tipModal.current?.error(msg, GIFT_TIP_MS);
+      });
+      this.reportAddToCart(true);
+      return;
+    }
+    this.track('productDetail_purchased_result', {
+      res: '0',
+      mes: JSON.stringify(answer.reason),
+    });
+  }
+
+  /** Starts a flight of the product's picture from the add button into the bag tile. */
+  private startFlight(position: AddButtonPosition): void {
+    const right = Platform.OS === 'ios' ? position.w / 1.7 : position.w / 2;
+    const flight: Flight = { id: this.nextFlightId++, top: position.y, right, pos: position.pos };
+    this.setStateIfMounted((s) => ({
+      addBtnY: position.y,
+      addBtnR: right,
+      flights: [...s.flights, flight],
+    }));
+  }
+
+  /** A flight has landed: the bag count goes up by one and the bag and the badge hear of it. */
+  _parabolicEnd = (id: number): void => {
+    let count = this.state.cartNum + 1;
+    this.setStateIfMounted(
+      (s) => {
+        const flights = s.flights.filter((f) => f.id !== id);
+        count = s.cartNum + 1;
+        return {
+          flights,
+          addBtnY: flights.length > 0 ? s.addBtnY : -9999,
+          addBtnR: flights.length > 0 ? s.addBtnR : -9999,
+          cartNum: count,
+        };
+      },
+      () => {
+        this.Car.current?.runAnimate();
+        AppEvents.emit('getCartList', '');
+        AppEvents.emit('message', count);
+      },
+    );
+  };
+
+  /** The chooser's OK: shows the chosen values in the row and runs the pending action. */
+  subPress = (text: string, action: string): void => {
     this.colorSizeRow.current?.setInfo(text);
+    if (action === 'addToCard') {
+      if (this.cashGift()) this._postAddToCart();
+      else this.Car.current?.onAdd();
+    } else if (action === 'buyNow') {
+      this._buyNow();
+    }
     this.productDetailsColorSizeToast.current?.hide();
   };
 
-  /** The wish-list heart of the header. */
-  likeAction = (): void => {};
+  /** The wish-list heart: the heart changes only once the backend has taken the change. */
+  likeAction = (): void => {
+    this.afterInteractions(() => {
+      void this.toggleFavourite();
+    });
+  };
+
+  private async toggleFavourite(): Promise<void> {
+    const detail = this.state.data;
+    const header = this.headerData;
+    const adding = !this.state.like;
+    AppGlobals.sensor?.CollectEvent(
+      detail?.goodsId,
+      detail?.goodsName,
+      header.suggestedRetailPrice,
+      header.promotionPrice,
+      0,
+      adding ? 1 : 0,
+    );
+    const goodsId = this.goodsId();
+    const answer = await settle<unknown>(adding ? postAddLike(goodsId) : postDelLike(goodsId));
+    if (!answer.ok || !this.isMountedNow) return;
+    this.setState({ like: adding });
+    if (adding) this.reportWishList();
+  }
 
   /** The share icon and the menu's share tile. */
-  share = (): void => {};
+  share = (): void => {
+    if (AppGlobals.isLogin === true) {
+      void this._goShare();
+      return;
+    }
+    this.sharePrompt.current?._open(
+      I18n.t('appShareHint'),
+      I18n.t('appShareCancel'),
+      I18n.t('appShareOk'),
+    );
+  };
+
+  /** The prompt's "Iniciar Sesión": back to this product after the log-in. */
+  private shareAfterLogin = (): void => {
+    JumpManager._setActionProps('ProductDetailsPage', { data: { goodsId: this.goodsId() } });
+    JumpManager._action(LOGIN_TYPE.ONLINE);
+  };
+
+  /** Opens the share sheet with the product's link. */
+  _goShare = async (): Promise<void> => {
+    const link = productShareLink(
+      apiUrls.ADDRESS_API_HOST,
+      this.goodsId(),
+      AppGlobals.result?.myInviteCode,
+    );
+    let outcome: ShareOutcome;
+    try {
+      outcome = await shareService.share({
+        title: shareTitle(),
+        message: I18n.t('share_brinzo_productDetail'),
+        url: link,
+      });
+    } catch {
+      return;
+    }
+    if (outcome.action === 'copied') ToastUtil.showToastCenter('Enlace copiado');
+    const detail = this.state.data;
+    this.track('goods_share', {
+      source: 'productDetailPage',
+      commodity_id: priceOrZero(this.goodsId()),
+      original_price: priceOrZero(detail?.virtualPrice),
+      present_price: priceOrZero(detail?.normalPrice),
+      discount_price: priceOrZero(detail?.campaignPrice),
+      mes: JSON.stringify(outcome),
+    });
+  };
 
   private onBarAdd = (position: AddButtonPosition): void => {
-    this.track('productDetail_purchased', this.commodity());
     callOnceInInterval(() => this._postAddToCart(position));
   };
 
   private onBarBuy = (): void => {
-    this.track('ComprarClick', this.commodity());
     callOnceInInterval(() => this._buyNow());
   };
 
-  private onBarTile = (tile: 'Chat' | 'Bolsa'): void => {
+  private onBarTile = (tile: BarTile): void => {
     if (tile === 'Bolsa') {
       this.track('productDetail_bolsa_click');
       Actions.jump('Cart');
@@ -515,6 +836,74 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
   private onCashGiftAdd = (): void => {
     callOnceInInterval(() => this._postAddToCart());
   };
+
+  // ---- purchase analytics ----
+
+  /** Facebook's add-to-cart event (also when buy now opens the confirm-order screen). */
+  private reportAddToCart(isCash: boolean): void {
+    const header = this.headerData;
+    facebookEvents
+      .logEvent('fb_mobile_add_to_cart', {
+        _valueToSum:
+          header.promotionPrice === '' ? header.suggestedRetailPrice : header.promotionPrice,
+        fb_content_type: 'product',
+        fb_content_id: this.goodsId(),
+        fb_content: JSON.stringify([
+          {
+            goodsName: this.state.data?.goodsName,
+            content_category: ' ',
+            deviceOS: Platform.OS,
+            isCash,
+          },
+        ]),
+        fb_currency: AppGlobals.currencyISO,
+      })
+      .catch(() => undefined);
+  }
+
+  private reportFirebaseAddToCart(quantity: number): void {
+    const item = {
+      item_id: String(this.goodsId()),
+      item_name: '',
+      item_category: '',
+      quantity,
+      price: this.money,
+    };
+    firebaseAnalytics
+      .logEvent('add_to_cart', { ...item, value: this.money, currency: 'MXN' })
+      .catch(() => undefined);
+    firebaseAnalytics
+      .logAddToCart({ currency: 'MXN', value: this.money, items: [item] })
+      .catch(() => undefined);
+  }
+
+  private reportWishList(): void {
+    const goodsName = this.state.data?.goodsName ?? '';
+    firebaseAnalytics
+      .logAddToWishlist({
+        currency: 'MXN',
+        value: this.money,
+        items: [
+          {
+            item_id: String(this.goodsId()),
+            item_name: goodsName,
+            item_category: '',
+            quantity: this.productDetailsColorSizeToast.current?.getNum() ?? 1,
+            price: this.money,
+          },
+        ],
+      })
+      .catch(() => undefined);
+    facebookEvents
+      .logEvent('fb_mobile_add_to_wishlist', {
+        _valueToSum: this.money,
+        fb_content_type: 'product',
+        fb_content_id: this.goodsId(),
+        fb_content: JSON.stringify([{ goodsName, content_category: ' ' }]),
+        fb_currency: 'MXN',
+      })
+      .catch(() => undefined);
+  }
 
   // ---- sections ----
 
@@ -876,6 +1265,23 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
     );
   }
 
+  private renderFlights(): ReactNode {
+    const first = this.state.headerData.images[0]?.url;
+    const uri = first ? startStrToHttps(first) : undefined;
+    return this.state.flights.map((f) => (
+      <FlyToCart
+        key={f.id}
+        uri={uri}
+        source={LogoImage.Logo}
+        top={f.top}
+        right={f.right}
+        endX={f.pos[2]}
+        endY={f.pos[3]}
+        onEnd={() => this._parabolicEnd(f.id)}
+      />
+    ));
+  }
+
   private renderSheets(): ReactNode {
     const s = this.state;
     return (
@@ -915,6 +1321,19 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
           data={{ type: 3, title: 'Nuestros métodos de pago aceptables', message: this.acepData }}
         />
         <QuickNavigationModal ref={this.quickNavigation} action={this.share} isShare />
+        <TipModal ref={this.tipModal} />
+        <ConfirmOneModal
+          ref={this.confirmOneModal}
+          confirmFunc={() => this.confirmOneModal.current?.close()}
+        />
+        <ConfirmModal
+          ref={this.sharePrompt}
+          closeIcon
+          cancelBtnTitle={I18n.t('appShareOk')}
+          okBtnTitle={I18n.t('appShareCancel')}
+          leftFunc={() => void this._goShare()}
+          confirmFunc={this.shareAfterLogin}
+        />
         <NewUserCouponModal
           ref={this.newUserCoupon}
           source="ProductDetailsPage"
@@ -953,6 +1372,7 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
             removeClippedSubviews
           />
           {this.renderBar()}
+          {this.renderFlights()}
           {this.renderHeaderBar()}
           {this.renderIcons()}
           {this.renderSheets()}

@@ -1,5 +1,6 @@
 import type {
   Amount,
+  BuyerAddress,
   DeliveryStepTimes,
   GoodsDetail,
   GoodsPicture,
@@ -88,4 +89,48 @@ export interface SectionLayout {
   y: number;
   width: number;
   height: number;
+}
+
+/**
+ * The one order line a buy now hands the confirm-order screen: every field of the detail, with
+ * the line's own fields over them.
+ */
+export interface BuyNowLine extends Omit<
+  Partial<GoodsDetail>,
+  'skuCode' | 'skuId' | 'promotionId'
+> {
+  goodsId: Id;
+  /** The shown price as a number ("" when the page has none). */
+  unitPrice: number | '';
+  originalPrice: number | '';
+  goodsName: string;
+  qty: number;
+  skuCode: string | null | undefined;
+  skuId: number | null | undefined;
+  isSelected: true;
+  picture: string;
+  promotionId: LooseNumber;
+  variationList: { key: Id | undefined; value: string | undefined }[];
+  campaignPromotion: Record<string, never>;
+  /** The chosen values, sent back when the order is made. */
+  createOrderVariationList: VariationValue[];
+}
+
+/** The buy-now form of what opens `ConfirmOrderContainer` (`data` of its properties). */
+export interface BuyNowConfirmData {
+  data: [BuyNowLine];
+  /** Quantity times unit price (carried along, not read). */
+  total: number;
+  seleTotal: 1;
+  /** The default address, or an empty record when the buyer has none. */
+  address: BuyerAddress | Record<string, never>;
+  shippingInstructions: '';
+  source: 'buy now';
+}
+
+/** The properties buy now opens `ConfirmOrderContainer` with. */
+export interface BuyNowConfirmParams {
+  data: BuyNowConfirmData;
+  /** The product page's own `source`, or "normal". */
+  from: string;
 }

@@ -1,17 +1,24 @@
 import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { commonStyle } from '../../../common/commonStyle';
+import { commonStyle } from '../../common/commonStyle';
 
 export interface CashGiftAddCarProps {
+  /** The one button (nothing when missing). */
   onPressAddCart?: () => void;
 }
 
-/** Stand-in of the cash-gift bar: its one button. */
+/** The bar of a gift paid in Cash: one full-width button, never disabled. */
 export default class CashGiftAddCar extends PureComponent<CashGiftAddCarProps> {
   override render(): ReactNode {
     return (
       <View style={styles.bar} testID="cash-gift-add-car">
-        <TouchableOpacity style={styles.button} onPress={() => this.props.onPressAddCart?.()}>
+        <TouchableOpacity
+          testID="cash-gift-add-car-button"
+          accessibilityRole="button"
+          activeOpacity={0.8}
+          style={styles.button}
+          onPress={() => this.props.onPressAddCart?.()}
+        >
           <Text style={styles.text}>Cash para regalos</Text>
         </TouchableOpacity>
       </View>
