@@ -149,16 +149,27 @@ test('a failed page leaves no "loading" footer; the next scroll to the end asks 
   await page.getByTestId('review-summary-more').first().click();
   await waitForSceneOnTop(page, 'ProductDetailsReviewsPage', { timeout: 10000 });
   await page.getByTestId('review-item-22001').waitFor({ timeout: 10000 });
+  await page.getByTestId('review-item-22020').waitFor({ state: 'attached', timeout: 10000 });
+  // The next page asked fails (page 2, or page 3 on a slow machine where the list has asked
+  // page 2 already while laying its rows out).
+  const asked = pagesAsked().length;
   e2e.fault({ path: LIST, status: 503, body: '<html>Servicio no disponible</html>' });
-  await scrollToEndUntil(page, () => pagesAsked().length >= 2, 'page 2 to be asked');
+  await scrollToEndUntil(page, () => pagesAsked().length > asked, 'the next page to be asked');
+  const failed = pagesAsked()[asked];
   await page.getByTestId('review-list-retry').waitFor({ state: 'attached', timeout: 10000 });
   assert.equal(await page.getByText('Cargando más datos ...').count(), 0);
-  assert.deepEqual(pagesAsked(), [1, 2]);
+  assert.equal(pagesAsked().length, asked + 1);
   await e2e.shot('reviews-list-failed');
   await scrollList(page, -600);
-  await scrollToEndUntil(page, () => pagesAsked().length >= 3, 'page 2 to be asked again');
-  assert.deepEqual(pagesAsked(), [1, 2, 2]);
-  await page.getByTestId('review-item-22021').waitFor({ state: 'attached', timeout: 10000 });
+  await scrollToEndUntil(
+    page,
+    () => pagesAsked().length > asked + 1,
+    'that page to be asked again',
+  );
+  assert.equal(pagesAsked()[asked + 1], failed);
+  await page
+    .getByTestId(`review-item-${22000 + (failed - 1) * 20 + 1}`)
+    .waitFor({ state: 'attached', timeout: 10000 });
 });
 
 test('the return, logistics and payment sheets open and close; the return sheet leads to the policy', async () => {

@@ -235,6 +235,7 @@ export default class ProductDetailsReviewsPage extends BasePage<
           renderItem={this._renderItem}
           ListHeaderComponent={this._listHeaderComponent}
           ListFooterComponent={this._listFooterComponent}
+          initialNumToRender={REVIEW_PAGE_SIZE}
           onEndReached={this._onEndReached}
           onEndReachedThreshold={END_THRESHOLD}
         />
