@@ -1,6 +1,7 @@
 import { goodsPage, makeGoods, type FixtureGoods } from '../fixtures.ts';
 import { leadingCategoryId, searchFiltered } from '../fixtures/category.ts';
 import { groupCategoryName, groupTree } from '../fixtures/search.ts';
+import { reviewsOf as fixtureReviews, reviewSummaryOf } from '../fixtures/reviews.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
 import { COLOURS, fieldsOf, pageOf, SIZES } from './cart.ts';
@@ -156,40 +157,11 @@ function flashGoods(g: FixtureGoods) {
 }
 
 function reviewsOf(goodsId: number) {
-  const names = ['María G.', 'Lucía R.', 'Carlos M.', 'Sofía P.', 'Jorge L.', 'Valeria T.'];
-  const texts = [
-    'Muy buena calidad, tal como en la foto.',
-    'La talla es correcta, llegó rápido.',
-    'Bonito, aunque el color es un poco más claro.',
-    'Excelente compra, lo recomiendo.',
-  ];
-  const count = goodsId % 4 === 0 ? 0 : 6 + (goodsId % 5);
-  return Array.from({ length: count }, (_, i) => ({
-    id: goodsId * 100 + i + 1,
-    buyerName: names[i % names.length],
-    reviewScore: 5 - (i % 3),
-    reviewContent: texts[i % texts.length],
-    reviewImgs:
-      i % 3 === 0 ? JSON.stringify([`//127.0.0.1:4010/img/review/${goodsId}-${i}.png`]) : '',
-    reviewSkuInfo: `${COLOURS[i % COLOURS.length]} / ${SIZES[i % SIZES.length]}`,
-    usefulCnt: i * 2,
-    isClickUseful: 0,
-  }));
+  return fixtureReviews(goodsId);
 }
 
 function reviewSummary(goodsId: number) {
-  const list = reviewsOf(goodsId);
-  const count = (score: number) => list.filter((r) => r.reviewScore === score).length;
-  const total = list.reduce((sum, r) => sum + r.reviewScore, 0);
-  return {
-    totalCnt: list.length,
-    totalScore: list.length ? (total / list.length).toFixed(1) : '0',
-    oneStarCnt: count(1),
-    twoStarCnt: count(2),
-    threeStarCnt: count(3),
-    fourStarCnt: count(4),
-    fiveStarCnt: count(5),
-  };
+  return reviewSummaryOf(goodsId);
 }
 
 function withUseful(req: MockRequest, review: ReturnType<typeof reviewsOf>[number]) {

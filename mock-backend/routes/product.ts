@@ -1,4 +1,5 @@
 import { goodsPage, makeGoods, type FixtureGoods } from '../fixtures.ts';
+import { deliveryStepsOf, logisticsExplainOf } from '../fixtures/logistics.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type Envelope, type RouteGroup } from '../types.ts';
 import {
@@ -206,24 +207,10 @@ function couponOf(goodsId: number) {
   };
 }
 
-function logisticsOf() {
-  return {
-    logisticsExplainList: [
-      'Envío estándar internacional gratis',
-      'Llegada estimada: #date#',
-      '',
-      'Pago seguro: tus datos de pago están protegidos',
-      'Seguimiento del paquete desde Mis pedidos',
-    ],
-    estimatedArrivalStartTime: now() + 10 * 86400,
-    estimatedArrivalEndTime: now() + 17 * 86400,
-  };
-}
-
 /** The goods detail of one product as the product page reads it. */
 export function detailOf(
   goodsId: number,
-  extra: { favourite: boolean; cartNum: number; userType: number },
+  extra: { favourite: boolean; cartNum: number; userType: number; country?: string },
 ) {
   const g = makeGoods(goodsId);
   const p = promotionOf(goodsId, g);
@@ -271,12 +258,8 @@ export function detailOf(
     newCategoryId: 111 + (goodsId % 3) * 100,
     sizeGuide: '',
     coupon: couponOf(goodsId),
-    appLogisticsExplainVO: logisticsOf(),
-    deliveryStepPredictTime: JSON.stringify({
-      Paso1: { min: 3, max: 5 },
-      Paso2: { min: 7, max: 10 },
-      Paso3: { min: 2, max: 4 },
-    }),
+    appLogisticsExplainVO: logisticsExplainOf(extra.country),
+    deliveryStepPredictTime: deliveryStepsOf(extra.country),
     favoriteGoods: extra.favourite,
     cartNum: extra.cartNum,
     userType: extra.userType,
@@ -309,6 +292,7 @@ export const productRoutes: RouteGroup = {
             favourite: isFavourite(req, goodsId),
             cartNum: bagCount(ownerOf(req)),
             userType: accounts.byToken(req.token)?.profile.userType ?? 1,
+            country: req.query.country,
           }),
         );
       },

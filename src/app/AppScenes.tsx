@@ -107,6 +107,7 @@ function fromArea<M, N extends keyof M>(load: () => Promise<M>, name: N) {
 const accountArea = () => import('../view/account/screens');
 const cartArea = () => import('../view/cart/screens');
 const categoryArea = () => import('../view/category/screens');
+const productArea = () => import('../view/product/screens');
 
 /** A built scene: its screen module is loaded on demand. */
 export function scene<K extends StackedSceneKey>(
@@ -232,17 +233,23 @@ const scenes: SceneDeclaration[] = [
   // Product details and reviews
   // The product page types its props with a stricter record of its own (a goods id always
   // there); its openers pass the scene map's record, whose goods records may lack one.
+  scene('ProductDetailsPage', fromArea(productArea, 'ProductDetailsPage') as () => Promise<never>, {
+    title: 'Product Details',
+    animation: 'fade',
+  }),
+  // The review list needs its goods id; its one opener, the product page, always passes it.
   scene(
-    'ProductDetailsPage',
-    () => import('../view/product/ProductDetailsPage') as Promise<never>,
+    'ProductDetailsReviewsPage',
+    fromArea(productArea, 'ProductDetailsReviewsPage') as () => Promise<never>,
     {
-      title: 'Product Details',
+      title: 'Reviews',
       animation: 'fade',
     },
   ),
-  placeholder('ProductDetailsReviewsPage', { title: 'Reviews', animation: 'fade' }),
-  placeholder('SizeGuide'),
-  placeholder('ProblicePolicy', { title: 'Politica de devolucion' }),
+  scene('SizeGuide', fromArea(productArea, 'SizeGuide')),
+  scene('ProblicePolicy', fromArea(productArea, 'ProblicePolicy'), {
+    title: 'Politica de devolucion',
+  }),
   // Account, log-in and support
   scene('Auth', fromArea(accountArea, 'Auth'), { title: '' }),
   scene('LoginEmail', fromArea(accountArea, 'LoginEmail'), { title: 'Log in' }),

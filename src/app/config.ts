@@ -56,4 +56,72 @@ export const BuildConfig = {
   isDevBuild: __DEV__,
 };
 
+/**
+ * The company's own data on the return-policy screens, settings of the build. Development and
+ * browser-test builds without them show sample data; a release build without them shows nothing
+ * in their place.
+ */
+const sampleDefault = (value: string | undefined, sample: string): string =>
+  value !== undefined && value !== ''
+    ? value
+    : __DEV__ || process.env.EXPO_PUBLIC_E2E === '1'
+      ? sample
+      : '';
+
+export const CompanyConfig = {
+  /** The customer-service e-mail address. */
+  supportEmail: sampleDefault(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'servicio@brinzo.example'),
+  /** The company addresses in Chile, the United States and Spain (Mexico's is the text table's). */
+  addressCL: sampleDefault(
+    process.env.EXPO_PUBLIC_COMPANY_ADDRESS_CL,
+    'Av. Ejemplo 1234, Oficina 56, Providencia, Santiago, Región Metropolitana',
+  ),
+  addressUS: sampleDefault(
+    process.env.EXPO_PUBLIC_COMPANY_ADDRESS_US,
+    '123 Example Street, Suite 400, Los Angeles, CA 90001',
+  ),
+  addressES: sampleDefault(
+    process.env.EXPO_PUBLIC_COMPANY_ADDRESS_ES,
+    'Calle Ejemplo 12, 3.º B, 28001 Madrid',
+  ),
+  /** The China branch: its name in Spanish and in Chinese, and its office address. */
+  chinaBranchName: sampleDefault(
+    process.env.EXPO_PUBLIC_CHINA_BRANCH_NAME,
+    'Brinzo Comercio Electrónico (Shenzhen) S.L.',
+  ),
+  chinaBranchNameZh: sampleDefault(
+    process.env.EXPO_PUBLIC_CHINA_BRANCH_NAME_ZH,
+    '布林佐电子商务（深圳）有限公司',
+  ),
+  chinaBranchAddress: sampleDefault(
+    process.env.EXPO_PUBLIC_CHINA_BRANCH_ADDRESS,
+    'Distrito de Nanshan, Shenzhen, Guangdong, China',
+  ),
+  /** Where returns go in Colombia and Peru: recipient, address and office telephone. */
+  returnsCO: {
+    recipient: sampleDefault(
+      process.env.EXPO_PUBLIC_RETURNS_CO_RECIPIENT,
+      'Brinzo Colombia S.A.S.',
+    ),
+    address: sampleDefault(
+      process.env.EXPO_PUBLIC_RETURNS_CO_ADDRESS,
+      'Carrera Ejemplo 45 # 12-34, Bodega 2, Bogotá D.C.',
+    ),
+    phone: sampleDefault(process.env.EXPO_PUBLIC_RETURNS_CO_PHONE, '+57 601 000 0000'),
+  },
+  returnsPE: {
+    recipient: sampleDefault(process.env.EXPO_PUBLIC_RETURNS_PE_RECIPIENT, 'Brinzo Perú S.A.C.'),
+    address: sampleDefault(
+      process.env.EXPO_PUBLIC_RETURNS_PE_ADDRESS,
+      'Av. Ejemplo 789, Almacén 3, San Isidro, Lima',
+    ),
+    phone: sampleDefault(process.env.EXPO_PUBLIC_RETURNS_PE_PHONE, '+51 1 000 0000'),
+  },
+  /** Where returns go in the United States. */
+  returnsUS: sampleDefault(
+    process.env.EXPO_PUBLIC_RETURNS_US_ADDRESS,
+    'Brinzo Returns, 456 Example Avenue, Unit 7, Miami, FL 33101',
+  ),
+};
+
 export default BuildConfig;

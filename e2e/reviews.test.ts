@@ -1,0 +1,257 @@
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startE2E, type E2EContext } from './harness.ts';
+import {
+  openScene,
+  requestsTo,
+  scene,
+  sceneOnTop,
+  waitFor,
+  waitForRequest,
+  waitForScene,
+  waitForSceneOnTop,
+} from './pageHelpers.ts';
+
+/**
+ * The product page's review, return and delivery blocks (shown by the development page
+ * "?productBlocks=<goods id>" until the product page places them), the review list
+ * "Comentarios" with its pages and helpful marks across a log-in, and the return-policy and
+ * size-guide scenes.
+ */
+let e2e: E2EContext;
+before(async () => {
+  e2e = await startE2E();
+});
+after(async () => {
+  await e2e.close();
+});
+beforeEach(() => {
+  e2e.backend.reset();
+});
+
+/** A goods with 43 reviews: pages of 20, 20 and 3. */
+const GOODS = 22;
+const LIST = 'product/review/list/';
+const USEFUL = 'product/review/useful/';
+
+const pagesAsked = () => requestsTo(e2e, LIST).map((r) => Number(r.query.pageNum));
+
+/** Opens the app in a clean browser store (logged out), past the Home's first-run pop-up. */
+async function cleanStart(suffix: string): Promise<void> {
+  await e2e.open();
+  await e2e.page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('isFirst', 'isFirst');
+  });
+  await e2e.open(suffix);
+}
+
+async function openBlocks(goodsId = GOODS): Promise<void> {
+  await cleanStart(`/?productBlocks=${goodsId}`);
+  await e2e.page.getByTestId('dev-productBlocks').waitFor({ timeout: 20000 });
+  await e2e.page.getByTestId('return-policy-row').waitFor({ timeout: 10000 });
+}
+
+/** Scrolls the review list down by `dy` over its middle. */
+async function scrollList(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(250);
+}
+
+async function scrollToEndUntil(page: Page, done: () => boolean, what: string): Promise<void> {
+  await waitFor(
+    async () => {
+      if (done()) return true;
+      await scrollList(page, 3000);
+      return done();
+    },
+    what,
+    { timeout: 20000, every: 50 },
+  );
+}
+
+const isVisible = (page: Page, text: string) => page.getByText(text).first().isVisible();
+
+test('product blocks -> "Comentarios" -> three pages -> "Servicial" logged out -> e-mail log-in -> marked once', async () => {
+  const { page } = e2e;
+  await openBlocks();
+  await page.getByTestId('review-section').waitFor({ timeout: 10000 });
+  assert.equal(
+    await page.getByTestId('review-summary-title').first().innerText(),
+    'Comentarios (43)',
+  );
+  await e2e.shot('reviews-blocks');
+
+  await page.getByTestId('review-summary-more').first().click();
+  await waitForSceneOnTop(page, 'ProductDetailsReviewsPage', { timeout: 10000 });
+  await waitForRequest(e2e, LIST);
+  assert.equal(requestsTo(e2e, LIST)[0].query.goodsId, String(GOODS));
+  assert.equal(requestsTo(e2e, LIST)[0].query.pageSize, '20');
+  await page.getByTestId('review-item-22001').waitFor({ timeout: 10000 });
+  assert.equal(await isVisible(page, 'Comentarios (43)'), true);
+  await page.waitForTimeout(1000);
+  assert.deepEqual(pagesAsked(), [1], 'page 2 waits for the buyer to scroll');
+  await e2e.shot('reviews-list');
+
+  await scrollToEndUntil(page, () => pagesAsked().length >= 2, 'page 2 to be asked');
+  await page.getByTestId('review-item-22021').waitFor({ state: 'attached', timeout: 10000 });
+  await scrollToEndUntil(page, () => pagesAsked().length >= 3, 'page 3 to be asked');
+  await page.getByTestId('review-item-22043').waitFor({ state: 'attached', timeout: 10000 });
+  await scrollList(page, 5000);
+  await page.getByText('No más datos').waitFor({ timeout: 10000 });
+  await scrollList(page, 5000);
+  await page.waitForTimeout(500);
+  assert.deepEqual(pagesAsked(), [1, 2, 3], 'one request per page, and none after the last');
+  await e2e.shot('reviews-list-end');
+
+  // "Servicial" of a review on page 3 while logged out: the log-in opens, nothing is sent.
+  const row = page.getByTestId('review-helpful-22042');
+  const count = page.getByTestId('review-helpful-count-22042');
+  const before = Number(await count.innerText());
+  await row.click();
+  await waitForSceneOnTop(page, 'Auth', { timeout: 10000 });
+  assert.equal(requestsTo(e2e, USEFUL).length, 0);
+  await e2e.shot('reviews-auth');
+
+  // The e-mail log-in: it comes back to the list and hands it new properties 500 ms later.
+  const auth = scene(page, 'Auth').first();
+  await auth.getByTestId('auth-tab-login').click();
+  await auth.getByTestId('auth-login').getByTestId('auth-email').click();
+  const form = await waitForScene(page, 'LoginEmail');
+  await form.getByTestId('login-email').fill('ana@ejemplo.mx');
+  await form.getByTestId('login-password').fill('clave123');
+  await form.getByTestId('login-submit').click();
+  await waitForSceneOnTop(page, 'ProductDetailsReviewsPage', { timeout: 10000 });
+  const mark = await waitForRequest(e2e, USEFUL, { method: 'POST' });
+  const body = mark.body as { isUserFul?: unknown; reviewItemId?: unknown };
+  assert.equal(body.isUserFul, '1');
+  assert.equal(body.reviewItemId, 22042);
+  assert.equal(mark.hasToken, true);
+  await waitFor(async () => Number(await count.innerText()) === before + 1, 'the count to go up');
+  const colour = await count.evaluate((el) => getComputedStyle(el).color);
+  assert.equal(colour, 'rgb(240, 56, 76)');
+  assert.equal(await page.getByTestId('review-thumb-marked').count(), 1);
+
+  // Another tap sends nothing more; the list kept its pages.
+  await row.click();
+  await page.waitForTimeout(800);
+  assert.equal(requestsTo(e2e, USEFUL).length, 1);
+  assert.deepEqual(pagesAsked(), [1, 2, 3]);
+  assert.equal(await sceneOnTop(page), 'ProductDetailsReviewsPage');
+  await e2e.shot('reviews-marked');
+});
+
+test('a failed page leaves no "loading" footer; the next scroll to the end asks that page again', async () => {
+  const { page } = e2e;
+  await openBlocks();
+  await page.getByTestId('review-summary-more').first().click();
+  await waitForSceneOnTop(page, 'ProductDetailsReviewsPage', { timeout: 10000 });
+  await page.getByTestId('review-item-22001').waitFor({ timeout: 10000 });
+  await page.getByTestId('review-item-22020').waitFor({ state: 'attached', timeout: 10000 });
+  // The next page asked fails (page 2, or page 3 on a slow machine where the list has asked
+  // page 2 already while laying its rows out).
+  const asked = pagesAsked().length;
+  e2e.fault({ path: LIST, status: 503, body: '<html>Servicio no disponible</html>' });
+  await scrollToEndUntil(page, () => pagesAsked().length > asked, 'the next page to be asked');
+  const failed = pagesAsked()[asked];
+  await page.getByTestId('review-list-retry').waitFor({ state: 'attached', timeout: 10000 });
+  assert.equal(await page.getByText('Cargando más datos ...').count(), 0);
+  assert.equal(pagesAsked().length, asked + 1);
+  await e2e.shot('reviews-list-failed');
+  await scrollList(page, -600);
+  await scrollToEndUntil(
+    page,
+    () => pagesAsked().length > asked + 1,
+    'that page to be asked again',
+  );
+  assert.equal(pagesAsked()[asked + 1], failed);
+  await page
+    .getByTestId(`review-item-${22000 + (failed - 1) * 20 + 1}`)
+    .waitFor({ state: 'attached', timeout: 10000 });
+});
+
+test('the return, logistics and payment sheets open and close; the return sheet leads to the policy', async () => {
+  const { page } = e2e;
+  await openBlocks();
+  await page.getByTestId('logistics-info-block').waitFor();
+  assert.match(await page.getByTestId('logistics-title').innerText(), /Envío gratis a todo México/);
+  await page.getByTestId('pay-safety-row').waitFor();
+
+  await page.getByTestId('logistics-info-block').click();
+  await page.getByTestId('shipping-info-toast-1').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(600);
+  assert.match(await page.getByTestId('delivery-total').innerText(), /^Total : 11—18 días$/);
+  await e2e.shot('reviews-sheet-logistics');
+  await page.getByTestId('shipping-info-close').click();
+  await page.getByTestId('shipping-info-toast-1').waitFor({ state: 'detached', timeout: 5000 });
+
+  // On the web page the payment-safety row opens nothing (Android only).
+  await page.getByTestId('pay-safety-row-0').click();
+  await page.waitForTimeout(700);
+  assert.equal(await page.getByTestId('shipping-info-toast-3').count(), 0);
+  await page.getByTestId('product-blocks-payment-sheet').click();
+  await page.getByTestId('shipping-info-toast-3').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(600);
+  await e2e.shot('reviews-sheet-payment');
+  await page
+    .getByTestId('menu-slide-out-backdrop')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('shipping-info-toast-3').waitFor({ state: 'detached', timeout: 5000 });
+
+  await page.getByTestId('return-policy-row').click();
+  await page.getByTestId('return-guarantee-toast').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(600);
+  assert.match(
+    await page.getByTestId('return-guarantee-warehouse').innerText(),
+    /almacén local en México$/,
+  );
+  assert.equal(await page.getByTestId('return-guarantee-company').count(), 0);
+  await e2e.shot('reviews-sheet-return');
+  await page.getByTestId('return-guarantee-close').click();
+  await page.getByTestId('return-guarantee-toast').waitFor({ state: 'detached', timeout: 5000 });
+
+  await page.getByTestId('return-policy-row').click();
+  await page.getByTestId('return-guarantee-policy').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(600);
+  await page.getByTestId('return-guarantee-policy').click();
+  await page.getByTestId('return-guarantee-toast').waitFor({ state: 'detached', timeout: 5000 });
+});
+
+test('the return policy opens from a link, with the support address', async () => {
+  const { page } = e2e;
+  const link = `app-brinzo://m/gizmos/brinzo?actionPage=ProblicePolicy`;
+  await cleanStart(`/?link=${encodeURIComponent(link)}`);
+  await waitForScene(page, 'ProblicePolicy');
+  await waitForSceneOnTop(page, 'ProblicePolicy');
+  assert.equal(await isVisible(page, 'Politica de devolucion'), true);
+  assert.match(await page.getByTestId('policy-conent1').innerText(), /almacén en México/);
+  assert.match(await page.getByTestId('policy-support-email').innerText(), /@/);
+  await e2e.shot('reviews-policy');
+});
+
+test('the size guide and the review list open by scene key', async (t) => {
+  const { page } = e2e;
+  await cleanStart('');
+  await waitForScene(page, 'Home');
+  const offered = await page.evaluate(
+    () => typeof (window as { __brinzo?: { open?: unknown } }).__brinzo?.open === 'function',
+  );
+  if (!offered) {
+    t.skip('this build offers no window.__brinzo.open yet');
+    return;
+  }
+  await openScene(page, 'SizeGuide', { data: { url: `${e2e.backend.url}img/tallas.png` } });
+  assert.equal(await isVisible(page, 'Guíade Talla'), true);
+  await e2e.shot('reviews-size-guide');
+  await page.getByTestId('nav-left').last().click();
+
+  await openScene(page, 'ProductDetailsReviewsPage', {
+    goodsId: 3,
+    reviewSummary: { totalCnt: 7, totalScore: '4.0', fiveStarCnt: 3, fourStarCnt: 2 },
+  });
+  await page.getByText('No más datos').waitFor({ timeout: 10000 });
+  assert.deepEqual(pagesAsked(), [1]);
+});
