@@ -11,7 +11,13 @@ import HomeTab from '../view/home/HomeTab';
 import type { ProductPageParams } from '../view/product/types';
 import Category from '../view/category/Category';
 import type { CategorySearchProps } from '../view/category/types';
-import type { AdCategoryListProps, MessagePageProps } from '../view/home/types';
+import type {
+  AdCategoryListProps,
+  FlashSalePageProps,
+  FlashSalesPageProps,
+  MessagePageProps,
+  SalesPromotionPageProps,
+} from '../view/home/types';
 import { accountScenes, accountTab } from '../view/account/accountScenes';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
@@ -279,6 +285,30 @@ function AdCategoryListScene(props: SceneProps) {
     </Suspense>
   );
 }
+const LazyFlashSalePage = lazy(() => import('../view/home/FlashSalePage'));
+const LazyFlashSalesPage = lazy(() => import('../view/home/FlashSalesPage'));
+const LazySalesPromotionPage = lazy(() => import('../view/home/SalesPromotionPage'));
+function FlashSalePageScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyFlashSalePage {...(props as FlashSalePageProps)} />
+    </Suspense>
+  );
+}
+function FlashSalesPageScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyFlashSalesPage {...(props as FlashSalesPageProps)} />
+    </Suspense>
+  );
+}
+function SalesPromotionPageScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazySalesPromotionPage {...(props as SalesPromotionPageProps)} />
+    </Suspense>
+  );
+}
 /** Scenes whose own screens are built; the others are placeholders. */
 const built: Record<string, SceneComponent> = {
   CategorySearch: CategorySearchScene,
@@ -288,6 +318,9 @@ const built: Record<string, SceneComponent> = {
   SignupEmail: SignupEmail as SceneComponent,
   MessagePage: MessagePageScene,
   AdCategoryList: AdCategoryListScene,
+  FlashSalePage: FlashSalePageScene,
+  FlashSalesPage: FlashSalesPageScene,
+  SalesPromotionPage: SalesPromotionPageScene,
 };
 
 const scenes: SceneDeclaration[] = declared.map(([key, flags = {}]) => ({
