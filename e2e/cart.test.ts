@@ -177,9 +177,12 @@ test('two goods in the bag: totals follow the quantity, the selection and a coup
   await sleep(700);
   await page.getByTestId('cart-continue').click();
   const confirm = await waitForScene(page, 'ConfirmOrderContainer', { timeout: 10000 });
-  assert.equal(requestsTo(e2e, CHECKOUT).length, previews + 1);
+  // The probe, then the confirm-order screen's own preview.
+  await waitForRequest(e2e, CHECKOUT, { count: previews + 2 });
+  assert.equal(requestsTo(e2e, CHECKOUT).length, previews + 2);
+  assert.equal((requestsTo(e2e, CHECKOUT).at(-1)?.body as { buyNow?: unknown }).buyNow, false);
   assert.equal(requestsTo(e2e, 'buyer/address/getBuyerDefaultAddress').length, 1);
-  assert.match(await confirm.innerText(), /Confirm Order/);
+  assert.match(await confirm.innerText(), /Confirmar pedido/);
   await e2e.shot('cart-confirm-order');
 });
 

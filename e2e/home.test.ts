@@ -252,7 +252,8 @@ test('the search pill and the chat icon open their screens', async () => {
   const { page } = e2e;
   await page.getByTestId('home-search').click({ timeout: 20000 });
   await page.getByTestId('scene-SearchPage').waitFor({ timeout: 5000 });
-  await page.getByTestId('nav-left').last().click();
+  // The search screen goes back by its "Cancelar".
+  await page.getByTestId('scene-SearchPage').getByTestId('search-cancel').click();
   await sleep(700);
   await page.getByTestId('home-chat').click();
   await page.getByTestId('scene-EchatPage').waitFor({ timeout: 5000 });

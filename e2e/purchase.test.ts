@@ -200,7 +200,7 @@ test('"Comprar" logged out: the log-in opens; after a log-in the confirm-order s
 
   // The log-in screens store the token, go back and announce "refMyPage".
   await scriptedLogIn(e2e);
-  await topmost(page, 'nav-back-arrow').click();
+  await topmost(page, 'auth-back').click();
   await page.waitForTimeout(600);
   await emitEvent(page, 'refMyPage', '0');
   await waitForScene(page, 'ConfirmOrderContainer', { timeout: 10000 });
@@ -210,8 +210,12 @@ test('"Comprar" logged out: the log-in opens; after a log-in the confirm-order s
   await emitEvent(page, 'refMyPage', 'MX');
   await page.waitForTimeout(1500);
   assert.equal(await page.getByTestId('scene-ConfirmOrderContainer').count(), 1);
-  const previews = sentTo(e2e, CHECKOUT);
+  // The product page's previews come before its default-address request; the confirm-order
+  // screen then asks its own preview once.
+  const addressAt = sentTo(e2e, ADDRESS)[0].at;
+  const previews = sentTo(e2e, CHECKOUT).filter((r) => r.at <= addressAt);
   assert.equal(previews.length, 2, 'only the interrupted buy now ran again');
+  assert.equal(sentTo(e2e, CHECKOUT).length, 3, 'the confirm-order screen asks its preview once');
   const second = previews[1];
   assert.equal(second.hasToken, true);
   const secondBody = second.body as Record<string, unknown>;
@@ -307,7 +311,7 @@ test('a logged-out heart: the log-in opens and the heart stays empty', async () 
   await openProduct(28);
   await topmost(page, 'header-like').click();
   await waitForScene(page, 'Auth', { timeout: 10000 });
-  await topmost(page, 'nav-back-arrow').click();
+  await topmost(page, 'auth-back').click();
   await page.waitForTimeout(600);
   assert.equal(
     await topmost(page, 'header-like-glyph').evaluate((el) => getComputedStyle(el).color),

@@ -269,6 +269,17 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
 
   let ownUrl = '';
   const answer = async (res: ServerResponse, reply: MockReply) => {
+    if ('drop' in reply) {
+      // The answer breaks off after its first bytes. (A connection closed before any byte of the
+      // answer is sent again by the browser on its own, as a new request.)
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Access-Control-Allow-Origin': '*',
+      });
+      res.write('{"code":1,"msg":"succ');
+      setTimeout(() => res.socket?.destroy(), 20);
+      return;
+    }
     if ('raw' in reply) send(res, reply.status ?? 200, reply.raw, reply.contentType ?? 'text/html');
     else
       send(res, 200, withOwnHost(JSON.stringify(reply), ownUrl), 'application/json; charset=utf-8');

@@ -32,8 +32,12 @@ export interface MockRequest {
   token: string;
 }
 
-/** What a handler may answer: an envelope, or a raw reply for odd cases. */
-export type MockReply = Envelope | { raw: string; status?: number; contentType?: string };
+/**
+ * What a handler may answer: an envelope, a raw reply for odd cases, or `drop` to break the
+ * connection off in the middle of the answer (after the handler has done its work).
+ */
+export type MockReply =
+  Envelope | { raw: string; status?: number; contentType?: string } | { drop: true };
 
 export type Handler = (req: MockRequest) => MockReply | Promise<MockReply>;
 

@@ -1,5 +1,6 @@
 import { goodsPage, makeGoods, type FixtureGoods } from '../fixtures.ts';
 import { leadingCategoryId, searchFiltered } from '../fixtures/category.ts';
+import { groupCategoryName, groupTree } from '../fixtures/search.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
 import { COLOURS, fieldsOf, pageOf, SIZES } from './cart.ts';
@@ -13,11 +14,6 @@ const num = (value: unknown, fallback = 0): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : fallback;
 };
-const plain = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
 
 const TREE = [
   {
@@ -103,7 +99,7 @@ function categoryName(id: number): string {
       if (three) return three.name;
     }
   }
-  return '';
+  return groupCategoryName(id);
 }
 
 /** Goods per category: three pages of 20, 20 and 10. */
@@ -128,10 +124,6 @@ function searchPage(all: FixtureGoods[], query: Record<string, string>) {
   return { ...page, categoryIds: ids.join(',') };
 }
 
-const KEYWORD_POOL = () => goodsPage(1, 120);
-
-let history: { id: number; keyword: string }[] = [];
-let nextHistoryId = 1;
 let favourites = new Map<string, Set<number>>();
 /** The goods a buyer wished, in the order wished (the wish-list routes read and seed them). */
 export const favouriteGoods = {
@@ -240,8 +232,6 @@ function setFavourite(req: MockRequest, add: boolean) {
 export const catalogueRoutes: RouteGroup = {
   name: 'catalogue',
   reset: () => {
-    history = [];
-    nextHistoryId = 1;
     favourites = new Map();
     helpful = new Map();
   },
@@ -253,48 +243,10 @@ export const catalogueRoutes: RouteGroup = {
     },
     {
       method: 'GET',
-      path: 'vrs/web/search/keywords/',
-      handler: (req) => {
-        const keyword = plain(String(req.query.keyword ?? '').trim());
-        if (keyword && !history.some((h) => plain(h.keyword) === keyword)) {
-          history.unshift({ id: nextHistoryId++, keyword: String(req.query.keyword).trim() });
-          history = history.slice(0, 10);
-        }
-        const matches = KEYWORD_POOL().filter((g) => plain(g.goodsName).includes(keyword));
-        return ok(searchPage(matches, req.query));
-      },
-    },
-    {
-      method: 'GET',
-      path: 'product/search/v2/getSearchKeywordLog',
-      handler: () =>
-        ok({
-          appSearchHistoryVOList: history,
-          appSearchRecommendVOList: ['vestido', 'camisa', 'sábanas', 'tenis'],
-        }),
-    },
-    {
-      method: 'POST',
-      path: 'product/search/v2/removeSearchKeywordLog',
-      handler: (req) => {
-        const id = fieldsOf(req).id;
-        history = id === undefined || id === '' ? [] : history.filter((h) => h.id !== num(id));
-        return ok({ appSearchHistoryVOList: history, appSearchRecommendVOList: [] });
-      },
-    },
-    {
-      method: 'GET',
-      path: 'product/keyword/search/v2/keywordLenovo',
-      handler: (req) => {
-        const keyword = plain(String(req.query.keyword ?? ''));
-        const names = [...new Set(KEYWORD_POOL().map((g) => g.goodsName.replace(/ \d+$/, '')))];
-        return ok(keyword ? names.filter((n) => plain(n).includes(keyword)).slice(0, 8) : []);
-      },
-    },
-    {
-      method: 'GET',
       path: 'product/category/v2/getCategoryList',
-      handler: () => ok(categoryTree()),
+      // The group tabs ask one group (`categoryGroup`); the section layout the whole tree.
+      handler: (req) =>
+        ok(req.query.categoryGroup ? groupTree(req.query.categoryGroup) : categoryTree()),
     },
     {
       method: 'GET',
@@ -317,7 +269,6 @@ export const catalogueRoutes: RouteGroup = {
       },
     },
     { method: 'GET', path: 'vrs/web/search/category/conditions', handler: () => ok(FILTERS) },
-    { method: 'GET', path: 'vrs/web/search/keywords/conditions', handler: () => ok(FILTERS) },
     {
       method: 'GET',
       path: 'vrs/web/search/goods/ad/goods',

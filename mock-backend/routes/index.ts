@@ -10,6 +10,7 @@ import { productRoutes } from './product.ts';
 import { loginRoutes } from './login.ts';
 import { accountScreenRoutes } from './accountScreens.ts';
 import { campaignRoutes } from './campaign.ts';
+import { searchRoutes } from './search.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
 export const routeGroups: RouteGroup[] = [
@@ -24,4 +25,5 @@ export const routeGroups: RouteGroup[] = [
   loginRoutes,
   accountScreenRoutes,
   campaignRoutes,
+  searchRoutes,
 ];

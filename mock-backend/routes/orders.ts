@@ -123,6 +123,7 @@ function stateOf(email: string): BuyerState {
 function reset(): void {
   buyers = new Map();
   orders = [];
+  createFaults = [];
   nextAddressId = 1;
   nextCode = 0;
   const ana = stateOf('ana@ejemplo.mx');
@@ -273,38 +274,196 @@ function payPage(order: MockOrder, method: string): string {
   return `${HOST}pay/page?orderCode=${encodeURIComponent(order.orderCode)}&method=${encodeURIComponent(method)}`;
 }
 
-const PAYMENT_METHODS = [
-  {
-    paymentMethodName: 'Tarjeta de crédito o débito',
-    paymentMethodNameEn: 'CC',
-    paymentMethodIcon: '//127.0.0.1:4010/img/pay/card.png',
-    paymentMethodCode: 'creditcard',
-    operationType: 1,
-    instalments: 1,
-    paymentMethodList: [],
-    paymentUrl: 'buyer/payment/ebanx/pay',
-  },
-  {
-    paymentMethodName: 'Pago en efectivo OXXO',
-    paymentMethodNameEn: 'OXXO',
-    paymentMethodIcon: '//127.0.0.1:4010/img/pay/oxxo.png',
-    paymentMethodCode: 'oxxo',
-    operationType: 2,
-    instalments: 0,
-    paymentMethodList: [],
-    paymentUrl: 'buyer/payment/oxxo/pay',
-  },
-  {
-    paymentMethodName: 'Mercado Pago',
-    paymentMethodNameEn: 'MercadoPago',
-    paymentMethodIcon: '//127.0.0.1:4010/img/pay/mercadopago.png',
-    paymentMethodCode: 'mercadopago_mx',
-    operationType: 3,
-    instalments: 0,
-    paymentMethodList: [],
-    paymentUrl: 'buyer/payment/mercadopago/pay',
-  },
-];
+interface MockBank {
+  paymentIcon: string;
+  paymentMethodCode: string;
+}
+
+interface MockPaymentMethod {
+  paymentMethodName: string;
+  paymentMethodNameEn: string;
+  paymentMethodIcon: string;
+  paymentMethodCode: string;
+  /** 1 the in-app card form, 2 and 3 a payment page. */
+  operationType: number;
+  instalments: number;
+  paymentMethodList: MockBank[];
+  paymentUrl: string;
+}
+
+const icon = (name: string) => `//127.0.0.1:4010/img/pay/${name}.png`;
+const bank = (code: string): MockBank => ({
+  paymentIcon: `//127.0.0.1:4010/img/bank/${code}.png`,
+  paymentMethodCode: code,
+});
+const card = (instalments: number): MockPaymentMethod => ({
+  paymentMethodName: 'Tarjeta de crédito o débito',
+  paymentMethodNameEn: 'CC',
+  paymentMethodIcon: icon('card'),
+  paymentMethodCode: 'creditcard',
+  operationType: 1,
+  instalments,
+  paymentMethodList: [],
+  paymentUrl: 'buyer/payment/ebanx/pay',
+});
+const web = (
+  paymentMethodName: string,
+  paymentMethodNameEn: string,
+  paymentMethodCode: string,
+  operationType: number,
+  paymentUrl: string,
+  banks: string[] = [],
+): MockPaymentMethod => ({
+  paymentMethodName,
+  paymentMethodNameEn,
+  paymentMethodIcon: icon(paymentMethodCode),
+  paymentMethodCode,
+  operationType,
+  instalments: 0,
+  paymentMethodList: banks.map(bank),
+  paymentUrl,
+});
+
+/** The payment methods of each country, in the order the backend lists them. */
+const PAYMENT_METHODS: Record<string, MockPaymentMethod[]> = {
+  MX: [
+    card(1),
+    web('Pago en efectivo OXXO', 'OXXO', 'oxxo', 2, 'buyer/payment/oxxo/pay'),
+    web('Transferencia bancaria SPEI', 'SPEI', 'spei', 2, 'buyer/payment/bank/pay', [
+      'spei_bbva',
+      'spei_banorte',
+      'spei_santander',
+    ]),
+    web('Mercado Pago', 'MercadoPago', 'mercadopago_mx', 3, 'buyer/payment/mercadopago/pay'),
+  ],
+  CO: [
+    card(1),
+    web('PSE - Débito bancario', 'PSE', 'pse', 2, 'buyer/payment/bank/pay', [
+      'pse_bancolombia',
+      'pse_davivienda',
+      'pse_bogota',
+    ]),
+    web('Efecty', 'Efecty', 'efecty', 2, 'buyer/payment/web/pay'),
+  ],
+  CL: [
+    card(0),
+    web('Webpay', 'Webpay', 'webpay', 3, 'buyer/payment/web/pay'),
+    web('Servipag', 'Servipag', 'servipag', 2, 'buyer/payment/web/pay'),
+  ],
+  PE: [
+    card(1),
+    web('PagoEfectivo', 'PagoEfectivo', 'pagoefectivo', 2, 'buyer/payment/web/pay'),
+    web('Banca por internet', 'BankTransfer', 'banca_pe', 2, 'buyer/payment/bank/pay', [
+      'banca_bcp',
+      'banca_interbank',
+      'banca_bbva',
+    ]),
+  ],
+  US: [card(0), web('PayPal', 'PayPal', 'payPal', 3, 'buyer/payment/web/pay')],
+  ES: [card(0), web('PayPal', 'PayPal', 'payPal', 3, 'buyer/payment/web/pay')],
+};
+
+/** The methods of the country a request names (Mexico's when it names none we know). */
+function methodsFor(req: MockRequest): MockPaymentMethod[] {
+  const country = text(fieldsOf(req).country) || text(req.query.country);
+  return PAYMENT_METHODS[country] ?? PAYMENT_METHODS.MX;
+}
+
+/** The method a `paymentMethodId` names: a method's own code, or one of its banks'. */
+function methodOf(req: MockRequest, code: string): MockPaymentMethod | undefined {
+  return methodsFor(req).find(
+    (m) =>
+      m.paymentMethodCode === code || m.paymentMethodList.some((b) => b.paymentMethodCode === code),
+  );
+}
+
+/**
+ * Faults of the order creation that a test queues: the order is created, and then its answer
+ * never comes (`hang`: the answer waits past the app's time limit; `drop`: the connection breaks
+ * off in the middle of the answer).
+ */
+interface CreateFault {
+  mode: 'hang' | 'drop';
+  hangMs: number;
+}
+let createFaults: CreateFault[] = [];
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The app gives up on a request after 30 s; a hang waits longer than that by default. */
+const HANG_MS = 35000;
+
+function createOrder(req: MockRequest, buyer: Buyer): MockReply {
+  const input = fieldsOf(req);
+  const addressId = num(input.shippingAddressId);
+  if (!buyer.state.addresses.some((a) => a.id === addressId)) {
+    return refuse('Agrega una dirección de entrega');
+  }
+  const paymentMethodId = text(input.paymentMethodId);
+  const method = methodOf(req, paymentMethodId);
+  if (!method) return refuse('Elige un método de pago');
+  let lines: MockCartLine[];
+  if (input.buyNow === true) {
+    const info = (input.buyNowSkuInfo ?? {}) as Record<string, unknown>;
+    const skuCode = text(info.skuCode);
+    const goodsId = num(info.goodsId) || parseSku(skuCode).goodsId;
+    if (goodsId <= 0) return refuse('Elige color y talla');
+    lines = [
+      {
+        id: 0,
+        goodsId,
+        skuCode,
+        qty: Math.max(1, num(info.qty, 1)),
+        isSelected: true,
+        goodsType: 1,
+      },
+    ];
+  } else {
+    if (selectedLines(req).length === 0) return refuse('Tu bolsa está vacía');
+    lines = takeSelected(ownerOf(req));
+  }
+  const usedCash = Math.min(buyer.state.cash, Math.max(0, num(input.usedCash)));
+  buyer.state.cash -= usedCash;
+  const order = newOrder(
+    buyer.email,
+    lines,
+    addressId,
+    PENDING,
+    paymentMethodId,
+    usedCash,
+    String(input.couponCode ?? '0') === 'BIENVENIDA' ? 1 : 0,
+  );
+  orders.unshift(order);
+  if (usedCash > 0) {
+    buyer.state.used.unshift({
+      type: 1,
+      text: order.orderCode,
+      changedCash: usedCash,
+      startTime: now(),
+      endTime: now(),
+    });
+  }
+  const { preview, total } = amountsOf(order);
+  return ok({
+    orderCode: order.orderCode,
+    totalAmount: total.toFixed(2),
+    orderAmt: preview.totalGoodsPrice,
+    freight: preview.shippingFee || '0.00',
+    payUrl: method.operationType === 1 ? '' : payPage(order, paymentMethodId),
+  });
+}
+
+/** The order creation, with the faults a test queued applied after the order exists. */
+async function createRoute(req: MockRequest): Promise<MockReply> {
+  const buyer = buyerOf(req);
+  if (!isBuyer(buyer)) return buyer;
+  const reply = createOrder(req, buyer);
+  const created = 'code' in reply && reply.code === 1;
+  const fault = created ? createFaults.shift() : undefined;
+  if (fault?.mode === 'drop') return { drop: true };
+  if (fault?.mode === 'hang') await sleep(fault.hangMs);
+  return reply;
+}
 
 function webPay(req: MockRequest, buyer: Buyer, method: string): MockReply {
   const order = ownOrder(buyer, fieldsOf(req).orderCode);
@@ -380,6 +539,30 @@ const payUrlRoute: Route = {
 export const ordersRoutes: RouteGroup = {
   name: 'orders',
   reset,
+  controls: {
+    /**
+     * Queues a fault of the next order creation: {mode: "hang" | "drop", hangMs?}. The order is
+     * created; its answer never arrives.
+     */
+    createFault: (input) => {
+      createFaults.push({
+        mode: input.mode === 'drop' ? 'drop' : 'hang',
+        hangMs: num(input.hangMs, HANG_MS),
+      });
+      return createFaults.length;
+    },
+    /** The orders the mock holds ({email?}: one buyer's), newest first. */
+    orders: (input) =>
+      orders
+        .filter((o) => typeof input.email !== 'string' || o.buyer === input.email)
+        .map((o) => ({
+          orderCode: o.orderCode,
+          orderStatus: o.orderStatus,
+          paymentMethod: o.paymentMethod,
+          goods: o.lines.map((l) => ({ goodsId: l.goodsId, qty: l.qty })),
+          createdAt: o.createdAt,
+        })),
+  },
   routes: [
     // Address book
     {
@@ -578,70 +761,7 @@ export const ordersRoutes: RouteGroup = {
       }),
     },
     // Orders
-    {
-      method: 'POST',
-      path: 'order/create',
-      handler: logged((req, buyer) => {
-        const input = fieldsOf(req);
-        const addressId = num(input.shippingAddressId);
-        if (!buyer.state.addresses.some((a) => a.id === addressId)) {
-          return refuse('Agrega una dirección de entrega');
-        }
-        const method = PAYMENT_METHODS.find(
-          (m) => m.paymentMethodCode === text(input.paymentMethodId),
-        );
-        if (!method) return refuse('Elige un método de pago');
-        let lines: MockCartLine[];
-        if (input.buyNow === true) {
-          const info = (input.buyNowSkuInfo ?? {}) as Record<string, unknown>;
-          const skuCode = text(info.skuCode);
-          const goodsId = num(info.goodsId) || parseSku(skuCode).goodsId;
-          if (goodsId <= 0) return refuse('Elige color y talla');
-          lines = [
-            {
-              id: 0,
-              goodsId,
-              skuCode,
-              qty: Math.max(1, num(info.qty, 1)),
-              isSelected: true,
-              goodsType: 1,
-            },
-          ];
-        } else {
-          if (selectedLines(req).length === 0) return refuse('Tu bolsa está vacía');
-          lines = takeSelected(ownerOf(req));
-        }
-        const usedCash = Math.min(buyer.state.cash, Math.max(0, num(input.usedCash)));
-        buyer.state.cash -= usedCash;
-        const order = newOrder(
-          buyer.email,
-          lines,
-          addressId,
-          PENDING,
-          method.paymentMethodCode,
-          usedCash,
-          String(input.couponCode ?? '0') === 'BIENVENIDA' ? 1 : 0,
-        );
-        orders.unshift(order);
-        if (usedCash > 0) {
-          buyer.state.used.unshift({
-            type: 1,
-            text: order.orderCode,
-            changedCash: usedCash,
-            startTime: now(),
-            endTime: now(),
-          });
-        }
-        const { preview, total } = amountsOf(order);
-        return ok({
-          orderCode: order.orderCode,
-          totalAmount: total.toFixed(2),
-          orderAmt: preview.totalGoodsPrice,
-          freight: preview.shippingFee || '0.00',
-          payUrl: method.operationType === 1 ? '' : payPage(order, method.paymentMethodCode),
-        });
-      }),
-    },
+    { method: 'POST', path: 'order/create', handler: createRoute },
     {
       method: 'GET',
       path: 'order/list',
@@ -712,7 +832,18 @@ export const ordersRoutes: RouteGroup = {
     detailRoute,
     payUrlRoute,
     // Payment
-    { method: 'GET', path: 'buyer/payment/method', handler: () => ok(PAYMENT_METHODS) },
+    { method: 'GET', path: 'buyer/payment/method', handler: (req) => ok(methodsFor(req)) },
+    {
+      // Bank methods and the other payment pages: the method (or bank) is the one sent.
+      method: 'POST',
+      path: 'buyer/payment/bank/pay',
+      handler: logged((req, buyer) => webPay(req, buyer, text(fieldsOf(req).paymentMethodId))),
+    },
+    {
+      method: 'POST',
+      path: 'buyer/payment/web/pay',
+      handler: logged((req, buyer) => webPay(req, buyer, text(fieldsOf(req).paymentMethodId))),
+    },
     {
       method: 'POST',
       path: 'buyer/payment/oxxo/pay',

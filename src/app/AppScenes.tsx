@@ -19,6 +19,7 @@ import type {
   SalesPromotionPageProps,
 } from '../view/home/types';
 import { accountScenes, accountTab } from '../view/account/accountScenes';
+import SearchPageScene from '../view/category/SearchPageScene';
 import AppGlobals from './AppGlobals';
 import type { SceneProps, TabKey } from './navigation';
 import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
@@ -309,9 +310,16 @@ function SalesPromotionPageScene(props: SceneProps) {
     </Suspense>
   );
 }
+const LazyConfirmOrder = lazy(() => import('../view/cart/ConfirmOrderContainer'));
 /** Scenes whose own screens are built; the others are placeholders. */
 const built: Record<string, SceneComponent> = {
+  ConfirmOrderContainer: (props) => (
+    <Suspense fallback={null}>
+      <LazyConfirmOrder {...props} />
+    </Suspense>
+  ),
   CategorySearch: CategorySearchScene,
+  SearchPage: SearchPageScene,
   ProductDetailsPage: ProductDetailsScene,
   Auth: Auth as SceneComponent,
   LoginEmail: LoginEmail as SceneComponent,

@@ -9,7 +9,7 @@ import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/eve
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
 import AppGlobals from './AppGlobals';
 import { touchOpacityApplied } from './boot/defaults';
-import { Actions, type SceneProps } from './navigation';
+import { Actions, navigationRef, type SceneProps } from './navigation';
 
 /**
  * Browser-test builds only (EXPO_PUBLIC_E2E=1): lets a test emit app-wide events on the page,
@@ -17,8 +17,8 @@ import { Actions, type SceneProps } from './navigation';
  * place (`touchOpacityApplied`), and play the phone's part for push messages (`pushArrives`,
  * `pushTapped`), install attribution (`attribution`), the sign-in SDKs (`socialLogin.google`,
  * `.facebook` and `.apple` script the next answer), set the layout switch that the Home tab takes
- * from the home data (`layoutSwitch`) and open a scene by key with its properties (`open`).
- * Other builds expose nothing.
+ * from the home data (`layoutSwitch`), open a scene by key with its properties (`open`) and read
+ * the key and properties of the scene on show (`topScene`). Other builds expose nothing.
  */
 export function exposeE2EHooks(): boolean {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return false;
@@ -41,6 +41,13 @@ export function exposeE2EHooks(): boolean {
       AppGlobals.abCode = abCode;
     },
     open: (key: string, props?: SceneProps) => Actions.push(key, props),
+    topScene: () => {
+      if (!navigationRef.isReady()) return null;
+      const route = navigationRef.getCurrentRoute();
+      if (!route) return null;
+      // Plain data only (the properties' functions, if any, are left out).
+      return JSON.parse(JSON.stringify({ key: route.name, props: route.params ?? {} })) as unknown;
+    },
   };
   return true;
 }

@@ -5,7 +5,9 @@ import type {
   BuyerCoupon,
   BuyerOrder,
   CartLine,
+  CreatedOrder,
   Id,
+  VariationValue,
 } from '../../net/records';
 
 /**
@@ -48,14 +50,24 @@ export interface BuyNowLineRecord {
   promotionId?: Id;
   variationList?: { key?: Id; value?: string }[];
   campaignPromotion?: Record<string, unknown>;
-  createOrderVariationList?: unknown[];
+  /** The confirmed chosen values, sent as `appGoodsAttrAO` when the order is created. */
+  createOrderVariationList?: VariationValue[];
+  /** Fields of the goods detail the order review reads. */
+  imageType?: number;
+  promotionType?: number;
+  promotionStatus?: number;
+  discount?: Amount;
+  promotionEndTime?: number;
+  goodsType?: number;
+  cash?: Amount;
   [field: string]: unknown;
 }
 
 /** What the product page's buy now hands the confirm-order screen. */
 export interface ConfirmOrderBuyNowData {
+  /** The one line. */
   data: BuyNowLineRecord[];
-  /** Quantity times unit price. */
+  /** Quantity times unit price (travels along; the screen shows the server's totals). */
   total: Amount;
   seleTotal: 1;
   address: AddressOrNone;
@@ -63,17 +75,32 @@ export interface ConfirmOrderBuyNowData {
   source: 'buy now';
 }
 
-/** An unpaid order paid again (order list, order detail, card form). */
+/** Who opened the confirm-order screen for an unpaid order. */
+export type ConfirmOrderUnpaidSource = 'orderList' | 'OrderList' | 'orderDetail';
+
+/**
+ * An unpaid order paid again: the order list (every field of its `BuyerOrder` too, `address`
+ * there being a one-line text), the order detail's pay button and its method sheet, and the card
+ * form's way back.
+ */
 export type ConfirmOrderUnpaidData = Partial<Omit<BuyerOrder, 'orderCode'>> & {
   orderCode: string;
   type: 'myorder';
-  source: 'orderList' | 'OrderList' | 'orderDetail';
-  /** Place of the chosen method in the server's method list, from 0. */
+  source: ConfirmOrderUnpaidSource;
+  /** Place of the chosen method in the server's method list, from 0 (the detail's sheet). */
   selIndex?: number;
+  /** The operation type of that method (the detail's sheet passes 1). */
   myOrderOperationType?: number;
 };
 
-/** The properties `ConfirmOrderContainer` is opened with. */
+/**
+ * The properties `ConfirmOrderContainer` is opened with, the one record of its three modes and
+ * six openers:
+ * - bag mode: `ConfirmOrderFromBag` (the Cart tab's "Continuar");
+ * - buy-now mode: `ConfirmOrderFromBuyNow` (the product page's buy now);
+ * - unpaid-order mode: `ConfirmOrderForUnpaid` (order list, order detail, its method sheet, and the
+ *   card form's back key and "Otros métodos").
+ */
 export interface ConfirmOrderParams {
   data: ConfirmOrderBagData | ConfirmOrderBuyNowData | ConfirmOrderUnpaidData;
   /** Analytics label of the opener ("shopping cart" from the bag); not set for unpaid orders. */
@@ -84,6 +111,85 @@ export interface ConfirmOrderParams {
 export interface ConfirmOrderFromBag extends ConfirmOrderParams {
   data: ConfirmOrderBagData;
   from: 'shopping cart';
+}
+
+/** The buy-now form: `from` is the product page's own `source`, or "normal". */
+export interface ConfirmOrderFromBuyNow extends ConfirmOrderParams {
+  data: ConfirmOrderBuyNowData;
+  from: string;
+}
+
+/** The unpaid-order form (no `from`). */
+export interface ConfirmOrderForUnpaid extends ConfirmOrderParams {
+  data: ConfirmOrderUnpaidData;
+  from?: undefined;
+}
+
+/**
+ * What the confirm-order scene receives: its opening properties, and later, by a refresh, the
+ * address an editor saved (`types` "shoppingCar" with `defData`).
+ */
+export interface ConfirmOrderSceneProps extends Partial<ConfirmOrderParams> {
+  types?: string;
+  defData?: BuyerAddress;
+}
+
+/** What the confirm-order screen hands the address list (checkout mode). */
+export interface AddressListFromConfirm {
+  data: { defData: AddressOrNone; type: 'ConfirmOrder' };
+}
+
+/** What the confirm-order screen hands an address editor for a new address. */
+export interface AddressEditorFromConfirm {
+  data: { source: 'shoppingcar' };
+}
+
+/**
+ * The order as the card form shows it: the created order with the preview's Cash, first-order
+ * discount text and coupon added, or the unpaid order's `BuyerOrder` with its Cash and first-order
+ * discount text.
+ */
+export type CardPayOrderInfo = Partial<CreatedOrder & BuyerOrder> & {
+  cash?: Amount;
+  /** Ready text: "-", the currency and the amount. */
+  firstOrderDiscount?: string;
+  usedCoupon?: Amount;
+};
+
+/** The properties `CardPayPage` is opened with. */
+export interface CardPayParams {
+  data: {
+    orderCode: string;
+    /** The amount due, from the backend's answer (the created order, or the order detail). */
+    total: Amount;
+    /** Number of goods (creation only). */
+    items?: Amount;
+    /** "myorder" for an unpaid order. */
+    type?: 'myorder';
+    /** The chosen method's `instalments` flag. */
+    isInstalments?: unknown;
+    orderInfo: CardPayOrderInfo;
+    buyerCoupon: BuyerCoupon | Record<string, never>;
+  };
+  /** Unpaid order: the chosen method's `paymentMethodNameEn`, or the empty text. */
+  source?: string;
+}
+
+/** The properties `OXXOWebViewPage` is opened with. */
+export interface WebPayParams {
+  /** The payment page's address. */
+  data: string;
+  /** "confirm order" after a creation, "my order" for an unpaid order's pay. */
+  source: string;
+  paymentMethod: string;
+  orderCode: string;
+  /** Set only by the order screens ("myorder" or "myorderref"). */
+  next?: 'myorder' | 'myorderref';
+}
+
+/** The order list's properties as the confirm-order screen opens it. */
+export interface OrderListFromConfirm {
+  ordertab: 'pending';
 }
 
 /** One line of a price summary. */

@@ -54,7 +54,10 @@ describe('Category layout switch', () => {
     expect(screen.getByTestId('category-bar')).toBeTruthy();
     expect(screen.queryByTestId('skeleton-loader') !== null).toBe(shown.sections);
     expect(screen.queryByTestId('category-tabs-view') !== null).toBe(shown.tabs);
-    expect(askTree).toHaveBeenCalledTimes(shown.sections ? 1 : 0);
+    // Either layout asks its tree once: the whole tree, or the first group of the group tabs.
+    expect(askTree.mock.calls).toEqual(
+      shown.sections ? [[]] : shown.tabs ? [[{ categoryGroup: 1, categoryId: 1 }]] : [],
+    );
   });
 
   it('keeps the layout it was built with when the switch changes later', async () => {

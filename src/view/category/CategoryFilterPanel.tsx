@@ -109,7 +109,8 @@ export default class CategoryFilterPanel<
     return getGoodsFilter({ categoryIds });
   }
 
-  private async load(key: string): Promise<void> {
+  /** Asks the conditions for `key` and shows a non-empty answer; an overtaken answer is dropped. */
+  protected async load(key: string): Promise<void> {
     const answer = await this.latest.run<unknown>(this.askConditions(key));
     if (!answer || !answer.ok) return;
     const conditions = conditionsOf(answer.value);

@@ -19,6 +19,7 @@ jest.mock('../../net/categoryApi', () => ({
   getCategorySearchGoodsList: jest.fn(),
   getCategoryName: jest.fn(),
   getGoodsFilter: jest.fn(),
+  getCategorys: jest.fn(() => Promise.resolve([])),
 }));
 jest.mock('../../net/homeApi', () => ({ getSearchKeyword: jest.fn() }));
 
@@ -136,7 +137,8 @@ describe('CategorySearch layout switch', () => {
     for (const layout of ['category-search-grid', 'category-search-masonry']) {
       expect(screen.queryByTestId(layout) !== null).toBe(layout === shown);
     }
-    expect(askCategory).toHaveBeenCalledTimes(shown === 'category-search-grid' ? 1 : 0);
+    // Either layout asks the category's first page; the empty body asks nothing.
+    expect(askCategory).toHaveBeenCalledTimes(shown === null ? 0 : 1);
   });
 });
 

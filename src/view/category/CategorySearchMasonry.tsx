@@ -1,14 +1,667 @@
-import { Component } from 'react';
-import { View } from 'react-native';
-import type { CategorySearchProps } from './types';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import AppGlobals from '../../app/AppGlobals';
+import { Actions } from '../../app/navigation';
+import { callOnceInInterval } from '../../common/callOnceInInterval';
+import { randomNum } from '../../common/CommonUtils';
+import { commonStyle } from '../../common/commonStyle';
+import { ProductDetails } from '../../common/ImageAssets';
+import { DEFAULT_PAGE_SIZE, Pager, type PageAnswer, type PagerListState } from '../../common/Pager';
+import { screenWidth } from '../../common/ScreenMetrics';
+import { TextConstants } from '../../common/TextConstants';
+import { MAIN_RED_COLOR } from '../../common/ThemeColors';
+import AppImage from '../../component/AppImage';
+import type { NavigationBarProps } from '../../component/BasePage';
+import EmptyListView from '../../component/EmptyListView';
+import GoodsCard, { GOODS_CARD_BG_COLORS } from '../../component/GoodsCard';
+import HubView from '../../component/HubView';
+import MasonryList, {
+  type MasonryHeightInfo,
+  type MasonryRenderInfo,
+  type MasonrySlogan,
+} from '../../component/MasonryList';
+import SideDrawer from '../../component/SideDrawer';
+import SkeletonLoader from '../../component/SkeletonLoader';
+import { getCategorys, getCategorySearchGoodsList } from '../../net/categoryApi';
+import { getSearchKeyword } from '../../net/homeApi';
+import type { FilterSelection, GoodsListPage, GoodsSummary, SortCode } from '../../net/records';
+import { LatestOnly, settle, type Settled } from '../../net/settle';
+import { TopGoodsData } from '../../services/TopGoodsData';
+import CategoryFilterPanel from './CategoryFilterPanel';
+import DropDownMenu from './DropDownMenu';
+import KeywordFilterPanel from './KeywordFilterPanel';
+import {
+  defaultSort,
+  filteredQuery,
+  MASONRY_CARD_WIDTH,
+  masonryItemHeight,
+  pictureRatio,
+  type MasonryQuery,
+} from './masonryQuery';
+import PopBase from './PopBase';
+import { readTarget } from './searchTarget';
+import type { CategorySearchProps, DropDownMenuRow, SearchPageProps } from './types';
+
+type Mode = 'keyword' | 'category';
+
+/** Height of the sort bar; the menu drops this far below the top of the results area. */
+const SORT_BAR_HEIGHT = 40;
+const W = MASONRY_CARD_WIDTH;
+
+export const SORT_MENU_ROWS: DropDownMenuRow[] = [
+  { title: 'Defecto', isSelecte: false },
+  { title: 'Revisión promedio de clientes', isSelecte: false },
+];
+
+interface State {
+  mode: Mode;
+  keyword: string;
+  /** The goods on show: the pinned goods, then the pages. */
+  shown: GoodsSummary[];
+  list: PagerListState<GoodsSummary>;
+  /** The placeholders show until the first answer (or failure) has been applied. */
+  placeholder: boolean;
+  menuMark: boolean;
+  bestMark: boolean;
+  priceMark: boolean;
+}
+
+/** Above the top of the right column: 46 high, 10 from the card under it (the card's own gap). */
+const SLOGAN: MasonrySlogan = {
+  width: W,
+  height: 46,
+  spacing: 0,
+  useWeLikeIt: true,
+  style: { marginLeft: 7, marginTop: 10 },
+};
+
+/** A goods list of an answer (the category form may name it `appSearchProductVOS`). */
+function goodsOf(payload: GoodsListPage | null | undefined): GoodsSummary[] | undefined {
+  if (!payload || typeof payload !== 'object') return undefined;
+  if (Array.isArray(payload.goodsList)) return payload.goodsList;
+  if (Array.isArray(payload.appSearchProductVOS)) return payload.appSearchProductVOS;
+  return undefined;
+}
 
 /**
- * PLACEHOLDER: the two-column (masonry) layout of the search results, drawn for any layout switch
- * other than -1 and 1. It receives the scene's properties unchanged and shows nothing until it is
- * built.
+ * The two-column layout of the search results: a back arrow and a search pill over the sort bar
+ * "Ordenar", "Superventas", "Precio", "Filtrar" and the goods of a keyword or a category, 20 a
+ * page for as long as the answers' `total` promises more. "Ordenar" drops the sort menu;
+ * "Filtrar" opens the category or keyword filter in a drawer, whose every choice reloads the
+ * list at once. The pill opens the keyword search, which may hand a keyword back: the screen
+ * then lists that keyword's goods for the rest of its life. Goods pinned by a link lead the
+ * fresh first page and are let go when the screen closes.
  */
-export default class CategorySearchMasonry extends Component<CategorySearchProps> {
-  override render() {
-    return <View testID="category-search-masonry" style={{ flex: 1 }} />;
+export default class CategorySearchMasonry extends PopBase<CategorySearchProps, State> {
+  /** The screen's own category ids: `id`, else `categoryId`, else the bare text. */
+  readonly categoryIds: string;
+  mode: Mode;
+  keyword: string;
+  query: MasonryQuery;
+  /** The answer of the categories request asked before the first category page (held, not shown). */
+  resultCategories: unknown = undefined;
+
+  /** The categories request of a category screen is still out: no page is asked yet. */
+  private starting = false;
+  private pinned: GoodsSummary[] = [];
+  private pending = 0;
+  /** Each new query makes the earlier ones stale (their pinned goods and reports stop counting). */
+  private readonly queries = this.own(new LatestOnly());
+  private queryTicket = 0;
+
+  private readonly hub = createRef<HubView>();
+  private readonly drawer = createRef<SideDrawer>();
+  private readonly categoryPanel = createRef<CategoryFilterPanel>();
+  private readonly keywordPanel = createRef<KeywordFilterPanel>();
+  private readonly menu = createRef<DropDownMenu>();
+  private readonly list = createRef<MasonryList<GoodsSummary>>();
+
+  private readonly pager = this.own(
+    new Pager<GoodsSummary>({
+      pageSize: DEFAULT_PAGE_SIZE,
+      endRule: 'total',
+      fetchPage: (page) => this.fetchPage(page),
+      onChange: () => this.afterInteractions(() => this.applyList()),
+    }),
+  );
+
+  constructor(props: CategorySearchProps) {
+    super(props);
+    const target = readTarget(props.data);
+    this.mode = target.mode;
+    this.keyword = target.keyword;
+    this.categoryIds = target.categoryIds;
+    this.query = {
+      sort: defaultSort(this.mode),
+      minPrice: 0,
+      maxPrice: 0,
+      dc: '',
+      filterCategories: '',
+    };
+    this.state = {
+      mode: this.mode,
+      keyword: this.keyword,
+      shown: [],
+      list: this.pager.state(),
+      placeholder: true,
+      menuMark: false,
+      bestMark: false,
+      priceMark: false,
+    };
+  }
+
+  override navigationBarProps(): NavigationBarProps {
+    return { hiddenNav: true };
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    const back = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
+    this.life.add(() => back.remove());
+    if (this.mode === 'keyword') {
+      this.startQuery();
+      return;
+    }
+    void this.startCategory();
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    // Pinned goods lead one results screen at most.
+    AppGlobals.topTag = false;
+    new TopGoodsData().data = [];
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Loading
+
+  /** A category screen asks the categories of its ids first, then its first page. */
+  private async startCategory(): Promise<void> {
+    this.starting = true;
+    const answer = await settle<unknown>(getCategorys({ categoryId: this.categoryIds }));
+    if (!this.isMountedNow) return;
+    if (answer.ok) this.resultCategories = answer.value;
+    this.starting = false;
+    this.startQuery();
+  }
+
+  /** Asks page 1 of the current query; what is on show stays until it comes. */
+  startQuery(): void {
+    this.queryTicket = this.queries.begin();
+    void this.pager.refresh();
+  }
+
+  /** The next page, unless the first one is not asked yet; the pager keeps one at a time. */
+  loadMore = (): Promise<void> => {
+    if (this.starting) return Promise.resolve();
+    return this.pager.loadMore();
+  };
+
+  /** Counts the requests out; the spinner shows while any is. */
+  private busy(change: 1 | -1): void {
+    this.pending = Math.max(0, this.pending + change);
+    if (this.pending > 0) this.hub.current?.show();
+    else this.hub.current?.hide();
+  }
+
+  private request(mode: Mode, page: number, q: MasonryQuery): Promise<unknown> {
+    if (mode === 'keyword') {
+      return getSearchKeyword({
+        keyword: this.keyword,
+        pageIndex: page,
+        sort: String(q.sort) as `${SortCode}`,
+        minPrice: q.minPrice,
+        maxPrice: q.maxPrice,
+        dc: q.dc,
+        categoryIds: q.filterCategories,
+        limit: '20',
+      });
+    }
+    return getCategorySearchGoodsList({
+      pageIndex: page,
+      categoryIds: q.filterCategories !== '' ? q.filterCategories : this.categoryIds,
+      minPrice: q.minPrice,
+      maxPrice: q.maxPrice,
+      dc: q.dc,
+      sort: String(q.sort) as `${SortCode}`,
+      limit: '20',
+    });
+  }
+
+  private reportGoSearch(mode: Mode): void {
+    const sensor = AppGlobals.sensor;
+    if (mode === 'keyword') {
+      sensor?.track('app_go_search', {
+        cid: ' ',
+        type: 'keyWorld',
+        source: 'search',
+        title: this.keyword,
+      });
+    } else {
+      sensor?.track('app_go_search', {
+        cid: String(this.categoryIds),
+        type: 'category',
+        source: 'category',
+        title: '',
+      });
+    }
+  }
+
+  private reportResults(mode: Mode, total: unknown): void {
+    const sensor = AppGlobals.sensor;
+    if (mode === 'keyword') {
+      sensor?.track('app_search_results', {
+        source: 'keyworld',
+        type: 'search',
+        title: this.keyword,
+        cid: '',
+        number: total,
+      });
+    } else {
+      sensor?.track('app_search_results', {
+        source: 'category',
+        type: 'category',
+        title: ' ',
+        cid: String(this.categoryIds),
+        number: total,
+      });
+    }
+  }
+
+  private async fetchPage(page: number): Promise<Settled<PageAnswer<GoodsSummary>>> {
+    const mode = this.mode;
+    const ticket = this.queryTicket;
+    this.reportGoSearch(mode);
+    this.busy(1);
+    const answer = await settle<GoodsListPage>(this.request(mode, page, this.query));
+    this.busy(-1);
+    const current = this.queries.isCurrent(ticket) && this.isMountedNow;
+    if (!answer.ok) return answer;
+    const payload = answer.value;
+    if (mode === 'keyword' && current) this.reportResults(mode, payload?.total);
+    const goods = goodsOf(payload);
+    if (!goods) return { ok: false, kind: 'failed', reason: 'no goods list' };
+    if (current && page === 1) {
+      // The pinned goods lead the fresh first page: always in keyword mode (none are held unless
+      // a link named some), in category mode while the link's mark is set.
+      const held = mode === 'keyword' || AppGlobals.topTag === true ? new TopGoodsData().data : [];
+      this.pinned = Array.isArray(held) ? [...held] : [];
+    }
+    if (mode === 'category' && current) this.reportResults(mode, payload.total);
+    return { ok: true, value: { items: goods, total: payload.total } };
+  }
+
+  private applyList(): void {
+    if (!this.isMountedNow) return;
+    const list = this.pager.state();
+    this.setState((s) => ({
+      list,
+      shown: [...this.pinned, ...list.items],
+      placeholder: s.placeholder && !(list.loaded || list.failed),
+    }));
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Sort bar and menu
+
+  /** Closes the menu when it is shown (the marks then turn off, see `onMenuClosed`). */
+  private closeMenu(): void {
+    if (this.menu.current?.getIsShow()) this.menu.current._hideMenu();
+  }
+
+  private sortBy(sort: SortCode): void {
+    this.query = { ...this.query, sort };
+    this.startQuery();
+  }
+
+  private onOrdenar = (): void => {
+    if (this.menu.current?.getIsShow()) {
+      this.closeMenu();
+      return;
+    }
+    this.setState({ menuMark: true, bestMark: false, priceMark: false });
+    this.menu.current?.showMenu(SORT_BAR_HEIGHT);
+  };
+
+  private onBestSellers = (): void => {
+    this.closeMenu();
+    const on = !this.state.bestMark;
+    this.setState({ bestMark: on, menuMark: false, priceMark: false });
+    this.sortBy(on ? 5 : defaultSort(this.mode));
+  };
+
+  private onPrice = (): void => {
+    this.closeMenu();
+    const on = !this.state.priceMark;
+    this.setState({ priceMark: on, menuMark: false, bestMark: false });
+    this.sortBy(on ? 4 : 3);
+  };
+
+  private onMenuRow = (_row: DropDownMenuRow, index: number): void => {
+    this.sortBy(index === 1 ? 2 : defaultSort(this.mode));
+    this.closeMenu();
+  };
+
+  /** The menu has closed: the sort bar's marks turn off. */
+  private onMenuClosed = (): void => {
+    this.setState({ menuMark: false, bestMark: false, priceMark: false });
+  };
+
+  private onListScroll = (): void => this.closeMenu();
+
+  // -------------------------------------------------------------------------------------------
+  // Filter
+
+  private openFilter = (): void => {
+    this.closeMenu();
+    if (this.mode === 'keyword') {
+      this.keywordPanel.current?.getData(this.keyword);
+      AppGlobals.sensor?.track('app_search_filter', {
+        title: this.keyword,
+        id: '',
+        source: 'keyworld search',
+      });
+    } else {
+      this.categoryPanel.current?.getData(this.categoryIds);
+      AppGlobals.sensor?.track('app_search_filter', {
+        title: '',
+        id: this.categoryIds,
+        source: 'category',
+      });
+    }
+    this.drawer.current?.open();
+  };
+
+  private closeFilter = (): void => this.drawer.current?.close();
+
+  /** Every choice of a panel reloads page 1 at once; the drawer stays open. */
+  applyPress = (selection?: FilterSelection): void => {
+    this.query = filteredQuery(this.query, selection);
+    this.startQuery();
+  };
+
+  // -------------------------------------------------------------------------------------------
+  // Search pill, leaving, the back key
+
+  private openSearch = (): void => {
+    const props: SearchPageProps = {
+      data: { type: 'category', keyword: this.keyword },
+      callback: this.onKeyword,
+    };
+    // The filter is dropped only when a keyword comes back: after a cancel, later pages keep it.
+    Actions.push('SearchPage', { ...props });
+  };
+
+  /** A keyword from the search screen: its goods from page 1, without the filter, bounds kept. */
+  private onKeyword = (result: { keyword: string; type?: string }): void => {
+    if (!this.isMountedNow) return;
+    const keyword = typeof result?.keyword === 'string' ? result.keyword : '';
+    this.keyword = keyword;
+    this.mode = 'keyword';
+    this.query = { ...this.query, dc: '', filterCategories: '' };
+    this.setState({ keyword, mode: 'keyword' });
+    this.startQuery();
+  };
+
+  private goBack = (): void => this._pop('popPage');
+
+  /** The Android back key: the drawer closes and the screen goes 200 ms later. */
+  private onBackKey = (): boolean => {
+    this.closeFilter();
+    this.after(200, () => Actions.pop());
+    return true;
+  };
+
+  private scrollToTop = (): void => this.list.current?.scrollToOffset({ offset: 0 });
+
+  // -------------------------------------------------------------------------------------------
+  // Goods
+
+  private openGoods = (goods: GoodsSummary): void => {
+    const source = this.mode === 'keyword' ? 'keyword search' : 'category search';
+    callOnceInInterval(() => Actions.push('ProductDetailsPage', { data: goods, source }));
+  };
+
+  private renderItem = ({ item }: MasonryRenderInfo<GoodsSummary>): ReactElement => {
+    const r = pictureRatio(item?.imageType);
+    return (
+      <View style={styles.item}>
+        <GoodsCard
+          data={item}
+          onPress={this.openGoods}
+          style={[styles.card, { backgroundColor: GOODS_CARD_BG_COLORS[randomNum(0, 7)] }]}
+          imageStyle={[styles.cardPicture, { height: W * r }]}
+        />
+      </View>
+    );
+  };
+
+  private heightOf = ({ item }: MasonryHeightInfo<GoodsSummary>): number => masonryItemHeight(item);
+
+  private keyOf = (_item: GoodsSummary, index: number): string => String(index);
+
+  // -------------------------------------------------------------------------------------------
+  // Drawing
+
+  private renderTop(): ReactNode {
+    const { keyword } = this.state;
+    const isKeyword = keyword !== '';
+    return (
+      <View style={styles.top}>
+        <TouchableOpacity
+          testID="masonry-back"
+          accessibilityRole="button"
+          accessibilityLabel="Atrás"
+          activeOpacity={0.8}
+          onPress={this.goBack}
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={24} color="#333333" />
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID="masonry-search-pill"
+          accessibilityRole="search"
+          activeOpacity={0.8}
+          onPress={this.openSearch}
+          style={styles.pill}
+        >
+          <Ionicons name="search" size={16} color={commonStyle.placeholderTextColor} />
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.pillText,
+              { color: isKeyword ? '#333333' : commonStyle.placeholderTextColor },
+            ]}
+          >
+            {isKeyword ? keyword : TextConstants.SEARCH_PLACEHOLDER}
+          </Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  private renderSortCell(
+    testID: string,
+    title: string,
+    marked: boolean,
+    onPress: () => void,
+  ): ReactNode {
+    const colour = marked ? MAIN_RED_COLOR : '#000000';
+    return (
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ selected: marked }}
+        activeOpacity={0.8}
+        onPress={onPress}
+        style={styles.sortCell}
+      >
+        <Text style={[styles.sortText, { color: colour }]}>{title}</Text>
+        <Ionicons
+          testID={`${testID}-caret-${marked ? 'up' : 'down'}`}
+          name={marked ? 'caret-up' : 'caret-down'}
+          size={10}
+          color={colour}
+          style={styles.caret}
+        />
+      </TouchableOpacity>
+    );
+  }
+
+  private renderSortBar(): ReactNode {
+    const { menuMark, bestMark, priceMark } = this.state;
+    return (
+      <View style={styles.sortBar} testID="masonry-sort-bar">
+        {this.renderSortCell('masonry-sort-menu', 'Ordenar', menuMark, this.onOrdenar)}
+        {this.renderSortCell('masonry-sort-best', 'Superventas', bestMark, this.onBestSellers)}
+        {this.renderSortCell('masonry-sort-price', 'Precio', priceMark, this.onPrice)}
+        <TouchableOpacity
+          testID="masonry-filter"
+          accessibilityRole="button"
+          activeOpacity={0.8}
+          onPress={this.openFilter}
+          style={styles.sortCell}
+        >
+          <Ionicons name="funnel-outline" size={13} color="#000000" />
+          <Text style={[styles.sortText, styles.filterText]}>Filtrar</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  private renderResults(): ReactNode {
+    const { placeholder, shown, mode, keyword } = this.state;
+    if (placeholder) {
+      return <SkeletonLoader isLoading type={1} itemNumber={6} size={screenWidth / 2 - 15} />;
+    }
+    return (
+      <>
+        {this.renderSortBar()}
+        <MasonryList<GoodsSummary>
+          ref={this.list}
+          testID="masonry-results"
+          data={shown}
+          numColumns={2}
+          renderItem={this.renderItem}
+          getHeightForItem={this.heightOf}
+          keyExtractor={this.keyOf}
+          ListEmptyComponent={EmptyListView}
+          onScroll={this.onListScroll}
+          onEndReached={this.loadMore}
+          onEndReachedThreshold={0.5}
+          initialNumToRender={8}
+          showsVerticalScrollIndicator={false}
+          source={mode === 'keyword' ? 'keyword search' : 'category search'}
+          keyword={mode === 'keyword' ? keyword : ''}
+          canViewAble
+          slogan={SLOGAN}
+          style={styles.list}
+        />
+      </>
+    );
+  }
+
+  private renderPanel(): ReactNode {
+    if (this.state.mode === 'keyword') {
+      return (
+        <KeywordFilterPanel
+          ref={this.keywordPanel}
+          applyPress={this.applyPress}
+          hideMeun={this.closeFilter}
+        />
+      );
+    }
+    return (
+      <CategoryFilterPanel
+        ref={this.categoryPanel}
+        applyPress={this.applyPress}
+        hideMeun={this.closeFilter}
+      />
+    );
+  }
+
+  override _render(): ReactNode {
+    const { shown, placeholder } = this.state;
+    return (
+      <SideDrawer ref={this.drawer} width={screenWidth - 60} content={this.renderPanel()}>
+        <View style={styles.page} testID="category-search-masonry">
+          {this.renderTop()}
+          <HubView ref={this.hub} style={styles.results}>
+            {this.renderResults()}
+            <DropDownMenu
+              ref={this.menu}
+              menuData={SORT_MENU_ROWS}
+              rowSelecte={this.onMenuRow}
+              hideMenuEnd={this.onMenuClosed}
+            />
+          </HubView>
+          {!placeholder && shown.length > 0 ? (
+            <TouchableOpacity
+              testID="masonry-scroll-top"
+              accessibilityRole="button"
+              accessibilityLabel="Arriba"
+              activeOpacity={0.8}
+              onPress={this.scrollToTop}
+              style={styles.scrollTop}
+            >
+              <AppImage source={ProductDetails.top} contentFit="contain" style={styles.topIcon} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </SideDrawer>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  top: {
+    height: commonStyle.navHeight,
+    paddingTop: commonStyle.navStatusBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  back: { width: 40, height: 35, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    flex: 1,
+    height: 35,
+    marginRight: 10,
+    borderRadius: 17.5,
+    backgroundColor: 'rgba(234,234,234,0.6)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  pillText: { flex: 1, marginLeft: 6, fontSize: commonStyle.placeholderFont },
+  results: { flex: 1, backgroundColor: '#FFFFFF' },
+  sortBar: {
+    height: SORT_BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: commonStyle.lineColor,
+  },
+  sortCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  sortText: { fontSize: 13 },
+  filterText: { color: '#000000', marginLeft: 3 },
+  caret: { marginLeft: 3 },
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  item: { marginTop: 10, marginLeft: 7, width: W },
+  card: { width: W, borderRadius: 5, overflow: 'hidden' },
+  cardPicture: {
+    width: W,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    overflow: 'hidden',
+  },
+  scrollTop: {
+    position: 'absolute',
+    right: 10,
+    bottom: 60 + commonStyle.tabbar_Safe_Bottom,
+    width: 30,
+    height: 30,
+  },
+  topIcon: { width: 30, height: 30 },
+});

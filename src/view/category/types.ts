@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
+import type { EntranceAnimation } from '../../component/BounceIn';
 import type {
+  CategoryLevelThree,
   CategoryLevelTwo,
   CategoryNode,
   FilterSelection,
@@ -40,6 +42,15 @@ export interface SubCategoryCardProps {
   itemOpress: (itemDate: CategoryLevelTwo) => void;
 }
 
+/** What a level-two header of the group tabs opens the results with (its name as `key`). */
+export interface LevelTwoSection {
+  key: string;
+  /** Its level-three nodes. */
+  data: CategoryLevelThree[];
+  id: number | undefined;
+  iconUrl: string | undefined;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Search results
 
@@ -77,6 +88,28 @@ export interface SortDropBoxProps extends TBDrawerAnimatedBaseProps {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Drop-down sort menu
+
+/** A row of `DropDownMenu`: its text and its mark. */
+export interface DropDownMenuRow {
+  title: string;
+  isSelecte: boolean;
+}
+
+export interface DropDownMenuProps {
+  /** The rows, taken when the menu is made (one unmarked row with an empty title unless given). */
+  menuData?: DropDownMenuRow[];
+  /** Called after a row tap; the menu does not close itself. */
+  rowSelecte?: (row: DropDownMenuRow, index: number) => void;
+  /** Called each time the menu has closed. */
+  hideMenuEnd?: () => void;
+  /** The host's own row drawing; the menu then marks no rows. */
+  renderItem?: (row: DropDownMenuRow, index: number) => ReactNode;
+  /** The entrance of the box of rows ("bounceIn"). */
+  animation?: EntranceAnimation;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Filter panels
 
 export interface FilterPanelProps {
@@ -88,6 +121,11 @@ export interface FilterPanelProps {
 
 export type GridFilterPanelProps = FilterPanelProps;
 export type CategoryFilterPanelProps = FilterPanelProps;
+
+export interface KeywordFilterPanelProps extends FilterPanelProps {
+  /** Also called with no selection at all, by the clear button: every filter is dropped. */
+  applyPress: (selection?: FilterSelection) => void;
+}
 
 /** A section of `ExpandableSectionList`: a header and a list of members under their keys. */
 export type ExpandableSection = Record<string, unknown>;

@@ -1,0 +1,133 @@
+import { startMockBackend, type MockBackend } from '../server.ts';
+import { accounts } from '../sessions.ts';
+
+/** The mock's payment methods, order creation with its faults, and paying an unpaid order. */
+describe('mock orders and payment methods', () => {
+  let backend: MockBackend;
+  beforeAll(async () => {
+    backend = await startMockBackend({ port: 0 });
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => backend.reset());
+
+  type Env = { code: number; msg: string; result?: unknown };
+  const get = async (path: string, query: Record<string, string> = {}): Promise<Env> =>
+    (await fetch(`${backend.url}${path}?${new URLSearchParams(query)}`)).json() as Promise<Env>;
+  const post = async (path: string, body: Record<string, unknown>): Promise<Response> =>
+    fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const postEnv = async (path: string, body: Record<string, unknown>) =>
+    (await post(path, body)).json() as Promise<Env>;
+  const control = async (name: string, input: Record<string, unknown> = {}) =>
+    ((await postEnv(`__control/orders/${name}`, input)) as unknown as { value: unknown }).value;
+
+  type Method = {
+    paymentMethodCode: string;
+    operationType: number;
+    paymentUrl: string;
+    paymentMethodList: { paymentMethodCode: string; paymentIcon: string }[];
+  };
+  const methods = async (country: string) =>
+    (await get('buyer/payment/method', { country })).result as Method[];
+
+  it.each([
+    ['MX', ['creditcard', 'oxxo', 'spei', 'mercadopago_mx'], 'spei'],
+    ['CO', ['creditcard', 'pse', 'efecty'], 'pse'],
+    ['CL', ['creditcard', 'webpay', 'servipag'], null],
+    ['PE', ['creditcard', 'pagoefectivo', 'banca_pe'], 'banca_pe'],
+    ['US', ['creditcard', 'payPal'], null],
+    ['XX', ['creditcard', 'oxxo', 'spei', 'mercadopago_mx'], 'spei'],
+  ])(
+    'lists the methods of %s with the card first and banks under one method',
+    async (c, codes, withBanks) => {
+      const list = await methods(c);
+      expect(list.map((m) => m.paymentMethodCode)).toEqual(codes);
+      expect(list[0].operationType).toBe(1);
+      expect(list.slice(1).every((m) => m.operationType === 2 || m.operationType === 3)).toBe(true);
+      const banked = list
+        .filter((m) => m.paymentMethodList.length > 0)
+        .map((m) => m.paymentMethodCode);
+      expect(banked).toEqual(withBanks ? [withBanks] : []);
+    },
+  );
+
+  /** A buyer with one selected bag line and the seeded address. */
+  async function buyerWithBag() {
+    const token = accounts.issueToken('ana@ejemplo.mx');
+    const who = { token, deviceCode: 'disp-orders', country: 'MX' };
+    await postEnv('order/cart/v2/addToCart', { ...who, goodsId: 5, skuCode: '5-1-1', qty: 1 });
+    const orderBody = {
+      ...who,
+      paymentMethodId: 'spei_bbva',
+      shippingAddressId: 1,
+      couponCode: 0,
+      usedCash: 0,
+      buyNow: false,
+      buyNowSkuInfo: {},
+      paymentCode: 'SPEI',
+      preferentialType: 1,
+    };
+    return { who, orderBody };
+  }
+
+  it('creates an order paid by a bank and gives its payment page; the bank pays it later too', async () => {
+    const { who, orderBody } = await buyerWithBag();
+    const created = await postEnv('order/create', orderBody);
+    expect(created.code).toBe(1);
+    const order = created.result as { orderCode: string; payUrl: string; totalAmount: string };
+    expect(order.payUrl).toContain(`orderCode=${order.orderCode}`);
+    expect(order.payUrl).toContain('method=spei_bbva');
+    const held = (await control('orders', { email: 'ana@ejemplo.mx' })) as { orderCode: string }[];
+    expect(held[0]).toMatchObject({ orderCode: order.orderCode, paymentMethod: 'spei_bbva' });
+    const paid = await postEnv('buyer/payment/bank/pay', {
+      ...who,
+      orderCode: order.orderCode,
+      paymentMethodId: 'spei_banorte',
+      paymentCode: 'SPEI',
+    });
+    expect(paid.code).toBe(1);
+    expect(paid.result).toContain('method=spei_banorte');
+  });
+
+  it('refuses a method of another country', async () => {
+    const { orderBody } = await buyerWithBag();
+    const answer = await postEnv('order/create', { ...orderBody, paymentMethodId: 'pse' });
+    expect(answer).toMatchObject({ code: 0, msg: 'Elige un método de pago' });
+    expect(await control('orders', { email: 'ana@ejemplo.mx' })).toHaveLength(2);
+  });
+
+  it.each([
+    ['drop', { mode: 'drop' }],
+    ['hang', { mode: 'hang', hangMs: 300 }],
+  ])('a creation with the %s fault creates the order but its answer never comes', async (_n, f) => {
+    const { orderBody } = await buyerWithBag();
+    expect(await control('createFault', f)).toBe(1);
+    const before = ((await control('orders')) as unknown[]).length;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), 150);
+    await expect(
+      fetch(`${backend.url}order/create`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(orderBody),
+        signal: controller.signal,
+      }).then((r) => r.json()),
+    ).rejects.toThrow();
+    clearTimeout(timer);
+    await new Promise((r) => setTimeout(r, 350));
+    expect(((await control('orders')) as unknown[]).length).toBe(before + 1);
+    // The fault was used up: the next creation (the bag is empty now) is answered.
+    expect((await postEnv('order/create', orderBody)).msg).toBe('Tu bolsa está vacía');
+  });
+
+  it('a refused creation is answered and leaves the fault for the next creation', async () => {
+    const { orderBody } = await buyerWithBag();
+    await control('createFault', { mode: 'drop' });
+    expect((await postEnv('order/create', { ...orderBody, shippingAddressId: 99 })).code).toBe(0);
+    await expect(postEnv('order/create', orderBody)).rejects.toThrow();
+    expect(await control('orders', { email: 'ana@ejemplo.mx' })).toHaveLength(3);
+  });
+});
