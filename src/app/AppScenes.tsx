@@ -13,6 +13,7 @@ import Category from '../view/category/Category';
 import type { CategorySearchProps } from '../view/category/types';
 import type {
   AdCategoryListProps,
+  BoutiquePageProps,
   FlashSalePageProps,
   FlashSalesPageProps,
   MessagePageProps,
@@ -289,6 +290,14 @@ function AdCategoryListScene(props: SceneProps) {
 const LazyFlashSalePage = lazy(() => import('../view/home/FlashSalePage'));
 const LazyFlashSalesPage = lazy(() => import('../view/home/FlashSalesPage'));
 const LazySalesPromotionPage = lazy(() => import('../view/home/SalesPromotionPage'));
+const LazyBoutiquePage = lazy(() => import('../view/home/BoutiquePage'));
+function BoutiquePageScene(props: SceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyBoutiquePage {...(props as BoutiquePageProps)} />
+    </Suspense>
+  );
+}
 function FlashSalePageScene(props: SceneProps) {
   return (
     <Suspense fallback={null}>
@@ -329,6 +338,7 @@ const built: Record<string, SceneComponent> = {
   FlashSalePage: FlashSalePageScene,
   FlashSalesPage: FlashSalesPageScene,
   SalesPromotionPage: SalesPromotionPageScene,
+  BoutiquePage: BoutiquePageScene,
 };
 
 const scenes: SceneDeclaration[] = declared.map(([key, flags = {}]) => ({

@@ -1,5 +1,6 @@
 import type {
   CouponActivity,
+  FilterSelection,
   FlashActivity,
   HomeBanner,
   HomeIcon,
@@ -112,4 +113,12 @@ export interface FlashSaleHeaderData {
   promotionStatus: number;
   /** Shown after the countdown when given. */
   timeZone?: string;
+}
+
+/** The boutique's filter drawer: the category filter panel with the boutique's conditions. */
+export interface BoutiqueFilterPanelProps {
+  /** A choice of the panel; nothing at all after the clear button (every filter is dropped). */
+  applyPress: (selection?: FilterSelection) => void;
+  /** Closes the drawer. */
+  hideMeun: () => void;
 }
