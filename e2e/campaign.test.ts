@@ -185,3 +185,75 @@ test('masonry home banner of type 10 → sales promotion → a chip narrows the 
   await sleep(500);
   await e2e.shot('campaign-promotion-chip');
 });
+
+const BOUTIQUE = 'vrs/web/search/goods/boutique/';
+const CONDITIONS = 'vrs/web/search/goods/boutique/conditions';
+
+test('masonry home icon → boutique → sorted by price → filtered → a narrowed list', async () => {
+  const { page } = e2e;
+  await startOnHome(e2e, { abCode: 2 });
+  await page.getByTestId('home-category-icon').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('home-category-icon').filter({ hasText: 'Boutique' }).first().click();
+  const root = await waitForScene(page, 'BoutiquePage');
+  await waitForSceneOnTop(page, 'BoutiquePage');
+  await root.getByTestId('boutique-goods-901').waitFor({ timeout: 10000 });
+  const first = sentTo(e2e, BOUTIQUE)[0].query;
+  assert.deepEqual(
+    [first.limit, first.pageIndex, first.sort, first.minPrice, first.maxPrice],
+    ['10', '1', '1', '0', '0'],
+  );
+  await sleep(500);
+  await e2e.shot('campaign-boutique');
+
+  // "Precio": rising prices from page 1.
+  await root.getByTestId('boutique-sort-price').click();
+  await waitFor(() => sentTo(e2e, BOUTIQUE).length === 2, 'the search by rising price');
+  assert.equal(sentTo(e2e, BOUTIQUE)[1].query.sort, '4');
+  await root.getByTestId('boutique-sort-price-caret-up').waitFor({ timeout: 5000 });
+  await sleep(500);
+  await e2e.shot('campaign-boutique-price');
+
+  // "Ordenar" drops its menu over the list; a tap beside it closes it.
+  await root.getByTestId('boutique-sort-menu').click();
+  await root.getByTestId('drop-down-menu').waitFor({ timeout: 5000 });
+  await sleep(600);
+  await e2e.shot('campaign-boutique-menu');
+  await page.mouse.click(195, 700);
+  await root.getByTestId('drop-down-menu').waitFor({ state: 'detached', timeout: 5000 });
+
+  // "Filtrar": the conditions, a category chip and a price chip, each searching at once.
+  await root.getByTestId('boutique-filter').click();
+  await waitFor(() => sentTo(e2e, CONDITIONS).length === 1, 'the conditions');
+  const panel = root.getByTestId('boutique-filter-panel');
+  await panel.getByText('Camisas de lino').waitFor({ timeout: 5000 });
+  await sleep(400);
+  await panel.getByText('Camisas de lino').click();
+  const firstPages = () => sentTo(e2e, BOUTIQUE).filter((r) => r.query.pageIndex === '1');
+  await waitFor(() => firstPages().length === 3, 'the search by category');
+  assert.equal(firstPages()[2].query.categoryIds, '211');
+  assert.equal(firstPages()[2].query.sort, '4');
+  await panel.getByText('200~400').click();
+  await waitFor(() => firstPages().length === 4, 'the search by price');
+  const filtered = firstPages()[3].query;
+  assert.deepEqual(
+    [filtered.categoryIds, filtered.minPrice, filtered.maxPrice, filtered.sort],
+    ['211', '200', '400', '4'],
+  );
+  await sleep(500);
+  await e2e.shot('campaign-boutique-filter');
+  await panel.getByTestId('category-filter-done').click();
+  await sleep(600);
+
+  // Only goods of that category within the bounds: fewer than the 10 of a full page.
+  const items = root.getByTestId(/^boutique-goods-\d+$/);
+  await waitFor(async () => {
+    const n = await items.count();
+    return n > 0 && n < 8;
+  }, 'the narrowed list');
+  const ids = (await items.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))))
+    .map((id) => Number(String(id).replace('boutique-goods-', '')))
+    .sort((a, b) => a - b);
+  // The boutique's goods of "Camisas de lino" are every fourth from 903.
+  assert.ok(ids.every((id) => (id - 903) % 4 === 0));
+  await e2e.shot('campaign-boutique-filtered');
+});

@@ -426,9 +426,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   navTitle: { color: '#333' },
   body: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  // The screen less the bar and the bottom safe area (the list fills the page up to that).
   list: {
-    height: screenHeight - commonStyle.navHeight - commonStyle.tabbar_Safe_Bottom,
-    flexGrow: 0,
+    flex: 1,
+    maxHeight: screenHeight - commonStyle.navHeight - commonStyle.tabbar_Safe_Bottom,
     backgroundColor: '#FFFFFF',
   },
   content: { paddingBottom: 10 },

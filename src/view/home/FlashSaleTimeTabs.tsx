@@ -71,6 +71,8 @@ export default class FlashSaleTimeTabs extends LifecycleComponent<FlashSaleTimeT
   private readonly pages = createRef<ScrollViewInstance>();
   private stopRest: Cancel | null = null;
   private x = 0;
+  /** Where a scroll the tabs started is going; rests on the way there count for nothing. */
+  private targetX: number | null = null;
 
   override shouldComponentUpdate(next: FlashSaleTimeTabsProps, nextState: State): boolean {
     return !sameDrawing(this.props, next) || !deepEqual(this.state, nextState);
@@ -84,14 +86,19 @@ export default class FlashSaleTimeTabs extends LifecycleComponent<FlashSaleTimeT
   /** Shows tab `index` and its page without telling the owner (the owner chose it). */
   goToPage(index: number, animated = true): void {
     this.setState({ current: index });
-    this.pages.current?.scrollTo({ x: index * screenWidth, y: 0, animated });
+    this.scrollPages(index, animated);
     if (!animated) this.scrollX.setValue(index * screenWidth);
+  }
+
+  private scrollPages(index: number, animated: boolean): void {
+    this.targetX = animated ? index * screenWidth : null;
+    this.pages.current?.scrollTo({ x: index * screenWidth, y: 0, animated });
   }
 
   private _onTab(index: number): void {
     if (index === this.state.current) return;
     this.setState({ current: index });
-    this.pages.current?.scrollTo({ x: index * screenWidth, y: 0, animated: true });
+    this.scrollPages(index, true);
     this.props.onChanage(index);
   }
 
@@ -104,19 +111,24 @@ export default class FlashSaleTimeTabs extends LifecycleComponent<FlashSaleTimeT
   };
 
   private _onMomentumEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.targetX = null;
     this._onRest(e.nativeEvent.contentOffset.x);
   };
 
   private _onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: this.scrollX } } }], {
     useNativeDriver: false,
     listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      this.x = e.nativeEvent.contentOffset.x;
+      const x = e.nativeEvent.contentOffset.x;
+      this.x = x;
+      if (this.targetX !== null && Math.abs(x - this.targetX) < 1) this.targetX = null;
       if (Platform.OS !== 'web') return;
-      // The browser tells no end of a swipe: the first pause after scrolling counts as one.
+      // The browser tells no end of a swipe: a pause on a page's edge after scrolling counts as
+      // one (the pages snap to their edges), unless the tabs' own scroll is still on its way.
       this.stopRest?.();
       this.stopRest = this.after(REST_MS, () => {
         this.stopRest = null;
-        this._onRest(this.x);
+        const onEdge = Math.abs(this.x - Math.round(this.x / screenWidth) * screenWidth) < 2;
+        if (this.targetX === null && onEdge) this._onRest(this.x);
       });
     },
   });
