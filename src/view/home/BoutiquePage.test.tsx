@@ -343,6 +343,16 @@ describe('BoutiquePage filter', () => {
     });
   });
 
+  it('a failed conditions request still opens the drawer, whose default chips filter', async () => {
+    conditions.mockRejectedValueOnce('连接服务器异常');
+    await open();
+    await press('boutique-filter');
+    expect(screen.getByTestId('boutique-filter-panel', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('category-category-chip-0', hidden)).toBeNull();
+    await press('category-price-chip-3');
+    expect(sent().at(-1)).toMatchObject({ minPrice: '600', maxPrice: 0, pageIndex: 1 });
+  });
+
   it('the clear button shows the unfiltered list at once, with the order kept', async () => {
     await open();
     await press('boutique-sort-price');

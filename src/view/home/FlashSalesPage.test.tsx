@@ -11,7 +11,7 @@ import type { FlashSalesData, GoodsSummary } from '../../net/records';
 import { AppEvents } from '../../platform/events';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { __resetRemindFlagsForTests, rememberedRemindFlag } from '../../component/RemindMeSwitch';
-import FlashSalesPage from './FlashSalesPage';
+import FlashSalesPage, { FLASH_SALES_BASE_HEIGHT } from './FlashSalesPage';
 import {
   cards,
   deferred,
@@ -297,6 +297,47 @@ describe('FlashSalesPage quick add', () => {
       data: expect.objectContaining({ goodsId: 301 }),
       source: 'flashSalesPage',
     });
+  });
+});
+
+describe('FlashSalesPage list signals', () => {
+  it('tells the list which rows came into view under the header as it scrolls', async () => {
+    const seen = jest.spyOn(MasonryList.prototype, '_onCanViewAble');
+    pages({ 1: running(flashCards(301, 20)) });
+    await open();
+    const b = FLASH_SALES_BASE_HEIGHT;
+    // Before the header is laid out its bottom counts as 60.
+    await fireEvent.scroll(screen.getByTestId('flash-sales-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 375, height: 5000 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+    expect(seen).toHaveBeenLastCalledWith(true, (400 - 60 + 1.34 * b) / b);
+    await fireEvent(screen.getByTestId('flash-sale-remind-header').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 2000 } },
+    });
+    await fireEvent.scroll(screen.getByTestId('flash-sales-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100 },
+        contentSize: { width: 375, height: 5000 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+    expect(seen).toHaveBeenLastCalledWith(false);
+  });
+
+  it('the round button takes the list back to its top', async () => {
+    const toTop = jest.spyOn(MasonryList.prototype, 'scrollToOffset');
+    pages({ 1: running([]) });
+    await open();
+    expect(screen.queryByTestId('flash-sales-top')).toBeNull();
+    pages({ 1: running(flashCards(301, 3)) });
+    await act(async () => page.current?._refresh());
+    await flush();
+    await fireEvent.press(screen.getByTestId('flash-sales-top'));
+    expect(toTop).toHaveBeenCalledWith({ offset: 0 });
   });
 });
 
