@@ -229,7 +229,8 @@ export default class BoutiquePage extends BasePage<BoutiquePageProps, State> {
 
   /** The menu has closed (a row, a tap beside it, a scroll, a tap on the bar). */
   private _onMenuClosed = (): void => {
-    this.setState({ menuMark: false, bestMark: false, priceMark: false });
+    // Also called when the menu goes with the page.
+    this.setStateIfMounted({ menuMark: false, bestMark: false, priceMark: false });
   };
 
   private _onListScroll = (): void => this._closeMenu();
