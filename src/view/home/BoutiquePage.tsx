@@ -34,6 +34,7 @@ import {
   askBagCount,
   CAMPAIGN_CARD_WIDTH,
   campaignItemHeight,
+  campaignItemKey,
   campaignPictureHeight,
   campaignSlogan,
   cardBagIcon,
@@ -361,6 +362,7 @@ export default class BoutiquePage extends BasePage<BoutiquePageProps, State> {
       numColumns={2}
       renderItem={this._renderItem}
       getHeightForItem={heightForItem}
+      keyExtractor={campaignItemKey}
       slogan={SLOGAN}
       ListHeaderComponent={this._renderSortBar()}
       ListEmptyComponent={<EmptyListView />}

@@ -36,6 +36,7 @@ import {
   askBagCount,
   CAMPAIGN_CARD_WIDTH,
   campaignItemHeight,
+  campaignItemKey,
   campaignPictureHeight,
   campaignSlogan,
   cardBagIcon,
@@ -274,6 +275,7 @@ export default class FlashSalesPage extends BasePage<FlashSalesPageProps, State>
         numColumns={2}
         renderItem={this._renderItem}
         getHeightForItem={heightForItem}
+        keyExtractor={campaignItemKey}
         slogan={SLOGAN}
         extraData={num(last?.promotionStatus) !== 0}
         ListEmptyComponent={<EmptyListView />}

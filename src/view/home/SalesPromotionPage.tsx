@@ -26,6 +26,7 @@ import {
   askBagCount,
   CAMPAIGN_CARD_WIDTH,
   campaignItemHeight,
+  campaignItemKey,
   campaignPictureHeight,
   campaignSlogan,
   cardBagIcon,
@@ -268,6 +269,7 @@ export default class SalesPromotionPage extends BasePage<SalesPromotionPageProps
             numColumns={2}
             renderItem={this._renderItem}
             getHeightForItem={heightForItem}
+            keyExtractor={campaignItemKey}
             slogan={SLOGAN}
             ListEmptyComponent={settled ? <EmptyListView /> : null}
             refreshing={refreshing}

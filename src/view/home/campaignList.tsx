@@ -62,6 +62,14 @@ export function cardBagIcon(width = screenLayout(14.5), height = screenLayout(16
   );
 }
 
+/**
+ * The key of an item of the campaign lists: a new list (another sort, chip or filter) draws new
+ * cells, which measure their own heights.
+ */
+export function campaignItemKey(goods: GoodsSummary, index: number): string {
+  return `${String(goods.goodsId)}-${index}`;
+}
+
 /** Opens the product page of a card, through the app-wide tap guard. */
 export function openGoods(goods: GoodsSummary, source: string): void {
   callOnceInInterval(() => Actions.push('ProductDetailsPage', { data: goods, source }));
