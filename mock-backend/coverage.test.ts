@@ -19,8 +19,7 @@ const SETTINGS = [
 
 /** Paths without a mock route yet (as the table spells them, without a leading "/"). */
 const TO_COME = [
-  // Flash-sale push switch, daily check-in
-  'buyer/profile/onOffFlashPushFlag',
+  // Daily check-in
   'buyer/profile/checkIn/',
   'buyer/profile/checkIn/sign',
   'buyer/profile/checkIn/onOffPushFlag',

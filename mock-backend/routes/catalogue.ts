@@ -7,11 +7,10 @@ import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
 import { COLOURS, fieldsOf, pageOf, SIZES } from './cart.ts';
 
 /**
- * The catalogue: the category tree, searches, campaigns, the reviews of a product and the
- * buyer's favourites.
+ * The catalogue: the category tree, searches, the pinned goods of links, the reviews of a product
+ * and the buyer's favourites (the campaign pages are campaign.ts's).
  */
 
-const now = () => Math.floor(Date.now() / 1000);
 const num = (value: unknown, fallback = 0): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : fallback;
@@ -144,18 +143,6 @@ export function isFavourite(req: MockRequest, goodsId: number): boolean {
   return key ? (favourites.get(key)?.has(goodsId) ?? false) : false;
 }
 
-function flashGoods(g: FixtureGoods) {
-  return {
-    goodsId: g.goodsId,
-    goodsName: g.goodsName,
-    imageUrl: g.pictureUrl,
-    promotionPrice: (Number(g.normalPrice) * 0.7).toFixed(2),
-    suggestedRetailPrice: g.normalPrice,
-    inventoryTotalQty: 100,
-    inventoryAvailQty: 30 + (g.goodsId % 50),
-  };
-}
-
 function reviewsOf(goodsId: number) {
   return fixtureReviews(goodsId);
 }
@@ -254,12 +241,6 @@ export const catalogueRoutes: RouteGroup = {
       },
     },
     { method: 'GET', path: 'vrs/web/search/category/conditions', handler: () => ok(FILTERS) },
-    { method: 'GET', path: 'vrs/web/search/goods/boutique/conditions', handler: () => ok(FILTERS) },
-    {
-      method: 'GET',
-      path: 'vrs/web/search/goods/boutique/',
-      handler: (req) => ok(searchPage(goodsPage(400, 30), req.query)),
-    },
     {
       method: 'GET',
       path: 'vrs/web/search/goods/ad/goods',
@@ -271,66 +252,6 @@ export const catalogueRoutes: RouteGroup = {
             .filter((id) => id > 0)
             .map((id) => makeGoods(id)),
         ),
-    },
-    {
-      method: 'GET',
-      path: 'vrs/web/recommend/flashSale',
-      handler: (req) => ok(searchPage(goodsPage(301, 30), req.query)),
-    },
-    {
-      method: 'GET',
-      path: 'product/activity/v2/getAllFlashBuyPromotionListActivity',
-      handler: () =>
-        ok([
-          {
-            campaignPromotionId: 71,
-            beginTime: now() - 3600,
-            endTime: now() + 3 * 3600,
-            title: 'En curso',
-            list: goodsPage(301, 10).map(flashGoods),
-          },
-          {
-            campaignPromotionId: 72,
-            beginTime: now() + 3 * 3600,
-            endTime: now() + 6 * 3600,
-            title: 'Próximamente',
-            list: goodsPage(341, 10).map(flashGoods),
-          },
-        ]),
-    },
-    {
-      method: 'GET',
-      path: 'product/activity/v2/getActivityGoodsList',
-      handler: (req) => {
-        const first = num(req.query.promotionId) === 72 ? 341 : 301;
-        const limit = num(req.query.limit, 20);
-        const start = (num(req.query.pageIndex, 1) - 1) * limit;
-        return ok(
-          goodsPage(first, 30)
-            .slice(start, start + limit)
-            .map(flashGoods),
-        );
-      },
-    },
-    {
-      method: 'GET',
-      path: 'product/activity/v2/default/campaign/page',
-      handler: (req) => {
-        const category = num(req.query.fCategoryId);
-        const all = goodsPage(category ? 600 + (category % 10) * 20 : 600, 40);
-        const { goodsList } = pageOf(all, num(req.query.pageIndex, 1), num(req.query.limit, 20));
-        return ok({
-          goodsList,
-          promotionCategoryList: [
-            { categoryId: 1, categoryName: 'Mujer' },
-            { categoryId: 2, categoryName: 'Hombre' },
-            { categoryId: 3, categoryName: 'Casa & Vida' },
-          ],
-          manualPriceType: 1,
-          beginTime: now() - 86400,
-          endTime: now() + 2 * 86400,
-        });
-      },
     },
     {
       method: 'GET',

@@ -9,6 +9,7 @@ import { ordersRoutes } from './orders.ts';
 import { productRoutes } from './product.ts';
 import { loginRoutes } from './login.ts';
 import { accountScreenRoutes } from './accountScreens.ts';
+import { campaignRoutes } from './campaign.ts';
 import { searchRoutes } from './search.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
@@ -23,5 +24,6 @@ export const routeGroups: RouteGroup[] = [
   productRoutes,
   loginRoutes,
   accountScreenRoutes,
+  campaignRoutes,
   searchRoutes,
 ];

@@ -210,10 +210,10 @@ describe('router', () => {
 
   it('draws every scene in the frame: scene-<key> and, for a stand-in page, placeholder-<key>', async () => {
     await render(<AppRouter />);
-    await go(() => Actions.push('SalesPromotionPage', { campaignId: 9, promotionId: 3 }));
-    const frame = screen.getByTestId('scene-SalesPromotionPage');
-    expect(frame).toContainElement(screen.getByTestId('placeholder-SalesPromotionPage'));
-    expect(screen.getByTestId('placeholder-SalesPromotionPage')).toHaveTextContent('Venta Flash', {
+    await go(() => Actions.push('CashGiftPage'));
+    const frame = screen.getByTestId('scene-CashGiftPage');
+    expect(frame).toContainElement(screen.getByTestId('placeholder-CashGiftPage'));
+    expect(screen.getByTestId('placeholder-CashGiftPage')).toHaveTextContent('Cash Gift', {
       exact: false,
     });
     // A built screen has the frame without the stand-in's mark.

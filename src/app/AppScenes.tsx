@@ -108,6 +108,7 @@ const accountArea = () => import('../view/account/screens');
 const cartArea = () => import('../view/cart/screens');
 const categoryArea = () => import('../view/category/screens');
 const productArea = () => import('../view/product/screens');
+const homeArea = () => import('../view/home/screens');
 
 /** A built scene: its screen module is loaded on demand. */
 export function scene<K extends StackedSceneKey>(
@@ -216,12 +217,15 @@ const tabs: TabDeclaration[] = [
 
 const scenes: SceneDeclaration[] = [
   // Home and merchandising
-  scene('MessagePage', () => import('../view/home/MessagePage'), { title: 'Message' }),
-  placeholder('FlashSalePage', { title: 'Flash Sale', animation: 'fade' }),
-  placeholder('FlashSalesPage', { title: 'Venta Flash' }),
-  placeholder('SalesPromotionPage', { title: 'Venta Flash' }),
-  placeholder('BoutiquePage', { title: 'Boutique' }),
-  scene('AdCategoryList', () => import('../view/home/AdCategoryList')),
+  scene('MessagePage', fromArea(homeArea, 'MessagePage'), { title: 'Message' }),
+  scene('FlashSalePage', fromArea(homeArea, 'FlashSalePage'), {
+    title: 'Flash Sale',
+    animation: 'fade',
+  }),
+  scene('FlashSalesPage', fromArea(homeArea, 'FlashSalesPage'), { title: 'Venta Flash' }),
+  scene('SalesPromotionPage', fromArea(homeArea, 'SalesPromotionPage'), { title: 'Venta Flash' }),
+  scene('BoutiquePage', fromArea(homeArea, 'BoutiquePage'), { title: 'Boutique' }),
+  scene('AdCategoryList', fromArea(homeArea, 'AdCategoryList')),
   // Category and search
   // The results screen types its `data` with a search target record of its own that takes
   // fewer kinds of record than its openers pass (a category node, a home icon).

@@ -1,5 +1,6 @@
 import type {
   CouponActivity,
+  FilterSelection,
   FlashActivity,
   HomeBanner,
   HomeIcon,
@@ -74,4 +75,50 @@ export interface AdCategoryListProps {
 /** The message list takes no properties (the scene's own title may come along). */
 export interface MessagePageProps {
   title?: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Campaign pages
+
+/** The flash-sale campaign page: the campaign and the label of its opener ("_Home"). */
+export interface FlashSalePageProps {
+  campaignId?: Id;
+  source?: string;
+  title?: unknown;
+}
+
+/** The flash sales page takes no properties (the scene's own title may come along). */
+export interface FlashSalesPageProps {
+  title?: unknown;
+}
+
+/** The sales promotion page: the campaign and its promotion. */
+export interface SalesPromotionPageProps {
+  campaignId?: Id;
+  promotionId?: Id;
+  title?: unknown;
+}
+
+/** The boutique page takes no properties (the scene's own title may come along). */
+export interface BoutiquePageProps {
+  title?: unknown;
+}
+
+/** What the flash sales page hands its header: the sale's times and state (0 when missing). */
+export interface FlashSaleHeaderData {
+  /** Epoch seconds. */
+  beginTime: number;
+  endTime: number;
+  /** 0 while the sale has not begun. */
+  promotionStatus: number;
+  /** Shown after the countdown when given. */
+  timeZone?: string;
+}
+
+/** The boutique's filter drawer: the category filter panel with the boutique's conditions. */
+export interface BoutiqueFilterPanelProps {
+  /** A choice of the panel; nothing at all after the clear button (every filter is dropped). */
+  applyPress: (selection?: FilterSelection) => void;
+  /** Closes the drawer. */
+  hideMeun: () => void;
 }

@@ -1,0 +1,356 @@
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import AppGlobals from '../../app/AppGlobals';
+import { Actions } from '../../app/navigation';
+import { randomNum } from '../../common/CommonUtils';
+import { commonStyle } from '../../common/commonStyle';
+import { FLASH_SALES_PAGE } from '../../common/goodsRules';
+import { ProductDetails, tabbarImages } from '../../common/ImageAssets';
+import { Pager, type PageAnswer } from '../../common/Pager';
+import { screenWidth } from '../../common/ScreenMetrics';
+import { COLOR_FBD265 } from '../../common/ThemeColors';
+import AppImage from '../../component/AppImage';
+import BasePage, { type NavigationBarProps } from '../../component/BasePage';
+import EmptyListView from '../../component/EmptyListView';
+import GoodsCard, { GOODS_CARD_BG_COLORS } from '../../component/GoodsCard';
+import HubView from '../../component/HubView';
+import MasonryList, { type MasonryRenderInfo } from '../../component/MasonryList';
+import { readRemindFlag } from '../../component/RemindMeSwitch';
+import SkeletonLoader from '../../component/SkeletonLoader';
+import { getRecommendFlashList } from '../../net/activityApi';
+import type { FlashSalesData, GoodsSummary } from '../../net/records';
+import { settle, type Settled } from '../../net/settle';
+import { AppEvents } from '../../platform/events';
+import BaseProductContainer, {
+  type AddToCartFailureRecord,
+  type AddToCartSuccessRecord,
+} from '../product/host/BaseProductContainer';
+import {
+  askBagCount,
+  CAMPAIGN_CARD_WIDTH,
+  campaignItemHeight,
+  campaignItemKey,
+  campaignPictureHeight,
+  campaignSlogan,
+  cardBagIcon,
+  ITEM_LEFT,
+  ITEM_TOP,
+  NavBagIcon,
+  openGoods,
+} from './campaignList';
+import { FLASH_SALE_REMIND } from './flashSaleRemind';
+import FlashSaleRemindHeader from './FlashSaleRemindHeader';
+import { isRecord } from './homeData';
+import type { FlashSaleHeaderData, FlashSalesPageProps } from './types';
+
+export const FLASH_SALES_PAGE_SIZE = 20;
+/** Base height B of an item (its height with a square picture). */
+export const FLASH_SALES_BASE_HEIGHT = screenWidth / 2 + CAMPAIGN_CARD_WIDTH / 3;
+/** The header's bottom edge until the header is laid out. */
+export const DEFAULT_HEADER_BOTTOM = 60;
+const SOURCE = 'flashSales';
+const SLOGAN = campaignSlogan(false);
+
+interface State {
+  goods: readonly GoodsSummary[];
+  /** The last answer, for the header and the cards' bag icon. */
+  last: FlashSalesData | null;
+  /** No page has settled yet (the skeleton shows). */
+  loading: boolean;
+  refreshing: boolean;
+  count: number;
+  /** The reminder as read at opening (true: on). */
+  saleNoticeOff: boolean;
+  /** The stored reminder flag has been read. */
+  flagRead: boolean;
+}
+
+const num = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The header's data from an answer: the sale's times and state, each 0 when missing. */
+export function headerDataOf(answer: FlashSalesData | null): FlashSaleHeaderData {
+  return {
+    beginTime: num(answer?.beginTime),
+    endTime: num(answer?.endTime),
+    promotionStatus: num(answer?.promotionStatus),
+  };
+}
+
+/** A flash-sale goods that is sold out takes no quick add. */
+export function isSoldOutFlash(goods: GoodsSummary): boolean {
+  return (
+    num(goods.promotionType) === 1 && num(goods.promotionId) > 0 && num(goods.promotionStatus) === 2
+  );
+}
+
+const heightForItem = ({ item }: { item: GoodsSummary }): number =>
+  campaignItemHeight(item, FLASH_SALES_BASE_HEIGHT);
+
+/**
+ * "Venta Flash": the goods of the flash sale the backend recommends, in two columns under a
+ * fixed header with the sale's times and the reminder switch. The list pages by 20 and ends only
+ * at an empty page; one page is asked at a time, a failed page is asked again at the next end of
+ * the list and a refresh drops answers still on their way. Every card offers the quick add to
+ * the bag; the bar's bag shows the count of bag lines.
+ */
+export default class FlashSalesPage extends BasePage<FlashSalesPageProps, State> {
+  override state: State = {
+    goods: [],
+    last: null,
+    loading: true,
+    refreshing: false,
+    count: 0,
+    saleNoticeOff: false,
+    flagRead: false,
+  };
+
+  private pager: Pager<GoodsSummary> | null = null;
+  /** Bumped by every refresh: an answer of an earlier generation is not the last answer. */
+  private generation = 0;
+  private lastAnswer: FlashSalesData | null = null;
+  private headerBottom = DEFAULT_HEADER_BOTTOM;
+  readonly basePruductContainer = createRef<BaseProductContainer>();
+  readonly list = createRef<MasonryList<GoodsSummary>>();
+  private readonly hub = createRef<HubView>();
+
+  override navigationBarProps(): NavigationBarProps {
+    return {
+      title: 'Venta Flash',
+      navBarStyle: styles.nav,
+      titleStyle: styles.navTitle,
+      leftColor: '#333',
+      rightView: <NavBagIcon picture={tabbarImages.cart} count={this.state.count} />,
+    };
+  }
+
+  override onRightPress(): void {
+    Actions.jump('Cart');
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.pager = this.own(
+      new Pager<GoodsSummary>({
+        pageSize: FLASH_SALES_PAGE_SIZE,
+        endRule: 'empty',
+        fetchPage: (page) => this._fetch(page),
+        onChange: () => this._onPagerChange(),
+      }),
+    );
+    void this.pager.refresh();
+    void this._getCartNum();
+    void readRemindFlag(FLASH_SALE_REMIND).then((on) =>
+      this.setStateIfMounted({ saleNoticeOff: on, flagRead: true }),
+    );
+  }
+
+  private async _fetch(page: number): Promise<Settled<PageAnswer<GoodsSummary>>> {
+    const generation = this.generation;
+    const answer = await settle<FlashSalesData>(() =>
+      getRecommendFlashList({ pageIndex: page }, FLASH_SALES_PAGE_SIZE),
+    );
+    if (!answer.ok) return answer;
+    const value = isRecord(answer.value) ? (answer.value as FlashSalesData) : {};
+    if (generation === this.generation) this.lastAnswer = value;
+    return { ok: true, value: { items: Array.isArray(value.goodsList) ? value.goodsList : [] } };
+  }
+
+  private _onPagerChange(): void {
+    const pager = this.pager;
+    if (!pager) return;
+    const s = pager.state();
+    if (s.loading) return;
+    const goods = s.items;
+    const last = this.lastAnswer;
+    this.setStateIfMounted((prev) =>
+      prev.goods === goods && prev.last === last && !prev.loading && !prev.refreshing
+        ? null
+        : { goods, last, loading: false, refreshing: false },
+    );
+  }
+
+  private async _getCartNum(): Promise<void> {
+    const count = await askBagCount();
+    if (count !== null) this.setStateIfMounted({ count });
+  }
+
+  /** Page 1 again (a pull, or the header when the sale starts or ends). */
+  _refresh = (): void => {
+    if (!this.pager) return;
+    this.generation += 1;
+    this.setStateIfMounted({ refreshing: true });
+    void this.pager.refresh(undefined, { pulled: true });
+  };
+
+  private _onEndReached = (): Promise<void> => this.pager?.loadMore() ?? Promise.resolve();
+
+  // ---- quick add ----
+
+  private _quickAdd = (goods: GoodsSummary): void => {
+    if (isSoldOutFlash(goods)) return;
+    this.hub.current?.show();
+    void this.basePruductContainer.current?._getData(goods, () => this.hub.current?.hide());
+  };
+
+  private _addSuccess = (record: AddToCartSuccessRecord): void => {
+    AppGlobals.sensor?.track('app_add_cart_result', {
+      mes: 'success',
+      type: SOURCE,
+      source: SOURCE,
+      res: '1',
+      commodity_id: String(record.goodsId),
+    });
+    void this._getCartNum();
+    AppEvents.emit('getCartList', '');
+  };
+
+  private _addFailure = (record: AddToCartFailureRecord): void => {
+    AppGlobals.sensor?.track('app_add_cart_result', {
+      commodity_id: record.commodity_id,
+      res: '0',
+      source: SOURCE,
+      type: SOURCE,
+      mes: record.err ?? '',
+    });
+  };
+
+  // ---- list ----
+
+  private _onGoods = (goods: GoodsSummary): void => openGoods(goods, FLASH_SALES_PAGE);
+
+  private _renderItem = ({ item }: MasonryRenderInfo<GoodsSummary>): ReactElement => {
+    const begun = num(this.state.last?.promotionStatus) !== 0;
+    return (
+      <View style={styles.item} testID={`flash-sales-goods-${String(item.goodsId)}`}>
+        <GoodsCard
+          data={item}
+          type="unusual"
+          source={FLASH_SALES_PAGE}
+          style={[styles.card, { backgroundColor: GOODS_CARD_BG_COLORS[randomNum(0, 7)] }]}
+          imageStyle={[styles.picture, { height: campaignPictureHeight(item) }]}
+          cartImage={cardBagIcon()}
+          isCarShow={begun}
+          onPress={this._onGoods}
+          cartOnPress={this._quickAdd}
+        />
+      </View>
+    );
+  };
+
+  private _onHeaderLayout = (e: LayoutChangeEvent): void => {
+    const { y, height } = e.nativeEvent.layout;
+    this.headerBottom = y + height;
+  };
+
+  /** Tells the list which rows came into view under the header. */
+  private _onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const y = e.nativeEvent.contentOffset.y;
+    const b = FLASH_SALES_BASE_HEIGHT;
+    const h = this.headerBottom;
+    if (y + 1.34 * b > h) this.list.current?._onCanViewAble(true, (y - h + 1.34 * b) / b);
+    else this.list.current?._onCanViewAble(false);
+  };
+
+  private _onTop = (): void => {
+    this.list.current?.scrollToOffset({ offset: 0 });
+  };
+
+  private _renderList = (): ReactNode => {
+    const { goods, last, refreshing } = this.state;
+    return (
+      <MasonryList<GoodsSummary>
+        ref={this.list}
+        testID="flash-sales-list"
+        data={goods}
+        numColumns={2}
+        renderItem={this._renderItem}
+        getHeightForItem={heightForItem}
+        keyExtractor={campaignItemKey}
+        slogan={SLOGAN}
+        extraData={num(last?.promotionStatus) !== 0}
+        ListEmptyComponent={<EmptyListView />}
+        refreshing={refreshing}
+        onRefresh={this._refresh}
+        onEndReached={this._onEndReached}
+        onEndReachedThreshold={0.5}
+        onScroll={this._onScroll}
+        canViewAble={false}
+        source={SOURCE}
+        contentContainerStyle={styles.content}
+      />
+    );
+  };
+
+  override _render(): ReactNode {
+    const { goods, last, loading, saleNoticeOff, flagRead } = this.state;
+    return (
+      <HubView ref={this.hub} style={styles.body}>
+        <BaseProductContainer
+          ref={this.basePruductContainer}
+          addToCartSuccess={this._addSuccess}
+          addToCartFailure={this._addFailure}
+        >
+          {last && flagRead ? (
+            <View onLayout={this._onHeaderLayout}>
+              <FlashSaleRemindHeader
+                data={headerDataOf(last)}
+                saleNoticeOff={saleNoticeOff}
+                actions={this._refresh}
+              />
+            </View>
+          ) : null}
+          <SkeletonLoader
+            isLoading={loading}
+            type={1}
+            itemNumber={6}
+            size={CAMPAIGN_CARD_WIDTH}
+            list={this._renderList}
+          />
+          {goods.length > 0 ? (
+            <TouchableOpacity
+              testID="flash-sales-top"
+              accessibilityLabel="Volver arriba"
+              activeOpacity={0.8}
+              onPress={this._onTop}
+              style={styles.top}
+            >
+              <AppImage source={ProductDetails.top} style={styles.topIcon} />
+            </TouchableOpacity>
+          ) : null}
+        </BaseProductContainer>
+      </HubView>
+    );
+  }
+
+  override render(): ReactNode {
+    return <View style={styles.page}>{super.render()}</View>;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  nav: { backgroundColor: COLOR_FBD265, borderBottomWidth: 0 },
+  navTitle: { color: '#333' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 10 },
+  item: { paddingTop: ITEM_TOP, paddingLeft: ITEM_LEFT },
+  card: { width: CAMPAIGN_CARD_WIDTH, borderRadius: 5, overflow: 'hidden' },
+  picture: {
+    width: CAMPAIGN_CARD_WIDTH,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    overflow: 'hidden',
+  },
+  top: { position: 'absolute', right: 10, bottom: commonStyle.tabbar_Safe_Bottom + 30 },
+  topIcon: { width: 30, height: 30 },
+});

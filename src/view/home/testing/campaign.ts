@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { FlashGoods, FlashSlot, GoodsSummary, GoodsVariation } from '../../../net/records';
+import type { GoodsDetail } from '../../product/types';
+
+/** Small records and steps of the campaign pages' tests. */
+
+/** `count` goods of a campaign list whose ids begin at `from`. */
+export function cards(from: number, count: number, fields: Partial<GoodsSummary> = {}) {
+  return Array.from({ length: count }, (_, i): GoodsSummary => ({
+    goodsId: from + i,
+    goodsName: `Blusa bordada ${from + i}`,
+    pictureUrl: `//img.example/g${from + i}.png`,
+    imageType: 1,
+    normalPrice: '299.00',
+    virtualPrice: '399.00',
+    campaignPrice: '209.00',
+    promotionId: 0,
+    ...fields,
+  }));
+}
+
+/** `count` goods of a flash-sale slot whose ids begin at `from`. */
+export function flashGoods(from: number, count: number, fields: Partial<FlashGoods> = {}) {
+  return Array.from({ length: count }, (_, i): FlashGoods => ({
+    goodsId: from + i,
+    goodsName: `Vestido floral ${from + i}`,
+    imageUrl: `//img.example/f${from + i}.png`,
+    promotionPrice: '150.00',
+    suggestedRetailPrice: '250.00',
+    inventoryTotalQty: 10,
+    inventoryAvailQty: 4,
+    ...fields,
+  }));
+}
+
+/** A slot from `beginS` to `endS` (epoch seconds) with its first page. */
+export function slot(id: number, beginS: number, endS: number, list: FlashGoods[]): FlashSlot {
+  return { campaignPromotionId: id, beginTime: beginS, endTime: endS, title: `Franja ${id}`, list };
+}
+
+/** Colour and size of goods `id`; `chosen` marks the values chosen. */
+export function variation(id: number, chosen: { colour?: number; size?: number } = {}) {
+  const both = chosen.colour !== undefined && chosen.size !== undefined;
+  const record: GoodsVariation = {
+    variationItemDTO: [
+      {
+        itemName: 'Color',
+        weight: 1,
+        itemValueList: ['Rojo', 'Negro'].map((name, i) => ({
+          itemValue: name,
+          itemValueId: i,
+          imageUrl: '',
+          isSelected: chosen.colour === i,
+          isShow: true,
+        })),
+      },
+      {
+        itemName: 'Tamaño',
+        weight: 2,
+        itemValueList: ['S', 'M'].map((name, i) => ({
+          itemValue: name,
+          itemValueId: 10 + i,
+          imageUrl: '',
+          isSelected: chosen.size === i,
+          isShow: true,
+        })),
+      },
+    ],
+    ...(both ? { skuCode: `${id}-${chosen.colour}-${chosen.size}`, skuId: id * 100 } : {}),
+  };
+  return record;
+}
+
+/** The product detail the quick add loads. */
+export function detail(id: number): GoodsDetail {
+  return {
+    goodsId: id,
+    goodsCode: `BZ-${id}`,
+    goodsName: `Blusa ${id}`,
+    normalPrice: '299.00',
+    campaignPrice: '239.00',
+    virtualPrice: '399.00',
+    imgDtoList: [{ url: `//img/${id}-0.png` }],
+    appGoodsVariationVOS: variation(id),
+    hasVariation: 0,
+    newCategoryId: 211,
+  };
+}
+
+/** The variation answer of the chooser for a variation request body. */
+export function variationAnswer(body: unknown): GoodsVariation {
+  const b = body as {
+    goodsId?: unknown;
+    goodsVariationParamsAO?: {
+      alreadySelected?: { itemValueId?: unknown }[];
+      currentSelected?: { itemValueId?: unknown };
+    };
+  };
+  const ids = [
+    ...(b?.goodsVariationParamsAO?.alreadySelected ?? []),
+    b?.goodsVariationParamsAO?.currentSelected,
+  ].map((v) => Number(v?.itemValueId));
+  const colour = ids.find((id) => id < 10);
+  const size = ids.find((id) => id >= 10);
+  return variation(Number(b?.goodsId), {
+    colour,
+    size: size === undefined ? undefined : size - 10,
+  });
+}
+
+/** Lets promises settle and, with `ms`, the fake clock run. */
+export async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** A promise settled later by the test. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Scrolls a list (600 high) to `y` of a content `height` high. */
+export async function scrollTo(testID: string, y: number, height = 100600): Promise<void> {
+  const list = screen.getByTestId(testID);
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+  });
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+  await flush();
+}
+
+/**
+ * The quick add of a card: its bag icon, the chooser (Negro, S) and OK, then the success dialog
+ * and its callbacks (1000 ms later).
+ */
+export async function quickAddThroughChooser(cardTestID: string): Promise<void> {
+  await fireEvent.press(within(screen.getByTestId(cardTestID)).getByTestId('goods-card-cart'));
+  await flush(700);
+  await fireEvent.press(screen.getAllByTestId('chooser-chip-0-1').at(-1)!);
+  await flush();
+  await fireEvent.press(screen.getAllByTestId('chooser-chip-1-0').at(-1)!);
+  await flush();
+  await fireEvent.press(screen.getAllByTestId('chooser-ok').at(-1)!);
+  await flush(1100);
+}
