@@ -4,11 +4,7 @@ import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
-
-// The guardrails (no import cycles, marked type-only imports, the app's wrappers) are switched on
-// with LINT_GUARDRAILS=1 until the code base has been brought in line with them.
-const guardrails =
-  process.env.LINT_GUARDRAILS === '1' ? (await import('./eslint.guardrails.mjs')).default : [];
+import guardrails from './eslint.guardrails.mjs';
 
 export default tseslint.config(
   {

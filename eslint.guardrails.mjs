@@ -1,6 +1,6 @@
 // Lint guardrails: no import cycles between files, type-only imports marked, and the app's own
-// wrappers used where it has them. eslint.config.mjs takes these in when LINT_GUARDRAILS=1 is
-// set; `LINT_GUARDRAILS=1 npx eslint . --fix` marks the type-only imports everywhere.
+// wrappers used where it has them; part of eslint.config.mjs (`npx eslint . --fix` marks the
+// type-only imports).
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 const SOURCE = ['**/*.{ts,tsx}'];
