@@ -8,7 +8,9 @@
 //     demand), their gzip size (level 9) in KiB; exits non-zero above BENCH_GATE_KIB (400);
 //   - the number of JS files in the build, and the JS the page fetched until Home showed;
 //   - the medians of: navigation to first contentful paint, and navigation to the first
-//     element with testID "scene-Home" being visible (the times are printed, not gated).
+//     element with testID "scene-Home" being visible, and to its first goods card;
+//   - the first goods card without and with the stored Home data, every backend answer delayed
+//     BENCH_API_DELAY_MS (default 400) as on a phone network (the times are printed, not gated).
 //
 // Settings: BENCH_DIST (export folder, default bench/out/start-web), BENCH_PORT (default: a free
 // one), BENCH_ROUNDS (default 5), BENCH_CPU (slow-down factor, default 4), BENCH_GATE_KIB
@@ -31,6 +33,7 @@ const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
 const GATE_KIB = Number(process.env.BENCH_GATE_KIB ?? 400);
 const PORT_FILE = path.join(DIST, '.bench-port');
 const HOME = 'scene-Home';
+const API_DELAY_MS = Math.max(0, Number(process.env.BENCH_API_DELAY_MS ?? 400));
 
 async function choosePort() {
   const given = process.env.BENCH_PORT;
@@ -89,10 +92,10 @@ function initialScripts() {
   return [...found].map((src) => path.join(DIST, decodeURIComponent(src.replace(/^\//, ''))));
 }
 
-/** Notes, in the page, when the Home scene is first visible (checked on every frame). */
+/** Notes, in the page, when the Home scene and its first goods card are first visible. */
 function watchForHome(testId) {
-  const seen = () => {
-    const el = document.querySelector(`[data-testid="${testId}"]`);
+  const seen = (selector) => {
+    const el = document.querySelector(selector);
     if (!el) return false;
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
@@ -100,10 +103,25 @@ function watchForHome(testId) {
     return style.visibility !== 'hidden' && style.display !== 'none' && style.opacity !== '0';
   };
   const tick = () => {
-    if (seen()) window.__homeShownAt = performance.now();
-    else requestAnimationFrame(tick);
+    if (window.__homeShownAt === undefined && seen(`[data-testid="${testId}"]`)) {
+      window.__homeShownAt = performance.now();
+    }
+    if (seen('[data-testid="home-pager-grid-0"] [data-testid="goods-card"]')) {
+      window.__goodsShownAt = performance.now();
+    } else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // Paint entries are queued: an observer with the buffered ones sees the first paint whenever
+  // Chromium reports it, even after Home shows.
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.name === 'first-contentful-paint') window.__fcpAt = e.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // no paint timing in this browser: the figure is reported as missing
+  }
 }
 
 const median = (xs) => {
@@ -126,17 +144,52 @@ async function coldLoad(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await page.addInitScript(watchForHome, HOME);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__homeShownAt !== undefined, null, {
-      timeout: 120000,
-    });
+    await goodsShown(page);
     const fetchedUntilHome = [...new Set(scripts)];
+    // Some headless builds report the first paint late or not at all: wait a little for it and
+    // print it as missing rather than fail (the times are figures, not a gate).
+    await page
+      .waitForFunction(() => window.__fcpAt !== undefined, null, { timeout: 5000 })
+      .catch(() => undefined);
     const times = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      fcp: window.__fcpAt ?? performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       home: window.__homeShownAt,
+      goods: window.__goodsShownAt,
     }));
     if (errors.length > 0) throw new Error(`page errors:\n${errors.join('\n')}`);
-    if (times.fcp === undefined) throw new Error('the page reported no first contentful paint');
     return { ...times, fetchedUntilHome };
+  } finally {
+    await context.close();
+  }
+}
+
+const goodsShown = (page) =>
+  page.waitForFunction(() => window.__goodsShownAt !== undefined, null, { timeout: 120000 });
+
+/**
+ * The first goods card of Home without and with the stored Home data: one context per round
+ * (the browser's own cache warm after a first load), every backend answer delayed like a phone
+ * network. The storage is cleared before the "without" load; the "with" load follows it.
+ */
+async function cacheRound(browser, url) {
+  const context = await browser.newContext({ viewport: { ...PHONE_VIEWPORT }, locale: 'es-MX' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    await page.addInitScript(watchForHome, HOME);
+    await page.goto(url, { waitUntil: 'commit' });
+    await goodsShown(page);
+    await page.evaluate(() => window.localStorage.clear());
+    await page.reload({ waitUntil: 'commit' });
+    await goodsShown(page);
+    const without = await page.evaluate(() => window.__goodsShownAt);
+    // Let the fresh answers be stored (the sections home asks again a second after the cache).
+    await page.waitForTimeout(3000);
+    await page.reload({ waitUntil: 'commit' });
+    await goodsShown(page);
+    const withCache = await page.evaluate(() => window.__goodsShownAt);
+    return { without, withCache };
   } finally {
     await context.close();
   }
@@ -156,8 +209,11 @@ async function main() {
   const backend = await startMockBackend({ port, staticDir: DIST });
   const browser = await launchChromium();
   const rounds = [];
+  const cacheRounds = [];
   try {
     for (let r = 0; r < ROUNDS; r++) rounds.push(await coldLoad(browser, backend.url));
+    backend.addFault({ delayMs: API_DELAY_MS, times: 0 });
+    for (let r = 0; r < ROUNDS; r++) cacheRounds.push(await cacheRound(browser, backend.url));
   } finally {
     await browser.close();
     await backend.close();
@@ -168,8 +224,11 @@ async function main() {
     const file = path.join(DIST, decodeURIComponent(p.replace(/^\//, '')));
     return sum + (existsSync(file) ? gzipBytes(file) : 0);
   }, 0);
-  const fcp = rounds.map((r) => r.fcp);
+  const fcp = rounds.map((r) => r.fcp).filter((x) => typeof x === 'number');
   const home = rounds.map((r) => r.home);
+  const goods = rounds.map((r) => r.goods);
+  const without = cacheRounds.map((r) => r.without);
+  const withCache = cacheRounds.map((r) => r.withCache);
   const over = kib(initialGzip) > GATE_KIB;
   const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
   console.log(
@@ -177,9 +236,15 @@ async function main() {
       `Start-up of the release web build: headless Chromium ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, CPU slowed ${CPU}x, ${ROUNDS} cold loads (median)`,
       `initial JavaScript: ${kib(initialGzip).toFixed(1)} KiB gzip in ${initial.length} file(s) (${kib(initialRaw).toFixed(1)} KiB raw)   gate <= ${GATE_KIB} KiB: ${over ? 'OVER' : 'ok'}`,
       `JavaScript files in the build: ${allJs.length}`,
-      `JavaScript fetched until Home shows: ${untilHome.length} file(s), ${kib(untilHomeGzip).toFixed(1)} KiB gzip`,
-      `navigation to first contentful paint: ${median(fcp).toFixed(0)} ms   (${list(fcp)})`,
+      `JavaScript fetched until Home shows goods: ${untilHome.length} file(s), ${kib(untilHomeGzip).toFixed(1)} KiB gzip`,
+      fcp.length > 0
+        ? `navigation to first contentful paint: ${median(fcp).toFixed(0)} ms   (${list(fcp)}; reported in ${fcp.length} of ${ROUNDS} loads)`
+        : 'navigation to first contentful paint: not reported by this browser',
       `navigation to ${HOME} visible: ${median(home).toFixed(0)} ms   (${list(home)})`,
+      `navigation to the first Home goods card, cold: ${median(goods).toFixed(0)} ms   (${list(goods)})`,
+      `first Home goods card with every answer delayed ${API_DELAY_MS} ms, browser cache warm:`,
+      `  without the stored Home data: ${median(without).toFixed(0)} ms   (${list(without)})`,
+      `  with the stored Home data:    ${median(withCache).toFixed(0)} ms   (${list(withCache)})   ratio ${(median(withCache) / median(without)).toFixed(2)}`,
     ].join('\n'),
   );
   if (over) {
