@@ -18,6 +18,7 @@ import {
   waitForScene,
   waitForSceneOnTop,
 } from './pageHelpers.ts';
+import { seedBag } from './helpers-cart.ts';
 
 /**
  * Log-in and sign-up in the browser against the mock backend: e-mail log-in from the bag, the
@@ -74,6 +75,8 @@ async function openAuthFromBag(): Promise<void> {
 
 test('bag while logged out -> Auth -> e-mail log-in -> back on the bag, logged in', async () => {
   const { page } = e2e;
+  // Ana's own bag, kept by the backend: it shows once she is logged in.
+  await seedBag(e2e, { email: 'ana@ejemplo.mx' }, [{ goodsId: 1 }, { goodsId: 2 }]);
   await pressTab(page, 'Cart');
   await openAuthFromBag();
   const auth = scene(page, 'Auth').first();
@@ -118,6 +121,19 @@ test('bag while logged out -> Auth -> e-mail log-in -> back on the bag, logged i
     (r) => r.path === 'buyer/profile/country' && r.query.selectedCountry === '0' && r.hasToken,
     'the country request after the log-in',
   );
+  // The bag reloads with the token and the tab badge counts Ana's two lines.
+  await waitForLogged(
+    e2e,
+    (r) => r.path === 'order/cart/v2/list' && r.hasToken,
+    'the bag request after the log-in',
+  );
+  // (the tab draws its icon twice, for the chosen and the other look)
+  await page
+    .getByTestId('tab-Cart')
+    .getByTestId('tab-badge')
+    .getByText('2', { exact: true })
+    .first()
+    .waitFor();
 
   // Logged in for good: after a restart the profile request carries the stored token.
   const before = e2e.requests().length;
