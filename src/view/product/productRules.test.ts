@@ -13,7 +13,6 @@ import {
   parseDescriptionImages,
   recommendationHeight,
   referencePrice,
-  roundedPercent,
   shownPrice,
   tabTarget,
   variationImages,
@@ -229,18 +228,5 @@ describe('the scroll header', () => {
     [500, '#000', '#000'],
   ])('at %p the icons drawn %p turn %p', (y, current, next) => {
     expect(iconColourAt(y, current)).toBe(next);
-  });
-});
-
-describe('percentages', () => {
-  it.each([
-    [0.3, 30],
-    [0.07, 7],
-    [0.29, 29],
-    [1 / 3, 33],
-    [0, 0],
-    [Number.NaN, 0],
-  ])('%p is %p %', (share, percent) => {
-    expect(roundedPercent(share)).toBe(percent);
   });
 });

@@ -196,12 +196,6 @@ export function variationItemCount(variation: GoodsVariation | [] | null | undef
   return Array.isArray(variation.variationItemDTO) ? variation.variationItemDTO.length : 0;
 }
 
-/** A whole-number percentage of a share (0.3 gives 30, not 30.000000000000004). */
-export function roundedPercent(share: number): number {
-  if (!Number.isFinite(share)) return 0;
-  return Math.round(share * 100);
-}
-
 /** Sizes of the recommendation list: card width, base card height and scroll header height. */
 export function listSizes(width: number = screenWidth) {
   const w = width / 2 - 10;
