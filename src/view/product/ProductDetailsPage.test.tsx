@@ -249,6 +249,18 @@ describe('loading the product', () => {
     expect(timeline[0]).toBe(`detail 7/${expected}`);
   });
 
+  it.each<[string, ProductPageParams]>([
+    ['no goods record', { source: 'home' }],
+    ['a record without a goods id', { data: { promotionId: 4 }, source: 'home' }],
+    ['an empty goods id', { data: { goodsId: '' }, source: 'home' }],
+  ])('opened with %s asks for nothing and shows no spinner', async (_what, params) => {
+    await open(params);
+    await advance(1000);
+    expect(timeline).toEqual([]);
+    expect(spinnerOn()).toBe(false);
+    expect(screen.queryByTestId('product-sections')).toBeNull();
+  });
+
   it('reports the view with the opener, the prices and the amount', async () => {
     detailApi.mockResolvedValue(
       detail({ promotionId: 5, promotionStatus: 1, campaignPrice: '399.00', purchasePrice: 380 }),

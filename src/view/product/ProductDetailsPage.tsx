@@ -73,6 +73,7 @@ import {
   isCashGift,
   isRunningFlashSale,
   listSizes,
+  openingGoods,
   parseDeliverySteps,
   parseDescription,
   parseDescriptionImages,
@@ -330,9 +331,14 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
 
   // ---- opening record ----
 
+  /** The opener's goods record; an empty goods id when it names no product. */
   private goods(): ProductPageGoods {
-    const data = this.props.data;
-    return isRecord(data) ? (data as ProductPageGoods) : { goodsId: '' };
+    return openingGoods(this.props.data) ?? { goodsId: '' };
+  }
+
+  /** The page was opened on a product. */
+  private namesProduct(): boolean {
+    return openingGoods(this.props.data) !== null;
   }
 
   private goodsId() {
@@ -369,6 +375,8 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
   private async loadDetail(): Promise<void> {
     const latest = this.detailLatest;
     if (!latest || !this.isMountedNow) return;
+    // Without a product there is nothing to ask: the page stays as after a failed load.
+    if (!this.namesProduct()) return;
     this.detailInFlight = true;
     this.hub.current?.show();
     const goods = this.goods();
@@ -768,6 +776,8 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
 
   /** The share icon and the menu's share tile. */
   share = (): void => {
+    // A page opened without a product has nothing to share.
+    if (!this.namesProduct()) return;
     if (AppGlobals.isLogin === true) {
       void this._goShare();
       return;
@@ -1330,7 +1340,7 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
         <NewUserCouponModal
           ref={this.newUserCoupon}
           source="ProductDetailsPage"
-          params={{ data: this.props.data }}
+          params={{ data: openingGoods(this.props.data) ?? undefined }}
         />
         <ImageBrowserModal
           imaeDataUrl={s.productImages}

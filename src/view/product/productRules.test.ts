@@ -9,6 +9,7 @@ import {
   iconColourAt,
   isRunningFlashSale,
   listSizes,
+  openingGoods,
   parseDescription,
   parseDescriptionImages,
   recommendationHeight,
@@ -228,5 +229,28 @@ describe('the scroll header', () => {
     [500, '#000', '#000'],
   ])('at %p the icons drawn %p turn %p', (y, current, next) => {
     expect(iconColourAt(y, current)).toBe(next);
+  });
+});
+
+describe('the goods record the page is opened with', () => {
+  const item = { goodsId: 22, promotionId: 4, goodsName: 'Camisa' };
+  it.each<[string, unknown, unknown]>([
+    ['a goods summary', item, item],
+    ['a goods id as text', { goodsId: '22' }, { goodsId: '22' }],
+    ['no goods id', { promotionId: 4 }, null],
+    ['an empty goods id', { goodsId: '' }, null],
+    ['a blank goods id', { goodsId: '  ' }, null],
+    ['a goods id of null', { goodsId: null }, null],
+    ['a goods id that is no number', { goodsId: Number.NaN }, null],
+    ['a goods id of another kind', { goodsId: { id: 1 } }, null],
+    ['no record', undefined, null],
+    ['a text', '22', null],
+    ['a list', [{ goodsId: 22 }], null],
+  ])('%s (%j)', (_what, data, goods) => {
+    expect(openingGoods(data)).toEqual(goods);
+  });
+
+  it('keeps the record as it came', () => {
+    expect(openingGoods(item)).toBe(item);
   });
 });
