@@ -1,7 +1,8 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startE2E, type E2EContext } from './harness.ts';
+import { topProductPage, withLink } from './helpers-product.ts';
 import {
   openScene,
   requestsTo,
@@ -14,9 +15,8 @@ import {
 } from './pageHelpers.ts';
 
 /**
- * The product page's review, return and delivery blocks (shown by the development page
- * "?productBlocks=<goods id>" until the product page places them), the review list
- * "Comentarios" with its pages and helpful marks across a log-in, and the return-policy and
+ * The product page's review, return, delivery and payment blocks with their sheets, the review
+ * list "Comentarios" with its pages and helpful marks across a log-in, and the return-policy and
  * size-guide scenes.
  */
 let e2e: E2EContext;
@@ -47,11 +47,37 @@ async function cleanStart(suffix: string): Promise<void> {
   await e2e.open(suffix);
 }
 
-async function openBlocks(goodsId = GOODS): Promise<void> {
-  await cleanStart(`/?productBlocks=${goodsId}`);
-  await e2e.page.getByTestId('dev-productBlocks').waitFor({ timeout: 20000 });
-  await e2e.page.getByTestId('return-policy-row').waitFor({ timeout: 10000 });
+/** Opens the product page of a goods by its link, logged out, and waits for its blocks. */
+async function openProduct(goodsId = GOODS): Promise<void> {
+  await cleanStart(withLink(`type=1&id=${goodsId}`));
+  const product = topProductPage(e2e.page);
+  await product.waitFor({ timeout: 20000 });
+  await waitForSceneOnTop(e2e.page, 'ProductDetailsPage', { timeout: 20000 });
+  await product.getByTestId('product-sections').waitFor({ timeout: 20000 });
+  await product.getByTestId('return-policy-row').waitFor({ timeout: 10000 });
 }
+
+/** Scrolls the product page until this block sits just under the page's header. */
+async function showBelowHeader(block: Locator): Promise<void> {
+  await block.scrollIntoViewIfNeeded();
+  await waitFor(
+    async () => {
+      const box = await block.boundingBox();
+      if (!box) return false;
+      if (box.y >= 90 && box.y <= 140) return true;
+      await e2e.page.mouse.move(195, 500);
+      await e2e.page.mouse.wheel(0, box.y - 110);
+      await e2e.page.waitForTimeout(150);
+      return false;
+    },
+    'the block to sit under the header',
+    { timeout: 10000, every: 50 },
+  );
+  await e2e.page.waitForTimeout(300);
+}
+
+/** The review list's scene. */
+const reviewList = (page: Page) => scene(page, 'ProductDetailsReviewsPage').last();
 
 /** Scrolls the review list down by `dy` over its middle. */
 async function scrollList(page: Page, dy: number): Promise<void> {
@@ -74,41 +100,43 @@ async function scrollToEndUntil(page: Page, done: () => boolean, what: string): 
 
 const isVisible = (page: Page, text: string) => page.getByText(text).first().isVisible();
 
-test('product blocks -> "Comentarios" -> three pages -> "Servicial" logged out -> e-mail log-in -> marked once', async () => {
+test('the product page\'s review block -> "Comentarios" -> three pages -> "Servicial" logged out -> e-mail log-in -> marked once', async () => {
   const { page } = e2e;
-  await openBlocks();
-  await page.getByTestId('review-section').waitFor({ timeout: 10000 });
-  assert.equal(
-    await page.getByTestId('review-summary-title').first().innerText(),
-    'Comentarios (43)',
-  );
-  await e2e.shot('reviews-blocks');
+  await openProduct();
+  const product = topProductPage(page);
+  const block = product.getByTestId('review-section');
+  await block.waitFor({ timeout: 10000 });
+  await showBelowHeader(block);
+  assert.equal(await block.getByTestId('review-summary-title').innerText(), 'Comentarios (43)');
+  await page.waitForTimeout(600);
+  await e2e.shot('reviews-product-block');
 
-  await page.getByTestId('review-summary-more').first().click();
+  await block.getByTestId('review-summary-more').click();
   await waitForSceneOnTop(page, 'ProductDetailsReviewsPage', { timeout: 10000 });
   await waitForRequest(e2e, LIST);
   assert.equal(requestsTo(e2e, LIST)[0].query.goodsId, String(GOODS));
   assert.equal(requestsTo(e2e, LIST)[0].query.pageSize, '20');
-  await page.getByTestId('review-item-22001').waitFor({ timeout: 10000 });
-  assert.equal(await isVisible(page, 'Comentarios (43)'), true);
+  const list = reviewList(page);
+  await list.getByTestId('review-item-22001').waitFor({ timeout: 10000 });
+  assert.equal(await list.getByText('Comentarios (43)').first().isVisible(), true);
   await page.waitForTimeout(1000);
   assert.deepEqual(pagesAsked(), [1], 'page 2 waits for the buyer to scroll');
   await e2e.shot('reviews-list');
 
   await scrollToEndUntil(page, () => pagesAsked().length >= 2, 'page 2 to be asked');
-  await page.getByTestId('review-item-22021').waitFor({ state: 'attached', timeout: 10000 });
+  await list.getByTestId('review-item-22021').waitFor({ state: 'attached', timeout: 10000 });
   await scrollToEndUntil(page, () => pagesAsked().length >= 3, 'page 3 to be asked');
-  await page.getByTestId('review-item-22043').waitFor({ state: 'attached', timeout: 10000 });
+  await list.getByTestId('review-item-22043').waitFor({ state: 'attached', timeout: 10000 });
   await scrollList(page, 5000);
-  await page.getByText('No más datos').waitFor({ timeout: 10000 });
+  await list.getByText('No más datos').waitFor({ timeout: 10000 });
   await scrollList(page, 5000);
   await page.waitForTimeout(500);
   assert.deepEqual(pagesAsked(), [1, 2, 3], 'one request per page, and none after the last');
   await e2e.shot('reviews-list-end');
 
   // "Servicial" of a review on page 3 while logged out: the log-in opens, nothing is sent.
-  const row = page.getByTestId('review-helpful-22042');
-  const count = page.getByTestId('review-helpful-count-22042');
+  const row = list.getByTestId('review-helpful-22042');
+  const count = list.getByTestId('review-helpful-count-22042');
   const before = Number(await count.innerText());
   await row.click();
   await waitForSceneOnTop(page, 'Auth', { timeout: 10000 });
@@ -132,7 +160,7 @@ test('product blocks -> "Comentarios" -> three pages -> "Servicial" logged out -
   await waitFor(async () => Number(await count.innerText()) === before + 1, 'the count to go up');
   const colour = await count.evaluate((el) => getComputedStyle(el).color);
   assert.equal(colour, 'rgb(240, 56, 76)');
-  assert.equal(await page.getByTestId('review-thumb-marked').count(), 1);
+  assert.equal(await list.getByTestId('review-thumb-marked').count(), 1);
 
   // Another tap sends nothing more; the list kept its pages.
   await row.click();
@@ -145,19 +173,20 @@ test('product blocks -> "Comentarios" -> three pages -> "Servicial" logged out -
 
 test('a failed page leaves no "loading" footer; the next scroll to the end asks that page again', async () => {
   const { page } = e2e;
-  await openBlocks();
-  await page.getByTestId('review-summary-more').first().click();
+  await openProduct();
+  await topProductPage(page).getByTestId('review-summary-more').click();
   await waitForSceneOnTop(page, 'ProductDetailsReviewsPage', { timeout: 10000 });
-  await page.getByTestId('review-item-22001').waitFor({ timeout: 10000 });
-  await page.getByTestId('review-item-22020').waitFor({ state: 'attached', timeout: 10000 });
+  const list = reviewList(page);
+  await list.getByTestId('review-item-22001').waitFor({ timeout: 10000 });
+  await list.getByTestId('review-item-22020').waitFor({ state: 'attached', timeout: 10000 });
   // The next page asked fails (page 2, or page 3 on a slow machine where the list has asked
   // page 2 already while laying its rows out).
   const asked = pagesAsked().length;
   e2e.fault({ path: LIST, status: 503, body: '<html>Servicio no disponible</html>' });
   await scrollToEndUntil(page, () => pagesAsked().length > asked, 'the next page to be asked');
   const failed = pagesAsked()[asked];
-  await page.getByTestId('review-list-retry').waitFor({ state: 'attached', timeout: 10000 });
-  assert.equal(await page.getByText('Cargando más datos ...').count(), 0);
+  await list.getByTestId('review-list-retry').waitFor({ state: 'attached', timeout: 10000 });
+  assert.equal(await list.getByText('Cargando más datos ...').count(), 0);
   assert.equal(pagesAsked().length, asked + 1);
   await e2e.shot('reviews-list-failed');
   await scrollList(page, -600);
@@ -167,19 +196,27 @@ test('a failed page leaves no "loading" footer; the next scroll to the end asks 
     'that page to be asked again',
   );
   assert.equal(pagesAsked()[asked + 1], failed);
-  await page
+  await list
     .getByTestId(`review-item-${22000 + (failed - 1) * 20 + 1}`)
     .waitFor({ state: 'attached', timeout: 10000 });
 });
 
-test('the return, logistics and payment sheets open and close; the return sheet leads to the policy', async () => {
+test('the return and logistics sheets open and close, the payment row stays put on the web; the return sheet leads to the policy', async () => {
   const { page } = e2e;
-  await openBlocks();
-  await page.getByTestId('logistics-info-block').waitFor();
-  assert.match(await page.getByTestId('logistics-title').innerText(), /Envío gratis a todo México/);
-  await page.getByTestId('pay-safety-row').waitFor();
+  await openProduct();
+  const product = topProductPage(page);
+  const logistics = product.getByTestId('logistics-info-block');
+  await showBelowHeader(product.getByTestId('return-policy-row'));
+  assert.match(
+    await product.getByTestId('logistics-title').innerText(),
+    /Envío gratis a todo México/,
+  );
+  await product.getByTestId('pay-safety-row').waitFor();
+  assert.equal(await product.getByTestId('pay-safety-row').isVisible(), true);
+  await page.waitForTimeout(400);
+  await e2e.shot('reviews-product-rows');
 
-  await page.getByTestId('logistics-info-block').click();
+  await logistics.click();
   await page.getByTestId('shipping-info-toast-1').waitFor({ timeout: 5000 });
   await page.waitForTimeout(600);
   assert.match(await page.getByTestId('delivery-total').innerText(), /^Total : 11—18 días$/);
@@ -187,21 +224,13 @@ test('the return, logistics and payment sheets open and close; the return sheet 
   await page.getByTestId('shipping-info-close').click();
   await page.getByTestId('shipping-info-toast-1').waitFor({ state: 'detached', timeout: 5000 });
 
-  // On the web page the payment-safety row opens nothing (Android only).
-  await page.getByTestId('pay-safety-row-0').click();
+  // The payment-safety row opens its sheet on Android phones only: on the web page, nothing.
+  await product.getByTestId('pay-safety-row-0').click();
   await page.waitForTimeout(700);
   assert.equal(await page.getByTestId('shipping-info-toast-3').count(), 0);
-  await page.getByTestId('product-blocks-payment-sheet').click();
-  await page.getByTestId('shipping-info-toast-3').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600);
-  await e2e.shot('reviews-sheet-payment');
-  await page
-    .getByTestId('menu-slide-out-backdrop')
-    .last()
-    .click({ position: { x: 20, y: 20 } });
-  await page.getByTestId('shipping-info-toast-3').waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await sceneOnTop(page), 'ProductDetailsPage');
 
-  await page.getByTestId('return-policy-row').click();
+  await product.getByTestId('return-policy-row').click();
   await page.getByTestId('return-guarantee-toast').waitFor({ timeout: 5000 });
   await page.waitForTimeout(600);
   assert.match(
@@ -213,11 +242,16 @@ test('the return, logistics and payment sheets open and close; the return sheet 
   await page.getByTestId('return-guarantee-close').click();
   await page.getByTestId('return-guarantee-toast').waitFor({ state: 'detached', timeout: 5000 });
 
-  await page.getByTestId('return-policy-row').click();
+  await product.getByTestId('return-policy-row').click();
   await page.getByTestId('return-guarantee-policy').waitFor({ timeout: 5000 });
   await page.waitForTimeout(600);
   await page.getByTestId('return-guarantee-policy').click();
   await page.getByTestId('return-guarantee-toast').waitFor({ state: 'detached', timeout: 5000 });
+  await waitForSceneOnTop(page, 'ProblicePolicy', { timeout: 10000 });
+  assert.match(
+    await scene(page, 'ProblicePolicy').last().getByTestId('policy-conent1').innerText(),
+    /almacén en México/,
+  );
 });
 
 test('the return policy opens from a link, with the support address', async () => {

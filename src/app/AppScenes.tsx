@@ -235,21 +235,14 @@ const scenes: SceneDeclaration[] = [
   }),
   scene('SearchPage', fromArea(categoryArea, 'SearchPage'), { title: 'Search' }),
   // Product details and reviews
-  // The product page types its props with a stricter record of its own (a goods id always
-  // there); its openers pass the scene map's record, whose goods records may lack one.
-  scene('ProductDetailsPage', fromArea(productArea, 'ProductDetailsPage') as () => Promise<never>, {
+  scene('ProductDetailsPage', fromArea(productArea, 'ProductDetailsPage'), {
     title: 'Product Details',
     animation: 'fade',
   }),
-  // The review list needs its goods id; its one opener, the product page, always passes it.
-  scene(
-    'ProductDetailsReviewsPage',
-    fromArea(productArea, 'ProductDetailsReviewsPage') as () => Promise<never>,
-    {
-      title: 'Reviews',
-      animation: 'fade',
-    },
-  ),
+  scene('ProductDetailsReviewsPage', fromArea(productArea, 'ProductDetailsReviewsPage'), {
+    title: 'Reviews',
+    animation: 'fade',
+  }),
   scene('SizeGuide', fromArea(productArea, 'SizeGuide')),
   scene('ProblicePolicy', fromArea(productArea, 'ProblicePolicy'), {
     title: 'Politica de devolucion',

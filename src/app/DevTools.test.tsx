@@ -12,9 +12,6 @@ describe('development tools', () => {
     ['?bench=abc', undefined],
     ['?bench=0', undefined],
     ['?gallery=0', undefined],
-    ['?productBlocks=22', { kind: 'productBlocks', goodsId: '22' }],
-    ['?productBlocks=22x', undefined],
-    ['?productBlocks=', undefined],
     ['', undefined],
     [undefined, undefined],
   ])('the page address %p asks for %p', (search, tool) => {

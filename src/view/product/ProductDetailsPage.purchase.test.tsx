@@ -662,6 +662,19 @@ describe('share', () => {
     expect(shareDriver.shared).toEqual([]);
   });
 
+  it.each([true, false])(
+    'a page opened on no product shares nothing (logged in: %p)',
+    async (login) => {
+      shareDriver.answer({ action: 'sharedAction' });
+      AppGlobals.isLogin = login;
+      await open({ data: { goodsId: '' }, source: 'home' });
+      await press('product-share');
+      await advance(500);
+      expect(screen.queryByText('Inicie sesión antes de compartir para ganar Cash')).toBeNull();
+      expect(shareDriver.shared).toEqual([]);
+    },
+  );
+
   it('the menu\'s "Compartir" tile shares too', async () => {
     shareDriver.answer({ action: 'sharedAction' });
     await open();

@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { AppGlobals, DEFAULT_IMAGE_SIZE_TABLE } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import { commonStyle } from '../../common/commonStyle';
 import { ToastUtil } from '../../common/ToastUtil';
 import MasonryList from '../../component/MasonryList';
-import { getDeRecommendGoods, getProductDetails, getProductReview } from '../../net/productApi';
+import {
+  getDeRecommendGoods,
+  getProductDetails,
+  getProductReview,
+  getUserCenterCoupon,
+} from '../../net/productApi';
 import type { ApiEnvelope, GoodsSummary, ProductReviewIndex } from '../../net/records';
 import { AppEvents } from '../../platform/events';
 import { __driver as facebook } from '../../platform/facebookEvents';
@@ -18,6 +24,7 @@ jest.mock('../../net/productApi', () => ({
   getProductDetails: jest.fn(),
   getProductReview: jest.fn(),
   getDeRecommendGoods: jest.fn(),
+  getUserCenterCoupon: jest.fn(async () => []),
 }));
 
 // The bar's buttons measure themselves on the screen before they act.
@@ -242,6 +249,18 @@ describe('loading the product', () => {
     expect(timeline[0]).toBe(`detail 7/${expected}`);
   });
 
+  it.each<[string, ProductPageParams]>([
+    ['no goods record', { source: 'home' }],
+    ['a record without a goods id', { data: { promotionId: 4 }, source: 'home' }],
+    ['an empty goods id', { data: { goodsId: '' }, source: 'home' }],
+  ])('opened with %s asks for nothing and shows no spinner', async (_what, params) => {
+    await open(params);
+    await advance(1000);
+    expect(timeline).toEqual([]);
+    expect(spinnerOn()).toBe(false);
+    expect(screen.queryByTestId('product-sections')).toBeNull();
+  });
+
   it('reports the view with the opener, the prices and the amount', async () => {
     detailApi.mockResolvedValue(
       detail({ promotionId: 5, promotionStatus: 1, campaignPrice: '399.00', purchasePrice: 380 }),
@@ -383,6 +402,158 @@ describe('reviews', () => {
     expect(screen.queryByTestId('review-section')).toBeNull();
     await advance(200);
     expect(recommendApi).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the review block', () => {
+  it('its chevron reports the tap and opens the review list with the totals and the goods', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('review-summary-more'));
+    expect(track).toHaveBeenCalledWith('productDetail_review_list', { commodity_id: 22 });
+    expect(push).toHaveBeenCalledWith('ProductDetailsReviewsPage', {
+      reviewSummary: REVIEWS.reviewSummary,
+      goodsId: 22,
+    });
+  });
+
+  it("shows every review of the index and the histogram of the product's totals", async () => {
+    reviewApi.mockResolvedValue({
+      ...REVIEWS,
+      reviewItemList: [
+        { id: 1, buyerName: 'Ana', reviewContent: 'Muy bien', reviewScore: 5 },
+        { id: 2, buyerName: 'Luis', reviewContent: 'Talla justa', reviewScore: 3 },
+      ],
+      reviewSummary: { totalCnt: 4, totalScore: 4, fiveStarCnt: 3, threeStarCnt: 1 },
+    });
+    await open();
+    expect(screen.getByText('Talla justa')).toBeTruthy();
+    expect(screen.getByText('Comentarios (4)')).toBeTruthy();
+    expect(screen.getByTestId('review-count-5')).toHaveTextContent('3');
+  });
+});
+
+describe('the return, delivery and payment blocks', () => {
+  const realOS = Platform.OS;
+  const { langAbbr, country } = AppGlobals;
+  const onOS = (os: 'ios' | 'android' | 'web') =>
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
+    AppGlobals.langAbbr = langAbbr;
+    AppGlobals.country = country;
+  });
+
+  const EXPLAIN = {
+    logisticsExplainList: [
+      'Envío gratis a todo México',
+      'Llegada estimada #date#',
+      'no se muestra',
+      'Pago 100% seguro',
+      'Seguimiento del paquete',
+    ],
+    estimatedArrivalStartTime: new Date(2026, 5, 3, 12).getTime() / 1000,
+    estimatedArrivalEndTime: new Date(2026, 5, 9, 12).getTime() / 1000,
+  };
+  const STEPS = '{"Paso1":{"min":3,"max":5},"Paso2":{"min":7,"max":10},"Paso3":{"min":1,"max":3}}';
+
+  async function openWithInfo() {
+    detailApi.mockResolvedValue(
+      detail({ appLogisticsExplainVO: EXPLAIN, deliveryStepPredictTime: STEPS }),
+    );
+    await open();
+    await advance(0);
+  }
+
+  /** Lets a sheet finish sliding. */
+  const slid = () => advance(600);
+
+  it('the return row reports the tap and opens the return sheet of the loaded product', async () => {
+    onOS('android');
+    await openWithInfo();
+    expect(screen.queryByTestId('return-guarantee-toast')).toBeNull();
+    await fireEvent.press(screen.getByTestId('return-policy-row'));
+    await slid();
+    expect(track).toHaveBeenCalledWith('productDetail_logistics_details', { commodity_id: 22 });
+    expect(screen.getByTestId('return-guarantee-toast')).toBeTruthy();
+    // With the product loaded the sheet shows the one company row of the buyer's language.
+    expect(screen.getAllByTestId('return-guarantee-company-row')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('return-guarantee-close'));
+    await slid();
+    expect(screen.queryByTestId('return-guarantee-toast')).toBeNull();
+  });
+
+  it("the logistics block shows the product's lines; its tap opens the product's timeline", async () => {
+    AppGlobals.langAbbr = 'es_MX';
+    await openWithInfo();
+    expect(screen.getByTestId('logistics-title')).toHaveTextContent('Envío gratis a todo México');
+    expect(screen.getByText('03/06-09/06')).toBeTruthy();
+    expect(screen.getByText('Seguimiento del paquete')).toBeTruthy();
+    expect(screen.queryByText('no se muestra')).toBeNull();
+    expect(screen.getByTestId('pay-safety-row')).toHaveTextContent('Pago 100% seguro');
+    await fireEvent.press(screen.getByTestId('logistics-info-block'));
+    await slid();
+    expect(track).toHaveBeenCalledWith('productDetail_protect_logistica', {});
+    expect(screen.getByText('Acerca de la logística')).toBeTruthy();
+    expect(screen.getByTestId('delivery-total')).toHaveTextContent('Total : 11—18 días');
+    await fireEvent.press(screen.getByTestId('shipping-info-close'));
+    await slid();
+    expect(screen.queryByTestId('shipping-info-toast-1')).toBeNull();
+  });
+
+  it.each<[string, 'ios' | 'android', string, boolean, boolean]>([
+    ['es_MX', 'android', 'MX', true, true],
+    ['CL', 'android', 'CL', true, true],
+    ['es_CL', 'ios', 'CL', true, false],
+    ['MX', 'android', 'CO', true, false],
+    ['es_PE', 'android', 'PE', false, false],
+    ['es_CO', 'android', 'MX', false, false],
+  ])(
+    'language %p on %p in %p: chevron, tap and payment row %p; payment sheet %p',
+    async (lang, os, buyerCountry, rows, paymentSheet) => {
+      onOS(os);
+      AppGlobals.langAbbr = lang;
+      AppGlobals.country = buyerCountry;
+      await openWithInfo();
+      expect(screen.queryByTestId('logistics-chevron') !== null).toBe(rows);
+      await fireEvent.press(screen.getByTestId('logistics-info-block'));
+      await slid();
+      expect(screen.queryByTestId('shipping-info-toast-1') !== null).toBe(rows);
+      expect(
+        track.mock.calls.filter(([name]) => name === 'productDetail_protect_logistica'),
+      ).toHaveLength(rows ? 1 : 0);
+      expect(screen.queryByTestId('pay-safety-row') !== null).toBe(rows);
+      if (!rows) return;
+      await fireEvent.press(screen.getByTestId('shipping-info-close'));
+      await slid();
+      await fireEvent.press(screen.getByTestId('pay-safety-row-0'));
+      await slid();
+      expect(track).toHaveBeenCalledWith('productDetail_protect_logo', {});
+      expect(screen.queryByTestId('shipping-info-toast-3') !== null).toBe(paymentSheet);
+    },
+  );
+
+  it('without a payment-safety text the row shows one empty text over the badge', async () => {
+    detailApi.mockResolvedValue(
+      detail({ appLogisticsExplainVO: { logisticsExplainList: ['Envío gratis'] } }),
+    );
+    await open();
+    expect(screen.getByTestId('pay-safety-row-0')).toBeTruthy();
+    expect(screen.queryByTestId('pay-safety-row-1')).toBeNull();
+  });
+
+  it('the payment sheet shows the paragraph of the country the page was built in', async () => {
+    onOS('android');
+    AppGlobals.langAbbr = 'es_CL';
+    AppGlobals.country = 'CL';
+    await openWithInfo();
+    // A country chosen while the page is open leaves its paragraph as it was.
+    AppGlobals.country = 'MX';
+    await fireEvent.press(screen.getByTestId('pay-safety-row-0'));
+    await slid();
+    expect(screen.getByText('Nuestros métodos de pago aceptables')).toBeTruthy();
+    expect(screen.getByText(/Webpay/)).toBeTruthy();
+    expect(screen.queryByText(/OXXO/)).toBeNull();
   });
 });
 
@@ -552,7 +723,8 @@ describe('the page icons and cards', () => {
     await fireEvent.press(screen.getByTestId('product-coupon-strip'));
     expect(push).not.toHaveBeenCalledWith('Coupon', expect.anything());
     expect(track).toHaveBeenCalledWith('app_home_new_coupons', { source: 'ProductDetailsPage' });
-    expect(screen.getByTestId('new-user-coupon-modal')).toBeTruthy();
+    expect(getUserCenterCoupon).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('new-user-coupon')).toBeTruthy();
   });
 
   it('"buyNowAddAddress" runs buy now: nothing to sell shows the toast', async () => {

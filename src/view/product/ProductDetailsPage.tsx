@@ -73,6 +73,7 @@ import {
   isCashGift,
   isRunningFlashSale,
   listSizes,
+  openingGoods,
   parseDeliverySteps,
   parseDescription,
   parseDescriptionImages,
@@ -100,13 +101,15 @@ import {
   type ConfirmedChoice,
 } from './purchaseRules';
 import QuickNavigationModal from './QuickNavigationModal';
-import LogisticsInfoBlock from './standIns/LogisticsInfoBlock';
-import NewUserCouponModal from './standIns/NewUserCouponModal';
-import PaySafetyRow from './standIns/PaySafetyRow';
-import ReturnGuaranteeToast from './standIns/ReturnGuaranteeToast';
-import ReturnPolicyRow from './standIns/ReturnPolicyRow';
-import ReviewSection from './standIns/ReviewSection';
-import ShippingInfoToast from './standIns/ShippingInfoToast';
+import NewUserCouponModal from '../signIn/NewUserCouponModal';
+import LogisticsInfoBlock from './LogisticsInfoBlock';
+import PaySafetyRow from './PaySafetyRow';
+import { acceptedPaymentTexts, type HelpParagraph } from './ProductHelpTexts';
+import { hasInfoSheets, opensPaymentSheet, paySafetyRowData } from './productInfoRules';
+import ReturnGuaranteeToast from './ReturnGuaranteeToast';
+import ReturnPolicyRow from './ReturnPolicyRow';
+import ReviewSection from './ReviewSection';
+import ShippingInfoToast from './ShippingInfoToast';
 import type {
   DeliveryStepTimes,
   GoodsDetail,
@@ -182,9 +185,6 @@ export const sectionTabTitles = (): string[] => [
   I18n.t('productRecommend'),
 ];
 
-/** Language codes whose delivery rows can be tapped and that show the payment-safety row. */
-const INFO_LANGS = ['MX', 'es_MX', 'CL', 'es_CL'];
-
 /** Height of the page's list. */
 export const listHeight = (height: number = screenHeight) => height - 69;
 
@@ -217,8 +217,8 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
   /** The detail's analytics amount (`purchasePrice`). */
   private money = 0;
   private deliveryStepPredictTime: DeliveryStepTimes = {};
-  /** Accepted-payment texts of the country, for the payment sheet. */
-  private readonly acepData: unknown[] = [];
+  /** Accepted-payment texts of the country the page was built in, for the payment sheet. */
+  private readonly acepData: readonly HelpParagraph[] = acceptedPaymentTexts(AppGlobals.country);
   private readonly headerData: ProductHeaderData = emptyHeaderData();
   private readonly sizes = listSizes();
 
@@ -331,9 +331,14 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
 
   // ---- opening record ----
 
+  /** The opener's goods record; an empty goods id when it names no product. */
   private goods(): ProductPageGoods {
-    const data = this.props.data;
-    return isRecord(data) ? (data as ProductPageGoods) : { goodsId: '' };
+    return openingGoods(this.props.data) ?? { goodsId: '' };
+  }
+
+  /** The page was opened on a product. */
+  private namesProduct(): boolean {
+    return openingGoods(this.props.data) !== null;
   }
 
   private goodsId() {
@@ -370,6 +375,8 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
   private async loadDetail(): Promise<void> {
     const latest = this.detailLatest;
     if (!latest || !this.isMountedNow) return;
+    // Without a product there is nothing to ask: the page stays as after a failed load.
+    if (!this.namesProduct()) return;
     this.detailInFlight = true;
     this.hub.current?.show();
     const goods = this.goods();
@@ -769,6 +776,8 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
 
   /** The share icon and the menu's share tile. */
   share = (): void => {
+    // A page opened without a product has nothing to share.
+    if (!this.namesProduct()) return;
     if (AppGlobals.isLogin === true) {
       void this._goShare();
       return;
@@ -922,14 +931,12 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
 
   private onLogistics = (): void => {
     this.track('productDetail_protect_logistica');
-    this.logisticsToast.current?.showSelect();
+    this.logisticsToast.current?.show();
   };
 
   private onPaySafety = (): void => {
     this.track('productDetail_protect_logo');
-    if (Platform.OS === 'android' && ['MX', 'CL'].includes(AppGlobals.country)) {
-      this.paymentToast.current?.showSelect();
-    }
+    if (opensPaymentSheet(Platform.OS, AppGlobals.country)) this.paymentToast.current?.show();
   };
 
   private onColorPress = (): void => {
@@ -977,9 +984,8 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
     const s = this.state;
     if (!s.data) return null;
     const goods = this.goods();
-    const lang = AppGlobals.langAbbr;
-    const infoLang = INFO_LANGS.includes(lang);
-    const explain = !Array.isArray(s.logisticsInfo) ? s.logisticsInfo.logisticsExplainList : null;
+    const infoSheets = hasInfoSheets(AppGlobals.langAbbr);
+    const logistics = Array.isArray(s.logisticsInfo) ? null : s.logisticsInfo;
     const headerProps: ComponentProps<typeof ProductDetailsHeader> = {
       source: this.props.source,
       cashPrice: goods.cash ?? '',
@@ -1007,16 +1013,13 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
         <ReturnPolicyRow onPress={this.onReturnPolicy} />
         {this.line()}
         <LogisticsInfoBlock
-          data={s.logisticsInfo}
-          pressable={infoLang}
-          onPress={infoLang ? this.onLogistics : undefined}
+          data={logistics}
+          rightShow={infoSheets}
+          onPress={infoSheets ? this.onLogistics : undefined}
         />
         {this.line()}
-        {infoLang ? (
-          <PaySafetyRow
-            data={Array.isArray(explain) && explain.length > 3 ? [explain[3]] : ''}
-            onPress={this.onPaySafety}
-          />
+        {infoSheets ? (
+          <PaySafetyRow data={paySafetyRowData(logistics)} onPress={this.onPaySafety} />
         ) : null}
         {this.line()}
         <ColorSizeRow
@@ -1337,7 +1340,7 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
         <NewUserCouponModal
           ref={this.newUserCoupon}
           source="ProductDetailsPage"
-          params={{ data: this.props.data }}
+          params={{ data: openingGoods(this.props.data) ?? undefined }}
         />
         <ImageBrowserModal
           imaeDataUrl={s.productImages}

@@ -10,6 +10,7 @@ import {
   setInteractionMode,
 } from '../../component/runAfterInteractions';
 import ProductDetailsReviewsPage from './ProductDetailsReviewsPage';
+import type { LoginRefreshProps } from '../../app/sceneProps';
 import type { ProductDetailsReviewsPageProps } from './reviewTypes';
 
 jest.mock('../../net/reviewApi', () => ({
@@ -92,7 +93,8 @@ async function open(props: Partial<ProductDetailsReviewsPageProps> = {}) {
   const all: ProductDetailsReviewsPageProps = { goodsId: 22, reviewSummary: SUMMARY, ...props };
   const view = await render(<ProductDetailsReviewsPage ref={ref} {...all} />);
   const page = () => ref.current as ProductDetailsReviewsPage;
-  const rerender = (next: Partial<ProductDetailsReviewsPageProps>) =>
+  // The log-in screens refresh the list with their whole return record.
+  const rerender = (next: Partial<ProductDetailsReviewsPageProps> & LoginRefreshProps) =>
     view.rerender(<ProductDetailsReviewsPage ref={ref} {...all} {...next} />);
   return { page, rerender };
 }
@@ -133,6 +135,17 @@ describe('the review list: pages and footer', () => {
     // The list header has no chevron.
     expect(screen.queryByTestId('review-summary-more')).toBeNull();
     expect(screen.getByText('Comentarios')).toBeTruthy();
+  });
+
+  it.each<[string, ProductDetailsReviewsPageProps['goodsId']]>([
+    ['no goods id', undefined],
+    ['an empty goods id', ''],
+    ['a blank goods id', '  '],
+  ])('opened with %s asks for nothing and keeps the totals', async (_what, goodsId) => {
+    await open({ goodsId });
+    await endReached();
+    expect(listApi).not.toHaveBeenCalled();
+    expect(screen.getByText('Comentarios (43)')).toBeTruthy();
   });
 
   it.each<[string, number[], (string | null)[]]>([

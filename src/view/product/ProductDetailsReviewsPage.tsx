@@ -81,7 +81,15 @@ export default class ProductDetailsReviewsPage extends BasePage<
         onChange: () => this.afterInteractions(() => this.redraw()),
       }),
     );
-    void this.pager.start();
+    // Without a product there is no list to ask for: the totals stay alone on the screen.
+    if (this.hasGoods()) void this.pager.start();
+  }
+
+  private hasGoods(): boolean {
+    const id = this.props.goodsId;
+    return typeof id === 'number'
+      ? Number.isFinite(id)
+      : typeof id === 'string' && id.trim() !== '';
   }
 
   override componentDidUpdate(previous: Readonly<ProductDetailsReviewsPageProps>): void {

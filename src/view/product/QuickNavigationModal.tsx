@@ -16,7 +16,7 @@ import { commonStyle } from '../../common/commonStyle';
 import { ProductDetails } from '../../common/ImageAssets';
 import { screenLayout, screenWidth } from '../../common/ScreenMetrics';
 import AppImage from '../../component/AppImage';
-import { inviteHintFor, type InviteHintTexts } from './inviteHint';
+import { inviteToCashTexts, type InviteToCashTexts } from './ProductHelpTexts';
 
 /** One tile of the menu. */
 export interface QuickNavigationTile {
@@ -53,8 +53,6 @@ export interface QuickNavigationModalProps {
   isShare?: boolean;
   /** The tiles; the five of the app when not given. */
   data?: readonly QuickNavigationTile[];
-  /** The invitation texts of a language code (the app's own table when not given). */
-  inviteTexts?: (langAbbr: string) => InviteHintTexts | undefined;
 }
 
 interface QuickNavigationState {
@@ -88,10 +86,10 @@ export default class QuickNavigationModal extends Component<
     tile.run(this.action);
   }
 
-  private hint(): InviteHintTexts | undefined {
+  /** The invitation texts of the buyer's language, on a sharing menu and not on iOS. */
+  private hint(): InviteToCashTexts | undefined {
     if (!this.props.isShare || Platform.OS === 'ios') return undefined;
-    const lookup = this.props.inviteTexts ?? inviteHintFor;
-    return lookup(AppGlobals.langAbbr);
+    return inviteToCashTexts(AppGlobals.langAbbr);
   }
 
   override render(): ReactNode {

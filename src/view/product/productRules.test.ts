@@ -9,11 +9,11 @@ import {
   iconColourAt,
   isRunningFlashSale,
   listSizes,
+  openingGoods,
   parseDescription,
   parseDescriptionImages,
   recommendationHeight,
   referencePrice,
-  roundedPercent,
   shownPrice,
   tabTarget,
   variationImages,
@@ -232,15 +232,25 @@ describe('the scroll header', () => {
   });
 });
 
-describe('percentages', () => {
-  it.each([
-    [0.3, 30],
-    [0.07, 7],
-    [0.29, 29],
-    [1 / 3, 33],
-    [0, 0],
-    [Number.NaN, 0],
-  ])('%p is %p %', (share, percent) => {
-    expect(roundedPercent(share)).toBe(percent);
+describe('the goods record the page is opened with', () => {
+  const item = { goodsId: 22, promotionId: 4, goodsName: 'Camisa' };
+  it.each<[string, unknown, unknown]>([
+    ['a goods summary', item, item],
+    ['a goods id as text', { goodsId: '22' }, { goodsId: '22' }],
+    ['no goods id', { promotionId: 4 }, null],
+    ['an empty goods id', { goodsId: '' }, null],
+    ['a blank goods id', { goodsId: '  ' }, null],
+    ['a goods id of null', { goodsId: null }, null],
+    ['a goods id that is no number', { goodsId: Number.NaN }, null],
+    ['a goods id of another kind', { goodsId: { id: 1 } }, null],
+    ['no record', undefined, null],
+    ['a text', '22', null],
+    ['a list', [{ goodsId: 22 }], null],
+  ])('%s (%j)', (_what, data, goods) => {
+    expect(openingGoods(data)).toEqual(goods);
+  });
+
+  it('keeps the record as it came', () => {
+    expect(openingGoods(item)).toBe(item);
   });
 });

@@ -44,6 +44,18 @@ function num(value: unknown): number {
   return 0;
 }
 
+/**
+ * The opener's goods record when it names a product (a goods id that is a number or a text
+ * with something in it), kept as it came; nothing otherwise.
+ */
+export function openingGoods(data: unknown): ProductPageGoods | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const id = (data as { goodsId?: unknown }).goodsId;
+  const named =
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+  return named ? (data as ProductPageGoods) : null;
+}
+
 /** True for 0, "0", "", nothing (a promotion id that names no promotion). */
 export function isNoPromotionId(value: LooseNumber): boolean {
   return value === undefined || value === null || value === '' || num(value) === 0;
@@ -194,12 +206,6 @@ export function hasNoKeys(value: unknown): boolean {
 export function variationItemCount(variation: GoodsVariation | [] | null | undefined): number {
   if (!variation || Array.isArray(variation)) return 0;
   return Array.isArray(variation.variationItemDTO) ? variation.variationItemDTO.length : 0;
-}
-
-/** A whole-number percentage of a share (0.3 gives 30, not 30.000000000000004). */
-export function roundedPercent(share: number): number {
-  if (!Number.isFinite(share)) return 0;
-  return Math.round(share * 100);
 }
 
 /** Sizes of the recommendation list: card width, base card height and scroll header height. */

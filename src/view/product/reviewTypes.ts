@@ -1,8 +1,8 @@
+import type { SceneScreenProps } from '../../app/sceneProps';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type {
   DeliveryStepTimes,
   GoodsDetail,
-  Id,
   LogisticsExplain,
   ProductReview,
   ReviewSummary,
@@ -62,26 +62,12 @@ export interface ReviewImageGridProps {
 }
 
 /**
- * What the log-in screens hand the screen they return to (the router's refresh), as far as the
- * review list reads it.
+ * What opens `ProductDetailsReviewsPage` (`goodsId`, and the `reviewSummary` the product page
+ * holds, which the header always shows), and the log-in's refresh of it (`currentS`
+ * "reviewList" when the log-in was asked for by the review list). Without a goods id the list
+ * asks for nothing.
  */
-export interface LoginReturnProps {
-  types?: string;
-  isFirstRe?: number;
-  type?: string;
-  /** "reviewList" when the log-in was asked for by the review list. */
-  currentS?: string;
-}
-
-/** What opens `ProductDetailsReviewsPage`, and the log-in's refresh of it. */
-export interface ProductDetailsReviewsPageProps extends LoginReturnProps {
-  /** The product. */
-  goodsId: Id;
-  /** The totals the product page holds; the header always shows these. */
-  reviewSummary?: ReviewSummary | null;
-  /** Handed on by the scene registry; not read. */
-  title?: unknown;
-}
+export type ProductDetailsReviewsPageProps = SceneScreenProps<'ProductDetailsReviewsPage'>;
 
 // ---------------------------------------------------------------------------------------------
 // Returns

@@ -1,3 +1,4 @@
+import type { SceneScreenProps } from '../../app/sceneProps';
 import type {
   Amount,
   BuyerAddress,
@@ -49,14 +50,11 @@ export interface ProductPageGoods {
   [key: string]: unknown;
 }
 
-/** What opens `ProductDetailsPage`. */
-export interface ProductPageParams {
-  data: ProductPageGoods;
-  /** Label of the opening screen; "CashGift" turns on the cash-gift mode. */
-  source?: string;
-  /** Handed on by the scene registry; not read. */
-  title?: unknown;
-}
+/**
+ * What opens `ProductDetailsPage`: the scene's record, whose `data` may be any opener's goods
+ * record (one without a goods id opens the page on no product).
+ */
+export type ProductPageParams = SceneScreenProps<'ProductDetailsPage'>;
 
 /** The page's header record, built from the detail; the page keeps one for its whole life. */
 export interface ProductHeaderData {
