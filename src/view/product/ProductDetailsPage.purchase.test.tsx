@@ -565,6 +565,24 @@ describe('buy now after a log-in', () => {
   });
 });
 
+describe('the bar tiles', () => {
+  it('"Chat" opens the customer-service chat and reports it from the product page', async () => {
+    await open();
+    await press('add-cart-bar-chat');
+    expect(push).toHaveBeenCalledWith('EchatPage');
+    expect(tracked('EchatClick')).toEqual([{ source: 'orderDetails' }]);
+  });
+
+  it('"Bolsa" jumps to the bag tab and reports the tap', async () => {
+    const jump = jest.spyOn(Actions, 'jump').mockImplementation(() => {});
+    await open();
+    await press('add-cart-bar-bag');
+    expect(jump).toHaveBeenCalledWith('Cart');
+    expect(push).not.toHaveBeenCalledWith('EchatPage');
+    expect(tracked('productDetail_bolsa_click')).toHaveLength(1);
+  });
+});
+
 describe('the heart', () => {
   it('adds, then removes, reporting each tap; the heart follows the answers', async () => {
     likeApi.mockResolvedValue(true);
