@@ -13,6 +13,7 @@ import {
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import { delStateAndEndSpace, isEmptyString } from '../../common/CommonUtils';
+import { isRecord } from '../../common/records';
 import { t } from '../../common/I18n';
 import { MyPageImages } from '../../common/ImageAssets';
 import { ToastUtil } from '../../common/ToastUtil';
@@ -54,9 +55,7 @@ interface LoginEmailState {
 }
 
 function entryData(data: unknown): AuthEntryData | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as AuthEntryData)
-    : undefined;
+  return isRecord(data) ? (data as AuthEntryData) : undefined;
 }
 
 /** The body of the log-in request, keys in the order the backend expects. */

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { delStateAndEndSpace, isEmptyString } from '../../common/CommonUtils';
+import { isRecord } from '../../common/records';
 import { t } from '../../common/I18n';
 import { MyPageImages } from '../../common/ImageAssets';
 import { ToastUtil } from '../../common/ToastUtil';
@@ -53,9 +54,7 @@ interface SignupEmailState {
 }
 
 function entryData(data: unknown): AuthEntryData | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as AuthEntryData)
-    : undefined;
+  return isRecord(data) ? (data as AuthEntryData) : undefined;
 }
 
 const deviceToken = (): string =>

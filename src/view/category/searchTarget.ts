@@ -1,4 +1,5 @@
 import { brinzoParsetIn, isEmptyString } from '../../common/CommonUtils';
+import { isRecord } from '../../common/records';
 import type { Id, SearchTarget, SearchTargetRecord } from '../../net/records';
 
 /** What the results read from their target. */
@@ -13,9 +14,7 @@ export interface TargetReading {
   categoryName: string;
 }
 
-function isRecord(value: unknown): value is SearchTargetRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isTargetRecord = (value: unknown): value is SearchTargetRecord => isRecord(value);
 
 const present = (value: unknown): value is Id =>
   (typeof value === 'number' || typeof value === 'string') && !isEmptyString(value);
@@ -30,7 +29,8 @@ export function readTarget(data: SearchTarget | null | undefined): TargetReading
   if (typeof data === 'string') {
     return { mode: 'category', keyword: '', categoryIds: data, categoryName: '' };
   }
-  if (!isRecord(data)) return { mode: 'category', keyword: '', categoryIds: '', categoryName: '' };
+  if (!isTargetRecord(data))
+    return { mode: 'category', keyword: '', categoryIds: '', categoryName: '' };
   let categoryIds = '';
   if (present(data.id)) categoryIds = String(data.id);
   else if (present(data.categoryId)) categoryIds = String(data.categoryId);

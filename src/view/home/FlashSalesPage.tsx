@@ -47,7 +47,7 @@ import {
 } from './campaignList';
 import { FLASH_SALE_REMIND } from './flashSaleRemind';
 import FlashSaleRemindHeader from './FlashSaleRemindHeader';
-import { isRecord } from './homeData';
+import { isRecord } from '../../common/records';
 import type { FlashSaleHeaderData, FlashSalesPageProps } from './types';
 
 export const FLASH_SALES_PAGE_SIZE = 20;

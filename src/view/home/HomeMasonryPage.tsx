@@ -47,7 +47,7 @@ import { TopGoodsData } from '../../services/TopGoodsData';
 import NewUserCouponModal from '../signIn/NewUserCouponModal';
 import { bannerTarget } from './bannerTarget';
 import HomeCategoryIcons from './HomeCategoryIcons';
-import { isRecord } from './homeData';
+import { isRecord } from '../../common/records';
 import { openBackendScene } from './outsideOpen';
 import ShufflingTextBar from './ShufflingTextBar';
 import type { HomeState } from './types';

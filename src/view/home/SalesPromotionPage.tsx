@@ -34,7 +34,7 @@ import {
   NavBagIcon,
   openGoods,
 } from './campaignList';
-import { isRecord } from './homeData';
+import { isRecord } from '../../common/records';
 import PromotionChipBar from './PromotionChipBar';
 import SalesPromotionTimeHeader from './SalesPromotionTimeHeader';
 import type { SalesPromotionPageProps } from './types';

@@ -10,7 +10,7 @@ import AppImage from '../../component/AppImage';
 import Carousel from '../../component/Carousel';
 import type { ShufflingText } from '../../net/records';
 import { JumpManager, LOGIN_TYPE } from '../../services/JumpManager';
-import { isRecord } from './homeData';
+import { isRecord } from '../../common/records';
 import { openBackendScene } from './outsideOpen';
 
 export interface ShufflingTextBarProps {
