@@ -60,8 +60,11 @@ export interface AuthEntryProps {
 export interface LoginRefreshProps {
   /** "SignupEmail", "SignupFacebook", "SignupGoogle" or "newUserCounp". */
   types?: string;
-  /** 1 when the account was created by this log-in. */
-  isFirstRe?: number;
+  /**
+   * 1 when the account was created by this log-in (the social ways hand the backend's
+   * `firstRegister` on as it came, a number or its text).
+   */
+  isFirstRe?: number | string;
   type?: string;
   currentS?: string;
 }
@@ -222,7 +225,8 @@ export interface ConfirmOrderFields {
   data?: readonly object[];
   total?: Amount;
   seleTotal?: Amount;
-  address?: BuyerAddress | Record<string, never> | '';
+  /** The delivery address, an empty record for none, or an unpaid order's one-line address text. */
+  address?: BuyerAddress | Record<string, never> | string;
   couponCodeStr?: Id;
   preferentialType?: Amount;
   shippingInstructions?: string;

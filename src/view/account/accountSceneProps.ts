@@ -1,5 +1,4 @@
-import type { BuyerGoodsItem, UserProfile } from '../../net/records';
-import type { LoginRefreshProps } from './types';
+import type { BuyerGoodsItem } from '../../net/records';
 
 /**
  * The properties records of the Account tab, the settings, profile and recovery screens, the
@@ -7,15 +6,6 @@ import type { LoginRefreshProps } from './types';
  */
 
 export type { AuthEntryProps, LoginRefreshProps } from './types';
-
-/**
- * The Account tab: refreshed with `LoginRefreshProps` after a log-in (any other `types` counts as
- * none), or with `accountInfo` null after a log-out.
- */
-export interface AccountTabProps extends Omit<LoginRefreshProps, 'types'> {
-  types?: string;
-  accountInfo?: UserProfile | null;
-}
 
 /** `Setting`: refreshed by `EmailUpdate` (`email`) and `AccountSetting` (`isInfoChanged`). */
 export interface SettingProps {

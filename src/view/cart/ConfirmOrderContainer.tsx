@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { brinzoParsetIn, isEmptyString } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
@@ -98,7 +99,6 @@ import type {
   AddressOrNone,
   CardPayOrderInfo,
   CardPayParams,
-  ConfirmOrderSceneProps,
   OrderListFromConfirm,
   SummaryItem,
   SummaryTipItem,
@@ -174,7 +174,7 @@ const NOTE_COLOURS = [MAIN_TITLE_COLOR, commonStyle.textGrayColor, COLOR_FF951E]
  * since the order may exist. The creating screen makes way for the payment screen.
  */
 export default class ConfirmOrderContainer extends BasePage<
-  ConfirmOrderSceneProps,
+  SceneScreenProps<'ConfirmOrderContainer'>,
   ConfirmOrderState
 > {
   private readonly data: ConfirmData = confirmDataOf(this.props);
@@ -245,7 +245,7 @@ export default class ConfirmOrderContainer extends BasePage<
     this.listen('RefDefAddressList', this._onAddressChosen);
   }
 
-  override componentDidUpdate(prev: ConfirmOrderSceneProps): void {
+  override componentDidUpdate(prev: SceneScreenProps<'ConfirmOrderContainer'>): void {
     const { types, defData } = this.props;
     if (types !== 'shoppingCar' || !isRecord(defData)) return;
     if (prev.defData === defData && prev.types === types) return;

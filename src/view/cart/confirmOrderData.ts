@@ -37,7 +37,6 @@ import type {
   BuyNowLineRecord,
   CardPayOrderInfo,
   CardPayParams,
-  ConfirmOrderParams,
   SummaryItem,
   SummaryTipItem,
   WebPayParams,
@@ -74,7 +73,7 @@ export type ConfirmData = Partial<
   >
 >;
 
-export function confirmDataOf(params: Partial<ConfirmOrderParams> | null | undefined): ConfirmData {
+export function confirmDataOf(params: { data?: unknown } | null | undefined): ConfirmData {
   return isRecord(params?.data) ? (params.data as ConfirmData) : {};
 }
 

@@ -1,6 +1,6 @@
 import { brinzoParsetIn, isEmptyString } from '../../common/CommonUtils';
 import { isRecord } from '../../common/records';
-import type { Id, SearchTarget, SearchTargetRecord } from '../../net/records';
+import type { Id, SearchTargetRecord } from '../../net/records';
 
 /** What the results read from their target. */
 export interface TargetReading {
@@ -25,7 +25,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' && value !
  * Reads a search target. A target that is missing or of another kind (a link that opens the
  * scene without one) reads as an empty category target.
  */
-export function readTarget(data: SearchTarget | null | undefined): TargetReading {
+export function readTarget(data: unknown): TargetReading {
   if (typeof data === 'string') {
     return { mode: 'category', keyword: '', categoryIds: data, categoryName: '' };
   }
