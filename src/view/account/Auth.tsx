@@ -4,7 +4,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import { startStrToHttps } from '../../common/CommonUtils';
-import { isRecord } from '../../common/records';
+import { recordOf } from '../../common/records';
 import { t } from '../../common/I18n';
 import { LogoImage, MyPageImages } from '../../common/ImageAssets';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
@@ -50,7 +50,7 @@ export const SELECTED_BAR_COLOR = '#f05a6c';
 
 /** The `data` the screen hands on: the opener's record, or an empty one. */
 function entryData(data: unknown): AuthEntryData {
-  return isRecord(data) ? (data as AuthEntryData) : {};
+  return recordOf<AuthEntryData>(data);
 }
 
 /**

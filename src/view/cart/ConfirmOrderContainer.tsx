@@ -16,7 +16,7 @@ import { brinzoParsetIn, isEmptyString } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
 import { deepEqual } from '../../common/deepEqual';
 import { confirmorderImage } from '../../common/ImageAssets';
-import { isRecord } from '../../common/records';
+import { isRecord, numberOr0 } from '../../common/records';
 import { deviceOS } from '../../common/ScreenMetrics';
 import { TextConstants } from '../../common/TextConstants';
 import {
@@ -52,11 +52,10 @@ import { AppEvents } from '../../platform/events';
 import { facebookEvents } from '../../platform/facebookEvents';
 import AddAddressRow from './AddAddressRow';
 import BankPicker from './BankPicker';
-import { amountText, ROW, zeroDeduction } from './cartData';
+import { amountText, deductionText, ROW, zeroDeduction } from './cartData';
 import {
   addressEditorKey,
   addressForList,
-  amountNumber,
   cardPayForCreated,
   cardPayForUnpaid,
   checkoutEventParams,
@@ -64,7 +63,6 @@ import {
   confirmDataOf,
   createdOrderInfo,
   creationOutcome,
-  deductionText,
   detailSummary,
   hasAddress,
   hasBanks,
@@ -665,11 +663,7 @@ export default class ConfirmOrderContainer extends BasePage<
         deviceOS,
       );
       void facebookEvents
-        .logEvent(
-          'fb_mobile_initiated_checkout',
-          { ...params },
-          amountNumber(this.state.totalMoney),
-        )
+        .logEvent('fb_mobile_initiated_checkout', { ...params }, numberOr0(this.state.totalMoney))
         .catch(() => undefined);
     } catch {
       // The report never stops the order.
