@@ -173,23 +173,26 @@ export interface SizeGuideProps {
 // ---------------------------------------------------------------------------------------------
 // Account and support
 
+/** `Setting`: refreshed by `EmailUpdate` (`email`) and `AccountSetting` (`isInfoChanged`). */
 export interface SettingProps {
   isInfoChanged?: boolean;
   email?: string;
 }
 
+/** `AccountSetting`: refreshed by `RealnameChange` (`realname`) and `GenderUpdate` (`gender`). */
 export interface AccountSettingProps {
   realname?: string;
+  /** "Hombre" or "Mujer". */
   gender?: string;
 }
 
 export interface GenderUpdateProps {
-  /** The current gender text. */
+  /** The current gender text ("Hombre", "Mujer" or ""). */
   gender?: string;
 }
 
+/** `ChangePassWord`: the reset ticket the code check answered. */
 export interface ChangePassWordProps {
-  /** The reset ticket. */
   code?: string;
 }
 
@@ -198,6 +201,7 @@ export interface IntroWebViewProps {
   uri?: string;
 }
 
+/** The page named by a push message. */
 export interface PubliceWebPageProps {
   url?: string;
 }

@@ -13,7 +13,6 @@ import {
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import { delStateAndEndSpace, isEmptyString } from '../../common/CommonUtils';
-import { isRecord } from '../../common/records';
 import { t } from '../../common/I18n';
 import { MyPageImages } from '../../common/ImageAssets';
 import { ToastUtil } from '../../common/ToastUtil';
@@ -21,12 +20,13 @@ import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import { common, passwordRegex } from '../../net/common';
 import type { EmailLoginRequest } from '../../net/records';
 import type { ApiEnvelope } from '../../net/types';
+import { entryDataOf } from './accountUtils';
 import { AuthEventReporter } from './AuthEventReporter';
 import { beginLogin, completeLogin, messageOf, postAccount } from './loginCompletion';
 import SocialLoginBar from './SocialLoginBar';
 import { formStyles } from './formStyles';
 import TermsRow from './TermsRow';
-import type { AuthEntryData, AuthEntryProps } from './types';
+import type { AuthEntryProps } from './types';
 
 const reporter = new AuthEventReporter();
 
@@ -52,10 +52,6 @@ interface LoginEmailState {
   showPassword: boolean;
   loginDisabled: boolean;
   isLoad: boolean;
-}
-
-function entryData(data: unknown): AuthEntryData | undefined {
-  return isRecord(data) ? (data as AuthEntryData) : undefined;
 }
 
 /** The body of the log-in request, keys in the order the backend expects. */
@@ -155,7 +151,7 @@ export default class LoginEmail extends BasePage<LoginEmailProps, LoginEmailStat
         const done = completeLogin({
           way: 'emailLogin',
           token,
-          data: entryData(this.props.data),
+          data: entryDataOf(this.props.data),
           from: this.props.from,
         });
         AppGlobals.sensor?.track('app_login', { type: '1', res: '1', mes: 'sucess' });
@@ -269,7 +265,7 @@ export default class LoginEmail extends BasePage<LoginEmailProps, LoginEmailStat
             <Text style={common.styles.confirmText}>{t('appLogin')}</Text>
           </Pressable>
           <TermsRow variant="email" />
-          <SocialLoginBar currentTab="login" currentPage={entryData(this.props.data)} />
+          <SocialLoginBar currentTab="login" currentPage={entryDataOf(this.props.data)} />
         </ScrollView>
         {this.state.isLoad ? (
           <View pointerEvents="none" style={styles.loading}>

@@ -6,39 +6,14 @@ import type { BuyerGoodsItem } from '../../net/records';
  */
 
 export type { AuthEntryProps, LoginRefreshProps } from './types';
-
-/** `Setting`: refreshed by `EmailUpdate` (`email`) and `AccountSetting` (`isInfoChanged`). */
-export interface SettingProps {
-  email?: string;
-  isInfoChanged?: boolean;
-}
-
-/** `AccountSetting`: refreshed by `RealnameChange` (`realname`) and `GenderUpdate` (`gender`). */
-export interface AccountSettingProps {
-  realname?: string;
-  /** "Hombre" or "Mujer". */
-  gender?: string;
-}
-
-export interface GenderUpdateProps {
-  /** The current gender text ("Hombre", "Mujer" or ""). */
-  gender?: string;
-}
-
-/** `ChangePassWord`: the reset ticket the code check answered. */
-export interface ChangePassWordProps {
-  code?: string;
-}
-
-export interface IntroWebViewProps {
-  title?: string;
-  uri?: string;
-}
-
-/** The page named by a push message. */
-export interface PubliceWebPageProps {
-  url?: string;
-}
+export type {
+  AccountSettingProps,
+  ChangePassWordProps,
+  GenderUpdateProps,
+  IntroWebViewProps,
+  PubliceWebPageProps,
+  SettingProps,
+} from '../../app/sceneProps';
 
 /** What the goods lists open the product page with. */
 export interface BuyerGoodsPageParams {
