@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { isEmptyString } from '../common/CommonUtils';
+import { isPresent, isRecord, textField } from '../common/records';
 import { ToastHost } from '../common/ToastUtil';
 import { LifecycleComponent, type Cancel } from '../component/Lifecycle';
 import { common } from '../net/common';
@@ -59,19 +60,6 @@ export const LANGUAGE_TAGS: readonly string[] = [
   'CO',
   'PE',
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A text field of a backend or stored record; nothing for a missing or non-text value. */
-function textField(record: Record<string, unknown>, name: string): string | undefined {
-  const value = record[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
-
-const present = (value: unknown): value is string => !isEmptyString(value);
 
 /**
  * The root component: draws the scene router and runs the start-up (country, login state, push
@@ -246,7 +234,7 @@ export default class AppRoot extends LifecycleComponent {
     } catch {
       token = null;
     }
-    if (present(token)) {
+    if (isPresent(token)) {
       AppGlobals.resultToken = token;
     } else {
       AppGlobals.result = null;
@@ -310,16 +298,16 @@ export default class AppRoot extends LifecycleComponent {
     } catch {
       return;
     }
-    if (present(stored) && present(current)) {
+    if (isPresent(stored) && isPresent(current)) {
       if (stored === current) {
         AppGlobals.fcmToken = stored;
       } else {
         AppGlobals.fcmToken = current;
         storage.setItem(FCM_TOKEN_KEY, current).catch(() => undefined);
       }
-    } else if (present(stored)) {
+    } else if (isPresent(stored)) {
       AppGlobals.fcmToken = stored;
-    } else if (present(current)) {
+    } else if (isPresent(current)) {
       AppGlobals.fcmToken = current;
       storage.setItem(FCM_TOKEN_KEY, current).catch(() => undefined);
     } else {
@@ -336,7 +324,7 @@ export default class AppRoot extends LifecycleComponent {
     } catch {
       stored = null;
     }
-    if (present(stored)) {
+    if (isPresent(stored)) {
       this._postToken(deviceToken, stored);
       return;
     }
@@ -346,7 +334,7 @@ export default class AppRoot extends LifecycleComponent {
     } catch {
       adId = undefined;
     }
-    if (!present(adId)) return;
+    if (!isPresent(adId)) return;
     this._postToken(deviceToken, adId);
     storage.setItem(AD_ID_KEY, adId).catch(() => undefined);
   }

@@ -198,12 +198,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Account',
     title: 'Cuenta',
-    // The tab types its refreshed properties with a stricter record of its own.
-    screen: untyped(
-      lazyScreen<SceneScreenProps<'Account'>>(
-        fromArea(accountArea, 'Account') as () => Promise<never>,
-      ),
-    ),
+    screen: untyped(lazyScreen<SceneScreenProps<'Account'>>(fromArea(accountArea, 'Account'))),
     placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
@@ -227,9 +222,7 @@ const scenes: SceneDeclaration[] = [
   scene('BoutiquePage', fromArea(homeArea, 'BoutiquePage'), { title: 'Boutique' }),
   scene('AdCategoryList', fromArea(homeArea, 'AdCategoryList')),
   // Category and search
-  // The results screen types its `data` with a search target record of its own that takes
-  // fewer kinds of record than its openers pass (a category node, a home icon).
-  scene('CategorySearch', fromArea(categoryArea, 'CategorySearch') as () => Promise<never>, {
+  scene('CategorySearch', fromArea(categoryArea, 'CategorySearch'), {
     title: 'Account',
     icon: TabBarIcon,
   }),
@@ -280,13 +273,10 @@ const scenes: SceneDeclaration[] = [
   }),
   scene('DeleteAccount', fromArea(accountArea, 'DeleteAccount')),
   // Cart, checkout and payment
-  // The screen tells its three kinds of `data` apart in a record of its own, stricter than the
-  // scene map's.
-  scene(
-    'ConfirmOrderContainer',
-    fromArea(cartArea, 'ConfirmOrderContainer') as () => Promise<never>,
-    { title: 'Confirm Order', animation: 'fade' },
-  ),
+  scene('ConfirmOrderContainer', fromArea(cartArea, 'ConfirmOrderContainer'), {
+    title: 'Confirm Order',
+    animation: 'fade',
+  }),
   placeholder('PaySuccessContainer', {
     title: 'Payment Success',
     animation: 'fade',

@@ -7,6 +7,7 @@ import {
 import { __driver as googleDriver, type GoogleSignInOutcome } from '../platform/googleSignIn';
 import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
+import { isRecord } from '../common/records';
 import AppGlobals from './AppGlobals';
 import { Actions, navigationRef } from './navigation';
 import { isSceneKey } from './sceneProps';
@@ -39,8 +40,7 @@ export function exposeE2EHooks(state: E2EHookState = {}): boolean {
       AppEvents.emit(name as AppEventName, ...([payload] as AppEventArgs<AppEventName>)),
     open: (key: unknown, props?: unknown): boolean => {
       if (!isSceneKey(key)) return false;
-      const record =
-        typeof props === 'object' && props !== null && !Array.isArray(props) ? props : undefined;
+      const record = isRecord(props) ? props : undefined;
       Actions.push(key, record as never);
       return true;
     },

@@ -60,8 +60,11 @@ export interface AuthEntryProps {
 export interface LoginRefreshProps {
   /** "SignupEmail", "SignupFacebook", "SignupGoogle" or "newUserCounp". */
   types?: string;
-  /** 1 when the account was created by this log-in. */
-  isFirstRe?: number;
+  /**
+   * 1 when the account was created by this log-in (the social ways hand the backend's
+   * `firstRegister` on as it came, a number or its text).
+   */
+  isFirstRe?: number | string;
   type?: string;
   currentS?: string;
 }
@@ -170,23 +173,26 @@ export interface SizeGuideProps {
 // ---------------------------------------------------------------------------------------------
 // Account and support
 
+/** `Setting`: refreshed by `EmailUpdate` (`email`) and `AccountSetting` (`isInfoChanged`). */
 export interface SettingProps {
   isInfoChanged?: boolean;
   email?: string;
 }
 
+/** `AccountSetting`: refreshed by `RealnameChange` (`realname`) and `GenderUpdate` (`gender`). */
 export interface AccountSettingProps {
   realname?: string;
+  /** "Hombre" or "Mujer". */
   gender?: string;
 }
 
 export interface GenderUpdateProps {
-  /** The current gender text. */
+  /** The current gender text ("Hombre", "Mujer" or ""). */
   gender?: string;
 }
 
+/** `ChangePassWord`: the reset ticket the code check answered. */
 export interface ChangePassWordProps {
-  /** The reset ticket. */
   code?: string;
 }
 
@@ -195,6 +201,7 @@ export interface IntroWebViewProps {
   uri?: string;
 }
 
+/** The page named by a push message. */
 export interface PubliceWebPageProps {
   url?: string;
 }
@@ -222,7 +229,8 @@ export interface ConfirmOrderFields {
   data?: readonly object[];
   total?: Amount;
   seleTotal?: Amount;
-  address?: BuyerAddress | Record<string, never> | '';
+  /** The delivery address, an empty record for none, or an unpaid order's one-line address text. */
+  address?: BuyerAddress | Record<string, never> | string;
   couponCodeStr?: Id;
   preferentialType?: Amount;
   shippingInstructions?: string;

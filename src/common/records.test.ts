@@ -1,10 +1,14 @@
 import {
+  asText,
   isFiniteNumber,
   isFilledText,
   isPresent,
   isRecord,
+  numberOr0,
   recordField,
+  recordOf,
   textField,
+  textOrDigits,
 } from './records';
 
 describe('record checks', () => {
@@ -66,5 +70,31 @@ describe('record checks', () => {
     expect(recordField({ data: [1] }, 'data')).toBeUndefined();
     expect(recordField({ data: '{"a":1}' }, 'data')).toBeUndefined();
     expect(recordField('x', 'data')).toBeUndefined();
+  });
+
+  it.each<[unknown, unknown]>([
+    [{ couponAmount: '50.00' }, { couponAmount: '50.00' }],
+    [null, {}],
+    [undefined, {}],
+    [['x'], {}],
+    ['{"a":1}', {}],
+  ])('recordOf(%p) is %p', (value, expected) => {
+    expect(recordOf(value)).toEqual(expected);
+  });
+
+  it.each<[unknown, string, string, number]>([
+    ['129.90', '129.90', '129.90', 129.9],
+    [0, '0', '0', 0],
+    [12, '12', '12', 12],
+    [NaN, 'NaN', '', 0],
+    [null, '', '', 0],
+    [undefined, '', '', 0],
+    ['', '', '', 0],
+    ['abc', 'abc', 'abc', 0],
+    [true, 'true', '', 1],
+  ])('%p: asText %p, textOrDigits %p, numberOr0 %p', (value, text, digits, n) => {
+    expect(asText(value)).toBe(text);
+    expect(textOrDigits(value)).toBe(digits);
+    expect(numberOr0(value)).toBe(n);
   });
 });

@@ -41,3 +41,25 @@ export function recordField(record: unknown, name: string): Record<string, unkno
   const value = record[name];
   return isRecord(value) ? value : undefined;
 }
+
+/** A record field of an answer, or an empty record when it is missing or not a record. */
+export function recordOf<T extends object>(value: T | null | undefined | unknown): Partial<T> {
+  return isRecord(value) ? (value as Partial<T>) : {};
+}
+
+/** A value as it is shown: the empty text for a missing or null value, else its text. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A text, or the digits of a finite number (backend codes come both ways); else the empty text. */
+export function textOrDigits(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return isFiniteNumber(value) ? String(value) : '';
+}
+
+/** A value read as a number, or 0 when it does not read as a finite one. */
+export function numberOr0(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}

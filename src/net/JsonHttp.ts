@@ -1,3 +1,4 @@
+import { isRecord } from '../common/records';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
 import { isLoginMarkCurrent, loginMark, tokenStore } from '../platform/secureStore';
@@ -129,10 +130,10 @@ export function replaceBodyToken(body: unknown, token: string): unknown {
       return body;
     }
   }
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return body;
-  const current = (record as { token?: unknown }).token;
+  if (!isRecord(record)) return body;
+  const current = record.token;
   if (typeof current !== 'string' || current === '') return body;
-  return { ...(record as Record<string, unknown>), token };
+  return { ...record, token };
 }
 
 /**

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { BuildConfig } from '../app/config';
 import { Actions } from '../app/navigation';
 import { urlParse } from '../common/CommonUtils';
+import { isPresent, isRecord } from '../common/records';
 import { attributionSdk, type AttributionRecord } from '../platform/attributionSdk';
 import { LABEL_MAX, isOutsideId } from './safeLinks';
 
@@ -11,25 +12,20 @@ import { LABEL_MAX, isOutsideId } from './safeLinks';
  */
 export const DP_LINK_SOURCE = 'addsflyer_dp_link_';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
 /** Opens what an attribution record names; the ids come from the record itself. */
 export function routeAttribution(record: Record<string, unknown>, source?: string): void {
   let target: { key: string; props?: Record<string, unknown> } | null = null;
-  if (present(record.details)) {
+  if (isPresent(record.details)) {
     if (!isOutsideId(record.details)) return;
     const props: Record<string, unknown> = {
       data: { goodsId: record.details, promotionId: '0' },
     };
     if (source !== undefined) props.source = source;
     target = { key: 'ProductDetailsPage', props };
-  } else if (present(record.adcategory)) {
+  } else if (isPresent(record.adcategory)) {
     if (!isOutsideId(record.adcategory)) return;
     target = { key: 'AdCategoryList', props: { data: { adId: record.adcategory } } };
-  } else if (present(record.cart)) {
+  } else if (isPresent(record.cart)) {
     target = { key: 'Cart' };
   }
   if (!target) return;

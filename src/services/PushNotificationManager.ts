@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { AppGlobals } from '../app/AppGlobals';
 import { Actions, isSceneKey, type SceneProps } from '../app/navigation';
+import { isRecord } from '../common/records';
 import {
   FETCH_RESULT_NO_DATA,
   Notifications,
@@ -32,9 +33,6 @@ export const CARSH_ANN = 9;
 export const ORDER_DID_PAY = 10;
 export const FLASH_SALE = 11;
 export const CUSTOM_TYPE = 99;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The order code of a message: a text as the backend writes it, or a whole number as its digits. */
 function orderCodeOf(id: unknown): string | undefined {

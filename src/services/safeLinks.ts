@@ -1,5 +1,6 @@
 import { BuildConfig } from '../app/config';
 import { apiUrls } from '../net/apiUrls';
+import { isRecord } from '../common/records';
 
 /**
  * Guards for navigation that comes from outside the app: deep links, push messages, attribution
@@ -363,9 +364,6 @@ export function outsideScenes(): string[] {
 
 const INVALID = Symbol('invalid');
 type Checked = unknown | typeof INVALID;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function checkValue(rule: Rule, value: unknown, origin: OutsideOrigin): Checked {
   switch (rule.kind) {

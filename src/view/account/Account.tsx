@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions, type SceneProps } from '../../app/navigation';
-import { isSceneKey } from '../../app/sceneProps';
+import { isSceneKey, type SceneScreenProps } from '../../app/sceneProps';
 import { MyPageImages, SigInImages, confirmorderImage } from '../../common/ImageAssets';
 import { StorageKeys } from '../../common/names';
 import { screenLayout, screenWidth } from '../../common/ScreenMetrics';
@@ -30,12 +30,7 @@ import { LatestOnly, settle } from '../../net/settle';
 import { tokenStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
 import { endsLogin, hasResult, msgOf, settleEnvelope } from './accountEnvelope';
-import type {
-  AccountTabProps,
-  AuthEntryProps,
-  CashPageParams,
-  OrderListTab,
-} from './accountSceneProps';
+import type { AuthEntryProps, CashPageParams, OrderListTab } from './accountSceneProps';
 import { avatarAddress, isFirstRegistration } from './accountUtils';
 import AccountMenuRow from './AccountMenuRow';
 import AccountOrderCard, { type OrderEntryKey } from './AccountOrderCard';
@@ -69,7 +64,7 @@ const ORDER_TABS: Record<Exclude<OrderEntryKey, 'review'>, OrderListTab> = {
  * country choice) and on a refresh from the log-in screens or the settings; a refresh after a
  * first registration sends the buyer to Home and shows the new-user offer there.
  */
-export default class Account extends BaseScreenLite<AccountTabProps, AccountState> {
+export default class Account extends BaseScreenLite<SceneScreenProps<'Account'>, AccountState> {
   override state: AccountState = { accountInfo: null, orderNum: {}, haveChange: false };
 
   /** The Cash balance last received, handed to the Cash screen. */
@@ -99,7 +94,7 @@ export default class Account extends BaseScreenLite<AccountTabProps, AccountStat
     this.listen('refOrderNumber', () => this._fetchOrderNum());
   }
 
-  override componentDidUpdate(prev: AccountTabProps): void {
+  override componentDidUpdate(prev: SceneScreenProps<'Account'>): void {
     if (prev === this.props) return;
     this._fetchAccountInfo(this.props.types ?? '', this.props.isFirstRe ?? '');
     this._fetchOrderNum();

@@ -5,20 +5,19 @@ import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import I18n from '../../common/I18n';
 import { MyPageImages } from '../../common/ImageAssets';
-import { StorageKeys } from '../../common/names';
 import { BACKGROUND_COLOR, COLOR_TEXT_333 } from '../../common/ThemeColors';
 import { ToastUtil } from '../../common/ToastUtil';
 import AppImage from '../../component/AppImage';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import { getAccountProfile, putBuyerHead } from '../../net/accountJsonApi';
+import { putBuyerHead } from '../../net/accountJsonApi';
 import { uploadAvatar } from '../../net/avatarUpload';
 import { buildJsonHttpQuery } from '../../net/JsonHttp';
 import type { UserProfile } from '../../net/records';
 import { LatestOnly } from '../../net/settle';
 import { ImagePicker } from '../../platform/imagePicker';
-import { storage } from '../../platform/storage';
 import { hasResult, isSuccess, msgOf, settleEnvelope } from './accountEnvelope';
 import type { AccountSettingProps, GenderUpdateProps } from './accountSceneProps';
+import { askStoredProfile } from './askStoredProfile';
 import { avatarAddress, genderText, sexOfGender } from './accountUtils';
 import { refreshLater } from './refreshLater';
 
@@ -74,20 +73,12 @@ export default class AccountSetting extends BasePage<AccountSettingProps, Accoun
   }
 
   async _fetch(): Promise<void> {
-    const ticket = this.answers.begin();
-    const query = await buildJsonHttpQuery();
-    if (query.token === '' || !this.answers.isCurrent(ticket)) return;
-    const answer = await settleEnvelope(getAccountProfile(query));
-    if (!answer.ok || !this.answers.isCurrent(ticket) || !this.isMountedNow) return;
-    const { envelope } = answer;
-    if (!hasResult(envelope)) {
-      ToastUtil.showToastCenter(msgOf(envelope));
-      return;
-    }
-    this.setState({ accountInfo: envelope.result });
-    void storage
-      .setItem(StorageKeys.accountInfo, JSON.stringify(envelope.result))
-      .catch(() => undefined);
+    const profile = await askStoredProfile(
+      this.answers,
+      () => this.isMountedNow,
+      (message) => ToastUtil.showToastCenter(message),
+    );
+    if (profile) this.setState({ accountInfo: profile });
   }
 
   onAvatarClick = async (): Promise<void> => {

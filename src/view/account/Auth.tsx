@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import { startStrToHttps } from '../../common/CommonUtils';
+import { recordOf } from '../../common/records';
 import { t } from '../../common/I18n';
 import { LogoImage, MyPageImages } from '../../common/ImageAssets';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
@@ -49,9 +50,7 @@ export const SELECTED_BAR_COLOR = '#f05a6c';
 
 /** The `data` the screen hands on: the opener's record, or an empty one. */
 function entryData(data: unknown): AuthEntryData {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as AuthEntryData)
-    : {};
+  return recordOf<AuthEntryData>(data);
 }
 
 /**

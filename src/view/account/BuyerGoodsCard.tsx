@@ -2,6 +2,7 @@ import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { isEmptyString, uri2http } from '../../common/CommonUtils';
 import { MyPageImages } from '../../common/ImageAssets';
+import { asText } from '../../common/records';
 import { screenLayout, screenWidth } from '../../common/ScreenMetrics';
 import { COLOR_TEXT_333, MAIN_RED_COLOR } from '../../common/ThemeColors';
 import AppImage from '../../component/AppImage';
@@ -21,9 +22,6 @@ export function discountText(discount: unknown): string | null {
   return `${String(discount)}% Off First Order`;
 }
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 export const CARD_PICTURE_SIZE = screenLayout(150);
 
 /** One goods of the recently viewed and wish-list grids. */
@@ -31,7 +29,7 @@ export default class BuyerGoodsCard extends PureComponent<BuyerGoodsCardProps> {
   override render() {
     const { item, index, onPress, onRemove } = this.props;
     const strip = discountText(item.discount);
-    const id = text(item.goodsId);
+    const id = asText(item.goodsId);
     return (
       <View style={styles.cell}>
         <TouchableOpacity
@@ -52,21 +50,21 @@ export default class BuyerGoodsCard extends PureComponent<BuyerGoodsCardProps> {
             ) : null}
           </View>
           <Text style={styles.name} numberOfLines={1}>
-            {text(item.goodsName)}
+            {asText(item.goodsName)}
           </Text>
           <View style={styles.prices}>
             <Text style={styles.reference} numberOfLines={1}>
-              {text(item.suggestedRetailPrice)}
+              {asText(item.suggestedRetailPrice)}
             </Text>
             <Text style={styles.price} numberOfLines={1}>
-              {text(item.campaignPrice)}
+              {asText(item.campaignPrice)}
             </Text>
           </View>
           <View style={styles.counts}>
             <Image source={MyPageImages.mini_like_icon} style={styles.mini} />
-            <Text style={styles.count}>{text(item.wishlistNum)}</Text>
+            <Text style={styles.count}>{asText(item.wishlistNum)}</Text>
             <Image source={MyPageImages.mini_cart_icon} style={[styles.mini, styles.gap]} />
-            <Text style={styles.count}>{text(item.cartNum)}</Text>
+            <Text style={styles.count}>{asText(item.cartNum)}</Text>
           </View>
         </TouchableOpacity>
         {onRemove ? (

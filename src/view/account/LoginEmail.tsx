@@ -20,12 +20,13 @@ import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import { common, passwordRegex } from '../../net/common';
 import type { EmailLoginRequest } from '../../net/records';
 import type { ApiEnvelope } from '../../net/types';
+import { entryDataOf } from './accountUtils';
 import { AuthEventReporter } from './AuthEventReporter';
 import { beginLogin, completeLogin, messageOf, postAccount } from './loginCompletion';
 import SocialLoginBar from './SocialLoginBar';
 import { formStyles } from './formStyles';
 import TermsRow from './TermsRow';
-import type { AuthEntryData, AuthEntryProps } from './types';
+import type { AuthEntryProps } from './types';
 
 const reporter = new AuthEventReporter();
 
@@ -51,12 +52,6 @@ interface LoginEmailState {
   showPassword: boolean;
   loginDisabled: boolean;
   isLoad: boolean;
-}
-
-function entryData(data: unknown): AuthEntryData | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as AuthEntryData)
-    : undefined;
 }
 
 /** The body of the log-in request, keys in the order the backend expects. */
@@ -156,7 +151,7 @@ export default class LoginEmail extends BasePage<LoginEmailProps, LoginEmailStat
         const done = completeLogin({
           way: 'emailLogin',
           token,
-          data: entryData(this.props.data),
+          data: entryDataOf(this.props.data),
           from: this.props.from,
         });
         AppGlobals.sensor?.track('app_login', { type: '1', res: '1', mes: 'sucess' });
@@ -270,7 +265,7 @@ export default class LoginEmail extends BasePage<LoginEmailProps, LoginEmailStat
             <Text style={common.styles.confirmText}>{t('appLogin')}</Text>
           </Pressable>
           <TermsRow variant="email" />
-          <SocialLoginBar currentTab="login" currentPage={entryData(this.props.data)} />
+          <SocialLoginBar currentTab="login" currentPage={entryDataOf(this.props.data)} />
         </ScrollView>
         {this.state.isLoad ? (
           <View pointerEvents="none" style={styles.loading}>

@@ -9,19 +9,15 @@ import {
   View,
 } from 'react-native';
 import { Actions } from '../../app/navigation';
-import { StorageKeys } from '../../common/names';
 import { BACKGROUND_COLOR, COLOR_TEXT_333 } from '../../common/ThemeColors';
 import { TextConstants } from '../../common/TextConstants';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import { getAccountProfile } from '../../net/accountJsonApi';
 import { apiUrls } from '../../net/apiUrls';
-import { buildJsonHttpQuery } from '../../net/JsonHttp';
 import { LatestOnly } from '../../net/settle';
 import { DeviceInfo } from '../../platform/device';
-import { storage } from '../../platform/storage';
-import { hasResult, msgOf, settleEnvelope } from './accountEnvelope';
 import type { SettingProps } from './accountSceneProps';
+import { askStoredProfile } from './askStoredProfile';
 import { localLogout, LOGOUT_TOAST } from './localLogout';
 import { refreshLater } from './refreshLater';
 import SettingRow from './SettingRow';
@@ -64,23 +60,16 @@ export default class Setting extends BasePage<SettingProps, SettingState> {
   }
 
   async _fetch(): Promise<void> {
-    const ticket = this.answers.begin();
-    const query = await buildJsonHttpQuery();
-    if (query.token === '' || !this.answers.isCurrent(ticket)) return;
-    const answer = await settleEnvelope(getAccountProfile(query));
-    if (!answer.ok || !this.answers.isCurrent(ticket) || !this.isMountedNow) return;
-    const { envelope } = answer;
-    if (!hasResult(envelope)) {
-      ToastUtil.show(msgOf(envelope));
-      return;
-    }
-    const { varifyEmail } = envelope.result;
+    const profile = await askStoredProfile(
+      this.answers,
+      () => this.isMountedNow,
+      (message) => ToastUtil.show(message),
+    );
+    if (!profile) return;
+    const { varifyEmail } = profile;
     this.setState({
       email: varifyEmail === undefined || varifyEmail === null ? undefined : String(varifyEmail),
     });
-    void storage
-      .setItem(StorageKeys.accountInfo, JSON.stringify(envelope.result))
-      .catch(() => undefined);
   }
 
   onLogout = (): void => {

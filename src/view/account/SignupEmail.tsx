@@ -13,13 +13,14 @@ import { common, emailRegex, passwordRegex } from '../../net/common';
 import type { EmailRegisterRequest, RegisterCodeRequest } from '../../net/records';
 import type { ApiEnvelope } from '../../net/types';
 import { LinkData } from '../../services/LinkData';
+import { entryDataOf } from './accountUtils';
 import { AuthEventReporter } from './AuthEventReporter';
 import { formStyles } from './formStyles';
 import { beginLogin, completeLogin, messageOf, postAccount } from './loginCompletion';
 import { fbAnalyticsRegistrationSuccess } from './socialLogin';
 import SocialLoginBar from './SocialLoginBar';
 import TermsRow from './TermsRow';
-import type { AuthEntryData, AuthEntryProps } from './types';
+import type { AuthEntryProps } from './types';
 
 const reporter = new AuthEventReporter();
 
@@ -50,12 +51,6 @@ interface SignupEmailState {
   remainTimeCount: number;
   /** A code or sign-up request is on its way. */
   sending: boolean;
-}
-
-function entryData(data: unknown): AuthEntryData | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as AuthEntryData)
-    : undefined;
 }
 
 const deviceToken = (): string =>
@@ -237,7 +232,7 @@ export default class SignupEmail extends BasePage<SignupEmailProps, SignupEmailS
         const done = completeLogin({
           way: 'emailSignup',
           token,
-          data: entryData(this.props.data),
+          data: entryDataOf(this.props.data),
           types: this.props.types,
           from: this.props.from,
         });
@@ -380,7 +375,7 @@ export default class SignupEmail extends BasePage<SignupEmailProps, SignupEmailS
           <SocialLoginBar
             currentTab="signup"
             types={this.props.types}
-            currentPage={entryData(this.props.data)}
+            currentPage={entryDataOf(this.props.data)}
           />
         </ScrollView>
       </View>

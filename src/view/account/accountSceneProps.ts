@@ -1,5 +1,4 @@
-import type { BuyerGoodsItem, UserProfile } from '../../net/records';
-import type { LoginRefreshProps } from './types';
+import type { BuyerGoodsItem } from '../../net/records';
 
 /**
  * The properties records of the Account tab, the settings, profile and recovery screens, the
@@ -7,48 +6,14 @@ import type { LoginRefreshProps } from './types';
  */
 
 export type { AuthEntryProps, LoginRefreshProps } from './types';
-
-/**
- * The Account tab: refreshed with `LoginRefreshProps` after a log-in (any other `types` counts as
- * none), or with `accountInfo` null after a log-out.
- */
-export interface AccountTabProps extends Omit<LoginRefreshProps, 'types'> {
-  types?: string;
-  accountInfo?: UserProfile | null;
-}
-
-/** `Setting`: refreshed by `EmailUpdate` (`email`) and `AccountSetting` (`isInfoChanged`). */
-export interface SettingProps {
-  email?: string;
-  isInfoChanged?: boolean;
-}
-
-/** `AccountSetting`: refreshed by `RealnameChange` (`realname`) and `GenderUpdate` (`gender`). */
-export interface AccountSettingProps {
-  realname?: string;
-  /** "Hombre" or "Mujer". */
-  gender?: string;
-}
-
-export interface GenderUpdateProps {
-  /** The current gender text ("Hombre", "Mujer" or ""). */
-  gender?: string;
-}
-
-/** `ChangePassWord`: the reset ticket the code check answered. */
-export interface ChangePassWordProps {
-  code?: string;
-}
-
-export interface IntroWebViewProps {
-  title?: string;
-  uri?: string;
-}
-
-/** The page named by a push message. */
-export interface PubliceWebPageProps {
-  url?: string;
-}
+export type {
+  AccountSettingProps,
+  ChangePassWordProps,
+  GenderUpdateProps,
+  IntroWebViewProps,
+  PubliceWebPageProps,
+  SettingProps,
+} from '../../app/sceneProps';
 
 /** What the goods lists open the product page with. */
 export interface BuyerGoodsPageParams {

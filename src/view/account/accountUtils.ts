@@ -1,7 +1,9 @@
 import { BuildConfig } from '../../app/config';
 import I18n from '../../common/I18n';
 import { isEmptyString, uri2http } from '../../common/CommonUtils';
+import { isRecord } from '../../common/records';
 import { apiUrls } from '../../net/apiUrls';
+import type { AuthEntryData } from './types';
 
 /** Small rules shared by the account screens. */
 
@@ -58,4 +60,9 @@ export function isFirstRegistration(types: unknown, isFirstRe: unknown): boolean
     SIGNUP_TYPES.includes(types) &&
     (isFirstRe === 1 || isFirstRe === '1')
   );
+}
+
+/** The opener's `data` the e-mail screens hand on, or nothing when it is not a record. */
+export function entryDataOf(data: unknown): AuthEntryData | undefined {
+  return isRecord(data) ? (data as AuthEntryData) : undefined;
 }

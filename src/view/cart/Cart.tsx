@@ -19,7 +19,7 @@ import { isCode } from '../../common/goodsRules';
 import { t } from '../../common/I18n';
 import { publicImages, ShoppingCartImages } from '../../common/ImageAssets';
 import { pageOf, Pager } from '../../common/Pager';
-import { isRecord } from '../../common/records';
+import { isRecord, recordOf } from '../../common/records';
 import { screenHeight, screenWidth } from '../../common/ScreenMetrics';
 import { COLOR_FF951E, MAIN_RED_COLOR, MAIN_TITLE_COLOR } from '../../common/ThemeColors';
 import { ToastUtil } from '../../common/ToastUtil';
@@ -59,7 +59,6 @@ import {
   initialSummaryItems,
   initialTipItems,
   linesTitle,
-  recordOf,
   ROW,
   summaryItemsOf,
   tipItemsOf,

@@ -23,7 +23,8 @@ import {
 } from './testing/confirmFixtures';
 import { deferred, preview } from './testing/fixtures';
 import { flush, textOf } from './testing/render';
-import type { ConfirmOrderParams, ConfirmOrderSceneProps } from './types';
+import type { SceneScreenProps } from '../../app/sceneProps';
+import type { ConfirmOrderParams } from './types';
 
 jest.mock('../../net/NetworkRequest', () => ({
   ...jest.requireActual('../../net/NetworkRequest'),
@@ -100,7 +101,7 @@ const sentTo = (method: string, path: string) =>
 
 let screenRef: RefObject<ConfirmOrderContainer | null>;
 
-async function mount(props: ConfirmOrderParams | ConfirmOrderSceneProps) {
+async function mount(props: ConfirmOrderParams | SceneScreenProps<'ConfirmOrderContainer'>) {
   screenRef = createRef<ConfirmOrderContainer>();
   const view = await render(<ConfirmOrderContainer ref={screenRef} {...props} />);
   await flush();

@@ -10,12 +10,13 @@ import {
 } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { brinzoParsetIn, isEmptyString } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
 import { deepEqual } from '../../common/deepEqual';
 import { confirmorderImage } from '../../common/ImageAssets';
-import { isRecord } from '../../common/records';
+import { isRecord, numberOr0 } from '../../common/records';
 import { deviceOS } from '../../common/ScreenMetrics';
 import { TextConstants } from '../../common/TextConstants';
 import {
@@ -51,11 +52,10 @@ import { AppEvents } from '../../platform/events';
 import { facebookEvents } from '../../platform/facebookEvents';
 import AddAddressRow from './AddAddressRow';
 import BankPicker from './BankPicker';
-import { amountText, ROW, zeroDeduction } from './cartData';
+import { amountText, deductionText, ROW, zeroDeduction } from './cartData';
 import {
   addressEditorKey,
   addressForList,
-  amountNumber,
   cardPayForCreated,
   cardPayForUnpaid,
   checkoutEventParams,
@@ -63,7 +63,6 @@ import {
   confirmDataOf,
   createdOrderInfo,
   creationOutcome,
-  deductionText,
   detailSummary,
   hasAddress,
   hasBanks,
@@ -98,7 +97,6 @@ import type {
   AddressOrNone,
   CardPayOrderInfo,
   CardPayParams,
-  ConfirmOrderSceneProps,
   OrderListFromConfirm,
   SummaryItem,
   SummaryTipItem,
@@ -174,7 +172,7 @@ const NOTE_COLOURS = [MAIN_TITLE_COLOR, commonStyle.textGrayColor, COLOR_FF951E]
  * since the order may exist. The creating screen makes way for the payment screen.
  */
 export default class ConfirmOrderContainer extends BasePage<
-  ConfirmOrderSceneProps,
+  SceneScreenProps<'ConfirmOrderContainer'>,
   ConfirmOrderState
 > {
   private readonly data: ConfirmData = confirmDataOf(this.props);
@@ -245,7 +243,7 @@ export default class ConfirmOrderContainer extends BasePage<
     this.listen('RefDefAddressList', this._onAddressChosen);
   }
 
-  override componentDidUpdate(prev: ConfirmOrderSceneProps): void {
+  override componentDidUpdate(prev: SceneScreenProps<'ConfirmOrderContainer'>): void {
     const { types, defData } = this.props;
     if (types !== 'shoppingCar' || !isRecord(defData)) return;
     if (prev.defData === defData && prev.types === types) return;
@@ -665,11 +663,7 @@ export default class ConfirmOrderContainer extends BasePage<
         deviceOS,
       );
       void facebookEvents
-        .logEvent(
-          'fb_mobile_initiated_checkout',
-          { ...params },
-          amountNumber(this.state.totalMoney),
-        )
+        .logEvent('fb_mobile_initiated_checkout', { ...params }, numberOr0(this.state.totalMoney))
         .catch(() => undefined);
     } catch {
       // The report never stops the order.

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { commonStyle } from '../../common/commonStyle';
+import { textOrDigits } from '../../common/records';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import type { BuyerAddress } from '../../net/records';
 import { streetText } from './confirmOrderData';
@@ -10,9 +11,6 @@ export interface OrderAddressCellProps {
   addressData?: BuyerAddress | Record<string, never>;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** The delivery address block of the confirm-order screen: recipient, postcode, street and areas. */
 export default class OrderAddressCell extends Component<OrderAddressCellProps> {
   override render() {
@@ -20,12 +18,12 @@ export default class OrderAddressCell extends Component<OrderAddressCellProps> {
     return (
       <View style={styles.cell} testID="order-address-cell">
         <Text style={styles.name} numberOfLines={1}>
-          {`${text(a.linkMan)}-${text(a.linkPhone)}`}
+          {`${textOrDigits(a.linkMan)}-${textOrDigits(a.linkPhone)}`}
           {a.default === true ? <Text style={styles.default}>{'  Defecto'}</Text> : null}
         </Text>
-        <Text style={styles.line}>{`${text(a.postCode)}  ${text(a.houseNo)}`}</Text>
+        <Text style={styles.line}>{`${textOrDigits(a.postCode)}  ${textOrDigits(a.houseNo)}`}</Text>
         <Text style={styles.line}>
-          {`${streetText(a)} ${text(a.regionName)}  ${text(a.cityName)}  ${text(a.stateName)}`}
+          {`${streetText(a)} ${textOrDigits(a.regionName)}  ${textOrDigits(a.cityName)}  ${textOrDigits(a.stateName)}`}
         </Text>
       </View>
     );

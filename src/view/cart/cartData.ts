@@ -1,7 +1,7 @@
 import { AppGlobals, type ImageBox } from '../../app/AppGlobals';
 import { brinzoParsetIn, isEmptyString } from '../../common/CommonUtils';
 import { confirmorderImage, ShoppingCartImages } from '../../common/ImageAssets';
-import { isRecord } from '../../common/records';
+import { asText, isRecord, recordOf } from '../../common/records';
 import { timestampToDate } from '../../common/timestampToDate';
 import type {
   Amount,
@@ -38,15 +38,8 @@ export const ROW = { goods: 0, firstOrder: 1, coupon: 2, cash: 3, shipping: 4, t
 /** The bag's only warehouse, sent as a number. */
 export const WAREHOUSE_CODE = 10101;
 
-/** A record field of an answer, or an empty record when it is missing or not a record. */
-export function recordOf<T extends object>(value: T | null | undefined | unknown): Partial<T> {
-  return isRecord(value) ? (value as Partial<T>) : {};
-}
-
 /** An amount as the server sent it; nothing reads as the empty text. */
-export function amountText(value: Amount | null | undefined): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export const amountText: (value: Amount | null | undefined) => string = asText;
 
 /** A deduction of nothing: "-", the currency and "0" (drawn grey, and row 2 is left out). */
 export function zeroDeduction(currency: string = AppGlobals.currency): string {
@@ -110,9 +103,9 @@ export function initialSummaryItems(currency: string = AppGlobals.currency): Sum
   ];
 }
 
-/** A deduction row's text: "-", the currency and the amount, or "0" when it is empty. */
-function deduction(value: Amount | null | undefined, currency: string): string {
-  return `-${currency}${isEmptyString(value) ? '0' : amountText(value)}`;
+/** "-", the currency and the amount; "0" in its place when it is missing or empty. */
+export function deductionText(value: unknown, currency: string = AppGlobals.currency): string {
+  return `-${currency}${isEmptyString(value) ? '0' : asText(value)}`;
 }
 
 /** The six summary rows of a preview. */
@@ -127,7 +120,10 @@ export function summaryItemsOf(
   const cashCoupon = brinzoParsetIn(couponType) === 6;
   return [
     { title: SUMMARY_TITLES.goods, price: `${currency}${amountText(preview.totalGoodsPrice)}` },
-    { title: SUMMARY_TITLES.firstOrder, price: deduction(preview.firstOrderDiscount, currency) },
+    {
+      title: SUMMARY_TITLES.firstOrder,
+      price: deductionText(preview.firstOrderDiscount, currency),
+    },
     {
       title: SUMMARY_TITLES.coupon,
       price: hasCoupon ? `-${currency}${couponAmount}` : zeroDeduction(currency),
@@ -138,7 +134,7 @@ export function summaryItemsOf(
       hit: cashCoupon && Number(amountText(preview.totalGoodsPrice)) < Number(couponAmount),
       img: cashCoupon ? confirmorderImage.couponCash : confirmorderImage.couponbg,
     },
-    { title: SUMMARY_TITLES.cash, price: deduction(preview.totalCash, currency) },
+    { title: SUMMARY_TITLES.cash, price: deductionText(preview.totalCash, currency) },
     {
       title: SUMMARY_TITLES.shipping,
       price: `${currency}${isEmptyString(preview.shippingFee) ? '0' : amountText(preview.shippingFee)}`,

@@ -1,7 +1,7 @@
 import { AppGlobals } from '../../app/AppGlobals';
 import { brinzoParsetIn, isEmptyString } from '../../common/CommonUtils';
 import { ShoppingCartImages } from '../../common/ImageAssets';
-import { isRecord } from '../../common/records';
+import { isRecord, recordOf, textOrDigits } from '../../common/records';
 import { apiUrls } from '../../net/apiUrls';
 import { NOTHING_USABLE } from '../../net/NetworkRequest';
 import { isRelativeBackendPath } from '../../net/pathSafety';
@@ -25,8 +25,8 @@ import type {
 } from '../../net/records';
 import {
   amountText,
+  deductionText,
   previewCouponCode,
-  recordOf,
   SUMMARY_TITLES,
   tipItemsOf,
   WAREHOUSE_CODE,
@@ -37,7 +37,6 @@ import type {
   BuyNowLineRecord,
   CardPayOrderInfo,
   CardPayParams,
-  ConfirmOrderParams,
   SummaryItem,
   SummaryTipItem,
   WebPayParams,
@@ -74,8 +73,8 @@ export type ConfirmData = Partial<
   >
 >;
 
-export function confirmDataOf(params: Partial<ConfirmOrderParams> | null | undefined): ConfirmData {
-  return isRecord(params?.data) ? (params.data as ConfirmData) : {};
+export function confirmDataOf(params: { data?: unknown } | null | undefined): ConfirmData {
+  return recordOf<ConfirmData>(params?.data);
 }
 
 /** Unpaid-order mode for `type` "myorder", buy-now mode for `source` "buy now", else bag mode. */
@@ -201,11 +200,6 @@ export function confirmCheckoutRequest(
     preferentialType,
     couponCode: previewCouponCode(couponCode, preferentialType),
   };
-}
-
-/** "-", the currency and the amount; "0" in its place when it is missing or empty. */
-export function deductionText(value: unknown, currency: string = AppGlobals.currency): string {
-  return `-${currency}${isEmptyString(value) ? '0' : amountText(value as Amount)}`;
 }
 
 /** The six summary rows before any answer. */
@@ -486,12 +480,6 @@ export function checkoutEventParams(
   };
 }
 
-/** An amount as the number Facebook sums (0 when it is not one). */
-export function amountNumber(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 // ---------------------------------------------------------------------------------------------
 // The order review's lines
 
@@ -513,15 +501,9 @@ export interface GoodsLineView {
   imageType: unknown;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function joinedVariations(list: unknown): string {
   if (!Array.isArray(list)) return '';
-  return list.map((v) => (isRecord(v) ? text(v.value) : '')).join(',');
+  return list.map((v) => (isRecord(v) ? textOrDigits(v.value) : '')).join(',');
 }
 
 /**
@@ -534,11 +516,11 @@ export function goodsLineView(line: OrderGoodsLine, type?: string, source?: stri
   const gift = brinzoParsetIn(isEmptyString(l.goodsType) ? 1 : l.goodsType) === 2;
   if (type === 'myorder') {
     return {
-      picture: text(l.productImg),
-      name: text(l.productName),
-      variations: text(l.variations),
-      unitPrice: text(l.unitPrice),
-      quantity: text(l.quantity),
+      picture: textOrDigits(l.productImg),
+      name: textOrDigits(l.productName),
+      variations: textOrDigits(l.variations),
+      unitPrice: textOrDigits(l.unitPrice),
+      quantity: textOrDigits(l.quantity),
       promotionId: brinzoParsetIn(l.promotionId),
       promotionType: brinzoParsetIn(l.promotionType),
       promotionStatus: brinzoParsetIn(l.promotionStatus),
@@ -546,25 +528,25 @@ export function goodsLineView(line: OrderGoodsLine, type?: string, source?: stri
       // The item's own end of the flash sale.
       flashEnd: brinzoParsetIn(l.endTime),
       isCashGift: gift,
-      cashAmount: text(isEmptyString(l.giftUsedCash) ? l.originalPrice : l.giftUsedCash),
+      cashAmount: textOrDigits(isEmptyString(l.giftUsedCash) ? l.originalPrice : l.giftUsedCash),
       imageType: l.imageType,
     };
   }
   const fromBag = source === 'shopping cart';
   const promotion = fromBag ? recordOf<Record<string, unknown>>(l.campaignPromotion) : l;
   return {
-    picture: text(l.picture),
-    name: text(l.goodsName),
+    picture: textOrDigits(l.picture),
+    name: textOrDigits(l.goodsName),
     variations: joinedVariations(l.variationList),
-    unitPrice: text(l.unitPrice),
-    quantity: text(l.qty),
+    unitPrice: textOrDigits(l.unitPrice),
+    quantity: textOrDigits(l.qty),
     promotionId: brinzoParsetIn(promotion.promotionId),
     promotionType: brinzoParsetIn(promotion.promotionType),
     promotionStatus: brinzoParsetIn(promotion.promotionStatus),
     discount: fromBag ? promotion.virtualDiscount : l.discount,
     flashEnd: brinzoParsetIn(promotion.promotionEndTime),
     isCashGift: gift,
-    cashAmount: text(isEmptyString(l.cash) ? l.originalPrice : l.cash),
+    cashAmount: textOrDigits(isEmptyString(l.cash) ? l.originalPrice : l.cash),
     imageType: l.imageType,
   };
 }

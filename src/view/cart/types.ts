@@ -1,3 +1,4 @@
+import type { SceneScreenProps } from '../../app/sceneProps';
 import type { AppImageSource } from '../../component/AppImage';
 import type {
   Amount,
@@ -125,15 +126,6 @@ export interface ConfirmOrderForUnpaid extends ConfirmOrderParams {
   from?: undefined;
 }
 
-/**
- * What the confirm-order scene receives: its opening properties, and later, by a refresh, the
- * address an editor saved (`types` "shoppingCar" with `defData`).
- */
-export interface ConfirmOrderSceneProps extends Partial<ConfirmOrderParams> {
-  types?: string;
-  defData?: BuyerAddress;
-}
-
 /** What the confirm-order screen hands the address list (checkout mode). */
 export interface AddressListFromConfirm {
   data: { defData: AddressOrNone; type: 'ConfirmOrder' };
@@ -249,13 +241,7 @@ export type CartSections = [
 ];
 
 /** What the bag receives as scene properties (the return after a log-in hands `currentS`). */
-export interface CartSceneProps {
-  types?: string;
-  isFirstRe?: number;
-  type?: string;
-  currentS?: string;
-  title?: unknown;
-}
+export type CartSceneProps = SceneScreenProps<'Cart'>;
 
 /** The scene key the bag hands the log-in screens, and receives back after a log-in. */
 export const CART_SCENE_MARK = '_Cart';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import CategorySearchGrid from './CategorySearchGrid';
 import CategorySearchMasonry from './CategorySearchMasonry';
-import type { CategorySearchProps } from './types';
 
 /**
  * The search results of a keyword or a category. The scene only chooses the layout by the layout
@@ -12,7 +12,7 @@ import type { CategorySearchProps } from './types';
  * other value (or none yet) the two-column layout. The layout receives the scene's properties
  * unchanged.
  */
-export default class CategorySearch extends BasePage<CategorySearchProps> {
+export default class CategorySearch extends BasePage<SceneScreenProps<'CategorySearch'>> {
   readonly abCode: number | undefined = AppGlobals.abCode;
 
   override navigationBarProps(): NavigationBarProps {

@@ -1,5 +1,6 @@
 import { brinzoParsetIn, isEmptyString } from '../../common/CommonUtils';
-import type { Id, SearchTarget, SearchTargetRecord } from '../../net/records';
+import { isRecord } from '../../common/records';
+import type { Id, SearchTargetRecord } from '../../net/records';
 
 /** What the results read from their target. */
 export interface TargetReading {
@@ -13,9 +14,7 @@ export interface TargetReading {
   categoryName: string;
 }
 
-function isRecord(value: unknown): value is SearchTargetRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isTargetRecord = (value: unknown): value is SearchTargetRecord => isRecord(value);
 
 const present = (value: unknown): value is Id =>
   (typeof value === 'number' || typeof value === 'string') && !isEmptyString(value);
@@ -26,11 +25,12 @@ const textOf = (value: unknown): string => (typeof value === 'string' && value !
  * Reads a search target. A target that is missing or of another kind (a link that opens the
  * scene without one) reads as an empty category target.
  */
-export function readTarget(data: SearchTarget | null | undefined): TargetReading {
+export function readTarget(data: unknown): TargetReading {
   if (typeof data === 'string') {
     return { mode: 'category', keyword: '', categoryIds: data, categoryName: '' };
   }
-  if (!isRecord(data)) return { mode: 'category', keyword: '', categoryIds: '', categoryName: '' };
+  if (!isTargetRecord(data))
+    return { mode: 'category', keyword: '', categoryIds: '', categoryName: '' };
   let categoryIds = '';
   if (present(data.id)) categoryIds = String(data.id);
   else if (present(data.categoryId)) categoryIds = String(data.categoryId);

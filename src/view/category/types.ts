@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
+import type { PropsOf } from '../../app/sceneProps';
 import type { EntranceAnimation } from '../../component/BounceIn';
 import type {
   CategoryLevelThree,
@@ -54,10 +55,13 @@ export interface LevelTwoSection {
 // ---------------------------------------------------------------------------------------------
 // Search results
 
-/** What opens `CategorySearch`: the target and a label of the opener. */
+/** What the results layouts receive: the scene's properties (`CategorySearch`), unchanged. */
 export interface CategorySearchProps {
-  /** The search target; a link that names the scene may give none. */
-  data?: SearchTarget;
+  /**
+   * The search target: one of the kinds the scene is opened with, or any target record; a link
+   * that names the scene may give none.
+   */
+  data?: PropsOf<'CategorySearch'>['data'] | SearchTarget;
   /** "category list", "keyword search", "home banner", "home category icon" and the like. */
   source?: string;
   title?: unknown;

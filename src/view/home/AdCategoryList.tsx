@@ -23,7 +23,7 @@ import { getAdGoods } from '../../net/categoryApi';
 import { getSearchGoodsList } from '../../net/homeApi';
 import type { GoodsListPage, GoodsSummary, Id } from '../../net/records';
 import { settle, type Settled } from '../../net/settle';
-import { isRecord } from './homeData';
+import { isRecord } from '../../common/records';
 import type { AdCategoryListProps } from './types';
 
 /** Goods per page of the ad list and of the hot list after it. */

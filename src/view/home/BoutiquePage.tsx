@@ -43,7 +43,7 @@ import {
   NavBagIcon,
   openGoods,
 } from './campaignList';
-import { isRecord } from './homeData';
+import { isRecord } from '../../common/records';
 import type { BoutiquePageProps } from './types';
 
 export const BOUTIQUE_PAGE_SIZE = 10;

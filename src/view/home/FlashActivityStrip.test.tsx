@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import AppGlobals, { type AppGlobalsRecord } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
-import { timestampToDate } from '../../common/timestampToDate';
 import type { FlashActivity, FlashGoods } from '../../net/records';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
-import FlashActivityStrip, { countdownTarget } from './FlashActivityStrip';
+import FlashActivityStrip from './FlashActivityStrip';
 import FlashGoodsCard, { SOLD_BAR_WIDTH, flashPrices, soldShare } from './FlashGoodsCard';
 
 let saved: Partial<AppGlobalsRecord>;
@@ -57,15 +56,6 @@ const countdownText = () =>
     .join(':');
 
 describe('FlashActivityStrip', () => {
-  it.each([
-    ['a campaign not begun counts to its start', 90, 7200, 90],
-    ['a running campaign counts to its end', -60, 3725, 3725],
-  ])('%s', (_name, beginIn, endIn, targetIn) => {
-    expect(countdownTarget(campaign(beginIn, endIn))).toBe(
-      timestampToDate((nowSeconds() + targetIn) * 1000, 'YYYY-MM-DD HH:mm:ss'),
-    );
-  });
-
   it('shows the time left and asks for a reload once when it reaches zero', async () => {
     const countDownEnd = jest.fn();
     await render(<FlashActivityStrip flashData={campaign(2, 3600)} countDownEnd={countDownEnd} />);

@@ -16,6 +16,8 @@ import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { commonStyle } from '../../common/commonStyle';
 import { screenWidth } from '../../common/ScreenMetrics';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
+import { asText } from '../../common/records';
+import { countdownTarget } from '../../common/saleTimes';
 import { timestampToDate } from '../../common/timestampToDate';
 import CountDownTimer from '../../component/CountDownTimer';
 import type { FlashActivity, FlashGoods, Id } from '../../net/records';
@@ -29,21 +31,6 @@ export interface FlashActivityStripProps {
   countDownEnd?: () => void;
   style?: StyleProp<ViewStyle>;
 }
-
-const COUNTDOWN_PATTERN = 'YYYY-MM-DD HH:mm:ss';
-
-/**
- * What the countdown runs to: the campaign's start while it lies ahead, else its end, as a local
- * date-time text.
- */
-export function countdownTarget(flash: FlashActivity, nowMs: number = Date.now()): string {
-  const begin = Number(flash.beginTime ?? 0) * 1000;
-  const end = Number(flash.endTime ?? 0) * 1000;
-  return timestampToDate(begin > nowMs ? begin : end, COUNTDOWN_PATTERN);
-}
-
-const asText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 /** The width of one goods card: a third of the screen. */
 export const FLASH_CARD_WIDTH = screenWidth / 3;

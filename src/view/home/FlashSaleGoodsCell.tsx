@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { commonStyle } from '../../common/commonStyle';
 import { goodsThumbUrl } from '../../common/goodsRules';
+import { beginsLater } from '../../common/saleTimes';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import AppImage from '../../component/AppImage';
 import type { FlashGoods, FlashSlot } from '../../net/records';
@@ -29,11 +30,6 @@ const whole = (value: unknown): number => {
 /** Units sold: those put on sale less those left. */
 export function soldUnits(goods: FlashGoods): number {
   return whole(goods.inventoryTotalQty) - whole(goods.inventoryAvailQty);
-}
-
-/** Whether the slot's start still lies ahead at `nowMs`. */
-export function slotNotBegun(slot: FlashSlot, nowMs: number = Date.now()): boolean {
-  return Number(slot.beginTime ?? 0) * 1000 > nowMs;
 }
 
 /**
@@ -69,7 +65,7 @@ export default class FlashSaleGoodsCell extends PureComponent<FlashSaleGoodsCell
 
   override render(): ReactNode {
     const { data, headerData } = this.props;
-    const waiting = slotNotBegun(headerData);
+    const waiting = beginsLater(headerData);
     return (
       <View style={styles.row} testID={`flash-cell-${String(data.goodsId)}`}>
         <AppImage uri={goodsThumbUrl(data.imageUrl)} contentFit="contain" style={styles.picture} />

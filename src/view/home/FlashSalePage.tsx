@@ -5,7 +5,8 @@ import { Actions } from '../../app/navigation';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { commonStyle } from '../../common/commonStyle';
 import { Pager, type PageAnswer } from '../../common/Pager';
-import { timestampToDate } from '../../common/timestampToDate';
+import { asText } from '../../common/records';
+import { countdownTarget } from '../../common/saleTimes';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import type { Cancel } from '../../component/Lifecycle';
 import CountDownTimer from '../../component/CountDownTimer';
@@ -20,19 +21,8 @@ import type { FlashSalePageProps } from './types';
 export const FLASH_SLOT_PAGE_SIZE = 20;
 /** A slot's countdown that reached zero reloads the campaign this much later. */
 export const RELOAD_AFTER_MS = 500;
-const COUNTDOWN_PATTERN = 'YYYY-MM-DD HH:mm:ss';
 
 const slotKey = (index: number): string => String(index);
-
-/** What a slot's countdown runs to: its start while that lies ahead, else its end. */
-export function slotCountdownTarget(slot: FlashSlot, nowMs: number = Date.now()): string {
-  const begin = Number(slot.beginTime ?? 0) * 1000;
-  const end = Number(slot.endTime ?? 0) * 1000;
-  return timestampToDate(begin > nowMs ? begin : end, COUNTDOWN_PATTERN);
-}
-
-const asText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 interface State {
   slots: readonly FlashSlot[];
@@ -213,7 +203,7 @@ export default class FlashSalePage extends BasePage<FlashSalePageProps, State> {
         <View style={styles.countBand}>
           <CountDownTimer
             testID={`flash-slot-countdown-${index}`}
-            date={slotCountdownTarget(slot)}
+            date={countdownTarget(slot)}
             onEnd={this._onCountdownEnd}
             hoursStyle={styles.countBox}
             minsStyle={styles.countBox}

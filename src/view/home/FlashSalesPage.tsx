@@ -47,7 +47,7 @@ import {
 } from './campaignList';
 import { FLASH_SALE_REMIND } from './flashSaleRemind';
 import FlashSaleRemindHeader from './FlashSaleRemindHeader';
-import { isRecord } from './homeData';
+import { numberOr0, recordOf } from '../../common/records';
 import type { FlashSaleHeaderData, FlashSalesPageProps } from './types';
 
 export const FLASH_SALES_PAGE_SIZE = 20;
@@ -72,24 +72,21 @@ interface State {
   flagRead: boolean;
 }
 
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The header's data from an answer: the sale's times and state, each 0 when missing. */
 export function headerDataOf(answer: FlashSalesData | null): FlashSaleHeaderData {
   return {
-    beginTime: num(answer?.beginTime),
-    endTime: num(answer?.endTime),
-    promotionStatus: num(answer?.promotionStatus),
+    beginTime: numberOr0(answer?.beginTime),
+    endTime: numberOr0(answer?.endTime),
+    promotionStatus: numberOr0(answer?.promotionStatus),
   };
 }
 
 /** A flash-sale goods that is sold out takes no quick add. */
 export function isSoldOutFlash(goods: GoodsSummary): boolean {
   return (
-    num(goods.promotionType) === 1 && num(goods.promotionId) > 0 && num(goods.promotionStatus) === 2
+    numberOr0(goods.promotionType) === 1 &&
+    numberOr0(goods.promotionId) > 0 &&
+    numberOr0(goods.promotionStatus) === 2
   );
 }
 
@@ -160,7 +157,7 @@ export default class FlashSalesPage extends BasePage<FlashSalesPageProps, State>
       getRecommendFlashList({ pageIndex: page }, FLASH_SALES_PAGE_SIZE),
     );
     if (!answer.ok) return answer;
-    const value = isRecord(answer.value) ? (answer.value as FlashSalesData) : {};
+    const value = recordOf<FlashSalesData>(answer.value);
     if (generation === this.generation) this.lastAnswer = value;
     return { ok: true, value: { items: Array.isArray(value.goodsList) ? value.goodsList : [] } };
   }
@@ -229,7 +226,7 @@ export default class FlashSalesPage extends BasePage<FlashSalesPageProps, State>
   private _onGoods = (goods: GoodsSummary): void => openGoods(goods, FLASH_SALES_PAGE);
 
   private _renderItem = ({ item }: MasonryRenderInfo<GoodsSummary>): ReactElement => {
-    const begun = num(this.state.last?.promotionStatus) !== 0;
+    const begun = numberOr0(this.state.last?.promotionStatus) !== 0;
     return (
       <View style={styles.item} testID={`flash-sales-goods-${String(item.goodsId)}`}>
         <GoodsCard
@@ -277,7 +274,7 @@ export default class FlashSalesPage extends BasePage<FlashSalesPageProps, State>
         getHeightForItem={heightForItem}
         keyExtractor={campaignItemKey}
         slogan={SLOGAN}
-        extraData={num(last?.promotionStatus) !== 0}
+        extraData={numberOr0(last?.promotionStatus) !== 0}
         ListEmptyComponent={<EmptyListView />}
         refreshing={refreshing}
         onRefresh={this._refresh}

@@ -19,6 +19,7 @@ import { LatestOnly, settle } from '../../net/settle';
 import { AppEvents } from '../../platform/events';
 import { storage } from '../../platform/storage';
 import { checkoutNotification, jumpToSet } from '../../services/notificationPermission';
+import { isRecord } from '../../common/records';
 import {
   INITIAL_HOME_STATE,
   MASONRY_LAYOUT,
@@ -27,7 +28,6 @@ import {
   UNDECIDED_LAYOUT,
   hasCouponPicture,
   imageSizeTableOf,
-  isRecord,
   layoutCode,
   parseJsonList,
 } from './homeData';

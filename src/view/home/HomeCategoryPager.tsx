@@ -29,7 +29,7 @@ import type { GoodsListPage, GoodsSummary } from '../../net/records';
 import { settle, type Settled } from '../../net/settle';
 import { AppEvents } from '../../platform/events';
 import { storage } from '../../platform/storage';
-import { isRecord } from './homeData';
+import { isRecord } from '../../common/records';
 import { HOME_EVENTS, HOME_STORAGE_KEYS, type HomeTabEntry } from './types';
 
 /** Goods per page of a goods tab. */

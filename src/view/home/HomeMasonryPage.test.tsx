@@ -444,9 +444,9 @@ describe('HomeMasonryPage header', () => {
   });
   it.each<[number, 'push' | 'jump', [string, unknown?], [string, unknown] | null]>([
     [1, 'jump', ['Category'], null],
-    [2, 'push', ['SignInPage', undefined], ['activity_to_sign_in', { source: 'Home' }]],
-    [4, 'push', ['FlashSalesPage', undefined], ['activity_to_flash_sales', { source: 'Home' }]],
-    [5, 'push', ['BoutiquePage', undefined], null],
+    [2, 'push', ['SignInPage'], ['activity_to_sign_in', { source: 'Home' }]],
+    [4, 'push', ['FlashSalesPage'], ['activity_to_flash_sales', { source: 'Home' }]],
+    [5, 'push', ['BoutiquePage'], null],
     [
       3,
       'push',

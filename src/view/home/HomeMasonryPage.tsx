@@ -47,8 +47,7 @@ import { TopGoodsData } from '../../services/TopGoodsData';
 import NewUserCouponModal from '../signIn/NewUserCouponModal';
 import { bannerTarget } from './bannerTarget';
 import HomeCategoryIcons from './HomeCategoryIcons';
-import { isRecord } from './homeData';
-import { openBackendScene } from './outsideOpen';
+import { isRecord } from '../../common/records';
 import ShufflingTextBar from './ShufflingTextBar';
 import type { HomeState } from './types';
 
@@ -434,7 +433,7 @@ export default class HomeMasonryPage extends BasePage<HomeMasonryProps, State> {
   _imageClick(banner: HomeBanner): void {
     if (Number(banner?.type) === 10) {
       callOnceInInterval(() =>
-        openBackendScene('SalesPromotionPage', {
+        Actions.openFromOutside('backend', 'SalesPromotionPage', {
           campaignId: banner.campaignId,
           promotionId: banner.promotionId,
         }),
@@ -445,7 +444,8 @@ export default class HomeMasonryPage extends BasePage<HomeMasonryProps, State> {
       token: AppGlobals.resultToken,
       profile: AppGlobals.result,
     });
-    if (target) callOnceInInterval(() => openBackendScene(target.key, target.props));
+    if (target)
+      callOnceInInterval(() => Actions.openFromOutside('backend', target.key, target.props));
     AppGlobals.sensor?.track('home_banner_click', { banner: startStrToHttps(banner?.url) });
   }
 
@@ -456,18 +456,21 @@ export default class HomeMasonryPage extends BasePage<HomeMasonryProps, State> {
         return;
       case 2:
         AppGlobals.sensor?.track('activity_to_sign_in', { source: 'Home' });
-        callOnceInInterval(() => openBackendScene('SignInPage'));
+        callOnceInInterval(() => Actions.openFromOutside('backend', 'SignInPage'));
         return;
       case 5:
-        callOnceInInterval(() => openBackendScene('BoutiquePage'));
+        callOnceInInterval(() => Actions.openFromOutside('backend', 'BoutiquePage'));
         return;
       case 4:
-        callOnceInInterval(() => openBackendScene('FlashSalesPage'));
+        callOnceInInterval(() => Actions.openFromOutside('backend', 'FlashSalesPage'));
         AppGlobals.sensor?.track('activity_to_flash_sales', { source: 'Home' });
         return;
       default:
         callOnceInInterval(() =>
-          openBackendScene('CategorySearch', { data: icon, source: 'home category icon' }),
+          Actions.openFromOutside('backend', 'CategorySearch', {
+            data: icon,
+            source: 'home category icon',
+          }),
         );
         AppGlobals.sensor?.track('home_level_one_click', { info: JSON.stringify(icon) });
     }

@@ -38,13 +38,8 @@ import FlashActivityStrip from './FlashActivityStrip';
 import HomeCategoryIcons from './HomeCategoryIcons';
 import HomeCategoryPager, { DEFAULT_PAGER_HEIGHT } from './HomeCategoryPager';
 import HomeCouponDialog from './HomeCouponDialog';
-import {
-  NO_COUPON_PICTURE,
-  hasCouponPicture,
-  isRecord,
-  parseJsonList,
-  tabEntriesOf,
-} from './homeData';
+import { isRecord } from '../../common/records';
+import { NO_COUPON_PICTURE, hasCouponPicture, parseJsonList, tabEntriesOf } from './homeData';
 import HomeSectionTabs from './HomeSectionTabs';
 import { HOME_EVENTS, HOME_STORAGE_KEYS, type HomeSection, type HomeTabEntry } from './types';
 

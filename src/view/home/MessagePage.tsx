@@ -17,7 +17,7 @@ import HubView from '../../component/HubView';
 import { getMessageAll } from '../../net/homeApi';
 import type { NotificationDay, NotificationItem } from '../../net/records';
 import { settle, type Settled } from '../../net/settle';
-import { isRecord } from './homeData';
+import { isRecord } from '../../common/records';
 import MessageCell from './MessageCell';
 import type { MessagePageProps } from './types';
 

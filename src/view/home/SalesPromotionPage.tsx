@@ -34,7 +34,7 @@ import {
   NavBagIcon,
   openGoods,
 } from './campaignList';
-import { isRecord } from './homeData';
+import { recordOf } from '../../common/records';
 import PromotionChipBar from './PromotionChipBar';
 import SalesPromotionTimeHeader from './SalesPromotionTimeHeader';
 import type { SalesPromotionPageProps } from './types';
@@ -139,7 +139,7 @@ export default class SalesPromotionPage extends BasePage<SalesPromotionPageProps
       ),
     );
     if (!answer.ok) return answer;
-    const value = isRecord(answer.value) ? (answer.value as CampaignPromotionData) : {};
+    const value = recordOf<CampaignPromotionData>(answer.value);
     if (generation === this.generation) this._takeAnswer(value);
     const list = value.goodsList;
     // A later page without a goods list keeps the paging open: it is asked again.

@@ -67,14 +67,20 @@ describe('ShufflingTextBar', () => {
     [
       'kind 5, a pending order',
       { text: 'a', type: 5, data: '{"orderStatus":10100}' },
-      false,
+      true,
       [['OrderList', { ordertab: 'pending' }]],
     ],
     [
       'kind 5, a paid order',
       { text: 'a', type: 5, data: '{"orderStatus":10103}' },
-      false,
+      true,
       [['OrderList', { ordertab: 'paid' }]],
+    ],
+    [
+      'kind 5, logged out: the log-in before the orders',
+      { text: 'a', type: 5, data: '{"orderStatus":10100}' },
+      false,
+      [['Auth', { tab: 'login' }]],
     ],
     ['kind 6: the bag', { text: 'a', type: 6 }, false, [['jump', 'Cart']]],
     ['kind 7, logged out: the log-in', { text: 'a', type: 7 }, false, [['Auth', { from: 'Home' }]]],
@@ -87,6 +93,7 @@ describe('ShufflingTextBar', () => {
     ],
   ])('%s', async (_name, line, loggedIn, expected) => {
     AppGlobals.isLogin = loggedIn;
+    AppGlobals.resultToken = loggedIn ? 'tok' : '';
     await tapLine(line);
     expect(outcome()).toEqual(expected);
     // Every tap is reported first, with the line's text.
@@ -132,7 +139,7 @@ describe('ShufflingTextBar', () => {
     await flush(3400);
     await fireEvent.press(screen.getByTestId('notice-bar'));
     expect(track).toHaveBeenCalledWith('app_home_shuffing_text', { content: 'segunda' });
-    expect(push).toHaveBeenCalledWith('Coupon', undefined);
+    expect(push).toHaveBeenCalledWith('Coupon');
   });
 });
 

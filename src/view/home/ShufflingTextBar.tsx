@@ -10,8 +10,7 @@ import AppImage from '../../component/AppImage';
 import Carousel from '../../component/Carousel';
 import type { ShufflingText } from '../../net/records';
 import { JumpManager, LOGIN_TYPE } from '../../services/JumpManager';
-import { isRecord } from './homeData';
-import { openBackendScene } from './outsideOpen';
+import { isRecord } from '../../common/records';
 
 export interface ShufflingTextBarProps {
   /** The notice lines; without any the bar draws nothing. */
@@ -99,16 +98,17 @@ export default class ShufflingTextBar extends PureComponent<ShufflingTextBarProp
         JumpManager._action(LOGIN_TYPE.ONLINE);
         return;
       case 4:
-        openBackendScene('Coupon');
+        Actions.openFromOutside('backend', 'Coupon');
         return;
       case 5:
-        openBackendScene('OrderList', { ordertab: orderTabOf(line.data) });
+        Actions.openFromOutside('backend', 'OrderList', { ordertab: orderTabOf(line.data) });
         return;
       case 6:
         Actions.jump('Cart');
         return;
       default:
-        if (AppGlobals.isLogin !== true) openBackendScene('Auth', { from: 'Home' });
+        if (AppGlobals.isLogin !== true)
+          Actions.openFromOutside('backend', 'Auth', { from: 'Home' });
     }
   }
 

@@ -5,6 +5,7 @@ import { Actions } from '../../app/navigation';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { publicImages } from '../../common/ImageAssets';
 import { screenLayout, screenWidth } from '../../common/ScreenMetrics';
+import { numberOr0 } from '../../common/records';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import AppImage from '../../component/AppImage';
 import type { MasonrySlogan } from '../../component/MasonryList';
@@ -79,8 +80,7 @@ export function openGoods(goods: GoodsSummary, source: string): void {
 export async function askBagCount(): Promise<number | null> {
   const answer = await settle<number>(getOrderCart());
   if (!answer.ok) return null;
-  const n = Number(answer.value);
-  return Number.isFinite(n) ? n : 0;
+  return numberOr0(answer.value);
 }
 
 /** The picture at the right of the navigation bar with a round red badge holding the count. */

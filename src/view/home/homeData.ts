@@ -1,5 +1,6 @@
 import { DEFAULT_IMAGE_SIZE_TABLE, type ImageSizeTable } from '../../app/AppGlobals';
 import { isEmptyObject } from '../../common/CommonUtils';
+import { isRecord } from '../../common/records';
 import type { CouponActivity, HomeTab as HomeTabRecord } from '../../net/records';
 import type { HomeState, HomeTabEntry } from './types';
 
@@ -8,10 +9,6 @@ export const SECTIONS_LAYOUT = 1;
 export const MASONRY_LAYOUT = 2;
 /** Before the first home data: no layout is drawn. */
 export const UNDECIDED_LAYOUT = -1;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The layout code of a home data answer. A code that is missing or is not a whole number above

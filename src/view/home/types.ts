@@ -1,3 +1,4 @@
+import type { SceneScreenProps } from '../../app/sceneProps';
 import type {
   CouponActivity,
   FilterSelection,
@@ -35,14 +36,7 @@ export const HOME_EVENTS = {
 /**
  * What the Home receives as new scene properties after a log-in or sign-up (`LoginRefreshProps`).
  */
-export interface LoginRefreshProps {
-  types?: string;
-  isFirstRe?: number;
-  type?: string;
-  currentS?: string;
-}
-
-export type HomeSceneProps = LoginRefreshProps & { title?: unknown };
+export type HomeSceneProps = SceneScreenProps<'Home'>;
 
 /** The Home's state; the masonry layout receives it whole as its `homeData`. */
 export interface HomeState {

@@ -1,4 +1,5 @@
 import { isEmptyString } from '../../common/CommonUtils';
+import { isRecord } from '../../common/records';
 import type { AddToCartRequest, BuyerAddress, CheckoutRequest, Id } from '../../net/records';
 import type {
   BuyNowConfirmParams,
@@ -118,7 +119,7 @@ export function buyNowCheckout(line: BuyNowLine, goods: ProductPageGoods): Check
  * (no keys, no id or id 0, or `oldAddressFlag`).
  */
 export function usableAddress(answer: unknown): BuyerAddress | Record<string, never> {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return {};
+  if (!isRecord(answer)) return {};
   const address = answer as BuyerAddress;
   if (Object.keys(address).length === 0) return {};
   const id = address.id;
