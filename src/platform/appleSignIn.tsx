@@ -1,5 +1,6 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { LifecycleComponent } from '../component/Lifecycle';
 
 /**
  * Sign in with Apple. On iPhones (iOS 13 and later) the app's own native button view runs Apple's
@@ -86,16 +87,10 @@ export interface AppleSignInViewProps {
 }
 
 /** The button view: a tap runs the sign-in and delivers its one click event. */
-export class AppleSignInView extends Component<AppleSignInViewProps> {
-  private unmounted = false;
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
+export class AppleSignInView extends LifecycleComponent<AppleSignInViewProps> {
   private onPress = async (): Promise<void> => {
     const nativeEvent = await appleSignIn.signIn(this.props.nonce);
-    if (!this.unmounted) this.props.onClick?.({ nativeEvent });
+    if (this.isMountedNow) this.props.onClick?.({ nativeEvent });
   };
 
   override render() {

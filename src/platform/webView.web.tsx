@@ -1,6 +1,7 @@
-import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import { createRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
+import { LifecycleComponent } from '../component/Lifecycle';
 
 /**
  * The web view on the web page: the address in an iframe. The page's own messages
@@ -38,14 +39,14 @@ function originOf(address: string): string | null {
   }
 }
 
-export default class AppWebView extends Component<AppWebViewProps, State> {
+export default class AppWebView extends LifecycleComponent<AppWebViewProps, State> {
   override state: State = { loaded: false, failed: false };
   private frame = createRef<HTMLIFrameElement>();
-  private mounted = false;
 
   override componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     window.addEventListener('message', this.onWindowMessage);
+    this.own({ dispose: () => window.removeEventListener('message', this.onWindowMessage) });
     this.probe(addressOf(this.props));
   }
 
@@ -57,15 +58,10 @@ export default class AppWebView extends Component<AppWebViewProps, State> {
     }
   }
 
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    window.removeEventListener('message', this.onWindowMessage);
-  }
-
   private probe(address: string): void {
     if (address === '' || typeof fetch !== 'function') return;
     fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch(() => {
-      if (this.mounted && addressOf(this.props) === address) this.setState({ failed: true });
+      if (this.isMountedNow && addressOf(this.props) === address) this.setState({ failed: true });
     });
   }
 
