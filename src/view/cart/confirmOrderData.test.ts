@@ -9,8 +9,11 @@ import {
   discountText,
   goodsLineView,
   modeOf,
+  detailSummary,
   payPathOf,
+  previewSummary,
 } from './confirmOrderData';
+import type { BuyerOrder, CheckoutPreview } from '../../net/records';
 import { line } from './testing/fixtures';
 import { orderItem } from './testing/confirmFixtures';
 
@@ -93,6 +96,19 @@ describe('confirm-order rules', () => {
     ['preference 1 without a code', '', 1, 0],
   ])('the bag preview with coupon %s sends coupon %j', (_c, code, pref, sent) => {
     expect(confirmCheckoutRequest('bag', undefined, undefined, code, pref).couponCode).toBe(sent);
+  });
+
+  it.each([
+    ['', '$0'],
+    [undefined, '$0'],
+    ['99.00', '$99.00'],
+  ])('a shipping charge of %j shows the shipping row as %s', (charge, shown) => {
+    const preview = { totalGoodsPrice: '509.00', totalPrice: '509.00', shippingFee: charge };
+    const order = { orderAmt: '509.00', totalAmt: '509.00', freight: charge };
+    const shipping = (rows: { title: string; price: string }[]) =>
+      rows.find((r) => r.title === 'Logistia:')?.price;
+    expect(shipping(previewSummary(preview as CheckoutPreview, '$'))).toBe(shown);
+    expect(shipping(detailSummary(order as BuyerOrder, '$'))).toBe(shown);
   });
 
   it('the buy-now preview without a line sends an empty line', () => {

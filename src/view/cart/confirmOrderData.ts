@@ -221,6 +221,11 @@ export function couponDeductionOf(preview: CheckoutPreview): Amount {
   return value as Amount;
 }
 
+/** The currency and a charge; "0" in its place when the charge is missing or empty (none). */
+function chargeText(value: unknown, currency: string): string {
+  return `${currency}${isEmptyString(value) ? '0' : amountText(value as Amount)}`;
+}
+
 /** The six summary rows of a checkout preview. */
 export function previewSummary(
   preview: CheckoutPreview,
@@ -241,7 +246,7 @@ export function previewSummary(
       buyerCoupon: {},
     },
     { title: SUMMARY_TITLES.cash, price: deductionText(preview.totalCash, currency) },
-    { title: SUMMARY_TITLES.shipping, price: `${currency}${amountText(preview.shippingFee)}` },
+    { title: SUMMARY_TITLES.shipping, price: chargeText(preview.shippingFee, currency) },
     { title: SUMMARY_TITLES.total, price: `${currency}${amountText(preview.totalPrice)}` },
   ];
 }
@@ -261,7 +266,7 @@ export function detailSummary(
       buyerCoupon: {},
     },
     { title: SUMMARY_TITLES.cash, price: deductionText(order.usedCash, currency) },
-    { title: SUMMARY_TITLES.shipping, price: `${currency}${amountText(order.freight)}` },
+    { title: SUMMARY_TITLES.shipping, price: chargeText(order.freight, currency) },
     { title: SUMMARY_TITLES.total, price: `${currency}${amountText(order.totalAmt)}` },
   ];
 }
