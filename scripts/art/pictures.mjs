@@ -1808,10 +1808,11 @@ function couponTicket(stubColors, body, edge, mark) {
         [0, 0, 1, 1],
       );
       c.add(ticket(c, w, h, { stub, body, edge, perforation: WHITE, stubShare: 0.45, radius: 6 }));
-      if (mark === 'coin') c.add(group(coin(c, w - 16, 13, 8), { opacity: 0.9 }));
-      if (mark === 'grey-coin') c.add(group(coin(c, w - 16, 13, 8, 'grey'), { opacity: 0.9 }));
+      // The mark sits in the bottom corner, clear of the two lines of rules above the dates.
+      if (mark === 'coin') c.add(group(coin(c, w - 16, h - 13, 8), { opacity: 0.9 }));
+      if (mark === 'grey-coin') c.add(group(coin(c, w - 16, h - 13, 8, 'grey'), { opacity: 0.9 }));
       if (mark === 'infinity')
-        c.add(icon('AllInclusive', w - 26, 3, 20, '#F5B85A', { opacity: 0.8 }));
+        c.add(icon('AllInclusive', w - 26, h - 23, 20, '#F5B85A', { opacity: 0.8 }));
     },
   };
 }
