@@ -35,9 +35,11 @@ const NAMES = [
 export function makeGoods(id: number): FixtureGoods {
   const name = NAMES[id % NAMES.length];
   const normal = 199 + ((id * 37) % 600);
-  const discount = [0, 10, 25, 40, 55][id % 5];
-  const virtual = discount > 0 ? Math.round(normal / (1 - discount / 100)) : normal;
   const flash = id % 7 === 0;
+  // A flash sale always takes something off (its campaign price is 80 % of the price).
+  const discount = flash && id % 5 === 0 ? 20 : [0, 10, 25, 40, 55][id % 5];
+  // The list price struck through on the cards is above the price, also without a discount.
+  const virtual = Math.round(discount > 0 ? normal / (1 - discount / 100) : normal * 1.25);
   return {
     goodsId: id,
     goodsName: `${name} ${id}`,
