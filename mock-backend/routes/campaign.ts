@@ -11,7 +11,7 @@ import {
 import { searchFiltered } from '../fixtures/category.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
-import { COLOURS, fieldsOf, pageOf, SIZES } from './cart.ts';
+import { COLOUR_SIZE_ATTRS, fieldsOf, pageOf } from './cart.ts';
 
 /**
  * The campaign pages: the time slots of a flash-sale campaign and their goods, the recommended
@@ -90,28 +90,7 @@ function promotionPage(plan: PromotionPlan, req: MockRequest) {
 /** The boutique's conditions: no price ranges (the app's default chips show), its categories, colours and sizes. */
 const BOUTIQUE_CONDITIONS = {
   categoryConditions: BOUTIQUE_CATEGORIES,
-  attrObjs: [
-    {
-      attrName: 'Color',
-      attrNameId: 1,
-      attrValues: COLOURS.map((c, i) => ({
-        valueName: c,
-        valIdMap: `1_${i}`,
-        attrValue: c,
-        attrValueId: i,
-      })),
-    },
-    {
-      attrName: 'Talla',
-      attrNameId: 2,
-      attrValues: SIZES.map((s, i) => ({
-        valueName: s,
-        valIdMap: `2_${i}`,
-        attrValue: s,
-        attrValueId: 10 + i,
-      })),
-    },
-  ],
+  attrObjs: COLOUR_SIZE_ATTRS,
 };
 
 /** The boutique goods of a search: categories, price bounds, attribute values and sort code. */

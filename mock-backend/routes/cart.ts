@@ -9,6 +9,30 @@ import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
 
 export const COLOURS = ['Rojo', 'Azul marino', 'Negro'];
 export const SIZES = ['S', 'M', 'L', 'XL'];
+
+/** The colour and size conditions the search, category and boutique filters offer. */
+export const COLOUR_SIZE_ATTRS = [
+  {
+    attrName: 'Color',
+    attrNameId: 1,
+    attrValues: COLOURS.map((c, i) => ({
+      valueName: c,
+      valIdMap: `1_${i}`,
+      attrValue: c,
+      attrValueId: i,
+    })),
+  },
+  {
+    attrName: 'Talla',
+    attrNameId: 2,
+    attrValues: SIZES.map((s, i) => ({
+      valueName: s,
+      valIdMap: `2_${i}`,
+      attrValue: s,
+      attrValueId: 10 + i,
+    })),
+  },
+];
 /** Goods whose buy-now preview the backend refuses (`status` 0), with the text it gives. */
 export const BUY_NOW_REFUSED_GOODS = 8007;
 export const BUY_NOW_REFUSED_TEXT = 'Este producto no se puede comprar ahora';

@@ -4,7 +4,7 @@ import { groupCategoryName, groupTree } from '../fixtures/search.ts';
 import { reviewsOf as fixtureReviews, reviewSummaryOf } from '../fixtures/reviews.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
-import { COLOURS, fieldsOf, pageOf, SIZES } from './cart.ts';
+import { COLOUR_SIZE_ATTRS, fieldsOf, pageOf } from './cart.ts';
 
 /**
  * The catalogue: the category tree, searches, the pinned goods of links, the reviews of a product
@@ -165,28 +165,7 @@ const FILTERS = {
     { id: 111, categoryName: 'Vestidos casuales' },
     { id: 121, categoryName: 'Blusas' },
   ],
-  attrObjs: [
-    {
-      attrName: 'Color',
-      attrNameId: 1,
-      attrValues: COLOURS.map((c, i) => ({
-        valueName: c,
-        valIdMap: `1_${i}`,
-        attrValue: c,
-        attrValueId: i,
-      })),
-    },
-    {
-      attrName: 'Talla',
-      attrNameId: 2,
-      attrValues: SIZES.map((s, i) => ({
-        valueName: s,
-        valIdMap: `2_${i}`,
-        attrValue: s,
-        attrValueId: 10 + i,
-      })),
-    },
-  ],
+  attrObjs: COLOUR_SIZE_ATTRS,
 };
 
 function setFavourite(req: MockRequest, add: boolean) {

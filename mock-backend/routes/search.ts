@@ -8,7 +8,7 @@ import {
 } from '../fixtures/search.ts';
 import { accounts } from '../sessions.ts';
 import { ok, type MockRequest, type RouteGroup } from '../types.ts';
-import { COLOURS, fieldsOf, pageOf, SIZES } from './cart.ts';
+import { COLOUR_SIZE_ATTRS, fieldsOf, pageOf } from './cart.ts';
 
 /**
  * The keyword search: the goods a keyword finds (filtered by price, attribute values and the
@@ -86,28 +86,7 @@ function keywordConditions(keyword: string) {
           ]
         : [],
     categoryConditions: categoriesOf(found),
-    attrObjs: [
-      {
-        attrName: 'Color',
-        attrNameId: 1,
-        attrValues: COLOURS.map((c, i) => ({
-          valueName: c,
-          valIdMap: `1_${i}`,
-          attrValue: c,
-          attrValueId: i,
-        })),
-      },
-      {
-        attrName: 'Talla',
-        attrNameId: 2,
-        attrValues: SIZES.map((s, i) => ({
-          valueName: s,
-          valIdMap: `2_${i}`,
-          attrValue: s,
-          attrValueId: 10 + i,
-        })),
-      },
-    ],
+    attrObjs: COLOUR_SIZE_ATTRS,
   };
 }
 

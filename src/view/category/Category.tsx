@@ -9,7 +9,7 @@ import AppImage from '../../component/AppImage';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import CategorySectionList from './CategorySectionList';
 import CategoryTabsView from './CategoryTabsView';
-import SearchPill from './SearchPill';
+import SearchPill from '../../component/SearchPill';
 
 /**
  * The Category tab: a search pill, on phones other than iPhones a chat icon, and under them the

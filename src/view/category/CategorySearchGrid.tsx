@@ -16,10 +16,10 @@ import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { brinzoParsetIn } from '../../common/CommonUtils';
+import SearchPill from '../../component/SearchPill';
 import { commonStyle } from '../../common/commonStyle';
 import { DEFAULT_PAGE_SIZE, Pager, type PageAnswer, type PagerListState } from '../../common/Pager';
 import { screenWidth } from '../../common/ScreenMetrics';
-import { TextConstants } from '../../common/TextConstants';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import type { NavigationBarProps } from '../../component/BasePage';
 import EmptyListView from '../../component/EmptyListView';
@@ -412,18 +412,7 @@ export default class CategorySearchGrid extends PopBase<CategorySearchProps, Sta
   private renderTop(): ReactNode {
     return (
       <View style={styles.top}>
-        <TouchableOpacity
-          testID="grid-search-pill"
-          accessibilityRole="search"
-          activeOpacity={0.8}
-          onPress={this.openSearch}
-          style={styles.pill}
-        >
-          <Ionicons name="search" size={16} color={commonStyle.placeholderTextColor} />
-          <Text numberOfLines={1} style={styles.pillText}>
-            {TextConstants.SEARCH_PLACEHOLDER}
-          </Text>
-        </TouchableOpacity>
+        <SearchPill testID="grid-search-pill" onPress={this.openSearch} style={styles.pill} />
         <TouchableOpacity
           testID="grid-cancel"
           accessibilityRole="button"
@@ -540,22 +529,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
   },
-  pill: {
-    flex: 1,
-    height: 35,
-    marginLeft: 10,
-    borderRadius: 17.5,
-    backgroundColor: 'rgba(234,234,234,0.6)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  pillText: {
-    flex: 1,
-    marginLeft: 6,
-    fontSize: commonStyle.placeholderFont,
-    color: commonStyle.placeholderTextColor,
-  },
+  pill: { marginLeft: 10 },
   cancel: { paddingHorizontal: 10, height: 35, justifyContent: 'center' },
   cancelText: { fontSize: 14, color: commonStyle.cancelColor },
   sortRow: {

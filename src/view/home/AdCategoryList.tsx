@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
@@ -10,10 +9,10 @@ import {
 } from 'react-native';
 import { Actions } from '../../app/navigation';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
+import SearchPill from '../../component/SearchPill';
 import { commonStyle } from '../../common/commonStyle';
 import { Pager, type PageAnswer } from '../../common/Pager';
 import { screenWidth } from '../../common/ScreenMetrics';
-import { TextConstants } from '../../common/TextConstants';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import EmptyListView from '../../component/EmptyListView';
 import GoodsCard from '../../component/GoodsCard';
@@ -173,18 +172,12 @@ export default class AdCategoryList extends BasePage<AdCategoryListProps, State>
   private _renderTopBar(): ReactNode {
     return (
       <View style={styles.topBar} testID="ad-top-bar">
-        <TouchableOpacity
+        <SearchPill
           testID="ad-search"
-          accessibilityRole="search"
-          activeOpacity={0.8}
           onPress={this._onSearch}
-          style={styles.search}
-        >
-          <Ionicons name="search" size={16} color={commonStyle.textGrayColor} />
-          <Text style={styles.searchText} numberOfLines={1}>
-            {TextConstants.SEARCH_PLACEHOLDER}
-          </Text>
-        </TouchableOpacity>
+          textStyle={styles.searchText}
+          iconColor={commonStyle.textGrayColor}
+        />
         <TouchableOpacity
           testID="ad-cancel"
           accessibilityRole="button"
@@ -235,21 +228,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
   },
-  search: {
-    flex: 1,
-    height: 35,
-    borderRadius: 17.5,
-    backgroundColor: 'rgba(234,234,234,0.6)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  searchText: {
-    flex: 1,
-    marginLeft: 6,
-    color: commonStyle.textGrayColor,
-    fontSize: commonStyle.mainTitleFont,
-  },
+  searchText: { color: commonStyle.textGrayColor, fontSize: commonStyle.mainTitleFont },
   cancel: { height: '100%', paddingHorizontal: 12, justifyContent: 'center' },
   cancelText: { color: commonStyle.lightBlackColor, fontSize: commonStyle.textFont },
   grid: { flex: 1 },

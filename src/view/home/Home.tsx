@@ -1,14 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
+import SearchPill from '../../component/SearchPill';
 import { commonStyle } from '../../common/commonStyle';
 import { deepEqual } from '../../common/deepEqual';
 import I18n from '../../common/I18n';
 import { publicImages } from '../../common/ImageAssets';
-import { TextConstants } from '../../common/TextConstants';
 import AppImage from '../../component/AppImage';
 import AppUpdateDialog from '../../component/AppUpdateDialog';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
@@ -196,18 +195,12 @@ export default class Home extends BasePage<HomeSceneProps, HomeState> {
   _navView(): ReactNode {
     return (
       <View style={styles.topBar} testID="home-top-bar">
-        <TouchableOpacity
+        <SearchPill
           testID="home-search"
-          accessibilityRole="search"
-          activeOpacity={0.8}
           onPress={this._onSearch}
-          style={styles.searchPill}
-        >
-          <Ionicons name="search" size={16} color={commonStyle.textGrayColor} />
-          <Text style={styles.searchText} numberOfLines={1}>
-            {TextConstants.SEARCH_PLACEHOLDER}
-          </Text>
-        </TouchableOpacity>
+          textStyle={styles.searchText}
+          iconColor={commonStyle.textGrayColor}
+        />
         {Platform.OS !== 'ios' ? (
           <TouchableOpacity
             testID="home-chat"
@@ -258,21 +251,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
   },
-  searchPill: {
-    flex: 1,
-    height: 35,
-    borderRadius: 17.5,
-    backgroundColor: 'rgba(234,234,234,0.6)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  searchText: {
-    flex: 1,
-    marginLeft: 6,
-    color: commonStyle.textGrayColor,
-    fontSize: commonStyle.mainTitleFont,
-  },
+  searchText: { color: commonStyle.textGrayColor, fontSize: commonStyle.mainTitleFont },
   chat: { marginLeft: 10, justifyContent: 'center', alignItems: 'center' },
   chatIcon: { width: 22, height: 24 },
   layout: { flex: 1 },

@@ -1,16 +1,30 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { PureComponent } from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { commonStyle } from '../../common/commonStyle';
-import { TextConstants } from '../../common/TextConstants';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { commonStyle } from '../common/commonStyle';
+import { TextConstants } from '../common/TextConstants';
 
 export interface SearchPillProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The colour and size of the placeholder where a screen draws it its own way. */
+  textStyle?: StyleProp<TextStyle>;
+  /** The icon's colour; the placeholder's grey by default. */
+  iconColor?: string;
   testID?: string;
 }
 
-/** The grey rounded field with a search icon and "¿Qué estás buscando?" that opens the search. */
+/**
+ * The grey rounded field with a search icon and "¿Qué estás buscando?" that opens the search, on
+ * the Home and Category tabs, the ad list and the results grid.
+ */
 export default class SearchPill extends PureComponent<SearchPillProps> {
   override render() {
     return (
@@ -21,8 +35,12 @@ export default class SearchPill extends PureComponent<SearchPillProps> {
         onPress={this.props.onPress}
         style={[styles.pill, this.props.style]}
       >
-        <Ionicons name="search" size={16} color={commonStyle.placeholderTextColor} />
-        <Text numberOfLines={1} style={styles.text}>
+        <Ionicons
+          name="search"
+          size={16}
+          color={this.props.iconColor ?? commonStyle.placeholderTextColor}
+        />
+        <Text numberOfLines={1} style={[styles.text, this.props.textStyle]}>
           {TextConstants.SEARCH_PLACEHOLDER}
         </Text>
       </TouchableOpacity>
