@@ -1,5 +1,5 @@
 import { AppGlobals } from '../app/AppGlobals';
-import { Actions, type SceneProps } from '../app/navigation';
+import { Actions, routeParams, type SceneProps } from '../app/navigation';
 import type { PropsOf, SceneKey } from '../app/sceneProps';
 import { storage } from '../platform/storage';
 import { isEmptyObject } from '../common/CommonUtils';
@@ -55,7 +55,7 @@ class JumpManagerClass {
     const data: SceneProps | '' =
       props === undefined || props === null || props === '' || isEmptyObject(props)
         ? ''
-        : (props as SceneProps);
+        : routeParams(props);
     let text: string;
     try {
       text = JSON.stringify(data);

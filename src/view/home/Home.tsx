@@ -2,6 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import SearchPill from '../../component/SearchPill';
 import { commonStyle } from '../../common/commonStyle';
@@ -32,7 +33,7 @@ import {
 } from './homeData';
 import HomeMasonryPage from './HomeMasonryPage';
 import HomeSectionsPage from './HomeSectionsPage';
-import { HOME_EVENTS, HOME_STORAGE_KEYS, type HomeSceneProps, type HomeState } from './types';
+import { HOME_EVENTS, HOME_STORAGE_KEYS, type HomeState } from './types';
 
 /** The notification prompt opens this long after the check found notifications off (Android). */
 export const NOTIFICATION_PROMPT_DELAY_MS = 4000;
@@ -48,7 +49,7 @@ const ignore = (): void => undefined;
  * that differs from it, keeps `abCode` and the picture settings in `AppGlobals`, hosts the
  * app-update check and, on Android, the notification prompt, and reloads on "TabBarToHome".
  */
-export default class Home extends BasePage<HomeSceneProps, HomeState> {
+export default class Home extends BasePage<SceneScreenProps<'Home'>, HomeState> {
   override state: HomeState = { ...INITIAL_HOME_STATE };
 
   /** The masonry layout, called on "TabBarToHome". */
@@ -57,7 +58,7 @@ export default class Home extends BasePage<HomeSceneProps, HomeState> {
   private readonly latest = new LatestOnly();
 
   /** New scene properties after a log-in or sign-up; they change no drawing. */
-  static takeSceneProps(props: HomeSceneProps | null | undefined): void {
+  static takeSceneProps(props: SceneScreenProps<'Home'> | null | undefined): void {
     if (props?.types === 'newUserCounp') AppGlobals.userType = 2;
   }
 
@@ -80,7 +81,7 @@ export default class Home extends BasePage<HomeSceneProps, HomeState> {
     }
   }
 
-  override shouldComponentUpdate(_next: HomeSceneProps, nextState: HomeState): boolean {
+  override shouldComponentUpdate(_next: SceneScreenProps<'Home'>, nextState: HomeState): boolean {
     return !deepEqual(this.state, nextState);
   }
 

@@ -1,4 +1,3 @@
-import type { SceneScreenProps } from '../../app/sceneProps';
 import type {
   CouponActivity,
   FilterSelection,
@@ -6,7 +5,6 @@ import type {
   HomeBanner,
   HomeIcon,
   HomeTab as HomeTabRecord,
-  Id,
 } from '../../net/records';
 
 /** Storage keys of the Home tab's caches and first-run flag. */
@@ -33,11 +31,6 @@ export const HOME_EVENTS = {
   popPage: 'popPage',
 } as const;
 
-/**
- * What the Home receives as new scene properties after a log-in or sign-up (`LoginRefreshProps`).
- */
-export type HomeSceneProps = SceneScreenProps<'Home'>;
-
 /** The Home's state; the masonry layout receives it whole as its `homeData`. */
 export interface HomeState {
   /** -1 undecided (no layout drawn), 1 the sections home, any other value the masonry home. */
@@ -61,42 +54,8 @@ export interface HomeSection {
   data: HomeTabEntry[][];
 }
 
-/** The properties of the ad landing list: `data` with the ad's `adId` ("0" when missing). */
-export interface AdCategoryListProps {
-  data?: { adId?: Id } | null;
-}
-
-/** The message list takes no properties (the scene's own title may come along). */
-export interface MessagePageProps {
-  title?: unknown;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Campaign pages
-
-/** The flash-sale campaign page: the campaign and the label of its opener ("_Home"). */
-export interface FlashSalePageProps {
-  campaignId?: Id;
-  source?: string;
-  title?: unknown;
-}
-
-/** The flash sales page takes no properties (the scene's own title may come along). */
-export interface FlashSalesPageProps {
-  title?: unknown;
-}
-
-/** The sales promotion page: the campaign and its promotion. */
-export interface SalesPromotionPageProps {
-  campaignId?: Id;
-  promotionId?: Id;
-  title?: unknown;
-}
-
-/** The boutique page takes no properties (the scene's own title may come along). */
-export interface BoutiquePageProps {
-  title?: unknown;
-}
 
 /** What the flash sales page hands its header: the sale's times and state (0 when missing). */
 export interface FlashSaleHeaderData {
