@@ -193,9 +193,6 @@ function tabClick(index: number, pname: string): void {
   AppGlobals.sensor?.track('tabBar_click', { index, pname });
 }
 
-/** The Account tab refreshes itself on this event. */
-export const ACOUNNT_ACTION = TextConstants.ACOUNNT_ACTION;
-
 const tabs: TabDeclaration[] = [
   {
     key: 'Home',
@@ -248,7 +245,8 @@ const tabs: TabDeclaration[] = [
       tabClick(3, 'Account');
       showTab();
     },
-    onEnter: () => AppEvents.emit(ACOUNNT_ACTION),
+    // The Account tab refreshes itself on this event.
+    onEnter: () => AppEvents.emit(TextConstants.ACOUNNT_ACTION),
   },
 ];
 
@@ -382,9 +380,6 @@ export const AppScenes: SceneTree = Object.freeze({
   },
   scenes,
 }) as SceneTree;
-
-/** The keys of the stacked scenes, in the order of the registry. */
-export const STACKED_SCENE_KEYS: readonly StackedSceneKey[] = scenes.map((s) => s.key);
 
 /** The declaration of one scene or tab, or nothing for a key the registry does not hold. */
 export function sceneDeclaration(key: string): SceneDeclaration | TabDeclaration | undefined {

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
+import { StorageKeys } from '../../common/names';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import SearchPill from '../../component/SearchPill';
 import { commonStyle } from '../../common/commonStyle';
@@ -33,7 +34,7 @@ import {
 } from './homeData';
 import HomeMasonryPage from './HomeMasonryPage';
 import HomeSectionsPage from './HomeSectionsPage';
-import { HOME_EVENTS, HOME_STORAGE_KEYS, type HomeState } from './types';
+import type { HomeState } from './types';
 
 /** The notification prompt opens this long after the check found notifications off (Android). */
 export const NOTIFICATION_PROMPT_DELAY_MS = 4000;
@@ -69,7 +70,7 @@ export default class Home extends BasePage<SceneScreenProps<'Home'>, HomeState> 
   override componentDidMount(): void {
     super.componentDidMount();
     this.own(this.latest);
-    this.listen(HOME_EVENTS.tabBarToHome, this._onTabBarToHome);
+    this.listen('TabBarToHome', this._onTabBarToHome);
     void this._start();
     if (Platform.OS === 'android') {
       checkoutNotification((allowed) => {
@@ -88,7 +89,7 @@ export default class Home extends BasePage<SceneScreenProps<'Home'>, HomeState> 
   private async _start(): Promise<void> {
     let cached: HomePageData | undefined;
     try {
-      const text = await storage.getItem(HOME_STORAGE_KEYS.adHomeData);
+      const text = await storage.getItem(StorageKeys.adHomeData);
       const parsed: unknown = text ? JSON.parse(text) : undefined;
       if (isRecord(parsed)) cached = parsed as HomePageData;
     } catch {
@@ -131,7 +132,7 @@ export default class Home extends BasePage<SceneScreenProps<'Home'>, HomeState> 
       }
       if (!this._apply(data, done)) return;
       if (Object.keys(data).length > 0) {
-        storage.setItem(HOME_STORAGE_KEYS.adHomeData, JSON.stringify(data)).catch(ignore);
+        storage.setItem(StorageKeys.adHomeData, JSON.stringify(data)).catch(ignore);
       }
     });
   };
@@ -165,7 +166,7 @@ export default class Home extends BasePage<SceneScreenProps<'Home'>, HomeState> 
     if (data.imageSize !== undefined && data.imageSize !== null) {
       AppGlobals.imageSize = imageSizeTableOf(data.imageSize);
     }
-    AppEvents.emit(HOME_EVENTS.message, data.cartNum);
+    AppEvents.emit('message', data.cartNum);
     const next: HomeState = {
       abCode,
       bannerList: Array.isArray(data.bannerList) ? data.bannerList : [],

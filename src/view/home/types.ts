@@ -7,30 +7,6 @@ import type {
   HomeTab as HomeTabRecord,
 } from '../../net/records';
 
-/** Storage keys of the Home tab's caches and first-run flag. */
-export const HOME_STORAGE_KEYS = {
-  /** The whole home data answer of the last start (JSON text). */
-  adHomeData: 'adHomeData',
-  /** The whole sections home answer of the last start (JSON text). */
-  homeData: 'homeData',
-  /** Present once the sections home's first-run pop-up has been shown. */
-  isFirst: 'isFirst',
-  /** The goods of the first section tab's first page (JSON text of a list). */
-  homeListData: 'homeListData',
-} as const;
-
-/** App-wide events the Home tab hears or sends. */
-export const HOME_EVENTS = {
-  /** Home reloads its data (no payload). */
-  tabBarToHome: 'TabBarToHome',
-  /** Number of bag lines, for the cart badge. */
-  message: 'message',
-  /** The section tab to select, as text (sent by the goods pager after a swipe). */
-  isSelecteEmitter: 'isSelecteEmitter',
-  /** A screen above was left; goods seen again count as new exposures. */
-  popPage: 'popPage',
-} as const;
-
 /** The Home's state; the masonry layout receives it whole as its `homeData`. */
 export interface HomeState {
   /** -1 undecided (no layout drawn), 1 the sections home, any other value the masonry home. */
