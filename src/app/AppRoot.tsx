@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { isEmptyString } from '../common/CommonUtils';
+import { StorageKeys } from '../common/names';
 import { isPresent, isRecord, textField } from '../common/records';
 import { ToastHost } from '../common/ToastUtil';
 import { LifecycleComponent, type Cancel } from '../component/Lifecycle';
@@ -39,9 +40,9 @@ import {
 import AppRouter from './AppRouter';
 import DevTools from './DevTools';
 
-export const CURRENCY_KEY = 'global.currency';
-export const FCM_TOKEN_KEY = 'fcm-token';
-export const AD_ID_KEY = 'AD-ID';
+export const CURRENCY_KEY = StorageKeys.currency;
+export const FCM_TOKEN_KEY = StorageKeys.fcmToken;
+export const AD_ID_KEY = StorageKeys.adId;
 export const REF_MY_PAGE_DELAY_MS = 1000;
 export const IMAGE_CACHE_DIRECTORIES = 11;
 

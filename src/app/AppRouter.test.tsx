@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEvents } from '../platform/events';
 import AppGlobals from './AppGlobals';
 import AppRouter, { stackOptions } from './AppRouter';
-import AppScenes, { STACKED_SCENE_KEYS, sceneDeclaration } from './AppScenes';
+import AppScenes, { sceneDeclaration } from './AppScenes';
 import { createTracker } from './boot/steps';
 import { Actions, getActiveRouteName, navigationRef } from './navigation';
 import { SCENE_ERROR_TEXTS } from './SceneFrame';
@@ -66,8 +66,9 @@ describe('scene registry', () => {
       ['Cart', 'Bolsa'],
       ['Account', 'Cuenta'],
     ]);
-    expect(STACKED_SCENE_KEYS).toHaveLength(64);
-    expect(new Set(STACKED_SCENE_KEYS).size).toBe(64);
+    const stacked = AppScenes.scenes.map((s) => s.key);
+    expect(stacked).toHaveLength(64);
+    expect(new Set(stacked).size).toBe(64);
     expect(AppScenes.tabbar.tabBarBorderTopColor).toBe('#E7E7E7');
   });
 

@@ -18,6 +18,7 @@ import {
   flushWaitingNavigation,
   getActiveRouteName,
   navigationRef,
+  routeParams,
   type SceneProps,
 } from './navigation';
 import { SceneFrame } from './SceneFrame';
@@ -33,7 +34,7 @@ function sceneScreen(
 ) {
   const Screen = declaration.screen.Component;
   function SceneScreen({ route }: { route: RouteProp<ParamListBase> }) {
-    const params = (route.params ?? {}) as SceneProps;
+    const params = routeParams(route.params) ?? {};
     const props: SceneProps =
       params.title === undefined && declaration.title !== ''
         ? { ...params, title: declaration.title }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, JSXElementConstructor } from 'react';
 import { commonStyle } from '../common/commonStyle';
 import { TextConstants } from '../common/TextConstants';
 import { AppEvents } from '../platform/events';
@@ -10,10 +10,11 @@ import {
   type LazyScreen,
   type ScreenLoader,
   type ScreenModule,
+  type ScreenType,
 } from './lazyScreen';
 import type { SceneProps } from './navigation';
 import type { PlaceholderOptions } from './placeholderScreens';
-import type { SceneScreenProps, StackedSceneKey, TabKey } from './sceneProps';
+import type { SceneKey, SceneScreenProps, StackedSceneKey, TabKey } from './sceneProps';
 import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
 
 /**
@@ -22,12 +23,17 @@ import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
  * (sceneProps.ts). Each screen's code is loaded on demand (on the web page it is a file of its
  * own), except the Home tab, which is part of the first bundle.
  *
- * A built screen is registered with one line in place of its placeholder:
+ * A built screen is exported from its area's screens.ts and registered with one line in place
+ * of its placeholder (`npm run new-scene <Key> <area>` writes both):
  *
- *   scene('ProductDetailsPage', () => import('../view/product/ProductDetailsPage'), {
+ *   scene('ProductDetailsPage', fromArea(productArea, 'ProductDetailsPage'), {
  *     title: 'Product Details',
  *     animation: 'fade',
  *   }),
+ *
+ * `scene` refuses, when the app is compiled, a screen whose props are not
+ * `SceneScreenProps<'<its key>'>`: a screen registered under another scene's key does not build,
+ * even where the two records look alike.
  */
 
 /** How the router declares a scene besides its key and screen. */
@@ -91,8 +97,25 @@ export interface SceneTree {
   scenes: SceneDeclaration[];
 }
 
-/** A loader of a screen module whose default export takes the scene's properties. */
-export type SceneLoader<K extends StackedSceneKey | TabKey> = ScreenLoader<SceneScreenProps<K>>;
+/** The props a screen (a class or a function component) is drawn with. */
+type ScreenPropsOf<C> = C extends JSXElementConstructor<infer P> ? P : never;
+
+/** True when `A` and `B` are the same type (not merely assignable one to the other). */
+type SameType<A, B> =
+  (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+
+/**
+ * Nothing to add when the screen `C` takes exactly `SceneScreenProps<K>`; else a field the loader
+ * lacks, whose name says what is wrong.
+ */
+export type ScreenOfKey<K extends SceneKey, C> =
+  SameType<ScreenPropsOf<C>, SceneScreenProps<K>> extends true
+    ? unknown
+    : { 'the screen does not take SceneScreenProps of this key': K };
+
+/** A loader of the screen `C` that is checked to be the screen of `K`. */
+export type CheckedLoader<K extends SceneKey, C> = (() => Promise<{ default: C }>) &
+  NoInfer<ScreenOfKey<K, C>>;
 
 const untyped = <P,>(screen: LazyScreen<P>) => screen as unknown as LazyScreen<SceneProps>;
 
@@ -100,8 +123,24 @@ const untyped = <P,>(screen: LazyScreen<P>) => screen as unknown as LazyScreen<S
  * The loader of one screen of an area module (src/view/<area>/screens.ts): the screens of an area
  * arrive together, so the code they share travels with them rather than in the first bundle.
  */
-function fromArea<M, N extends keyof M>(load: () => Promise<M>, name: N) {
+export function fromArea<M, N extends keyof M>(load: () => Promise<M>, name: N) {
   return () => load().then((module) => ({ default: module[name] }));
+}
+
+/** The screen of a scene, loaded on demand, once its props are checked to be the key's. */
+function checkedScreen<K extends SceneKey, C extends ScreenType<SceneScreenProps<K>>>(
+  _key: K,
+  load: CheckedLoader<K, C>,
+): LazyScreen<SceneProps> {
+  return untyped(lazyScreen<SceneScreenProps<K>>(load));
+}
+
+/** The screen of a scene that is part of the first bundle, checked like the others. */
+function readyCheckedScreen<K extends SceneKey, C extends ComponentType<SceneScreenProps<K>>>(
+  _key: K,
+  screen: C & NoInfer<ScreenOfKey<K, C>>,
+): LazyScreen<SceneProps> {
+  return untyped(readyScreen<SceneScreenProps<K>>(screen));
 }
 
 const accountArea = () => import('../view/account/screens');
@@ -110,17 +149,20 @@ const categoryArea = () => import('../view/category/screens');
 const productArea = () => import('../view/product/screens');
 const homeArea = () => import('../view/home/screens');
 
-/** A built scene: its screen module is loaded on demand. */
-export function scene<K extends StackedSceneKey>(
+/**
+ * A built scene: its screen module is loaded on demand. The screen must take
+ * `SceneScreenProps<K>` itself (checked when the app is compiled).
+ */
+export function scene<K extends StackedSceneKey, C extends ScreenType<SceneScreenProps<K>>>(
   key: K,
-  load: SceneLoader<K>,
+  load: CheckedLoader<K, C>,
   flags: SceneFlags = {},
 ): SceneDeclaration {
   return {
     ...flags,
     key,
     title: flags.title ?? key,
-    screen: untyped(lazyScreen(load)),
+    screen: checkedScreen(key, load),
     placeholder: false,
   };
 }
@@ -151,15 +193,12 @@ function tabClick(index: number, pname: string): void {
   AppGlobals.sensor?.track('tabBar_click', { index, pname });
 }
 
-/** The Account tab refreshes itself on this event. */
-export const ACOUNNT_ACTION = TextConstants.ACOUNNT_ACTION;
-
 const tabs: TabDeclaration[] = [
   {
     key: 'Home',
     title: 'Inicio',
     // The first tab is part of the first bundle: it shows without waiting for a file.
-    screen: untyped(readyScreen(HomeTab)),
+    screen: readyCheckedScreen('Home', HomeTab),
     placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
@@ -172,7 +211,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Category',
     title: 'Categoría',
-    screen: untyped(lazyScreen<SceneScreenProps<'Category'>>(fromArea(categoryArea, 'Category'))),
+    screen: checkedScreen('Category', fromArea(categoryArea, 'Category')),
     placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
@@ -184,7 +223,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Cart',
     title: 'Bolsa',
-    screen: untyped(lazyScreen<SceneScreenProps<'Cart'>>(fromArea(cartArea, 'Cart'))),
+    screen: checkedScreen('Cart', fromArea(cartArea, 'Cart')),
     placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
@@ -198,7 +237,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Account',
     title: 'Cuenta',
-    screen: untyped(lazyScreen<SceneScreenProps<'Account'>>(fromArea(accountArea, 'Account'))),
+    screen: checkedScreen('Account', fromArea(accountArea, 'Account')),
     placeholder: false,
     icon: TabBarIcon,
     hideNavBar: true,
@@ -206,7 +245,8 @@ const tabs: TabDeclaration[] = [
       tabClick(3, 'Account');
       showTab();
     },
-    onEnter: () => AppEvents.emit(ACOUNNT_ACTION),
+    // The Account tab refreshes itself on this event.
+    onEnter: () => AppEvents.emit(TextConstants.ACOUNNT_ACTION),
   },
 ];
 
@@ -340,9 +380,6 @@ export const AppScenes: SceneTree = Object.freeze({
   },
   scenes,
 }) as SceneTree;
-
-/** The keys of the stacked scenes, in the order of the registry. */
-export const STACKED_SCENE_KEYS: readonly StackedSceneKey[] = scenes.map((s) => s.key);
 
 /** The declaration of one scene or tab, or nothing for a key the registry does not hold. */
 export function sceneDeclaration(key: string): SceneDeclaration | TabDeclaration | undefined {

@@ -30,6 +30,17 @@ import {
 /** A properties record as the router holds it. */
 export type SceneProps = Record<string, unknown>;
 
+/**
+ * The router's copy of a properties record. The router holds the records untyped; the typed
+ * moves of `Actions` (and the readers of route properties) hand it a copy of the record they
+ * were given, so no record is ever recast to pass.
+ */
+export function routeParams(props: object): SceneProps;
+export function routeParams(props: object | undefined): SceneProps | undefined;
+export function routeParams(props: object | undefined): SceneProps | undefined {
+  return props === undefined ? undefined : { ...props };
+}
+
 export { TAB_KEYS, isSceneKey, isTabKey };
 export type { OutsideOrigin, SceneKey, TabKey };
 export const TAB_SCENE = 'tabbar';
@@ -140,8 +151,8 @@ export const Actions = {
   push<K extends SceneKey>(key: K, props?: PropsOf<K>): void {
     if (!isSceneKey(key)) return refuse('push', key);
     whenReady(() => {
-      if (isTabKey(key)) goToTab(key, props as SceneProps);
-      else openAbove(key, props as SceneProps);
+      if (isTabKey(key)) goToTab(key, routeParams(props));
+      else openAbove(key, routeParams(props));
     });
   },
 
@@ -149,8 +160,8 @@ export const Actions = {
   jump<K extends SceneKey>(key: K, props?: PropsOf<K>): void {
     if (!isSceneKey(key)) return refuse('jump', key);
     whenReady(() => {
-      if (isTabKey(key)) goToTab(key, props as SceneProps);
-      else openAbove(key, props as SceneProps);
+      if (isTabKey(key)) goToTab(key, routeParams(props));
+      else openAbove(key, routeParams(props));
     });
   },
 
@@ -161,9 +172,9 @@ export const Actions = {
   replace<K extends SceneKey>(key: K, props?: PropsOf<K>): void {
     if (!isSceneKey(key)) return refuse('replace', key);
     whenReady(() => {
-      if (isTabKey(key)) goToTab(key, props as SceneProps);
-      else if (tabBarOnTop()) openAbove(key, props as SceneProps);
-      else onStack(StackActions.replace(key, (props ?? {}) as SceneProps));
+      if (isTabKey(key)) goToTab(key, routeParams(props));
+      else if (tabBarOnTop()) openAbove(key, routeParams(props));
+      else onStack(StackActions.replace(key, routeParams(props ?? {})));
     });
   },
 
@@ -183,9 +194,9 @@ export const Actions = {
   popTo<K extends SceneKey>(key: K, props?: PropsOf<K>): void {
     if (!isSceneKey(key)) return refuse('popTo', key);
     whenReady(() => {
-      if (isTabKey(key)) goToTab(key, props as SceneProps);
-      else if (tabBarOnTop()) openAbove(key, props as SceneProps);
-      else onStack(StackActions.popTo(key, props as SceneProps | undefined));
+      if (isTabKey(key)) goToTab(key, routeParams(props));
+      else if (tabBarOnTop()) openAbove(key, routeParams(props));
+      else onStack(StackActions.popTo(key, routeParams(props)));
     });
   },
 
@@ -196,7 +207,7 @@ export const Actions = {
    */
   refresh<K extends SceneKey = SceneKey>(props: Partial<PropsOf<K>>): void {
     whenReady(() => {
-      navigationRef.dispatch(CommonActions.setParams(props as SceneProps));
+      navigationRef.dispatch(CommonActions.setParams(routeParams(props)));
     });
   },
 

@@ -6,7 +6,6 @@ import type {
   CartLine,
   CategoryNode,
   CreatedOrder,
-  GoodsDetail,
   GoodsSummary,
   HomeIcon,
   Id,
@@ -21,8 +20,10 @@ import type {
  * know is a type error. Every field is optional: openers differ in what they pass, and outside
  * navigation (links, push messages, backend data) passes only what its checks let through.
  *
- * A screen built later types its own props with the record of its key (for example
- * `class ProductDetailsPage extends BasePage<ProductPageParams>`).
+ * This file is the one home of these records: a screen types its props with the record of its
+ * key, `class ProductDetailsPage extends BasePage<SceneScreenProps<'ProductDetailsPage'>, State>`,
+ * and the registry (AppScenes.tsx) refuses a screen registered under a key whose record it does
+ * not take. Area files keep the records of their parts and of backend data, never a copy of these.
  */
 
 /**
@@ -33,14 +34,30 @@ export interface NoProps {
   title?: string;
 }
 
+/** The mark of a scene's screen properties: set by no one, it exists only for the type checker. */
+declare const sceneKeyMark: unique symbol;
+
 /**
  * What a scene's screen receives: its record, and the declared title when the opener gave none
- * (a screen whose record has no `title` of its own may take it as `unknown`).
+ * (a screen whose record has no `title` of its own may take it as `unknown`). The record is marked
+ * with its key, so that two scenes whose records look alike (every field is optional) still have
+ * properties of different types, and a screen cannot be registered under the other's key.
  */
-export type SceneScreenProps<K extends SceneKey> = PropsOf<K> & { title?: unknown };
+export type SceneScreenProps<K extends SceneKey> = PropsOf<K> & {
+  title?: unknown;
+  readonly [sceneKeyMark]?: K;
+};
 
 // ---------------------------------------------------------------------------------------------
 // Log-in
+
+/** What the log-in was asked for. */
+export interface AuthEntryData {
+  /** "_Cart" for the Cart tab, "reviewList" for the review list, else the scene where the login ended. */
+  currentS?: string;
+  /** "other" when the request layer found that the login had ended. */
+  type?: string;
+}
 
 /** What a screen passes when it opens `Auth`, `LoginEmail` or `SignupEmail`. */
 export interface AuthEntryProps {
@@ -48,8 +65,7 @@ export interface AuthEntryProps {
   tab?: string;
   /** Label of the opener, for analytics. */
   source?: string;
-  /** What the log-in was asked for: "_Cart", "reviewList" or the scene where the login ended. */
-  data?: { currentS?: string; type?: string };
+  data?: AuthEntryData;
   /** The scene the e-mail screens jump to after a log-in ("Account" when missing). */
   from?: SceneKey;
   /** "newUserCounp" when opened from a new-user offer. */
@@ -65,6 +81,7 @@ export interface LoginRefreshProps {
    * `firstRegister` on as it came, a number or its text).
    */
   isFirstRe?: number | string;
+  /** "other" on the Cart branch and on the default branch of the e-mail log-in. */
   type?: string;
   currentS?: string;
 }
@@ -159,6 +176,10 @@ export interface ProductPageParams {
   source?: string;
 }
 
+/**
+ * What opens `ProductDetailsReviewsPage`: the product (without a goods id the list asks for
+ * nothing) and the totals the product page holds, which the header always shows.
+ */
 export interface ProductReviewsProps {
   goodsId?: Id;
   reviewSummary?: ReviewSummary;
@@ -167,7 +188,8 @@ export interface ProductReviewsProps {
 }
 
 export interface SizeGuideProps {
-  data?: { url?: string };
+  /** `url`: the size chart's picture address (the logo shows while it is missing). */
+  data?: { url?: string | null } | null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -209,23 +231,9 @@ export interface PubliceWebPageProps {
 // ---------------------------------------------------------------------------------------------
 // Cart, checkout and payment
 
-/** The one line buy now hands to the confirm-order screen: the goods detail with the choice. */
-export type BuyNowLine = GoodsDetail & {
-  unitPrice?: Amount;
-  originalPrice?: Amount;
-  qty?: number;
-  skuCode?: string;
-  skuId?: Id;
-  isSelected?: boolean;
-  picture?: string;
-  variationList?: { key?: Id; value?: string }[];
-  campaignPromotion?: Record<string, unknown>;
-  createOrderVariationList?: unknown[];
-};
-
 /** `data` of `ConfirmOrderParams`: bag lines, a buy-now line or an unpaid order. */
 export interface ConfirmOrderFields {
-  /** The selected bag lines (`CartLine`), or the one buy-now line (`BuyNowLine`). */
+  /** The selected bag lines (`CartLine`), or a buy now's one line (the detail with the choice). */
   data?: readonly object[];
   total?: Amount;
   seleTotal?: Amount;

@@ -1,9 +1,10 @@
 import { AppGlobals } from '../app/AppGlobals';
 import { storage } from '../platform/storage';
 import { esTexts, type EsTextKey } from './es';
+import { StorageKeys } from './names';
 
 /** Store key of a language chosen in the app (no screen offers a choice yet). */
-export const LANGUAGE_KEY = 'app:language';
+export const LANGUAGE_KEY = StorageKeys.language;
 
 /** The phone's preferred languages, most preferred first (BCP 47 tags such as "es-MX"). */
 export function getLanguages(): string[] {

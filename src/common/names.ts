@@ -37,9 +37,9 @@ export interface AppEventPayloads {
   RefDefAddressList: BuyerAddress;
   /** An address saved during buy now: the product page runs its buy now again. */
   buyNowAddAddress: BuyerAddress | BuyerAddress[];
-  /** A screen went back to the one beneath. */
+  /** A screen went back to the one beneath (the Home's goods seen again count as new exposures). */
   popPage: Signal;
-  /** The sections home's goods pager turned to a page: its index as text. */
+  /** The sections home's goods pager turned to a page: its index as text (the tab to select). */
   isSelecteEmitter: string;
   /** A drop-down box of the search results closes. */
   closeTBDrawerAnimatedBase: Signal;
@@ -166,10 +166,13 @@ export const StorageKeys = {
   /** The pending jump: its scene key and the JSON text of its properties. */
   actionKey: 'action-key',
   actionData: 'action-data-key',
-  /** Home caches and first-run flags. */
+  /** Home caches and first-run flags: the whole home data answer of the last start (JSON text). */
   adHomeData: 'adHomeData',
+  /** Present once the sections home's first-run pop-up has been shown. */
   isFirst: 'isFirst',
+  /** The whole sections home answer of the last start (JSON text). */
   homeData: 'homeData',
+  /** The goods of the first section tab's first page (JSON text of a list). */
   homeListData: 'homeListData',
   newHomeListData: 'newHomeListData',
   fistInstallApp: 'fistInstallApp',

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { BuildConfig } from '../app/config';
 import { commonStyle } from '../common/commonStyle';
+import { StorageKeys } from '../common/names';
 import { DeviceInfo } from '../platform/device';
 import { apiUrls } from './apiUrls';
 
@@ -203,8 +204,8 @@ export const common = {
   country: 'MX',
   /** The app-version query. */
   version: (): string => DeviceInfo.getVersion(),
-  tokenKey: 'account:token',
-  accountInfoKey: 'account:info',
+  tokenKey: StorageKeys.accountToken,
+  accountInfoKey: StorageKeys.accountInfo,
   perPage: 10,
   remainSeconds: 90,
   notLoginMsg: 'Log in First',

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import Constants from 'expo-constants';
 import * as Application from 'expo-application';
+import { StorageKeys } from '../common/names';
 import { storage, type KeyValueStore } from './storage';
 
 /**
@@ -13,7 +14,7 @@ import { storage, type KeyValueStore } from './storage';
  * its first request (`getUniqueIdAsync`), so no request carries a passing id.
  */
 
-export const DEVICE_ID_KEY = 'device:uniqueId';
+export const DEVICE_ID_KEY = StorageKeys.deviceId;
 
 /** The part of expo-application the device id needs (tests hand in their own). */
 export interface PlatformIdSource {

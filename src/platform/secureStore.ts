@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
+import { StorageKeys } from '../common/names';
 import { storage, type KeyValueStore } from './storage';
 
 /**
@@ -29,7 +30,7 @@ export interface SecureBackend {
 }
 
 /** The token's key in the key-value store (and where older installs left it). */
-export const TOKEN_KEY = 'account:token';
+export const TOKEN_KEY = StorageKeys.accountToken;
 /** Secure-storage keys may only hold letters, digits, ".", "-" and "_". */
 export const SECURE_TOKEN_KEY = 'account_token';
 

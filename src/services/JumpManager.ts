@@ -1,15 +1,16 @@
 import { AppGlobals } from '../app/AppGlobals';
-import { Actions, type SceneProps } from '../app/navigation';
+import { Actions, routeParams, type SceneProps } from '../app/navigation';
 import type { PropsOf, SceneKey } from '../app/sceneProps';
 import { storage } from '../platform/storage';
 import { isEmptyObject } from '../common/CommonUtils';
+import { StorageKeys } from '../common/names';
 
 /**
  * Pending jumps: one navigation that waits for a log-in. It is kept in the key-value store (so it
  * survives a restart) and replayed by the e-mail log-in and sign-up screens after success.
  */
-export const ACTION_KEY = 'action-key';
-export const ACTION_DATA_KEY = 'action-data-key';
+export const ACTION_KEY = StorageKeys.actionKey;
+export const ACTION_DATA_KEY = StorageKeys.actionData;
 
 export const LOGIN_TYPE = { ONLINE: true, OFFLINE: false } as const;
 export const IMMEDIATELY_EXECUTE = { IMMEDIATELY: 1, DELAY_THE_EXECUTION: 2, PERFORM: 3 } as const;
@@ -55,7 +56,7 @@ class JumpManagerClass {
     const data: SceneProps | '' =
       props === undefined || props === null || props === '' || isEmptyObject(props)
         ? ''
-        : (props as SceneProps);
+        : routeParams(props);
     let text: string;
     try {
       text = JSON.stringify(data);

@@ -1,10 +1,11 @@
 import { brinzoParsetUrl } from '../common/CommonUtils';
+import { StorageKeys } from '../common/names';
 import { storage, type StorageKey } from '../platform/storage';
 import { isInviterCode } from './safeLinks';
 import { TopGoodsData } from './TopGoodsData';
 
 /** Storage key of the inviter code (text, possibly empty). */
-export const INVITER_KEY = 'getInviter';
+export const INVITER_KEY = StorageKeys.inviter;
 
 function asText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../../app/navigation';
+import type { IntroWebViewProps, SceneScreenProps } from '../../app/sceneProps';
 import I18n from '../../common/I18n';
 import { BACKGROUND_COLOR, COLOR_TEXT_333 } from '../../common/ThemeColors';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import type { IntroWebViewProps } from './accountSceneProps';
 import { policyAddress, type PolicyPage } from './accountUtils';
 
 interface PolicyRow {
@@ -29,7 +29,7 @@ export function policyRows(): PolicyRow[] {
 }
 
 /** "Sobre nosotros": the store's policy pages, each in a titled web page. */
-export default class About extends BasePage {
+export default class About extends BasePage<SceneScreenProps<'About'>> {
   override navigationBarProps(): NavigationBarProps {
     return { title: I18n.t('aboutUs'), hiddenRightItem: true };
   }

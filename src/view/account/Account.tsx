@@ -10,8 +10,13 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
-import { Actions, type SceneProps } from '../../app/navigation';
-import { isSceneKey, type SceneScreenProps } from '../../app/sceneProps';
+import { Actions } from '../../app/navigation';
+import {
+  isSceneKey,
+  type AuthEntryProps,
+  type PropsOf,
+  type SceneScreenProps,
+} from '../../app/sceneProps';
 import { MyPageImages, SigInImages, confirmorderImage } from '../../common/ImageAssets';
 import { StorageKeys } from '../../common/names';
 import { screenLayout, screenWidth } from '../../common/ScreenMetrics';
@@ -30,7 +35,7 @@ import { LatestOnly, settle } from '../../net/settle';
 import { tokenStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
 import { endsLogin, hasResult, msgOf, settleEnvelope } from './accountEnvelope';
-import type { AuthEntryProps, CashPageParams, OrderListTab } from './accountSceneProps';
+import type { OrderListTab } from './types';
 import { avatarAddress, isFirstRegistration } from './accountUtils';
 import AccountMenuRow from './AccountMenuRow';
 import AccountOrderCard, { type OrderEntryKey } from './AccountOrderCard';
@@ -201,11 +206,11 @@ export default class Account extends BaseScreenLite<SceneScreenProps<'Account'>,
   }
 
   private openAuth(props: AuthEntryProps): void {
-    Actions.push('Auth', props as SceneProps);
+    Actions.push('Auth', props);
   }
 
   /** Navigation with the log-in gate of the tab (its own profile, not `AppGlobals.isLogin`). */
-  canGo(key: string, props?: SceneProps): void {
+  canGo(key: string, props?: PropsOf<'OrderList'>): void {
     if (key === 'coupon') {
       Actions.push('Coupon');
       return;
@@ -243,8 +248,7 @@ export default class Account extends BaseScreenLite<SceneScreenProps<'Account'>,
 
   private onCash = (): void => {
     AppGlobals.sensor?.track('personal_cash');
-    const props: CashPageParams = { totalCash: this.totalCash };
-    Actions.push('CashPage', props as unknown as SceneProps);
+    Actions.push('CashPage', { totalCash: this.totalCash });
   };
 
   // ---------------------------------------------------------------------------------------------

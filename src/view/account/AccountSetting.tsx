@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { GenderUpdateProps, SceneScreenProps } from '../../app/sceneProps';
 import I18n from '../../common/I18n';
 import { MyPageImages } from '../../common/ImageAssets';
 import { BACKGROUND_COLOR, COLOR_TEXT_333 } from '../../common/ThemeColors';
@@ -16,7 +17,6 @@ import type { UserProfile } from '../../net/records';
 import { LatestOnly } from '../../net/settle';
 import { ImagePicker } from '../../platform/imagePicker';
 import { hasResult, isSuccess, msgOf, settleEnvelope } from './accountEnvelope';
-import type { AccountSettingProps, GenderUpdateProps } from './accountSceneProps';
 import { askStoredProfile } from './askStoredProfile';
 import { avatarAddress, genderText, sexOfGender } from './accountUtils';
 import { refreshLater } from './refreshLater';
@@ -40,7 +40,10 @@ function patchCachedProfile(change: Partial<UserProfile>): void {
  * picture replaces, the user name and the gender, each opening its edit screen. Once left after
  * any change, it refreshes the settings screen 500 ms later.
  */
-export default class AccountSetting extends BasePage<AccountSettingProps, AccountSettingState> {
+export default class AccountSetting extends BasePage<
+  SceneScreenProps<'AccountSetting'>,
+  AccountSettingState
+> {
   override state: AccountSettingState = { accountInfo: {} };
   /** Something changed or arrived while the screen was open. */
   isInfoChanged = false;
@@ -56,7 +59,7 @@ export default class AccountSetting extends BasePage<AccountSettingProps, Accoun
     void this._fetch();
   }
 
-  override componentDidUpdate(prev: AccountSettingProps): void {
+  override componentDidUpdate(prev: SceneScreenProps<'AccountSetting'>): void {
     if (prev === this.props) return;
     this.isInfoChanged = true;
     const change: Partial<UserProfile> = {};

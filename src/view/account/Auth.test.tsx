@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { BuildConfig } from '../../app/config';
+import type { AuthEntryProps } from '../../app/sceneProps';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { requestBase } from '../../net/FetchClient';
-import Auth, { type AuthProps } from './Auth';
+import Auth from './Auth';
 import { httpsHosts } from './DevHostChooser';
 import {
   envelope,
@@ -28,7 +29,7 @@ beforeEach(async () => {
 });
 afterEach(tearDownLoginTest);
 
-async function show(props: AuthProps = {}) {
+async function show(props: AuthEntryProps = {}) {
   await render(<Auth {...props} />);
   await flush();
 }

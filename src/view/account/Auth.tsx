@@ -3,6 +3,7 @@ import { createRef, type ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { AuthEntryData, SceneScreenProps } from '../../app/sceneProps';
 import { startStrToHttps } from '../../common/CommonUtils';
 import { recordOf } from '../../common/records';
 import { t } from '../../common/I18n';
@@ -32,11 +33,9 @@ import {
   type SocialHost,
 } from './socialLogin';
 import TermsRow from './TermsRow';
-import type { AuthEntryData, AuthEntryProps, AuthTab } from './types';
+import type { AuthTab } from './types';
 
 const reporter = new AuthEventReporter();
-
-export type AuthProps = AuthEntryProps;
 
 interface AuthState {
   currentTab: AuthTab;
@@ -58,11 +57,11 @@ function entryData(data: unknown): AuthEntryData {
  * Google, Apple and e-mail buttons, and the terms row. The social ways complete the log-in here;
  * the e-mail buttons open the e-mail screens with `data` and `source`.
  */
-export default class Auth extends BasePage<AuthProps, AuthState> {
+export default class Auth extends BasePage<SceneScreenProps<'Auth'>, AuthState> {
   private sheet = createRef<CountryPickerSheet>();
   private devChooser = createRef<DevHostChooser>();
 
-  constructor(props: AuthProps) {
+  constructor(props: SceneScreenProps<'Auth'>) {
     super(props);
     this.state = {
       currentTab: props.tab === LOGIN_TAB ? 'login' : 'signup',

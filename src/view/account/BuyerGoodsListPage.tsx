@@ -9,7 +9,8 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Actions, type SceneProps } from '../../app/navigation';
+import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { MyPageImages } from '../../common/ImageAssets';
 import { Pager } from '../../common/Pager';
 import { BACKGROUND_COLOR } from '../../common/ThemeColors';
@@ -25,7 +26,6 @@ import type { BuyerGoodsItem } from '../../net/records';
 import type { Settled } from '../../net/settle';
 import type { PageAnswer } from '../../common/Pager';
 import { msgOf, settleEnvelope } from './accountEnvelope';
-import type { BuyerGoodsPageParams } from './accountSceneProps';
 import BuyerGoodsCard from './BuyerGoodsCard';
 
 /** How one of the two goods lists differs from the other. */
@@ -37,7 +37,7 @@ export interface BuyerGoodsListDesign {
   emptyPicture: { source: ImageSourcePropType; width: number; height: number };
   emptyText: string;
   emptyButton: string;
-  source: BuyerGoodsPageParams['source'];
+  source: 'recent view' | 'wishlist';
 }
 
 interface BuyerGoodsListState {
@@ -57,7 +57,9 @@ const keyOf = (item: BuyerGoodsItem): string => String(item.goodsId ?? '');
  * 10 from the backend. The page asked is the one after the goods shown (so goods that moved up
  * after a removal are not skipped), and goods already shown are not added again.
  */
-export default abstract class BuyerGoodsListPage extends BasePage<object, BuyerGoodsListState> {
+export default abstract class BuyerGoodsListPage<
+  K extends 'RecentViewed' | 'WishList',
+> extends BasePage<SceneScreenProps<K>, BuyerGoodsListState> {
   abstract readonly design: BuyerGoodsListDesign;
   override state: BuyerGoodsListState = { version: 0 };
 
@@ -126,8 +128,7 @@ export default abstract class BuyerGoodsListPage extends BasePage<object, BuyerG
   };
 
   protected openProduct = (item: BuyerGoodsItem): void => {
-    const params: BuyerGoodsPageParams = { data: item, source: this.design.source };
-    Actions.push('ProductDetailsPage', params as unknown as SceneProps);
+    Actions.push('ProductDetailsPage', { data: item, source: this.design.source });
   };
 
   /** The wish list's remove control; none on the recently viewed list. */

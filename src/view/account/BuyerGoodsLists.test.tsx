@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import { ToastUtil } from '../../common/ToastUtil';
@@ -65,7 +66,7 @@ async function endReached() {
   await flush();
 }
 
-describe.each([
+describe.each<[string, ComponentType, string]>([
   ['RecentViewed', RecentViewed, RECENT],
   ['WishList', WishList, WISH],
 ])('%s', (_, Screen, path) => {
@@ -149,10 +150,10 @@ describe.each([
 });
 
 describe('the two designs', () => {
-  it.each([
+  it.each<[ComponentType, string, string, 'show' | 'showToastCenter']>([
     [RecentViewed, 'There is no recent viewed', 'Shop Now', 'show'],
     [WishList, 'Tu Lista de Deseo está vacío', 'Ir a explorar', 'showToastCenter'],
-  ] as const)('%p: empty view %p with %p, refusals by %p', async (Screen, text, button, toast) => {
+  ])('%p: empty view %p with %p, refusals by %p', async (Screen, text, button, toast) => {
     const show = jest.spyOn(ToastUtil, 'show');
     const center = jest.spyOn(ToastUtil, 'showToastCenter');
     fake.replies[Screen === WishList ? WISH : RECENT] = refused(0, 'No');

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { delStateAndEndSpace } from '../../common/CommonUtils';
 import { MyPageImages } from '../../common/ImageAssets';
 import { TextConstants } from '../../common/TextConstants';
@@ -8,7 +9,6 @@ import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import { common } from '../../net/common';
 import { postResetPassWord } from '../../net/profileApi';
 import { settle } from '../../net/settle';
-import type { ChangePassWordProps } from './accountSceneProps';
 import { recoveryStyles as styles } from './recoveryStyles';
 
 interface ChangePassWordState {
@@ -33,7 +33,10 @@ export function passwordPairError(one: string, two: string): string {
  * Password recovery, second step: the new password twice, set with the reset ticket; then back
  * to the e-mail log-in, both recovery screens gone from the stack.
  */
-export default class ChangePassWord extends BasePage<ChangePassWordProps, ChangePassWordState> {
+export default class ChangePassWord extends BasePage<
+  SceneScreenProps<'ChangePassWord'>,
+  ChangePassWordState
+> {
   override state: ChangePassWordState = {
     onePassWord: '',
     twoPassWord: '',

@@ -1,5 +1,6 @@
 import { createRef, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { MyPageImages } from '../../common/ImageAssets';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { COLOR_TEXT_333, MAIN_RED_COLOR } from '../../common/ThemeColors';
@@ -20,7 +21,7 @@ export const DELETE_TEXT_2 =
  * the account, and only an accepted request (code 1) logs the buyer out on the phone; a refusal
  * (shown by the request layer) or a failed request keeps the buyer logged in here.
  */
-export default class DeleteAccount extends BasePage {
+export default class DeleteAccount extends BasePage<SceneScreenProps<'DeleteAccount'>> {
   readonly confirmModal = createRef<ConfirmModal>();
   private posting = false;
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import I18n from '../../common/I18n';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
@@ -28,7 +29,10 @@ export const CODE_SENT_TEXT = 'Verify Code Send';
  * 90 s, or at once on a new tap), and the address with the code replaces the old one; back with
  * the new address on success.
  */
-export default class EmailUpdate extends BasePage<object, EmailUpdateState> {
+export default class EmailUpdate extends BasePage<
+  SceneScreenProps<'EmailUpdate'>,
+  EmailUpdateState
+> {
   override state: EmailUpdateState = {
     email: '',
     verifyCode: '',

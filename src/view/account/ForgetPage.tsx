@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../../app/navigation';
+import type { ChangePassWordProps, SceneScreenProps } from '../../app/sceneProps';
 import { delStateAndEndSpace, isEmail } from '../../common/CommonUtils';
 import { MyPageImages } from '../../common/ImageAssets';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
@@ -9,7 +10,6 @@ import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import type { Cancel } from '../../component/Lifecycle';
 import { postCodeVerify, postEmailCode } from '../../net/profileApi';
 import { settle } from '../../net/settle';
-import type { ChangePassWordProps } from './accountSceneProps';
 import { recoveryStyles as styles } from './recoveryStyles';
 
 interface ForgetPageState {
@@ -28,7 +28,7 @@ export const CODE_WAIT_SECONDS = 45;
  * Password recovery, first step ("Contraseña olvidada"): the account's e-mail gets a code, and
  * the code checked by the backend gives the reset ticket that opens `ChangePassWord`.
  */
-export default class ForgetPage extends BasePage<object, ForgetPageState> {
+export default class ForgetPage extends BasePage<SceneScreenProps<'ForgetPage'>, ForgetPageState> {
   override state: ForgetPageState = {
     emailText: '',
     code: '',

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import I18n from '../../common/I18n';
 import { BACKGROUND_COLOR, COLOR_TEXT_333, MAIN_RED_COLOR } from '../../common/ThemeColors';
 import { ToastUtil } from '../../common/ToastUtil';
@@ -10,7 +11,6 @@ import { putBuyerGender } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
 import { buildJsonHttpQuery } from '../../net/JsonHttp';
 import { isSuccess, msgOf, settleEnvelope } from './accountEnvelope';
-import type { GenderUpdateProps } from './accountSceneProps';
 import { refreshLater } from './refreshLater';
 
 interface GenderUpdateState {
@@ -22,7 +22,10 @@ interface GenderUpdateState {
  * The gender ("Género"): a tap on the other row marks it at once and sends it; on success back
  * with the new gender, otherwise the mark returns to the gender the backend still holds.
  */
-export default class GenderUpdate extends BasePage<GenderUpdateProps, GenderUpdateState> {
+export default class GenderUpdate extends BasePage<
+  SceneScreenProps<'GenderUpdate'>,
+  GenderUpdateState
+> {
   override state: GenderUpdateState = { gender: this.props.gender ?? '' };
   private sending = false;
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../app/AppGlobals';
+import type { AuthEntryProps } from '../../app/sceneProps';
 import { passwordRegex } from '../../net/common';
 import { DeviceInfo } from '../../platform/device';
 import { tokenStore } from '../../platform/secureStore';
@@ -11,7 +12,6 @@ import LoginEmail, {
   PASSWORD_ERROR_TEXT,
 } from './LoginEmail';
 import { LOGIN_REQUEST_LIMIT_MS } from './loginCompletion';
-import type { LoginEmailProps } from './LoginEmail';
 import {
   advance,
   bodyText,
@@ -35,7 +35,7 @@ beforeEach(async () => {
 });
 afterEach(tearDownLoginTest);
 
-async function show(props: LoginEmailProps = {}) {
+async function show(props: AuthEntryProps = {}) {
   await render(<LoginEmail {...props} />);
   await flush();
 }

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { delStateAndEndSpace, isEmptyString } from '../../common/CommonUtils';
 import { t } from '../../common/I18n';
 import { MyPageImages } from '../../common/ImageAssets';
@@ -26,7 +27,6 @@ import { beginLogin, completeLogin, messageOf, postAccount } from './loginComple
 import SocialLoginBar from './SocialLoginBar';
 import { formStyles } from './formStyles';
 import TermsRow from './TermsRow';
-import type { AuthEntryProps } from './types';
 
 const reporter = new AuthEventReporter();
 
@@ -41,8 +41,6 @@ export const PASSWORD_ERROR_TEXT = 'Please check password format';
  */
 export const LOGIN_EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}))$/;
-
-export type LoginEmailProps = AuthEntryProps;
 
 interface LoginEmailState {
   email: string;
@@ -79,7 +77,7 @@ export function emailLoginToken(envelope: ApiEnvelope): string | null {
 }
 
 /** Log-in with e-mail address and password. */
-export default class LoginEmail extends BasePage<LoginEmailProps, LoginEmailState> {
+export default class LoginEmail extends BasePage<SceneScreenProps<'LoginEmail'>, LoginEmailState> {
   override state: LoginEmailState = {
     email: '',
     password: '',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { MyPageImages } from '../../common/ImageAssets';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
@@ -55,7 +56,10 @@ const FIELDS: { field: Field; show: ShowFlag; placeholder: string; testID: strin
  * new one and its confirmation; the backend answers a new login token, which is kept through the
  * token store before going back.
  */
-export default class PasswordUpdate extends BasePage<object, PasswordUpdateState> {
+export default class PasswordUpdate extends BasePage<
+  SceneScreenProps<'PasswordUpdate'>,
+  PasswordUpdateState
+> {
   override state: PasswordUpdateState = {
     oldPassword: '',
     newPassword: '',

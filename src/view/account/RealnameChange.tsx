@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import I18n from '../../common/I18n';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
@@ -17,7 +18,10 @@ interface RealnameChangeState {
 }
 
 /** The user name ("Nombre de usuario"), sent as typed; back with the new name on success. */
-export default class RealnameChange extends BasePage<object, RealnameChangeState> {
+export default class RealnameChange extends BasePage<
+  SceneScreenProps<'RealnameChange'>,
+  RealnameChangeState
+> {
   override state: RealnameChangeState = { realname: '', confirmDisabled: true };
   private sending = false;
 

@@ -12,6 +12,6 @@ export const RECENT_DESIGN: BuyerGoodsListDesign = {
 };
 
 /** The goods the buyer opened lately ("Visto reciente"). */
-export default class RecentViewed extends BuyerGoodsListPage {
+export default class RecentViewed extends BuyerGoodsListPage<'RecentViewed'> {
   readonly design = RECENT_DESIGN;
 }

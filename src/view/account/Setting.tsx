@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { BACKGROUND_COLOR, COLOR_TEXT_333 } from '../../common/ThemeColors';
 import { TextConstants } from '../../common/TextConstants';
 import { ToastUtil } from '../../common/ToastUtil';
@@ -16,7 +17,6 @@ import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import { apiUrls } from '../../net/apiUrls';
 import { LatestOnly } from '../../net/settle';
 import { DeviceInfo } from '../../platform/device';
-import type { SettingProps } from './accountSceneProps';
 import { askStoredProfile } from './askStoredProfile';
 import { localLogout, LOGOUT_TOAST } from './localLogout';
 import { refreshLater } from './refreshLater';
@@ -33,7 +33,7 @@ interface SettingState {
  * Refreshed by an edit screen above it, it reads the profile again and, once left, refreshes the
  * Account tab 500 ms later.
  */
-export default class Setting extends BasePage<SettingProps, SettingState> {
+export default class Setting extends BasePage<SceneScreenProps<'Setting'>, SettingState> {
   override state: SettingState = {};
   /** Something changed on a screen above this one. */
   isInfoChanged = false;
@@ -48,7 +48,7 @@ export default class Setting extends BasePage<SettingProps, SettingState> {
     void this._fetch();
   }
 
-  override componentDidUpdate(prev: SettingProps): void {
+  override componentDidUpdate(prev: SceneScreenProps<'Setting'>): void {
     if (prev === this.props) return;
     this.isInfoChanged = true;
     void this._fetch();

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../app/AppGlobals';
+import type { AuthEntryProps } from '../../app/sceneProps';
 import { emailRegex } from '../../net/common';
 import { DeviceInfo } from '../../platform/device';
 import { storage } from '../../platform/storage';
@@ -11,7 +12,6 @@ import SignupEmail, {
   INVITE_CODE_DELAY_MS,
   PASSWORD_ERROR_TEXT,
   SIGNUP_SUCCESS_TEXT,
-  type SignupEmailProps,
 } from './SignupEmail';
 import {
   advance,
@@ -41,7 +41,7 @@ beforeEach(async () => {
 afterEach(tearDownLoginTest);
 
 let unmount: () => unknown;
-async function show(props: SignupEmailProps = {}) {
+async function show(props: AuthEntryProps = {}) {
   ({ unmount } = await render(<SignupEmail {...props} />));
   await flush();
 }

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { delStateAndEndSpace, isEmptyString } from '../../common/CommonUtils';
 import { t } from '../../common/I18n';
 import { MyPageImages } from '../../common/ImageAssets';
@@ -20,7 +21,6 @@ import { beginLogin, completeLogin, messageOf, postAccount } from './loginComple
 import { fbAnalyticsRegistrationSuccess } from './socialLogin';
 import SocialLoginBar from './SocialLoginBar';
 import TermsRow from './TermsRow';
-import type { AuthEntryProps } from './types';
 
 const reporter = new AuthEventReporter();
 
@@ -37,8 +37,6 @@ export const CODE_COUNTDOWN_SECONDS = 45;
 /** The inviter's code is posted this long after a successful sign-up. */
 export const INVITE_CODE_DELAY_MS = 10000;
 export const ERROR_COLOR = '#F0384D';
-
-export type SignupEmailProps = AuthEntryProps;
 
 interface SignupEmailState {
   email: string;
@@ -107,7 +105,10 @@ export function _postInviteCode(): void {
 }
 
 /** Sign-up with e-mail address, an e-mailed code and a password. */
-export default class SignupEmail extends BasePage<SignupEmailProps, SignupEmailState> {
+export default class SignupEmail extends BasePage<
+  SceneScreenProps<'SignupEmail'>,
+  SignupEmailState
+> {
   override state: SignupEmailState = {
     email: '',
     verifyCode: '',

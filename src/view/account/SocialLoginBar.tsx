@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
+import type { AuthEntryData } from '../../app/sceneProps';
 import { MyPageImages } from '../../common/ImageAssets';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { LifecycleComponent } from '../../component/Lifecycle';
@@ -21,7 +22,6 @@ import {
 } from './socialLogin';
 import { showGoogleButton } from './showGoogle';
 import type { AppleSignInData } from '../../platform/appleSignIn';
-import type { AuthEntryData } from './types';
 
 const reporter = new AuthEventReporter();
 

@@ -19,7 +19,7 @@ export const WISH_DESIGN: BuyerGoodsListDesign = {
  * list only once the backend has removed it; a refusal (shown by the request layer) or a failed
  * request leaves it in place.
  */
-export default class WishList extends BuyerGoodsListPage {
+export default class WishList extends BuyerGoodsListPage<'WishList'> {
   readonly design = WISH_DESIGN;
   private readonly removing = new Set<string>();
 

@@ -1,9 +1,9 @@
 import { BuildConfig } from '../../app/config';
+import type { AuthEntryData } from '../../app/sceneProps';
 import I18n from '../../common/I18n';
 import { isEmptyString, uri2http } from '../../common/CommonUtils';
 import { isRecord } from '../../common/records';
 import { apiUrls } from '../../net/apiUrls';
-import type { AuthEntryData } from './types';
 
 /** Small rules shared by the account screens. */
 

@@ -1,5 +1,6 @@
 import { AppGlobals } from '../../app/AppGlobals';
-import { Actions, type SceneProps } from '../../app/navigation';
+import { Actions } from '../../app/navigation';
+import type { AuthEntryData, LoginRefreshProps } from '../../app/sceneProps';
 import { isEmptyString } from '../../common/CommonUtils';
 import { goBackAndEmit } from '../../component/BasePage';
 import { requestBase } from '../../net/FetchClient';
@@ -14,7 +15,6 @@ import { ApiCode, type ApiEnvelope } from '../../net/types';
 import { AppEvents } from '../../platform/events';
 import { storeLoginToken as storeTokenCancellingReLogins } from '../../platform/secureStore';
 import { IMMEDIATELY_EXECUTE, JumpManager, LOGIN_TYPE } from '../../services/JumpManager';
-import type { AuthEntryData, LoginRefreshProps } from './types';
 
 /**
  * What every way of logging in does once the backend has answered a login token: set the login
@@ -177,7 +177,7 @@ export function completeLogin(options: CompleteLoginOptions): Promise<void> {
     const branch = returnBranch(options);
     navigate(branch, options);
     const props = refreshPropsFor(branch, options);
-    setTimeout(() => Actions.refresh(props as SceneProps), LOGIN_REFRESH_DELAY_MS);
+    setTimeout(() => Actions.refresh(props), LOGIN_REFRESH_DELAY_MS);
   });
 }
 

@@ -1,4 +1,5 @@
-import { Actions, type SceneProps } from '../../app/navigation';
+import { Actions } from '../../app/navigation';
+import type { AnySceneProps } from '../../app/sceneProps';
 
 /**
  * Refreshes the scene on top `ms` after now. These refreshes follow a screen that has left (an
@@ -7,6 +8,6 @@ import { Actions, type SceneProps } from '../../app/navigation';
  */
 export const REFRESH_DELAY_MS = 500;
 
-export function refreshLater(props: SceneProps, ms: number = REFRESH_DELAY_MS): void {
+export function refreshLater(props: AnySceneProps, ms: number = REFRESH_DELAY_MS): void {
   setTimeout(() => Actions.refresh(props), ms);
 }

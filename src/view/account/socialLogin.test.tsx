@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
+import type { AuthEntryData } from '../../app/sceneProps';
 import { ToastUtil } from '../../common/ToastUtil';
 import { appleSignInSupported } from '../../platform/appleSignIn';
 import { DeviceInfo } from '../../platform/device';
@@ -24,7 +25,6 @@ import {
   tracked,
   type LoginTestKit,
 } from './testing/loginTestKit';
-import type { AuthEntryData } from './types';
 
 const PATH = 'buyer/account/thirdParty/login';
 const GOOGLE_ACCOUNT = { user: { id: 'g-77', email: 'lucia@gmail.com' }, idToken: 'google-signed' };

@@ -1,4 +1,5 @@
 import { AppGlobals } from '../../app/AppGlobals';
+import type { AuthEntryData } from '../../app/sceneProps';
 import { isEmptyString } from '../../common/CommonUtils';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { ToastUtil } from '../../common/ToastUtil';
@@ -17,7 +18,6 @@ import {
   postAccount,
   type LoginWay,
 } from './loginCompletion';
-import type { AuthEntryData } from './types';
 
 /**
  * Facebook, Google and Apple log-in, as the wide buttons of `Auth` and the round buttons of

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { brinzoParsetIn, isEmptyObject, isEmptyString, randomNum } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
@@ -77,7 +78,6 @@ import SummaryTipRow from './SummaryTipRow';
 import SwipeRow from './SwipeRow';
 import {
   CART_SCENE_MARK,
-  type CartSceneProps,
   type CartSections,
   type ConfirmOrderFromBag,
   type SummaryItem,
@@ -157,7 +157,7 @@ function emptySections(): CartSections {
  * preview still on its way (they priced another selection), so the totals shown always belong to
  * the lines shown.
  */
-export default class Cart extends BasePage<CartSceneProps, CartState> {
+export default class Cart extends BasePage<SceneScreenProps<'Cart'>, CartState> {
   override state: CartState = {
     secData: emptySections(),
     orderSummary: {},
@@ -231,7 +231,7 @@ export default class Cart extends BasePage<CartSceneProps, CartState> {
     void this.pager.start();
   }
 
-  override componentDidUpdate(prev: CartSceneProps): void {
+  override componentDidUpdate(prev: SceneScreenProps<'Cart'>): void {
     // The log-in screens hand the bag `currentS` "_Cart" after a log-in.
     if (prev !== this.props && this.props.currentS === CART_SCENE_MARK) this._getCartList();
   }

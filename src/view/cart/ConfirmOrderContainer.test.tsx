@@ -2,6 +2,7 @@ import { createRef, type RefObject } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { ConfirmOrderParams, SceneScreenProps } from '../../app/sceneProps';
 import { ToastUtil } from '../../common/ToastUtil';
 import { CONNECTION_ERROR } from '../../net/FetchClient';
 import { NetworkRequest, NOTHING_USABLE } from '../../net/NetworkRequest';
@@ -23,8 +24,6 @@ import {
 } from './testing/confirmFixtures';
 import { deferred, preview } from './testing/fixtures';
 import { flush, textOf } from './testing/render';
-import type { SceneScreenProps } from '../../app/sceneProps';
-import type { ConfirmOrderParams } from './types';
 
 jest.mock('../../net/NetworkRequest', () => ({
   ...jest.requireActual('../../net/NetworkRequest'),

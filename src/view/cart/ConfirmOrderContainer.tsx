@@ -96,11 +96,11 @@ import type {
   AddressListFromConfirm,
   AddressOrNone,
   CardPayOrderInfo,
-  CardPayParams,
+  CardPayFromConfirm,
   OrderListFromConfirm,
   SummaryItem,
   SummaryTipItem,
-  WebPayParams,
+  WebPayFromConfirm,
 } from './types';
 
 export const SCREEN_TITLE = 'Confirmar pedido';
@@ -521,7 +521,7 @@ export default class ConfirmOrderContainer extends BasePage<
       if (way === 'card') {
         Actions.replace('CardPayPage', { ...this._cardParamsForCreated(kept, method) });
       } else {
-        const params: WebPayParams = webPayForCreated(created);
+        const params: WebPayFromConfirm = webPayForCreated(created);
         Actions.replace('OXXOWebViewPage', { ...params });
       }
     }
@@ -553,12 +553,12 @@ export default class ConfirmOrderContainer extends BasePage<
   private _cardParamsForCreated(
     order: CardPayOrderInfo & CreatedOrder,
     method: PaymentMethod,
-  ): CardPayParams {
+  ): CardPayFromConfirm {
     return cardPayForCreated(order, this.data.seleTotal, method, this.couponOfSummary());
   }
 
   /** `buyerCoupon` of the summary's "Cupón:" row. */
-  private couponOfSummary(): CardPayParams['data']['buyerCoupon'] {
+  private couponOfSummary(): CardPayFromConfirm['data']['buyerCoupon'] {
     const coupon = this.state.secData[3].data[ROW.coupon]?.buyerCoupon;
     return isRecord(coupon) ? coupon : {};
   }

@@ -36,10 +36,10 @@ import type {
   AddressOrNone,
   BuyNowLineRecord,
   CardPayOrderInfo,
-  CardPayParams,
+  CardPayFromConfirm,
   SummaryItem,
   SummaryTipItem,
-  WebPayParams,
+  WebPayFromConfirm,
 } from './types';
 
 /**
@@ -395,8 +395,8 @@ export function cardPayForCreated(
   order: CardPayOrderInfo & CreatedOrder,
   items: unknown,
   method: PaymentMethod,
-  buyerCoupon: CardPayParams['data']['buyerCoupon'],
-): CardPayParams {
+  buyerCoupon: CardPayFromConfirm['data']['buyerCoupon'],
+): CardPayFromConfirm {
   return {
     data: {
       orderCode: String(order.orderCode),
@@ -417,9 +417,9 @@ export function cardPayForUnpaid(
   cashMoney: Amount,
   firstOrderDiscount: unknown,
   method: PaymentMethod,
-  buyerCoupon: CardPayParams['data']['buyerCoupon'],
+  buyerCoupon: CardPayFromConfirm['data']['buyerCoupon'],
   currency: string = AppGlobals.currency,
-): CardPayParams {
+): CardPayFromConfirm {
   return {
     data: {
       orderCode,
@@ -438,7 +438,7 @@ export function cardPayForUnpaid(
 }
 
 /** The web payment page after a creation: the order's page, labelled as "mercadopago_mx". */
-export function webPayForCreated(created: CreatedOrder): WebPayParams {
+export function webPayForCreated(created: CreatedOrder): WebPayFromConfirm {
   return {
     data: created.payUrl ?? '',
     source: 'confirm order',
@@ -452,7 +452,7 @@ export function webPayForUnpaid(
   address: string,
   paymentMethodId: string,
   orderCode: string,
-): WebPayParams {
+): WebPayFromConfirm {
   return { data: address, source: 'my order', paymentMethod: paymentMethodId, orderCode };
 }
 

@@ -1,4 +1,4 @@
-import type { SceneScreenProps } from '../../app/sceneProps';
+import type { CardPayParams, ConfirmOrderParams, WebPayParams } from '../../app/sceneProps';
 import type { AppImageSource } from '../../component/AppImage';
 import type {
   Amount,
@@ -12,14 +12,16 @@ import type {
 } from '../../net/records';
 
 /**
- * Records of the bag and of the screens it opens: the confirm-order screen's properties, the
- * summary rows and delivery notes, and the sections of the bag list.
+ * Records of the bag and of the screens it opens: the forms in which the bag and the confirm-order
+ * screen fill the records of the scenes they open (each form is checked against the scene's own
+ * record in app/sceneProps.ts), the summary rows and delivery notes, and the sections of the bag
+ * list.
  */
 
 /** A delivery address, or the empty record that stands for none. */
 export type AddressOrNone = BuyerAddress | Record<string, never>;
 
-/** What the bag hands the confirm-order screen (`data` of `ConfirmOrderParams`). */
+/** What the bag hands the confirm-order screen (`data` of its `ConfirmOrderParams`). */
 export interface ConfirmOrderBagData {
   /** The selected lines of the last bag answer, in bag order. */
   data: CartLine[];
@@ -94,19 +96,15 @@ export type ConfirmOrderUnpaidData = Partial<Omit<BuyerOrder, 'orderCode'>> & {
   myOrderOperationType?: number;
 };
 
-/**
- * The properties `ConfirmOrderContainer` is opened with, the one record of its three modes and
- * six openers:
+/*
+ * The forms of the properties `ConfirmOrderContainer` is opened with (`ConfirmOrderParams`), one
+ * for each of its three modes and six openers:
  * - bag mode: `ConfirmOrderFromBag` (the Cart tab's "Continuar");
  * - buy-now mode: `ConfirmOrderFromBuyNow` (the product page's buy now);
  * - unpaid-order mode: `ConfirmOrderForUnpaid` (order list, order detail, its method sheet, and the
  *   card form's back key and "Otros métodos").
+ * `from` is the analytics label of the opener; it is not set for unpaid orders.
  */
-export interface ConfirmOrderParams {
-  data: ConfirmOrderBagData | ConfirmOrderBuyNowData | ConfirmOrderUnpaidData;
-  /** Analytics label of the opener ("shopping cart" from the bag); not set for unpaid orders. */
-  from?: string;
-}
 
 /** The bag's form of the confirm-order properties. */
 export interface ConfirmOrderFromBag extends ConfirmOrderParams {
@@ -148,8 +146,8 @@ export type CardPayOrderInfo = Partial<CreatedOrder & BuyerOrder> & {
   usedCoupon?: Amount;
 };
 
-/** The properties `CardPayPage` is opened with. */
-export interface CardPayParams {
+/** The form in which the confirm-order screen opens `CardPayPage` (`CardPayParams`). */
+export interface CardPayFromConfirm extends CardPayParams {
   data: {
     orderCode: string;
     /** The amount due, from the backend's answer (the created order, or the order detail). */
@@ -167,8 +165,8 @@ export interface CardPayParams {
   source?: string;
 }
 
-/** The properties `OXXOWebViewPage` is opened with. */
-export interface WebPayParams {
+/** The form in which the confirm-order screen opens `OXXOWebViewPage` (`WebPayParams`). */
+export interface WebPayFromConfirm extends WebPayParams {
   /** The payment page's address. */
   data: string;
   /** "confirm order" after a creation, "my order" for an unpaid order's pay. */
@@ -239,9 +237,6 @@ export type CartSections = [
   CartTipsSection,
   CartEmptySection,
 ];
-
-/** What the bag receives as scene properties (the return after a log-in hands `currentS`). */
-export type CartSceneProps = SceneScreenProps<'Cart'>;
 
 /** The scene key the bag hands the log-in screens, and receives back after a log-in. */
 export const CART_SCENE_MARK = '_Cart';

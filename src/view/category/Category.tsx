@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { commonStyle } from '../../common/commonStyle';
 import { publicImages } from '../../common/ImageAssets';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
@@ -17,7 +18,7 @@ import SearchPill from '../../component/SearchPill';
  * the tab is built: -1 nothing, 1 the section layout, any other value (or none yet) the
  * group-tabs layout.
  */
-export default class Category extends BasePage<{ title?: unknown }> {
+export default class Category extends BasePage<SceneScreenProps<'Category'>> {
   /** The layout switch as it was when the tab was built; later changes do not count. */
   readonly abCode: number | undefined = AppGlobals.abCode;
 

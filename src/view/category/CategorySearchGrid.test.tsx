@@ -3,17 +3,18 @@ import { createRef } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SearchPageProps, SearchTarget } from '../../app/sceneProps';
 import { resetCallOnceInInterval } from '../../common/callOnceInInterval';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import { getCategoryName, getCategorySearchGoodsList, getGoodsFilter } from '../../net/categoryApi';
 import { getSearchKeyword } from '../../net/homeApi';
-import type { FilterOptions, GoodsListPage, GoodsSummary, SearchTarget } from '../../net/records';
+import type { FilterOptions, GoodsListPage, GoodsSummary } from '../../net/records';
 import { AppEvents } from '../../platform/events';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import CategorySearch from './CategorySearch';
 import CategorySearchGrid from './CategorySearchGrid';
 import { deferred, goodsList } from './testing/fixtures';
-import type { SearchPageProps } from './types';
+import type { LevelTwoSection } from './types';
 
 jest.mock('../../net/categoryApi', () => ({
   getCategorySearchGoodsList: jest.fn(),
@@ -103,7 +104,7 @@ async function flush(ms = 0): Promise<void> {
   });
 }
 
-async function mountGrid(data?: SearchTarget, source = 'category list') {
+async function mountGrid(data?: SearchTarget | LevelTwoSection, source = 'category list') {
   const ref = createRef<CategorySearchGrid>();
   await render(<CategorySearchGrid ref={ref} data={data} source={source} />);
   await flush();
@@ -143,7 +144,7 @@ describe('CategorySearch layout switch', () => {
 });
 
 describe('CategorySearchGrid targets', () => {
-  it.each<[string, string, string | null, SearchTarget | undefined]>([
+  it.each<[string, string, string | null, SearchTarget | LevelTwoSection | undefined]>([
     ['a level-two category with its name', '11', null, { id: 11, name: 'Vestidos' }],
     [
       'a home category icon',

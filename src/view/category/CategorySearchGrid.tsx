@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps, SearchPageProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { brinzoParsetIn } from '../../common/CommonUtils';
 import SearchPill from '../../component/SearchPill';
@@ -36,7 +37,6 @@ import GridFilterPanel from './GridFilterPanel';
 import PopBase from './PopBase';
 import { leadingId, readTarget, type TargetReading } from './searchTarget';
 import SortDropBox from './SortDropBox';
-import type { CategorySearchProps, SearchPageProps } from './types';
 
 /** A card is half the screen less 10 wide; its picture is square. */
 export const GRID_CARD_WIDTH = screenWidth / 2 - 10;
@@ -95,7 +95,7 @@ function Triangle() {
  * filter is in a drawer from the right and reaches the list on "Done". Only the answers of the
  * latest query are applied; a page of one query is never appended to the list of another.
  */
-export default class CategorySearchGrid extends PopBase<CategorySearchProps, State> {
+export default class CategorySearchGrid extends PopBase<SceneScreenProps<'CategorySearch'>, State> {
   readonly target: TargetReading;
   /** No name and no positive category id: exposures take each item's own category. */
   private readonly itemCategories: boolean;
@@ -121,7 +121,7 @@ export default class CategorySearchGrid extends PopBase<CategorySearchProps, Sta
     }),
   );
 
-  constructor(props: CategorySearchProps) {
+  constructor(props: SceneScreenProps<'CategorySearch'>) {
     super(props);
     this.target = readTarget(props.data);
     this.itemCategories =

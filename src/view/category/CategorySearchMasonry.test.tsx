@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { BackHandler } from 'react-native';
 import AppGlobals, { DEFAULT_IMAGE_SIZE_TABLE } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SearchPageProps, SearchTarget } from '../../app/sceneProps';
 import { resetCallOnceInInterval } from '../../common/callOnceInInterval';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import {
@@ -12,7 +13,7 @@ import {
   getKeyWorldFilter,
 } from '../../net/categoryApi';
 import { getSearchKeyword } from '../../net/homeApi';
-import type { FilterOptions, GoodsListPage, GoodsSummary, SearchTarget } from '../../net/records';
+import type { FilterOptions, GoodsListPage, GoodsSummary } from '../../net/records';
 import { AppEvents } from '../../platform/events';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { TopGoodsData } from '../../services/TopGoodsData';
@@ -20,7 +21,6 @@ import MasonryList from '../../component/MasonryList';
 import CategorySearchMasonry from './CategorySearchMasonry';
 import { boundsOf, masonryItemHeight, MASONRY_CARD_WIDTH } from './masonryQuery';
 import { deferred, goodsList } from './testing/fixtures';
-import type { SearchPageProps } from './types';
 
 jest.mock('../../net/categoryApi', () => ({
   getCategorys: jest.fn(),

@@ -3,6 +3,7 @@ import { createRef, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps, SearchPageProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { randomNum } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
@@ -41,7 +42,7 @@ import {
 } from './masonryQuery';
 import PopBase from './PopBase';
 import { readTarget } from './searchTarget';
-import type { CategorySearchProps, DropDownMenuRow, SearchPageProps } from './types';
+import type { DropDownMenuRow } from './types';
 
 type Mode = 'keyword' | 'category';
 
@@ -93,7 +94,10 @@ function goodsOf(payload: GoodsListPage | null | undefined): GoodsSummary[] | un
  * then lists that keyword's goods for the rest of its life. Goods pinned by a link lead the
  * fresh first page and are let go when the screen closes.
  */
-export default class CategorySearchMasonry extends PopBase<CategorySearchProps, State> {
+export default class CategorySearchMasonry extends PopBase<
+  SceneScreenProps<'CategorySearch'>,
+  State
+> {
   /** The screen's own category ids: `id`, else `categoryId`, else the bare text. */
   readonly categoryIds: string;
   mode: Mode;
@@ -126,7 +130,7 @@ export default class CategorySearchMasonry extends PopBase<CategorySearchProps, 
     }),
   );
 
-  constructor(props: CategorySearchProps) {
+  constructor(props: SceneScreenProps<'CategorySearch'>) {
     super(props);
     const target = readTarget(props.data);
     this.mode = target.mode;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Platform } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SearchPageProps } from '../../app/sceneProps';
 import {
   getSearchKeywordLog,
   getSearchLenovo,
@@ -14,7 +15,6 @@ import { __driver as firebase } from '../../platform/firebaseAnalytics';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import SearchPage from './SearchPage';
 import { deferred } from './testing/fixtures';
-import type { SearchPageProps } from './types';
 
 jest.mock('../../net/homeApi', () => ({
   getSearchKeywordLog: jest.fn(),

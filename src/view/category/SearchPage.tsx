@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { commonStyle } from '../../common/commonStyle';
 import { isRecord } from '../../common/records';
 import { TextConstants } from '../../common/TextConstants';
@@ -26,7 +27,6 @@ import type { Id, SearchKeywordLog } from '../../net/records';
 import { LatestOnly, settle } from '../../net/settle';
 import { facebookEvents } from '../../platform/facebookEvents';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
-import type { SearchPageProps } from './types';
 
 /** The buyer's past searches and the trending ones, with missing lists read as empty. */
 export interface ShownLog {
@@ -65,7 +65,7 @@ const TEXT_GREY = 'rgb(102,102,102)';
  * suggestions while the buyer types. A keyword opens its results, or, when a results screen opened
  * the search (`type` "category"), goes back to it through `callback`.
  */
-export default class SearchPage extends BasePage<SearchPageProps, State> {
+export default class SearchPage extends BasePage<SceneScreenProps<'SearchPage'>, State> {
   override state: State = {
     text: typeof this.props.data?.keyword === 'string' ? this.props.data.keyword : '',
     log: null,

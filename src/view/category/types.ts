@@ -1,18 +1,16 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
-import type { PropsOf } from '../../app/sceneProps';
 import type { EntranceAnimation } from '../../component/BounceIn';
 import type {
   CategoryLevelThree,
   CategoryLevelTwo,
   CategoryNode,
   FilterSelection,
-  SearchTarget,
 } from '../../net/records';
 
 /**
- * The properties of the Category tab's screens and parts, the search results and the filter
- * panels.
+ * The properties of the parts of the Category tab, the search results and the filter panels (the
+ * scenes' own records are in app/sceneProps.ts).
  */
 
 // ---------------------------------------------------------------------------------------------
@@ -54,24 +52,6 @@ export interface LevelTwoSection {
 
 // ---------------------------------------------------------------------------------------------
 // Search results
-
-/** What the results layouts receive: the scene's properties (`CategorySearch`), unchanged. */
-export interface CategorySearchProps {
-  /**
-   * The search target: one of the kinds the scene is opened with, or any target record; a link
-   * that names the scene may give none.
-   */
-  data?: PropsOf<'CategorySearch'>['data'] | SearchTarget;
-  /** "category list", "keyword search", "home banner", "home category icon" and the like. */
-  source?: string;
-  title?: unknown;
-}
-
-/** What a results screen hands to `SearchPage`, whose keyword it takes back through `callback`. */
-export interface SearchPageProps {
-  data?: { type?: string; keyword?: string };
-  callback?: (result: { keyword: string; type?: string }) => void;
-}
 
 /** Where `_pop` of the results layouts goes: back one screen, to the Category tab, or nowhere. */
 export type PopMode = 'pop' | 'Category' | 'none';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Actions } from '../../app/navigation';
+import type { AdCategoryListProps } from '../../app/sceneProps';
 import { getAdGoods } from '../../net/categoryApi';
 import { getSearchGoodsList } from '../../net/homeApi';
 import type { GoodsListPage, GoodsSummary } from '../../net/records';
 import AdCategoryList from './AdCategoryList';
 import { deferred, goods, goodsPage } from './testing/fixtures';
-import type { AdCategoryListProps } from './types';
 
 jest.mock('../../net/categoryApi', () => ({ getAdGoods: jest.fn() }));
 jest.mock('../../net/homeApi', () => ({ getSearchGoodsList: jest.fn() }));

@@ -8,6 +8,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import SearchPill from '../../component/SearchPill';
 import { commonStyle } from '../../common/commonStyle';
@@ -23,7 +24,6 @@ import { getSearchGoodsList } from '../../net/homeApi';
 import type { GoodsListPage, GoodsSummary, Id } from '../../net/records';
 import { settle, type Settled } from '../../net/settle';
 import { isRecord } from '../../common/records';
-import type { AdCategoryListProps } from './types';
 
 /** Goods per page of the ad list and of the hot list after it. */
 export const AD_PAGE_SIZE = 20;
@@ -60,7 +60,7 @@ function goodsOf(value: unknown): GoodsSummary[] {
  * page is asked again at the next end of the list), and the last ad goods wait for the hot
  * answer that follows them.
  */
-export default class AdCategoryList extends BasePage<AdCategoryListProps, State> {
+export default class AdCategoryList extends BasePage<SceneScreenProps<'AdCategoryList'>, State> {
   override state: State = { goods: [], footer: 0 };
   private pager: Pager<GoodsSummary> | null = null;
   /** The ad list still has pages (closed by a page shorter than 20). */

@@ -3,6 +3,7 @@ import { createRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { randomNum } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
 import { BOUTIQUE_PAGE } from '../../common/goodsRules';
@@ -44,7 +45,6 @@ import {
   openGoods,
 } from './campaignList';
 import { isRecord } from '../../common/records';
-import type { BoutiquePageProps } from './types';
 
 export const BOUTIQUE_PAGE_SIZE = 10;
 /** Base height B of an item (its height with a square picture). */
@@ -82,7 +82,7 @@ const heightForItem = ({ item }: { item: GoodsSummary }): number =>
  * of the list, and a new sort or filter drops the answers still on their way. Goods pinned by a
  * link head every first page of the visit and are let go when the page goes.
  */
-export default class BoutiquePage extends BasePage<BoutiquePageProps, State> {
+export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePage'>, State> {
   override state: State = {
     goods: [],
     loading: true,

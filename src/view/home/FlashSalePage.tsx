@@ -2,6 +2,7 @@ import { createRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { commonStyle } from '../../common/commonStyle';
 import { Pager, type PageAnswer } from '../../common/Pager';
@@ -16,7 +17,6 @@ import type { FlashGoods, FlashSlot } from '../../net/records';
 import { LatestOnly, settle, type Settled } from '../../net/settle';
 import FlashSaleGoodsCell from './FlashSaleGoodsCell';
 import FlashSaleTimeTabs from './FlashSaleTimeTabs';
-import type { FlashSalePageProps } from './types';
 
 export const FLASH_SLOT_PAGE_SIZE = 20;
 /** A slot's countdown that reached zero reloads the campaign this much later. */
@@ -40,7 +40,7 @@ interface State {
  * a reload drops the answers still on their way. 500 ms after any countdown reaches zero the
  * campaign is asked again and the first slot is chosen.
  */
-export default class FlashSalePage extends BasePage<FlashSalePageProps, State> {
+export default class FlashSalePage extends BasePage<SceneScreenProps<'FlashSalePage'>, State> {
   override state: State = { slots: [], lists: [], chooseIndex: 0 };
 
   private pager: Pager<FlashGoods> | null = null;

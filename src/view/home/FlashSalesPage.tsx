@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { randomNum } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
 import { FLASH_SALES_PAGE } from '../../common/goodsRules';
@@ -48,7 +49,7 @@ import {
 import { FLASH_SALE_REMIND } from './flashSaleRemind';
 import FlashSaleRemindHeader from './FlashSaleRemindHeader';
 import { numberOr0, recordOf } from '../../common/records';
-import type { FlashSaleHeaderData, FlashSalesPageProps } from './types';
+import type { FlashSaleHeaderData } from './types';
 
 export const FLASH_SALES_PAGE_SIZE = 20;
 /** Base height B of an item (its height with a square picture). */
@@ -100,7 +101,7 @@ const heightForItem = ({ item }: { item: GoodsSummary }): number =>
  * the list and a refresh drops answers still on their way. Every card offers the quick add to
  * the bag; the bar's bag shows the count of bag lines.
  */
-export default class FlashSalesPage extends BasePage<FlashSalesPageProps, State> {
+export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSalesPage'>, State> {
   override state: State = {
     goods: [],
     last: null,

@@ -2,6 +2,8 @@ import { createRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
+import { StorageKeys } from '../../common/names';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import SearchPill from '../../component/SearchPill';
 import { commonStyle } from '../../common/commonStyle';
@@ -32,7 +34,7 @@ import {
 } from './homeData';
 import HomeMasonryPage from './HomeMasonryPage';
 import HomeSectionsPage from './HomeSectionsPage';
-import { HOME_EVENTS, HOME_STORAGE_KEYS, type HomeSceneProps, type HomeState } from './types';
+import type { HomeState } from './types';
 
 /** The notification prompt opens this long after the check found notifications off (Android). */
 export const NOTIFICATION_PROMPT_DELAY_MS = 4000;
@@ -48,7 +50,7 @@ const ignore = (): void => undefined;
  * that differs from it, keeps `abCode` and the picture settings in `AppGlobals`, hosts the
  * app-update check and, on Android, the notification prompt, and reloads on "TabBarToHome".
  */
-export default class Home extends BasePage<HomeSceneProps, HomeState> {
+export default class Home extends BasePage<SceneScreenProps<'Home'>, HomeState> {
   override state: HomeState = { ...INITIAL_HOME_STATE };
 
   /** The masonry layout, called on "TabBarToHome". */
@@ -57,7 +59,7 @@ export default class Home extends BasePage<HomeSceneProps, HomeState> {
   private readonly latest = new LatestOnly();
 
   /** New scene properties after a log-in or sign-up; they change no drawing. */
-  static takeSceneProps(props: HomeSceneProps | null | undefined): void {
+  static takeSceneProps(props: SceneScreenProps<'Home'> | null | undefined): void {
     if (props?.types === 'newUserCounp') AppGlobals.userType = 2;
   }
 
@@ -68,7 +70,7 @@ export default class Home extends BasePage<HomeSceneProps, HomeState> {
   override componentDidMount(): void {
     super.componentDidMount();
     this.own(this.latest);
-    this.listen(HOME_EVENTS.tabBarToHome, this._onTabBarToHome);
+    this.listen('TabBarToHome', this._onTabBarToHome);
     void this._start();
     if (Platform.OS === 'android') {
       checkoutNotification((allowed) => {
@@ -80,14 +82,14 @@ export default class Home extends BasePage<HomeSceneProps, HomeState> {
     }
   }
 
-  override shouldComponentUpdate(_next: HomeSceneProps, nextState: HomeState): boolean {
+  override shouldComponentUpdate(_next: SceneScreenProps<'Home'>, nextState: HomeState): boolean {
     return !deepEqual(this.state, nextState);
   }
 
   private async _start(): Promise<void> {
     let cached: HomePageData | undefined;
     try {
-      const text = await storage.getItem(HOME_STORAGE_KEYS.adHomeData);
+      const text = await storage.getItem(StorageKeys.adHomeData);
       const parsed: unknown = text ? JSON.parse(text) : undefined;
       if (isRecord(parsed)) cached = parsed as HomePageData;
     } catch {
@@ -130,7 +132,7 @@ export default class Home extends BasePage<HomeSceneProps, HomeState> {
       }
       if (!this._apply(data, done)) return;
       if (Object.keys(data).length > 0) {
-        storage.setItem(HOME_STORAGE_KEYS.adHomeData, JSON.stringify(data)).catch(ignore);
+        storage.setItem(StorageKeys.adHomeData, JSON.stringify(data)).catch(ignore);
       }
     });
   };
@@ -164,7 +166,7 @@ export default class Home extends BasePage<HomeSceneProps, HomeState> {
     if (data.imageSize !== undefined && data.imageSize !== null) {
       AppGlobals.imageSize = imageSizeTableOf(data.imageSize);
     }
-    AppEvents.emit(HOME_EVENTS.message, data.cartNum);
+    AppEvents.emit('message', data.cartNum);
     const next: HomeState = {
       abCode,
       bannerList: Array.isArray(data.bannerList) ? data.bannerList : [],

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import { StorageKeys } from '../../common/names';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { brinzoParsetIn } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
@@ -30,7 +31,7 @@ import { settle, type Settled } from '../../net/settle';
 import { AppEvents } from '../../platform/events';
 import { storage } from '../../platform/storage';
 import { isRecord } from '../../common/records';
-import { HOME_EVENTS, HOME_STORAGE_KEYS, type HomeTabEntry } from './types';
+import type { HomeTabEntry } from './types';
 
 /** Goods per page of a goods tab. */
 export const HOME_PAGE_SIZE = 20;
@@ -123,13 +124,13 @@ export default class HomeCategoryPager extends LifecycleComponent<HomeCategoryPa
         onChange: (key) => this._onPagerChange(key),
       }),
     );
-    this.listen(HOME_EVENTS.popPage, () => this.exposed.clear());
+    this.listen('popPage', () => this.exposed.clear());
     void this._start();
   }
 
   private async _start(): Promise<void> {
     try {
-      const text = await storage.getItem(HOME_STORAGE_KEYS.homeListData);
+      const text = await storage.getItem(StorageKeys.homeListData);
       const cached: unknown = text ? JSON.parse(text) : null;
       if (Array.isArray(cached) && cached.length > 0 && this.pager) {
         this.storedFirstPage = text;
@@ -186,7 +187,7 @@ export default class HomeCategoryPager extends LifecycleComponent<HomeCategoryPa
     const text = JSON.stringify(items);
     if (text === this.storedFirstPage) return;
     this.storedFirstPage = text;
-    storage.setItem(HOME_STORAGE_KEYS.homeListData, text).catch(() => undefined);
+    storage.setItem(StorageKeys.homeListData, text).catch(() => undefined);
   }
 
   /**
@@ -215,7 +216,7 @@ export default class HomeCategoryPager extends LifecycleComponent<HomeCategoryPa
   private _pageAt(x: number): void {
     const page = Math.round(x / screenWidth);
     if (page !== this.current && page >= 0 && page < this.tabs.length) {
-      AppEvents.emit(HOME_EVENTS.isSelecteEmitter, String(page));
+      AppEvents.emit('isSelecteEmitter', String(page));
     }
   }
 

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { commonStyle } from '../../common/commonStyle';
 import { LIGHT_GREY_COLOR, MAIN_RED_COLOR, MAIN_TITLE_COLOR } from '../../common/ThemeColors';
 import { LifecycleComponent } from '../../component/Lifecycle';
-import { HOME_EVENTS, type HomeSection } from './types';
+import type { HomeSection } from './types';
 
 export interface HomeSectionTabsProps {
   /** The section of the sections home: its first data entry is the list of tab entries. */
@@ -24,7 +24,7 @@ export default class HomeSectionTabs extends LifecycleComponent<HomeSectionTabsP
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.listen(HOME_EVENTS.isSelecteEmitter, (payload) => {
+    this.listen('isSelecteEmitter', (payload) => {
       const index = Number(payload);
       if (Number.isInteger(index) && index >= 0) this._select(index);
     });

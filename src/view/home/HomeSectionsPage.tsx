@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import { StorageKeys } from '../../common/names';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { isEmptyString, startStrToHttps } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
@@ -41,7 +42,7 @@ import HomeCouponDialog from './HomeCouponDialog';
 import { isRecord } from '../../common/records';
 import { NO_COUPON_PICTURE, hasCouponPicture, parseJsonList, tabEntriesOf } from './homeData';
 import HomeSectionTabs from './HomeSectionTabs';
-import { HOME_EVENTS, HOME_STORAGE_KEYS, type HomeSection, type HomeTabEntry } from './types';
+import type { HomeSection, HomeTabEntry } from './types';
 
 /** The sections home asks its data this long after the cache was read. */
 export const SECTIONS_REQUEST_DELAY_MS = 1000;
@@ -126,12 +127,12 @@ export default class HomeSectionsPage extends BasePage<object, State> {
     let cached: HomeSectionsData | undefined;
     let seenBefore = true;
     try {
-      const pairs = await storage.multiGet([HOME_STORAGE_KEYS.homeData, HOME_STORAGE_KEYS.isFirst]);
+      const pairs = await storage.multiGet([StorageKeys.homeData, StorageKeys.isFirst]);
       const values = new Map(pairs);
-      const text = values.get(HOME_STORAGE_KEYS.homeData);
+      const text = values.get(StorageKeys.homeData);
       const parsed: unknown = text ? JSON.parse(text) : undefined;
       if (isRecord(parsed)) cached = parsed as HomeSectionsData;
-      seenBefore = values.get(HOME_STORAGE_KEYS.isFirst) != null;
+      seenBefore = values.get(StorageKeys.isFirst) != null;
     } catch {
       // Without a readable store the page starts as after a first installation was handled.
     }
@@ -150,7 +151,7 @@ export default class HomeSectionsPage extends BasePage<object, State> {
         const data = answer.value;
         if (!this._newData(data)) return;
         if (Object.keys(data).length > 0) {
-          storage.setItem(HOME_STORAGE_KEYS.homeData, JSON.stringify(data)).catch(() => undefined);
+          storage.setItem(StorageKeys.homeData, JSON.stringify(data)).catch(() => undefined);
         }
       });
   };
@@ -165,7 +166,7 @@ export default class HomeSectionsPage extends BasePage<object, State> {
       AppGlobals.showImgUrl = data.couponActivity.showImgUrl;
       toastImageDic = data.couponActivity;
     }
-    AppEvents.emit(HOME_EVENTS.message, data.cartNum);
+    AppEvents.emit('message', data.cartNum);
     const next = {
       bannersList: Array.isArray(data.bannersList) ? data.bannersList : [],
       icons,
@@ -187,7 +188,7 @@ export default class HomeSectionsPage extends BasePage<object, State> {
   private _showFirstRunPopup(): void {
     this.firstRun = false;
     this.setStateIfMounted({ holdsBannerToast: true }, () => this.bannerToast.current?.show());
-    storage.setItem(HOME_STORAGE_KEYS.isFirst, 'isFirst').catch(() => undefined);
+    storage.setItem(StorageKeys.isFirst, 'isFirst').catch(() => undefined);
   }
 
   private _releaseBannerToast = (): void => {

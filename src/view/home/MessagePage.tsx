@@ -8,6 +8,7 @@ import {
   type SectionListData,
   type SectionListRenderItemInfo,
 } from 'react-native';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { commonStyle } from '../../common/commonStyle';
 import { Pager, type PageAnswer } from '../../common/Pager';
 import { screenWidth } from '../../common/ScreenMetrics';
@@ -19,7 +20,6 @@ import type { NotificationDay, NotificationItem } from '../../net/records';
 import { settle, type Settled } from '../../net/settle';
 import { isRecord } from '../../common/records';
 import MessageCell from './MessageCell';
-import type { MessagePageProps } from './types';
 
 /** Days of notifications a page holds. */
 export const MESSAGE_PAGE_SIZE = 20;
@@ -49,7 +49,7 @@ const ignore = (): void => undefined;
  * days ends the list; an empty page changes nothing and the same page is asked again at the next
  * end of the list. Tapping a notification does nothing.
  */
-export default class MessagePage extends BasePage<MessagePageProps, State> {
+export default class MessagePage extends BasePage<SceneScreenProps<'MessagePage'>, State> {
   override state: State = { sections: [] };
   private pager: Pager<NotificationDay> | null = null;
   private readonly hub = createRef<HubView>();

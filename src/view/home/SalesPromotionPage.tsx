@@ -2,6 +2,7 @@ import { createRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { randomNum } from '../../common/CommonUtils';
 import { SALES_PROMOTION_PAGE } from '../../common/goodsRules';
 import I18n from '../../common/I18n';
@@ -37,7 +38,6 @@ import {
 import { recordOf } from '../../common/records';
 import PromotionChipBar from './PromotionChipBar';
 import SalesPromotionTimeHeader from './SalesPromotionTimeHeader';
-import type { SalesPromotionPageProps } from './types';
 
 export const PROMOTION_PAGE_SIZE = 20;
 /** Base height B of an item (its height with a square picture). */
@@ -70,7 +70,10 @@ const heightForItem = ({ item }: { item: GoodsSummary }): number =>
  * an empty page; one page is asked at a time and a chip, a pull or a refresh drops the answers
  * still on their way. Every card offers the quick add to the bag.
  */
-export default class SalesPromotionPage extends BasePage<SalesPromotionPageProps, State> {
+export default class SalesPromotionPage extends BasePage<
+  SceneScreenProps<'SalesPromotionPage'>,
+  State
+> {
   override state: State = {
     goods: [],
     chips: [],

@@ -1,4 +1,3 @@
-import type { SceneScreenProps } from '../../app/sceneProps';
 import type {
   CouponActivity,
   FilterSelection,
@@ -6,37 +5,7 @@ import type {
   HomeBanner,
   HomeIcon,
   HomeTab as HomeTabRecord,
-  Id,
 } from '../../net/records';
-
-/** Storage keys of the Home tab's caches and first-run flag. */
-export const HOME_STORAGE_KEYS = {
-  /** The whole home data answer of the last start (JSON text). */
-  adHomeData: 'adHomeData',
-  /** The whole sections home answer of the last start (JSON text). */
-  homeData: 'homeData',
-  /** Present once the sections home's first-run pop-up has been shown. */
-  isFirst: 'isFirst',
-  /** The goods of the first section tab's first page (JSON text of a list). */
-  homeListData: 'homeListData',
-} as const;
-
-/** App-wide events the Home tab hears or sends. */
-export const HOME_EVENTS = {
-  /** Home reloads its data (no payload). */
-  tabBarToHome: 'TabBarToHome',
-  /** Number of bag lines, for the cart badge. */
-  message: 'message',
-  /** The section tab to select, as text (sent by the goods pager after a swipe). */
-  isSelecteEmitter: 'isSelecteEmitter',
-  /** A screen above was left; goods seen again count as new exposures. */
-  popPage: 'popPage',
-} as const;
-
-/**
- * What the Home receives as new scene properties after a log-in or sign-up (`LoginRefreshProps`).
- */
-export type HomeSceneProps = SceneScreenProps<'Home'>;
 
 /** The Home's state; the masonry layout receives it whole as its `homeData`. */
 export interface HomeState {
@@ -61,42 +30,8 @@ export interface HomeSection {
   data: HomeTabEntry[][];
 }
 
-/** The properties of the ad landing list: `data` with the ad's `adId` ("0" when missing). */
-export interface AdCategoryListProps {
-  data?: { adId?: Id } | null;
-}
-
-/** The message list takes no properties (the scene's own title may come along). */
-export interface MessagePageProps {
-  title?: unknown;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Campaign pages
-
-/** The flash-sale campaign page: the campaign and the label of its opener ("_Home"). */
-export interface FlashSalePageProps {
-  campaignId?: Id;
-  source?: string;
-  title?: unknown;
-}
-
-/** The flash sales page takes no properties (the scene's own title may come along). */
-export interface FlashSalesPageProps {
-  title?: unknown;
-}
-
-/** The sales promotion page: the campaign and its promotion. */
-export interface SalesPromotionPageProps {
-  campaignId?: Id;
-  promotionId?: Id;
-  title?: unknown;
-}
-
-/** The boutique page takes no properties (the scene's own title may come along). */
-export interface BoutiquePageProps {
-  title?: unknown;
-}
 
 /** What the flash sales page hands its header: the sale's times and state (0 when missing). */
 export interface FlashSaleHeaderData {

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { CompanyConfig } from '../../app/config';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import { returnPolicyTexts } from './ProductHelpTexts';
-import type { ProblicePolicyProps } from './reviewTypes';
 
 /** The return policy of the buyer's country, with the customer-service e-mail address. */
-export default class ProblicePolicy extends BasePage<ProblicePolicyProps> {
+export default class ProblicePolicy extends BasePage<SceneScreenProps<'ProblicePolicy'>> {
   override navigationBarProps(): NavigationBarProps {
     return { title: 'Politica de devolucion', hiddenRightItem: true };
   }

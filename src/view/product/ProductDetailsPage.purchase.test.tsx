@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppGlobals, DEFAULT_IMAGE_SIZE_TABLE } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { ProductPageParams } from '../../app/sceneProps';
 import { resetCallOnceInInterval } from '../../common/callOnceInInterval';
 import { ToastUtil } from '../../common/ToastUtil';
 import { postCashGiftAddToCart } from '../../net/cartApi';
@@ -22,7 +23,7 @@ import { __driver as shareDriver } from '../../platform/share';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { JumpManager } from '../../services/JumpManager';
 import ProductDetailsPage from './ProductDetailsPage';
-import type { GoodsDetail, ProductPageParams } from './types';
+import type { GoodsDetail } from './types';
 
 jest.mock('../../net/productApi', () => ({
   getProductDetails: jest.fn(),

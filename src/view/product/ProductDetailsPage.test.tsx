@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { AppGlobals, DEFAULT_IMAGE_SIZE_TABLE } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { ProductPageParams } from '../../app/sceneProps';
 import { commonStyle } from '../../common/commonStyle';
 import { ToastUtil } from '../../common/ToastUtil';
 import MasonryList from '../../component/MasonryList';
@@ -18,7 +19,7 @@ import { __driver as firebase } from '../../platform/firebaseAnalytics';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import ProductDetailsPage from './ProductDetailsPage';
 import { listSizes } from './productRules';
-import type { GoodsDetail, ProductPageParams } from './types';
+import type { GoodsDetail } from './types';
 
 jest.mock('../../net/productApi', () => ({
   getProductDetails: jest.fn(),

@@ -35,6 +35,7 @@ import ConfirmModal from '../../component/Toast/ConfirmModal';
 import ConfirmOneModal from '../../component/Toast/ConfirmOneModal';
 import TipModal from '../../component/Toast/TipModal';
 import { BuildConfig } from '../../app/config';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { apiUrls } from '../../net/apiUrls';
 import { postCashGiftAddToCart } from '../../net/cartApi';
 import { getBuyerDefaultAddress, getOrderCheckout } from '../../net/orderApi';
@@ -118,8 +119,7 @@ import type {
   ProductAttribute,
   ProductCoupon,
   ProductHeaderData,
-  ProductPageGoods,
-  ProductPageParams,
+  OpenedGoods,
   ProductReview,
   PromotionState,
   RecommendedGoods,
@@ -209,7 +209,10 @@ function failureText(outcome: Exclude<Settled<unknown>, { ok: true }>): string {
  * description) and whose items are recommended goods; a fading header with four section tabs,
  * four round icons and the purchase bar float over it.
  */
-export default class ProductDetailsPage extends BasePage<ProductPageParams, ProductDetailsState> {
+export default class ProductDetailsPage extends BasePage<
+  SceneScreenProps<'ProductDetailsPage'>,
+  ProductDetailsState
+> {
   // The sections' positions in the list header, the fade and the scroll offset of this page.
   private readonly positions: SectionPositions = { review: 0, descTop: 0, descBottom: 0 };
   private readonly fade = new Animated.Value(0);
@@ -259,7 +262,7 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
   private pendingBuyNow = false;
   private nextFlightId = 1;
 
-  constructor(props: ProductPageParams) {
+  constructor(props: SceneScreenProps<'ProductDetailsPage'>) {
     super(props);
     this.state = {
       data: null,
@@ -332,7 +335,7 @@ export default class ProductDetailsPage extends BasePage<ProductPageParams, Prod
   // ---- opening record ----
 
   /** The opener's goods record; an empty goods id when it names no product. */
-  private goods(): ProductPageGoods {
+  private goods(): OpenedGoods {
     return openingGoods(this.props.data) ?? { goodsId: '' };
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { LoginRefreshProps, ProductReviewsProps } from '../../app/sceneProps';
 import type { ProductReview, ReviewSummary } from '../../net/records';
 import { getProductReviewList, getProductReviewUserful } from '../../net/reviewApi';
 import {
@@ -10,8 +11,6 @@ import {
   setInteractionMode,
 } from '../../component/runAfterInteractions';
 import ProductDetailsReviewsPage from './ProductDetailsReviewsPage';
-import type { LoginRefreshProps } from '../../app/sceneProps';
-import type { ProductDetailsReviewsPageProps } from './reviewTypes';
 
 jest.mock('../../net/reviewApi', () => ({
   getProductReviewList: jest.fn(),
@@ -88,13 +87,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(props: Partial<ProductDetailsReviewsPageProps> = {}) {
+async function open(props: Partial<ProductReviewsProps> = {}) {
   const ref = createRef<ProductDetailsReviewsPage>();
-  const all: ProductDetailsReviewsPageProps = { goodsId: 22, reviewSummary: SUMMARY, ...props };
+  const all: ProductReviewsProps = { goodsId: 22, reviewSummary: SUMMARY, ...props };
   const view = await render(<ProductDetailsReviewsPage ref={ref} {...all} />);
   const page = () => ref.current as ProductDetailsReviewsPage;
   // The log-in screens refresh the list with their whole return record.
-  const rerender = (next: Partial<ProductDetailsReviewsPageProps> & LoginRefreshProps) =>
+  const rerender = (next: Partial<ProductReviewsProps> & LoginRefreshProps) =>
     view.rerender(<ProductDetailsReviewsPage ref={ref} {...all} {...next} />);
   return { page, rerender };
 }
@@ -137,7 +136,7 @@ describe('the review list: pages and footer', () => {
     expect(screen.getByText('Comentarios')).toBeTruthy();
   });
 
-  it.each<[string, ProductDetailsReviewsPageProps['goodsId']]>([
+  it.each<[string, ProductReviewsProps['goodsId']]>([
     ['no goods id', undefined],
     ['an empty goods id', ''],
     ['a blank goods id', '  '],

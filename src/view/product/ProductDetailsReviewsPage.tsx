@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { isEmptyString } from '../../common/CommonUtils';
 import { Pager, pageOf, type PageAnswer } from '../../common/Pager';
@@ -15,7 +16,6 @@ import { settle, type Settled } from '../../net/settle';
 import ReviewItem from './ReviewItem';
 import { isMarkedHelpful, reviewCopy, withHelpfulMark } from './reviewRules';
 import ReviewSummaryHeader from './ReviewSummaryHeader';
-import type { ProductDetailsReviewsPageProps } from './reviewTypes';
 
 /** Reviews asked per page. */
 export const REVIEW_PAGE_SIZE = 20;
@@ -51,7 +51,7 @@ function isLoggedIn(): boolean {
  * scrolling to the end again asks for that page again.
  */
 export default class ProductDetailsReviewsPage extends BasePage<
-  ProductDetailsReviewsPageProps,
+  SceneScreenProps<'ProductDetailsReviewsPage'>,
   ReviewsPageState
 > {
   override state: ReviewsPageState = { version: 0 };
@@ -92,7 +92,9 @@ export default class ProductDetailsReviewsPage extends BasePage<
       : typeof id === 'string' && id.trim() !== '';
   }
 
-  override componentDidUpdate(previous: Readonly<ProductDetailsReviewsPageProps>): void {
+  override componentDidUpdate(
+    previous: Readonly<SceneScreenProps<'ProductDetailsReviewsPage'>>,
+  ): void {
     if (previous !== this.props) this._onNewProps();
   }
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { SceneScreenProps } from '../../app/sceneProps';
 import { startStrToHttps } from '../../common/CommonUtils';
 import { screenHeight, screenWidth } from '../../common/ScreenMetrics';
 import AppImage from '../../component/AppImage';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import type { SizeGuideProps } from './reviewTypes';
 
 /** The size chart: one picture as large as the screen, the logo while it is missing. */
-export default class SizeGuide extends BasePage<SizeGuideProps> {
+export default class SizeGuide extends BasePage<SceneScreenProps<'SizeGuide'>> {
   override navigationBarProps(): NavigationBarProps {
     return { title: 'Guíade Talla', hiddenRightItem: true };
   }

@@ -9,7 +9,7 @@ import type {
   GoodsVariation,
   ProductAttribute,
   ProductHeaderData,
-  ProductPageGoods,
+  OpenedGoods,
   PromotionState,
 } from './types';
 
@@ -48,12 +48,12 @@ function num(value: unknown): number {
  * The opener's goods record when it names a product (a goods id that is a number or a text
  * with something in it), kept as it came; nothing otherwise.
  */
-export function openingGoods(data: unknown): ProductPageGoods | null {
+export function openingGoods(data: unknown): OpenedGoods | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const id = (data as { goodsId?: unknown }).goodsId;
   const named =
     (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
-  return named ? (data as ProductPageGoods) : null;
+  return named ? (data as OpenedGoods) : null;
 }
 
 /** True for 0, "0", "", nothing (a promotion id that names no promotion). */
@@ -62,7 +62,7 @@ export function isNoPromotionId(value: LooseNumber): boolean {
 }
 
 /** The promotion id the detail is asked with: the opener's, or "0" when it names none. */
-export function detailPromotionId(goods: Pick<ProductPageGoods, 'promotionId'> | undefined) {
+export function detailPromotionId(goods: Pick<OpenedGoods, 'promotionId'> | undefined) {
   const id = goods?.promotionId;
   return isNoPromotionId(id) ? '0' : (id as number | string);
 }

@@ -6,7 +6,7 @@ import type {
   BuyNowLine,
   GoodsDetail,
   ProductHeaderData,
-  ProductPageGoods,
+  OpenedGoods,
   VariationValue,
 } from './types';
 
@@ -70,7 +70,7 @@ export function linePicture(chosen: readonly VariationValue[], header: ProductHe
 export function buyNowLine(
   detail: GoodsDetail,
   header: ProductHeaderData,
-  goods: ProductPageGoods,
+  goods: OpenedGoods,
   choice: ConfirmedChoice,
   currency: string,
 ): BuyNowLine {
@@ -99,7 +99,7 @@ export function lineTotal(line: Pick<BuyNowLine, 'qty' | 'unitPrice'>): number {
 }
 
 /** The checkout preview of a buy now. */
-export function buyNowCheckout(line: BuyNowLine, goods: ProductPageGoods): CheckoutRequest {
+export function buyNowCheckout(line: BuyNowLine, goods: OpenedGoods): CheckoutRequest {
   return {
     buyNow: true,
     buyNowSkuInfo: {

@@ -1,4 +1,3 @@
-import type { SceneScreenProps } from '../../app/sceneProps';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type {
   DeliveryStepTimes,
@@ -61,14 +60,6 @@ export interface ReviewImageGridProps {
   imageOpress?: (address: string, index: number) => void;
 }
 
-/**
- * What opens `ProductDetailsReviewsPage` (`goodsId`, and the `reviewSummary` the product page
- * holds, which the header always shows), and the log-in's refresh of it (`currentS`
- * "reviewList" when the log-in was asked for by the review list). Without a goods id the list
- * asks for nothing.
- */
-export type ProductDetailsReviewsPageProps = SceneScreenProps<'ProductDetailsReviewsPage'>;
-
 // ---------------------------------------------------------------------------------------------
 // Returns
 
@@ -81,10 +72,6 @@ export interface ReturnGuaranteeToastProps {
   data?: GoodsDetail | null;
   /** The sheet's height; the product page passes the screen height less 150. */
   boxHeight?: number;
-}
-
-export interface ProblicePolicyProps {
-  title?: unknown;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -133,10 +120,4 @@ export interface DeliveryStepsViewProps {
 
 export interface InfoParagraphsProps {
   message?: readonly HelpParagraph[] | null;
-}
-
-export interface SizeGuideProps {
-  /** `url`: the size chart's picture address. */
-  data?: { url?: string | null } | null;
-  title?: unknown;
 }

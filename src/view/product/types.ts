@@ -1,4 +1,3 @@
-import type { SceneScreenProps } from '../../app/sceneProps';
 import type {
   Amount,
   BuyerAddress,
@@ -35,10 +34,11 @@ export type {
 };
 
 /**
- * The goods record an opener hands the product page: its own list item (a goods summary, a bag
- * line, an order line, a gift...), kept as it came. The page reads only these keys.
+ * The goods record an opener handed the product page (`data` of its properties: a goods summary,
+ * a bag line, an order line, a gift...) once it is known to name a product, kept as it came. The
+ * page reads only these keys.
  */
-export interface ProductPageGoods {
+export interface OpenedGoods {
   /** The product; required. */
   goodsId: Id;
   /** The promotion it was listed under; 0, "0", "" or missing mean none. */
@@ -49,12 +49,6 @@ export interface ProductPageGoods {
   source?: string;
   [key: string]: unknown;
 }
-
-/**
- * What opens `ProductDetailsPage`: the scene's record, whose `data` may be any opener's goods
- * record (one without a goods id opens the page on no product).
- */
-export type ProductPageParams = SceneScreenProps<'ProductDetailsPage'>;
 
 /** The page's header record, built from the detail; the page keeps one for its whole life. */
 export interface ProductHeaderData {

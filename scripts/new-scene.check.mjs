@@ -1,0 +1,228 @@
+// Tests of the screen generator (scripts/new-scene.mjs), run with `npm run test:new-scene` (part
+// of `npm test`): what it refuses, what it writes, and, on a copy of the project, that a screen
+// it writes passes the type check and its own test.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { NewSceneError, findRequest, planScene } from './new-scene.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const fileOf = (plan, file) => plan.find((entry) => entry.file === file)?.text;
+
+describe('the generator refuses', () => {
+  for (const [name, args, message] of [
+    [
+      'a key that is not a scene',
+      { key: 'Nowhere', area: 'cart', request: 'getBankList' },
+      /not a scene of src\/app\/sceneProps.ts/,
+    ],
+    ['a tab', { key: 'Cart', area: 'cart', request: 'getBankList' }, /is a tab/],
+    [
+      'a scene built already',
+      { key: 'MessagePage', area: 'home', request: 'getBankList' },
+      /built already/,
+    ],
+    [
+      'an area that is not one',
+      { key: 'CashPage', area: 'wallet', request: 'getCashUseList' },
+      /not an area of src\/view/,
+    ],
+    [
+      'an area written otherwise',
+      { key: 'CashPage', area: 'Account', request: 'getCashUseList' },
+      /not an area of src\/view/,
+    ],
+    [
+      'a request function that does not exist',
+      { key: 'CashPage', area: 'account', request: 'getNothing' },
+      /no request function "getNothing"/,
+    ],
+    [
+      'a request that does not go through NetworkRequest',
+      { key: 'CashPage', area: 'account', request: 'getAccountProfile' },
+      /does not go through NetworkRequest/,
+    ],
+    [
+      'a request that builds its path',
+      { key: 'OrderDetail', area: 'order', request: 'getOrderDetail' },
+      /does not send a path of apiUrls as it stands/,
+    ],
+  ]) {
+    it(name, () => {
+      assert.throws(
+        () => planScene(ROOT, args),
+        (error) => error instanceof NewSceneError && message.test(error.message),
+      );
+    });
+  }
+
+  it('a request that needs arguments', (t) => {
+    const root = mkdtempSync(path.join(tmpdir(), 'new-scene-net-'));
+    t.after(() => rmSync(root, { recursive: true, force: true }));
+    mkdirSync(path.join(root, 'src/net/records'), { recursive: true });
+    writeFileSync(
+      path.join(root, 'src/net/records/common.ts'),
+      'export type Id = number | string;\n',
+    );
+    writeFileSync(
+      path.join(root, 'src/net/apiUrls.ts'),
+      "export const apiUrls = {\n  GET_ONE: 'one/get',\n};\n",
+    );
+    writeFileSync(
+      path.join(root, 'src/net/oneApi.ts'),
+      [
+        'export function getOne(id: Id, more?: string): Promise<GetAnswer<Id>> {',
+        "  return NetworkRequest<GetAnswer<Id>>('get', apiUrls.GET_ONE, { id, more });",
+        '}',
+        'export function getAny(params: { a?: number } = {}, limit = 20): Promise<GetAnswer<Id>> {',
+        "  return NetworkRequest<GetAnswer<Id>>('get', apiUrls.GET_ONE, { ...params, limit });",
+        '}',
+        '',
+      ].join('\n'),
+    );
+    assert.throws(() => findRequest(root, 'getOne'), /needs arguments \(id: Id\)/);
+    assert.deepEqual(findRequest(root, 'getAny'), {
+      name: 'getAny',
+      module: 'net/oneApi',
+      path: 'one/get',
+      method: 'get',
+      answer: 'Id',
+      answerTypes: ['Id'],
+    });
+  });
+});
+
+describe('the generator writes', () => {
+  it('the screen, its test, the export and the scene line of an area that has screens', () => {
+    const plan = planScene(ROOT, { key: 'CashPage', area: 'account', request: 'getCashUseList' });
+    assert.deepEqual(
+      plan.map((entry) => entry.file),
+      [
+        'src/view/account/CashPage.tsx',
+        'src/view/account/CashPage.test.tsx',
+        'src/view/account/screens.ts',
+        'src/app/AppScenes.tsx',
+      ],
+    );
+    const screen = fileOf(plan, 'src/view/account/CashPage.tsx');
+    assert.match(
+      screen,
+      /export default class CashPage extends BasePage<SceneScreenProps<'CashPage'>, State> \{/,
+    );
+    assert.match(screen, /settle<Answer>\(\(\) => getCashUseList\(\)\)/);
+    assert.match(screen, /import \{ getCashUseList \} from '\.\.\/\.\.\/net\/cashApi';/);
+    assert.match(screen, /type Answer = CashEarnedPage;/);
+    assert.match(screen, /override navigationBarProps\(\)/);
+    assert.match(screen, /override _render\(\)/);
+    const test = fileOf(plan, 'src/view/account/CashPage.test.tsx');
+    assert.match(test, /const PATH = "\/buyer\/account\/cash\/earned";/);
+    assert.match(test, /renderScene\('CashPage'/);
+    assert.match(test, /jest\.useFakeTimers\(\)/);
+    const screens = fileOf(plan, 'src/view/account/screens.ts');
+    const before = readFileSync(path.join(ROOT, 'src/view/account/screens.ts'), 'utf8');
+    assert.equal(screens, `${before}export { default as CashPage } from './CashPage';\n`);
+    const scenes = fileOf(plan, 'src/app/AppScenes.tsx');
+    assert.doesNotMatch(scenes, /placeholder\('CashPage'/);
+    assert.match(scenes, /scene\('CashPage', fromArea\(accountArea, 'CashPage'\)\),/);
+    // Only the scene's line changed.
+    const old = readFileSync(path.join(ROOT, 'src/app/AppScenes.tsx'), 'utf8');
+    assert.equal(
+      scenes.replace(
+        "scene('CashPage', fromArea(accountArea, 'CashPage'))",
+        "placeholder('CashPage')",
+      ),
+      old,
+    );
+  });
+
+  it("a new area's screens.ts and loader, and the placeholder's flags on the scene line", () => {
+    const plan = planScene(ROOT, { key: 'InviteCodePage', area: 'signIn', request: 'getMyInfo' });
+    assert.match(
+      fileOf(plan, 'src/view/signIn/screens.ts'),
+      /^\/\*\*[\s\S]*\*\/\nexport \{ default as InviteCodePage \} from '\.\/InviteCodePage';\n$/,
+    );
+    const scenes = fileOf(plan, 'src/app/AppScenes.tsx');
+    assert.match(scenes, /^const signInArea = \(\) => import\('\.\.\/view\/signIn\/screens'\);$/m);
+    assert.match(
+      scenes,
+      /scene\('InviteCodePage', fromArea\(signInArea, 'InviteCodePage'\), \{\n\s+title: 'Por favor abra con su teléfono',\n\s+navBarShown: true,[\s\S]*titleFontSize: 16,\n\s+\}\)/,
+    );
+    // The router draws that scene's bar, so the screen hides its own.
+    assert.match(
+      fileOf(plan, 'src/view/signIn/InviteCodePage.tsx'),
+      /return \{ hiddenNav: true \};/,
+    );
+    // A titled placeholder gives the screen's bar its title.
+    const coupon = planScene(ROOT, { key: 'Coupon', area: 'account', request: 'getMyInfo' });
+    assert.match(fileOf(coupon, 'src/view/account/Coupon.tsx'), /return \{ title: "Coupon" \};/);
+  });
+});
+
+describe('a generated screen on a copy of the project', () => {
+  it('passes the type check and its own test', { timeout: 600_000 }, (t) => {
+    const copy = mkdtempSync(path.join(tmpdir(), 'new-scene-'));
+    t.after(() => rmSync(copy, { recursive: true, force: true }));
+    for (const entry of ['src', 'mock-backend', 'jest', '__mocks__', 'scripts']) {
+      cpSync(path.join(ROOT, entry), path.join(copy, entry), { recursive: true });
+    }
+    for (const file of [
+      'package.json',
+      'tsconfig.json',
+      'jest.config.js',
+      'babel.config.js',
+      'app.json',
+      '.prettierrc.json',
+      'expo-env.d.ts',
+    ]) {
+      if (existsSync(path.join(ROOT, file))) cpSync(path.join(ROOT, file), path.join(copy, file));
+    }
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+
+    // A scene of an area that has no screens yet, through the command itself.
+    const run = spawnSync(
+      process.execPath,
+      ['scripts/new-scene.mjs', 'AddressList', 'address', 'getAddressList', '--root', copy],
+      { cwd: ROOT, encoding: 'utf8' },
+    );
+    assert.equal(run.status, 0, run.stderr);
+    assert.match(run.stdout, /wrote src\/view\/address\/AddressList\.tsx/);
+    // Run again, it refuses the scene it has just built.
+    const again = spawnSync(
+      process.execPath,
+      ['scripts/new-scene.mjs', 'AddressList', 'address', 'getAddressList', '--root', copy],
+      { cwd: ROOT, encoding: 'utf8' },
+    );
+    assert.equal(again.status, 1);
+    assert.match(again.stderr, /built already/);
+
+    const bin = (name) => path.join(ROOT, 'node_modules/.bin', name);
+    const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+    const typecheck = spawnSync(bin('tsc'), ['--noEmit', '-p', copy], {
+      cwd: copy,
+      env,
+      encoding: 'utf8',
+    });
+    assert.equal(typecheck.status, 0, typecheck.stdout + typecheck.stderr);
+    const jest = spawnSync(
+      bin('jest'),
+      ['--rootDir', copy, '--ci', 'src/view/address/AddressList.test.tsx'],
+      { cwd: copy, env, encoding: 'utf8' },
+    );
+    assert.equal(jest.status, 0, jest.stdout + jest.stderr);
+    assert.match(jest.stderr, /Tests:\s+4 passed, 4 total/);
+  });
+});
