@@ -54,6 +54,8 @@ const page = createRef<FlashSalesPage>();
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // Midday, so a sale two hours ahead still begins today (the header's text depends on it).
+  jest.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
   __resetRemindFlagsForTests();
   askList.mockReset();
   askCount.mockReset().mockResolvedValue(2);
