@@ -2,8 +2,9 @@
  * `LaunchNet`, the phone's advertising identifier. It is loaded on its first use, not at start
  * (`loadLaunchNet`).
  *
- * Browsers have no advertising identifier, so `getAdId` yields nothing there; tests set the
- * answer through the driver.
+ * The phones read it through expo-tracking-transparency (src/platform/phone/advertisingId.ts:
+ * iOS asks the buyer first). Browsers have no advertising identifier, so `getAdId` yields nothing
+ * there; tests set the answer through the driver.
  */
 export interface LaunchNetModule {
   /** The advertising identifier, or nothing when the phone gives none. */
@@ -15,6 +16,7 @@ let failing = false;
 let loaded: LaunchNetModule | undefined;
 let loadCount = 0;
 let askCount = 0;
+let phoneLoader: (() => LaunchNetModule) | null = null;
 
 function createLaunchNet(): LaunchNetModule {
   loadCount += 1;
@@ -29,8 +31,21 @@ function createLaunchNet(): LaunchNetModule {
 
 /** Loads `LaunchNet` on first use and hands back the same module afterwards. */
 export function loadLaunchNet(): LaunchNetModule {
-  loaded ??= createLaunchNet();
+  if (!loaded) {
+    let phone: LaunchNetModule | null = null;
+    try {
+      phone = phoneLoader?.() ?? null;
+    } catch {
+      phone = null;
+    }
+    loaded = phone ?? createLaunchNet();
+  }
   return loaded;
+}
+
+/** Phones: how the native module is loaded on first use (nothing is loaded before). */
+export function installLaunchNet(load: () => LaunchNetModule): void {
+  phoneLoader = load;
 }
 
 export const __driver = {
@@ -55,5 +70,6 @@ export const __driver = {
     loaded = undefined;
     loadCount = 0;
     askCount = 0;
+    phoneLoader = null;
   },
 };

@@ -1,9 +1,11 @@
 import { Linking } from 'react-native';
+import { createSeam } from './seam';
 
 /**
- * Opening the phone's settings for the app. Android reaches them through the app's native
- * `OpenSettings` module; iOS opens a settings address through the system's link handling. The
- * web page and tests record the requests (see `appSettingsDriver`).
+ * Opening the phone's settings for the app. Android reaches its network settings through
+ * `OpenSettings` (src/platform/phone/openSettings.ts sends the system's settings intent); iOS
+ * opens a settings address through the system's link handling. The web page and tests record
+ * the requests (see `appSettingsDriver`).
  */
 export interface OpenSettingsModule {
   openNetworkSettings(callback?: (answer: unknown) => void): void;
@@ -11,12 +13,17 @@ export interface OpenSettingsModule {
 
 let openedCount = 0;
 
-export const OpenSettings: OpenSettingsModule = {
+const seam = createSeam<OpenSettingsModule>({
   openNetworkSettings(callback) {
     openedCount += 1;
     callback?.(true);
   },
-};
+});
+
+export const OpenSettings: OpenSettingsModule = seam.service;
+
+/** Android: the settings intent takes the place of the in-memory module. */
+export const installOpenSettings = (driver: OpenSettingsModule): void => seam.install(driver);
 
 /** Opens a settings address such as "app-settings:"; failures are ignored. */
 export function openSettingsUrl(url: string): void {
@@ -30,6 +37,7 @@ export const appSettingsDriver = {
   },
   reset(): void {
     openedCount = 0;
+    seam.restore();
   },
 };
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { LifecycleComponent } from '../component/Lifecycle';
+import { createSeam } from './seam';
 
 /**
  * Sign in with Apple. On iPhones (iOS 13 and later) the app's own native button view runs Apple's
@@ -9,8 +10,10 @@ import { LifecycleComponent } from '../component/Lifecycle';
  * Apple's sign-in succeeded), `data` (`email`, `userID`, and Apple's signed `identityToken`, which
  * holds the hashed nonce the view was given) and `error` (text of a failure).
  *
- * This build carries no native view: the web page and the tests use the in-memory service below,
- * whose answers a test scripts through `__driver`. With nothing scripted, a sign-in fails.
+ * The button is the same view everywhere; what runs the sign-in is the service. iPhones use
+ * expo-apple-authentication (src/platform/phone/appleSignIn.ts); the web page and the tests use
+ * the in-memory service below, whose answers a test scripts through `__driver`. With nothing
+ * scripted, a sign-in fails.
  */
 export interface AppleSignInData {
   email?: string;
@@ -63,7 +66,7 @@ export const APPLE_UNAVAILABLE = 'Sign in with Apple is not available on this de
 const outcomes: AppleSignInNative[] = [];
 const nonces: string[] = [];
 
-export const appleSignIn: AppleSignInService = {
+const memoryApple: AppleSignInService = {
   createNonce: randomNonce,
   async signIn(nonce) {
     nonces.push(nonce);
@@ -73,6 +76,13 @@ export const appleSignIn: AppleSignInService = {
     return { ...next, data: next.data ? { ...next.data } : undefined };
   },
 };
+
+const seam = createSeam(memoryApple);
+
+export const appleSignIn: AppleSignInService = seam.service;
+
+/** iPhones: Apple's sign-in takes the place of the in-memory service. */
+export const installAppleSignIn = (driver: AppleSignInService): void => seam.install(driver);
 
 export interface AppleSignInViewProps {
   /** True: the view draws Apple's own button; false: it shows its children. */
@@ -118,6 +128,7 @@ export const __driver = {
   reset(): void {
     outcomes.length = 0;
     nonces.length = 0;
+    seam.restore();
   },
 };
 

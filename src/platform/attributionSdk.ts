@@ -2,9 +2,12 @@
  * The AppsFlyer attribution SDK: start with the developer key and the store app id, the
  * install-conversion and app-open-attribution callbacks, and the report of an app launch.
  *
- * This build carries no native SDK: the start options are kept, and the data the SDK would hand
- * to the callbacks is fed in through the driver (tests, and the browser build for link tests).
+ * The phones use AppsFlyer's SDK (src/platform/phone/attribution.ts). The web page and the tests
+ * use the service below: the start options are kept, and the data the SDK would hand to the
+ * callbacks is fed in through the driver (tests, and the browser build for link tests).
  */
+import { createSeam } from './seam';
+
 export interface AttributionStartOptions {
   devKey: string;
   appId: string;
@@ -50,7 +53,7 @@ function deliver(callbacks: Set<AttributionCallback>, record: AttributionRecord)
   }
 }
 
-export const attributionSdk: AttributionSdkService = {
+const memoryAttribution: AttributionSdkService = {
   initSdk(options, onSuccess, onError) {
     starts.push({ ...options });
     if (failStart) onError?.(new Error('attribution start failed'));
@@ -72,6 +75,13 @@ export const attributionSdk: AttributionSdkService = {
     launches += 1;
   },
 };
+
+const seam = createSeam(memoryAttribution);
+
+export const attributionSdk: AttributionSdkService = seam.service;
+
+/** Phones: AppsFlyer's driver takes the place of the in-memory service. */
+export const installAttributionSdk = (driver: AttributionSdkService): void => seam.install(driver);
 
 export const __driver = {
   starts,

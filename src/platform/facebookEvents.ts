@@ -1,10 +1,11 @@
 /**
  * Facebook app events: log a named event with its parameters, log a purchase.
  *
- * This build carries no Facebook SDK, so the latest events are kept in memory (the browser and
- * the tests read them through the driver).
+ * The phones send them with Facebook's SDK (src/platform/phone/facebook.ts). The web page and the
+ * tests keep the latest events in memory (read through the driver).
  */
 import { keepLatest } from './keptEvents';
+import { createSeam } from './seam';
 
 export type FacebookParams = Record<string, unknown>;
 
@@ -21,7 +22,7 @@ export type FacebookCall =
 const calls: FacebookCall[] = [];
 let failing = false;
 
-export const facebookEvents: FacebookEventsService = {
+const memoryFacebook: FacebookEventsService = {
   async logEvent(name, params, valueToSum) {
     if (failing) throw new Error('facebookEvents.logEvent failed');
     keepLatest(
@@ -37,6 +38,13 @@ export const facebookEvents: FacebookEventsService = {
   },
 };
 
+const seam = createSeam(memoryFacebook);
+
+export const facebookEvents: FacebookEventsService = seam.service;
+
+/** Phones: the Facebook SDK's driver takes the place of the in-memory service. */
+export const installFacebookEvents = (driver: FacebookEventsService): void => seam.install(driver);
+
 export const __driver = {
   calls,
   names(): string[] {
@@ -48,6 +56,7 @@ export const __driver = {
   reset(): void {
     calls.length = 0;
     failing = false;
+    seam.restore();
   },
 };
 

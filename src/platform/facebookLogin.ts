@@ -3,9 +3,12 @@
  * cancelled), then read the current access token, which the backend checks with Facebook. The
  * phones' SDK plugs in behind `FacebookLoginService`; a failed log-in rejects with an error.
  *
- * This build carries no native Facebook SDK: the web page and the tests use the in-memory service
- * below, whose answers a test scripts through `__driver`. With nothing scripted, a log-in fails.
+ * The phones use Facebook's SDK (src/platform/phone/facebook.ts). The web page and the tests use
+ * the in-memory service below, whose answers a test scripts through `__driver`. With nothing
+ * scripted, a log-in fails.
  */
+import { createSeam } from './seam';
+
 export interface FacebookLoginResult {
   isCancelled: boolean;
   grantedPermissions?: string[];
@@ -38,7 +41,7 @@ const outcomes: FacebookLoginOutcome[] = [];
 const asked: string[][] = [];
 let current: FacebookAccessToken | null = null;
 
-export const facebookLogin: FacebookLoginService = {
+const memoryFacebookLogin: FacebookLoginService = {
   async logInWithPermissions(permissions) {
     asked.push([...permissions]);
     await Promise.resolve();
@@ -61,6 +64,13 @@ export const facebookLogin: FacebookLoginService = {
   },
 };
 
+const seam = createSeam(memoryFacebookLogin);
+
+export const facebookLogin: FacebookLoginService = seam.service;
+
+/** Phones: the Facebook SDK's driver takes the place of the in-memory service. */
+export const installFacebookLogin = (driver: FacebookLoginService): void => seam.install(driver);
+
 export const __driver = {
   /** The permission lists of every log-in asked for, in order. */
   asked,
@@ -71,6 +81,7 @@ export const __driver = {
     outcomes.length = 0;
     asked.length = 0;
     current = null;
+    seam.restore();
   },
 };
 

@@ -1,7 +1,9 @@
+import { createSeam } from './seam';
+
 /**
  * The app's native `FBAppLink` module: the deferred app link of a fresh install (Facebook's
- * deferred deep link), or nothing. On the web page and in tests it answers what the test driver
- * set, once per set.
+ * deferred deep link), or nothing. The phones ask Facebook's SDK (src/platform/phone/facebook.ts);
+ * on the web page and in tests it answers what the test driver set.
  */
 export interface FBAppLinkModule {
   get(): Promise<string | null>;
@@ -9,9 +11,14 @@ export interface FBAppLinkModule {
 
 let deferredLink: string | null = null;
 
-export const FBAppLink: FBAppLinkModule = {
+const seam = createSeam<FBAppLinkModule>({
   get: async () => deferredLink,
-};
+});
+
+export const FBAppLink: FBAppLinkModule = seam.service;
+
+/** Phones: the Facebook SDK's driver takes the place of the in-memory module. */
+export const installFBAppLink = (driver: FBAppLinkModule): void => seam.install(driver);
 
 /** Test driver. */
 export const fbAppLinkDriver = {
@@ -20,6 +27,7 @@ export const fbAppLinkDriver = {
   },
   reset(): void {
     deferredLink = null;
+    seam.restore();
   },
 };
 

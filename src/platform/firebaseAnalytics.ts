@@ -1,10 +1,11 @@
 /**
  * Firebase Analytics: named events and its standard shopping events.
  *
- * This build carries no native Firebase module, so the latest events are kept in memory (the
- * browser and the tests read them through the driver).
+ * The phones send them with Firebase's own module (src/platform/phone/firebaseAnalytics.ts). The
+ * web page and the tests keep the latest events in memory (read through the driver).
  */
 import { keepLatest } from './keptEvents';
+import { createSeam } from './seam';
 
 export type FirebaseParams = Record<string, unknown>;
 
@@ -53,7 +54,7 @@ async function log(name: string, params: object = {}): Promise<void> {
 }
 
 /** The standard events carry Firebase's own event names. */
-export const firebaseAnalytics: FirebaseAnalyticsService = {
+const memoryFirebase: FirebaseAnalyticsService = {
   logEvent: (name, params) => log(name, params),
   logViewItem: (params) => log('view_item', params),
   logAddToCart: (params) => log('add_to_cart', params),
@@ -66,6 +67,14 @@ export const firebaseAnalytics: FirebaseAnalyticsService = {
   logSignUp: (params) => log('sign_up', params),
 };
 
+const seam = createSeam(memoryFirebase);
+
+export const firebaseAnalytics: FirebaseAnalyticsService = seam.service;
+
+/** Phones: Firebase's driver takes the place of the in-memory service. */
+export const installFirebaseAnalytics = (driver: FirebaseAnalyticsService): void =>
+  seam.install(driver);
+
 export const __driver = {
   events,
   names(): string[] {
@@ -77,6 +86,7 @@ export const __driver = {
   reset(): void {
     events.length = 0;
     failing = false;
+    seam.restore();
   },
 };
 

@@ -4,10 +4,12 @@
  * `GoogleSignInService`; its failures are handed on as `GoogleSignInError` with one of
  * `statusCodes` (or the SDK's own code for anything else).
  *
- * This build carries no native Google sign-in module: the web page and the tests use the
- * in-memory service below, whose answers a test scripts through `__driver`. With nothing
- * scripted, Play services count as unavailable.
+ * The phones use Google's sign-in module (src/platform/phone/googleSignIn.ts). The web page and
+ * the tests use the in-memory service below, whose answers a test scripts through `__driver`.
+ * With nothing scripted, Play services count as unavailable.
  */
+import { createSeam } from './seam';
+
 export interface GoogleSignInConfig {
   scopes: string[];
   webClientId: string;
@@ -68,7 +70,7 @@ let playServices = false;
 let signInRunning = false;
 let signIns = 0;
 
-export const googleSignIn: GoogleSignInService = {
+const memoryGoogle: GoogleSignInService = {
   configure(config) {
     configurations.push({ ...config, scopes: [...config.scopes] });
     if (failing) throw new Error('googleSignIn.configure failed');
@@ -95,6 +97,13 @@ export const googleSignIn: GoogleSignInService = {
     }
   },
 };
+
+const seam = createSeam(memoryGoogle);
+
+export const googleSignIn: GoogleSignInService = seam.service;
+
+/** Phones: the Google sign-in driver takes the place of the in-memory service. */
+export const installGoogleSignIn = (driver: GoogleSignInService): void => seam.install(driver);
 
 export const __driver = {
   configurations,
@@ -124,6 +133,7 @@ export const __driver = {
     playServices = false;
     signInRunning = false;
     signIns = 0;
+    seam.restore();
   },
 };
 

@@ -1,10 +1,13 @@
+import { createSeam } from './seam';
+
 /**
  * Firebase Cloud Messaging as the app uses it: the notification permission, the registration for
- * remote messages and the push token.
+ * remote messages, the push token and its renewals.
  *
- * This build carries no native Firebase module, so the service below answers from memory: in a
- * browser it follows the page's notification permission (there is no push token there), in tests
- * the driver sets every answer and records every call.
+ * The phones use Firebase's own module (src/platform/phone/messaging.ts). The web page and the
+ * tests use the service below, which answers from memory: in a browser it follows the page's
+ * notification permission (there is no push token there), in tests the driver sets every answer
+ * and records every call.
  */
 export interface MessagingService {
   hasPermission(): Promise<boolean>;
@@ -12,9 +15,11 @@ export interface MessagingService {
   getToken(): Promise<string>;
   isRegisteredForRemoteMessages(): boolean;
   registerForRemoteMessages(): Promise<void>;
+  /** Calls `listener` with each new token Firebase hands out later; the answer stops it. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
-type MessagingMethod = keyof MessagingService;
+type MessagingMethod = Exclude<keyof MessagingService, 'onTokenRefresh'>;
 
 interface MessagingState {
   /** Set by tests; when unset a browser's notification permission is used. */
@@ -36,6 +41,7 @@ const initialState = (): MessagingState => ({
 
 let state = initialState();
 const calls: MessagingMethod[] = [];
+const refreshListeners = new Set<(token: string) => void>();
 
 interface BrowserNotification {
   permission?: string;
@@ -52,7 +58,7 @@ function enter(method: MessagingMethod): void {
   if (state.failing.has(method)) throw new Error(`messaging.${method} failed`);
 }
 
-export const messaging: MessagingService = {
+const memoryMessaging: MessagingService = {
   async hasPermission() {
     enter('hasPermission');
     if (state.permission !== undefined) return state.permission;
@@ -80,7 +86,20 @@ export const messaging: MessagingService = {
     enter('registerForRemoteMessages');
     state.registered = true;
   },
+  onTokenRefresh(listener) {
+    refreshListeners.add(listener);
+    return () => {
+      refreshListeners.delete(listener);
+    };
+  },
 };
+
+const seam = createSeam(memoryMessaging);
+
+export const messaging: MessagingService = seam.service;
+
+/** Phones: Firebase's driver takes the place of the in-memory service. */
+export const installMessaging = (driver: MessagingService): void => seam.install(driver);
 
 /** Test driver: sets the answers and reads the calls. */
 export const __driver = {
@@ -97,6 +116,11 @@ export const __driver = {
   setRegistered(registered: boolean): void {
     state.registered = registered;
   },
+  /** Firebase hands out a new token. */
+  refreshToken(token: string): void {
+    state.token = token;
+    for (const listener of [...refreshListeners]) listener(token);
+  },
   fail(method: MessagingMethod, failing = true): void {
     if (failing) state.failing.add(method);
     else state.failing.delete(method);
@@ -104,6 +128,8 @@ export const __driver = {
   reset(): void {
     state = initialState();
     calls.length = 0;
+    refreshListeners.clear();
+    seam.restore();
   },
 };
 

@@ -4,9 +4,12 @@
  * local notifications. The library reports a remote notification when it arrives and again when
  * the buyer taps it (`userInteraction` true).
  *
- * The web page and tests use the in-memory implementation below; `notificationsDriver` delivers
+ * The phones use Firebase Cloud Messaging with Notifee (src/platform/phone/notifications.ts). The
+ * web page and tests use the in-memory implementation below; `notificationsDriver` delivers
  * messages, opens the app from one and sets the permissions.
  */
+import { createSeam } from './seam';
+
 export interface AppNotification {
   /** The library's id of the notification. */
   id?: string;
@@ -71,7 +74,7 @@ const fresh = (): State => ({
 
 let state: State = fresh();
 
-export const Notifications: NotificationLibrary = {
+const memoryNotifications: NotificationLibrary = {
   configure(config) {
     state.config = config;
   },
@@ -94,6 +97,13 @@ export const Notifications: NotificationLibrary = {
     state.cancelledAll += 1;
   },
 };
+
+const seam = createSeam(memoryNotifications);
+
+export const Notifications: NotificationLibrary = seam.service;
+
+/** Phones: the native notification driver takes the place of the in-memory library. */
+export const installNotifications = (driver: NotificationLibrary): void => seam.install(driver);
 
 function report(notification: AppNotification, userInteraction: boolean): void {
   const onNotification = state.config?.onNotification;
@@ -141,6 +151,7 @@ export const notificationsDriver = {
   },
   reset(): void {
     state = fresh();
+    seam.restore();
   },
 };
 

@@ -2,10 +2,12 @@
  * Sensors Analytics, reached as a native module on the phones: track an event, log a buyer in,
  * give the anonymous id.
  *
- * This build carries no native module, so the latest events are kept in memory (the browser and
- * the tests read them through the driver).
+ * The phones call the native module `RNSensorsAnalyticsModule` when the phone project links one
+ * (src/platform/phone/sensors.ts); the web page, the tests and a phone without that module keep
+ * the latest events in memory (read through the driver).
  */
 import { keepLatest } from './keptEvents';
+import { createSeam } from './seam';
 
 export type AnalyticsProps = Record<string, unknown>;
 
@@ -27,7 +29,7 @@ let failTrack = false;
 let failLogin = false;
 let failAnonymousId = false;
 
-export const sensors: SensorsService = {
+const memorySensors: SensorsService = {
   async track(event, props) {
     if (failTrack) throw new Error('sensors.track failed');
     keepLatest(events, { event, props: { ...props } });
@@ -41,6 +43,13 @@ export const sensors: SensorsService = {
     return anonymousId;
   },
 };
+
+const seam = createSeam(memorySensors);
+
+export const sensors: SensorsService = seam.service;
+
+/** Phones with the native module linked: its driver takes the place of the in-memory service. */
+export const installSensors = (driver: SensorsService): void => seam.install(driver);
 
 export const __driver = {
   events,
@@ -67,6 +76,7 @@ export const __driver = {
     failTrack = false;
     failLogin = false;
     failAnonymousId = false;
+    seam.restore();
   },
 };
 

@@ -1,6 +1,7 @@
 import { exposeE2EHooks } from '../e2eHooks';
 import {
   createTracker,
+  installNativeDrivers,
   prepareScenes,
   registerRoot,
   setCountryDefaults,
@@ -12,6 +13,7 @@ export { AppDescriptor } from './steps';
 
 /** The start-up steps that run before anything is drawn, in this order. */
 export type BootStep =
+  | 'nativeDrivers'
   | 'scenes'
   | 'tracker'
   | 'attribution'
@@ -37,7 +39,7 @@ export interface BootOptions {
 let booted: BootState | null = null;
 
 /**
- * Starts the app, once: the scene registry, the analytics tracker (with the link data), the
+ * Starts the app, once: the phones' native services, the scene registry, the analytics tracker (with the link data), the
  * attribution SDK, the country defaults, the app-wide touch default, the browser-test hooks of
  * browser-test builds, and last the registration of the root with the phone. The root's own
  * start-up (country, login, push token, deep links) runs when it mounts.
@@ -50,6 +52,7 @@ export function boot(options: BootOptions = {}): BootState {
     state.steps.push(step);
     work();
   };
+  run('nativeDrivers', installNativeDrivers);
   run('scenes', prepareScenes);
   run('tracker', () => void createTracker());
   run('attribution', startAttributionSdk);
