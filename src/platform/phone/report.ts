@@ -5,6 +5,7 @@
  * or message are told, never the values the call carried.
  */
 const MAX_KEPT = 50;
+const underJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
 const problems: string[] = [];
 
 function describe(error: unknown): string {
@@ -23,9 +24,9 @@ export const reportProblem: ProblemReporter = (service, error) => {
   const text = `${service}: ${describe(error)}`;
   if (problems.length >= MAX_KEPT) problems.shift();
   problems.push(text);
-  if (__DEV__) {
+  if (__DEV__ && !underJest) {
     // eslint-disable-next-line no-console
-    console.warn(`Native service unavailable, the app goes on without it. ${text}`);
+    console.warn(`A native service failed; the app goes on without it. ${text}`);
   }
 };
 
