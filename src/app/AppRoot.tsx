@@ -79,7 +79,6 @@ export default class AppRoot extends LifecycleComponent {
     const appState = AppState.addEventListener('change', this._changeAppStatus);
     this.life.add(() => appState.remove());
     this._configureGoogleSignIn();
-    this.life.add(messaging.onTokenRefresh(this._onTokenRefresh));
     imageCache.register(true, IMAGE_CACHE_DIRECTORIES).catch(() => undefined);
     this.life.add(() => imageCache.unregister());
     this._setNormalParameter();
@@ -317,14 +316,6 @@ export default class AppRoot extends LifecycleComponent {
     }
     await this._postDviceToken(AppGlobals.fcmToken);
   }
-
-  /** Firebase handed out a new push token: it is kept and reported like the first one. */
-  _onTokenRefresh = (token: string): void => {
-    if (!isPresent(token) || token === AppGlobals.fcmToken) return;
-    AppGlobals.fcmToken = token;
-    storage.setItem(FCM_TOKEN_KEY, token).catch(() => undefined);
-    void this._postDviceToken(token);
-  };
 
   /** Reports the device with its advertising id; without an id nothing is sent. */
   async _postDviceToken(deviceToken?: string): Promise<void> {

@@ -28,11 +28,6 @@ export const BuildConfig = {
   /** Web payment page on a test server (nothing in the app opens it). */
   cartPayUrl: devDefault(process.env.EXPO_PUBLIC_CART_PAY_URL, `${DEV_BACKEND}pay/test`),
   googleWebClientId: devDefault(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'dev-google-client'),
-  /**
-   * Google's iOS client of the app; without it the iPhones read the one in
-   * GoogleService-Info.plist.
-   */
-  googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
   appsFlyerDevKey: devDefault(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY, 'dev-appsflyer-key'),
   appsFlyerAppId: devDefault(process.env.EXPO_PUBLIC_APPSFLYER_APP_ID, 'id0000000000'),
   /** The chat service's web address (the visitor page lies under it); development: the mock's. */

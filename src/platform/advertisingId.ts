@@ -2,9 +2,10 @@
  * `LaunchNet`, the phone's advertising identifier. It is loaded on its first use, not at start
  * (`loadLaunchNet`).
  *
- * The phones read it through expo-tracking-transparency (src/platform/phone/advertisingId.ts:
- * iOS asks the buyer first). Browsers have no advertising identifier, so `getAdId` yields nothing
- * there; tests set the answer through the driver.
+ * The phones read it through expo-tracking-transparency, whose SDK is loaded on the first
+ * `getAdId` (src/platform/phone/device.ts; iOS asks the buyer first). Browsers have no
+ * advertising identifier, so `getAdId` yields nothing there; tests set the answer through the
+ * driver.
  */
 export interface LaunchNetModule {
   /** The advertising identifier, or nothing when the phone gives none. */
@@ -16,7 +17,6 @@ let failing = false;
 let loaded: LaunchNetModule | undefined;
 let loadCount = 0;
 let askCount = 0;
-let phoneLoader: (() => LaunchNetModule) | null = null;
 
 function createLaunchNet(): LaunchNetModule {
   loadCount += 1;
@@ -31,21 +31,8 @@ function createLaunchNet(): LaunchNetModule {
 
 /** Loads `LaunchNet` on first use and hands back the same module afterwards. */
 export function loadLaunchNet(): LaunchNetModule {
-  if (!loaded) {
-    let phone: LaunchNetModule | null = null;
-    try {
-      phone = phoneLoader?.() ?? null;
-    } catch {
-      phone = null;
-    }
-    loaded = phone ?? createLaunchNet();
-  }
+  loaded ??= createLaunchNet();
   return loaded;
-}
-
-/** Phones: how the native module is loaded on first use (nothing is loaded before). */
-export function installLaunchNet(load: () => LaunchNetModule): void {
-  phoneLoader = load;
 }
 
 export const __driver = {
@@ -70,6 +57,5 @@ export const __driver = {
     loaded = undefined;
     loadCount = 0;
     askCount = 0;
-    phoneLoader = null;
   },
 };

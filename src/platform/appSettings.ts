@@ -1,9 +1,8 @@
 import { Linking } from 'react-native';
-import { createSeam } from './seam';
 
 /**
  * Opening the phone's settings for the app. Android reaches its network settings through
- * `OpenSettings` (src/platform/phone/openSettings.ts sends the system's settings intent); iOS
+ * `OpenSettings` (src/platform/phone/device.ts sends the system's settings intent); iOS
  * opens a settings address through the system's link handling. The web page and tests record
  * the requests (see `appSettingsDriver`).
  */
@@ -13,17 +12,12 @@ export interface OpenSettingsModule {
 
 let openedCount = 0;
 
-const seam = createSeam<OpenSettingsModule>({
+export const OpenSettings: OpenSettingsModule = {
   openNetworkSettings(callback) {
     openedCount += 1;
     callback?.(true);
   },
-});
-
-export const OpenSettings: OpenSettingsModule = seam.service;
-
-/** Android: the settings intent takes the place of the in-memory module. */
-export const installOpenSettings = (driver: OpenSettingsModule): void => seam.install(driver);
+};
 
 /** Opens a settings address such as "app-settings:"; failures are ignored. */
 export function openSettingsUrl(url: string): void {
@@ -37,7 +31,6 @@ export const appSettingsDriver = {
   },
   reset(): void {
     openedCount = 0;
-    seam.restore();
   },
 };
 

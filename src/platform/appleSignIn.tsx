@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { LifecycleComponent } from '../component/Lifecycle';
-import { createSeam } from './seam';
 
 /**
  * Sign in with Apple. On iPhones (iOS 13 and later) the app's own native button view runs Apple's
@@ -66,7 +65,7 @@ export const APPLE_UNAVAILABLE = 'Sign in with Apple is not available on this de
 const outcomes: AppleSignInNative[] = [];
 const nonces: string[] = [];
 
-const memoryApple: AppleSignInService = {
+export const appleSignIn: AppleSignInService = {
   createNonce: randomNonce,
   async signIn(nonce) {
     nonces.push(nonce);
@@ -76,13 +75,6 @@ const memoryApple: AppleSignInService = {
     return { ...next, data: next.data ? { ...next.data } : undefined };
   },
 };
-
-const seam = createSeam(memoryApple);
-
-export const appleSignIn: AppleSignInService = seam.service;
-
-/** iPhones: Apple's sign-in takes the place of the in-memory service. */
-export const installAppleSignIn = (driver: AppleSignInService): void => seam.install(driver);
 
 export interface AppleSignInViewProps {
   /** True: the view draws Apple's own button; false: it shows its children. */
@@ -128,7 +120,6 @@ export const __driver = {
   reset(): void {
     outcomes.length = 0;
     nonces.length = 0;
-    seam.restore();
   },
 };
 

@@ -6,8 +6,6 @@
  * use the service below: the start options are kept, and the data the SDK would hand to the
  * callbacks is fed in through the driver (tests, and the browser build for link tests).
  */
-import { createSeam } from './seam';
-
 export interface AttributionStartOptions {
   devKey: string;
   appId: string;
@@ -53,7 +51,7 @@ function deliver(callbacks: Set<AttributionCallback>, record: AttributionRecord)
   }
 }
 
-const memoryAttribution: AttributionSdkService = {
+export const attributionSdk: AttributionSdkService = {
   initSdk(options, onSuccess, onError) {
     starts.push({ ...options });
     if (failStart) onError?.(new Error('attribution start failed'));
@@ -75,13 +73,6 @@ const memoryAttribution: AttributionSdkService = {
     launches += 1;
   },
 };
-
-const seam = createSeam(memoryAttribution);
-
-export const attributionSdk: AttributionSdkService = seam.service;
-
-/** Phones: AppsFlyer's driver takes the place of the in-memory service. */
-export const installAttributionSdk = (driver: AttributionSdkService): void => seam.install(driver);
 
 export const __driver = {
   starts,

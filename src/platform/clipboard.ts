@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
-import { createSeam } from './seam';
 
 /**
  * The system clipboard, as the order and invitation screens copy a code or a link. The phones
- * use expo-clipboard (src/platform/phone/clipboard.ts); the web page writes through the
+ * use expo-clipboard (src/platform/phone/device.ts); the web page writes through the
  * browser's clipboard; the tests keep the text in memory (`clipboardDriver`).
  */
 export interface ClipboardService {
@@ -50,12 +49,7 @@ const memoryClipboard: ClipboardService = {
   },
 };
 
-const seam = createSeam<ClipboardService>(Platform.OS === 'web' ? webClipboard : memoryClipboard);
-
-export const Clipboard: ClipboardService = seam.service;
-
-/** Phones: expo-clipboard takes the place of the in-memory clipboard. */
-export const installClipboard = (driver: ClipboardService): void => seam.install(driver);
+export const Clipboard: ClipboardService = Platform.OS === 'web' ? webClipboard : memoryClipboard;
 
 /** Tests: what was copied, and a clipboard that refuses. */
 export const clipboardDriver = {
@@ -71,7 +65,6 @@ export const clipboardDriver = {
     held = '';
     written.length = 0;
     failing = false;
-    seam.restore();
   },
 };
 

@@ -5,7 +5,6 @@
  * tests keep the latest events in memory (read through the driver).
  */
 import { keepLatest } from './keptEvents';
-import { createSeam } from './seam';
 
 export type FacebookParams = Record<string, unknown>;
 
@@ -22,7 +21,7 @@ export type FacebookCall =
 const calls: FacebookCall[] = [];
 let failing = false;
 
-const memoryFacebook: FacebookEventsService = {
+export const facebookEvents: FacebookEventsService = {
   async logEvent(name, params, valueToSum) {
     if (failing) throw new Error('facebookEvents.logEvent failed');
     keepLatest(
@@ -38,13 +37,6 @@ const memoryFacebook: FacebookEventsService = {
   },
 };
 
-const seam = createSeam(memoryFacebook);
-
-export const facebookEvents: FacebookEventsService = seam.service;
-
-/** Phones: the Facebook SDK's driver takes the place of the in-memory service. */
-export const installFacebookEvents = (driver: FacebookEventsService): void => seam.install(driver);
-
 export const __driver = {
   calls,
   names(): string[] {
@@ -56,7 +48,6 @@ export const __driver = {
   reset(): void {
     calls.length = 0;
     failing = false;
-    seam.restore();
   },
 };
 

@@ -7,8 +7,6 @@
  * the in-memory service below, whose answers a test scripts through `__driver`. With nothing
  * scripted, a log-in fails.
  */
-import { createSeam } from './seam';
-
 export interface FacebookLoginResult {
   isCancelled: boolean;
   grantedPermissions?: string[];
@@ -41,7 +39,7 @@ const outcomes: FacebookLoginOutcome[] = [];
 const asked: string[][] = [];
 let current: FacebookAccessToken | null = null;
 
-const memoryFacebookLogin: FacebookLoginService = {
+export const facebookLogin: FacebookLoginService = {
   async logInWithPermissions(permissions) {
     asked.push([...permissions]);
     await Promise.resolve();
@@ -64,13 +62,6 @@ const memoryFacebookLogin: FacebookLoginService = {
   },
 };
 
-const seam = createSeam(memoryFacebookLogin);
-
-export const facebookLogin: FacebookLoginService = seam.service;
-
-/** Phones: the Facebook SDK's driver takes the place of the in-memory service. */
-export const installFacebookLogin = (driver: FacebookLoginService): void => seam.install(driver);
-
 export const __driver = {
   /** The permission lists of every log-in asked for, in order. */
   asked,
@@ -81,7 +72,6 @@ export const __driver = {
     outcomes.length = 0;
     asked.length = 0;
     current = null;
-    seam.restore();
   },
 };
 

@@ -1,5 +1,3 @@
-import { createSeam } from './seam';
-
 /**
  * The app's native `FBAppLink` module: the deferred app link of a fresh install (Facebook's
  * deferred deep link), or nothing. The phones ask Facebook's SDK (src/platform/phone/facebook.ts);
@@ -11,14 +9,9 @@ export interface FBAppLinkModule {
 
 let deferredLink: string | null = null;
 
-const seam = createSeam<FBAppLinkModule>({
+export const FBAppLink: FBAppLinkModule = {
   get: async () => deferredLink,
-});
-
-export const FBAppLink: FBAppLinkModule = seam.service;
-
-/** Phones: the Facebook SDK's driver takes the place of the in-memory module. */
-export const installFBAppLink = (driver: FBAppLinkModule): void => seam.install(driver);
+};
 
 /** Test driver. */
 export const fbAppLinkDriver = {
@@ -27,7 +20,6 @@ export const fbAppLinkDriver = {
   },
   reset(): void {
     deferredLink = null;
-    seam.restore();
   },
 };
 

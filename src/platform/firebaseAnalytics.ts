@@ -5,7 +5,6 @@
  * web page and the tests keep the latest events in memory (read through the driver).
  */
 import { keepLatest } from './keptEvents';
-import { createSeam } from './seam';
 
 export type FirebaseParams = Record<string, unknown>;
 
@@ -54,7 +53,7 @@ async function log(name: string, params: object = {}): Promise<void> {
 }
 
 /** The standard events carry Firebase's own event names. */
-const memoryFirebase: FirebaseAnalyticsService = {
+export const firebaseAnalytics: FirebaseAnalyticsService = {
   logEvent: (name, params) => log(name, params),
   logViewItem: (params) => log('view_item', params),
   logAddToCart: (params) => log('add_to_cart', params),
@@ -67,14 +66,6 @@ const memoryFirebase: FirebaseAnalyticsService = {
   logSignUp: (params) => log('sign_up', params),
 };
 
-const seam = createSeam(memoryFirebase);
-
-export const firebaseAnalytics: FirebaseAnalyticsService = seam.service;
-
-/** Phones: Firebase's driver takes the place of the in-memory service. */
-export const installFirebaseAnalytics = (driver: FirebaseAnalyticsService): void =>
-  seam.install(driver);
-
 export const __driver = {
   events,
   names(): string[] {
@@ -86,7 +77,6 @@ export const __driver = {
   reset(): void {
     events.length = 0;
     failing = false;
-    seam.restore();
   },
 };
 

@@ -8,8 +8,6 @@
  * the tests use the in-memory service below, whose answers a test scripts through `__driver`.
  * With nothing scripted, Play services count as unavailable.
  */
-import { createSeam } from './seam';
-
 export interface GoogleSignInConfig {
   scopes: string[];
   webClientId: string;
@@ -70,7 +68,7 @@ let playServices = false;
 let signInRunning = false;
 let signIns = 0;
 
-const memoryGoogle: GoogleSignInService = {
+export const googleSignIn: GoogleSignInService = {
   configure(config) {
     configurations.push({ ...config, scopes: [...config.scopes] });
     if (failing) throw new Error('googleSignIn.configure failed');
@@ -97,13 +95,6 @@ const memoryGoogle: GoogleSignInService = {
     }
   },
 };
-
-const seam = createSeam(memoryGoogle);
-
-export const googleSignIn: GoogleSignInService = seam.service;
-
-/** Phones: the Google sign-in driver takes the place of the in-memory service. */
-export const installGoogleSignIn = (driver: GoogleSignInService): void => seam.install(driver);
 
 export const __driver = {
   configurations,
@@ -133,7 +124,6 @@ export const __driver = {
     playServices = false;
     signInRunning = false;
     signIns = 0;
-    seam.restore();
   },
 };
 

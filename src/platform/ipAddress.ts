@@ -1,8 +1,6 @@
-import { createSeam } from './seam';
-
 /**
  * `GetUtilModule`: the device's IP address, which the card payment sends as fraud data. The
- * phones read it through expo-network (src/platform/phone/ipAddress.ts); a browser page has no
+ * phones read it through expo-network (src/platform/phone/device.ts); a browser page has no
  * way to know it and answers the empty text; tests set the answer through the driver.
  */
 export interface GetUtilModuleService {
@@ -14,18 +12,13 @@ let address = '';
 let failing = false;
 let asked = 0;
 
-const seam = createSeam<GetUtilModuleService>({
+export const GetUtilModule: GetUtilModuleService = {
   async getIpAddress() {
     asked += 1;
     if (failing) throw new Error('GetUtilModule.getIpAddress failed');
     return address;
   },
-});
-
-export const GetUtilModule: GetUtilModuleService = seam.service;
-
-/** Phones: expo-network takes the place of the in-memory module. */
-export const installGetUtilModule = (driver: GetUtilModuleService): void => seam.install(driver);
+};
 
 export const ipAddressDriver = {
   setAddress(value: string): void {
@@ -41,7 +34,6 @@ export const ipAddressDriver = {
     address = '';
     failing = false;
     asked = 0;
-    seam.restore();
   },
 };
 

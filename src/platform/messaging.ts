@@ -1,13 +1,11 @@
-import { createSeam } from './seam';
-
 /**
  * Firebase Cloud Messaging as the app uses it: the notification permission, the registration for
- * remote messages, the push token and its renewals.
+ * remote messages, the push token and, on the phones, its renewals.
  *
  * The phones use Firebase's own module (src/platform/phone/messaging.ts). The web page and the
  * tests use the service below, which answers from memory: in a browser it follows the page's
- * notification permission (there is no push token there), in tests the driver sets every answer
- * and records every call.
+ * notification permission (there is no push token there, so none is ever renewed), in tests the
+ * driver sets every answer and records every call.
  */
 export interface MessagingService {
   hasPermission(): Promise<boolean>;
@@ -15,8 +13,8 @@ export interface MessagingService {
   getToken(): Promise<string>;
   isRegisteredForRemoteMessages(): boolean;
   registerForRemoteMessages(): Promise<void>;
-  /** Calls `listener` with each new token Firebase hands out later; the answer stops it. */
-  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Phones: calls `listener` with each new token Firebase hands out later; the answer stops it. */
+  onTokenRefresh?(listener: (token: string) => void): () => void;
 }
 
 type MessagingMethod = Exclude<keyof MessagingService, 'onTokenRefresh'>;
@@ -41,7 +39,6 @@ const initialState = (): MessagingState => ({
 
 let state = initialState();
 const calls: MessagingMethod[] = [];
-const refreshListeners = new Set<(token: string) => void>();
 
 interface BrowserNotification {
   permission?: string;
@@ -58,7 +55,7 @@ function enter(method: MessagingMethod): void {
   if (state.failing.has(method)) throw new Error(`messaging.${method} failed`);
 }
 
-const memoryMessaging: MessagingService = {
+export const messaging: MessagingService = {
   async hasPermission() {
     enter('hasPermission');
     if (state.permission !== undefined) return state.permission;
@@ -86,20 +83,7 @@ const memoryMessaging: MessagingService = {
     enter('registerForRemoteMessages');
     state.registered = true;
   },
-  onTokenRefresh(listener) {
-    refreshListeners.add(listener);
-    return () => {
-      refreshListeners.delete(listener);
-    };
-  },
 };
-
-const seam = createSeam(memoryMessaging);
-
-export const messaging: MessagingService = seam.service;
-
-/** Phones: Firebase's driver takes the place of the in-memory service. */
-export const installMessaging = (driver: MessagingService): void => seam.install(driver);
 
 /** Test driver: sets the answers and reads the calls. */
 export const __driver = {
@@ -116,11 +100,6 @@ export const __driver = {
   setRegistered(registered: boolean): void {
     state.registered = registered;
   },
-  /** Firebase hands out a new token. */
-  refreshToken(token: string): void {
-    state.token = token;
-    for (const listener of [...refreshListeners]) listener(token);
-  },
   fail(method: MessagingMethod, failing = true): void {
     if (failing) state.failing.add(method);
     else state.failing.delete(method);
@@ -128,8 +107,6 @@ export const __driver = {
   reset(): void {
     state = initialState();
     calls.length = 0;
-    refreshListeners.clear();
-    seam.restore();
   },
 };
 

@@ -8,8 +8,6 @@
  * web page and tests use the in-memory implementation below; `notificationsDriver` delivers
  * messages, opens the app from one and sets the permissions.
  */
-import { createSeam } from './seam';
-
 export interface AppNotification {
   /** The library's id of the notification. */
   id?: string;
@@ -74,7 +72,7 @@ const fresh = (): State => ({
 
 let state: State = fresh();
 
-const memoryNotifications: NotificationLibrary = {
+export const Notifications: NotificationLibrary = {
   configure(config) {
     state.config = config;
   },
@@ -97,13 +95,6 @@ const memoryNotifications: NotificationLibrary = {
     state.cancelledAll += 1;
   },
 };
-
-const seam = createSeam(memoryNotifications);
-
-export const Notifications: NotificationLibrary = seam.service;
-
-/** Phones: the native notification driver takes the place of the in-memory library. */
-export const installNotifications = (driver: NotificationLibrary): void => seam.install(driver);
 
 function report(notification: AppNotification, userInteraction: boolean): void {
   const onNotification = state.config?.onNotification;
@@ -151,7 +142,6 @@ export const notificationsDriver = {
   },
   reset(): void {
     state = fresh();
-    seam.restore();
   },
 };
 

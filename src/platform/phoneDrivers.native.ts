@@ -1,5 +1,4 @@
 import { Linking, NativeModules, PermissionsAndroid, Platform } from 'react-native';
-import { BuildConfig } from '../app/config';
 import { installAll, type PhoneSdkLoaders } from './phone/install';
 
 /**
@@ -11,7 +10,8 @@ const underJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID 
 
 const loaders: PhoneSdkLoaders = {
   os: Platform.OS,
-  googleIosClientId: BuildConfig.googleIosClientId,
+  // Google's iOS client; without it the iPhones read the one in GoogleService-Info.plist.
+  googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
   messaging: () => require('@react-native-firebase/messaging'),
   androidPermissions: () => ({
     version: typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version),

@@ -7,7 +7,6 @@
  * the latest events in memory (read through the driver).
  */
 import { keepLatest } from './keptEvents';
-import { createSeam } from './seam';
 
 export type AnalyticsProps = Record<string, unknown>;
 
@@ -29,7 +28,7 @@ let failTrack = false;
 let failLogin = false;
 let failAnonymousId = false;
 
-const memorySensors: SensorsService = {
+export const sensors: SensorsService = {
   async track(event, props) {
     if (failTrack) throw new Error('sensors.track failed');
     keepLatest(events, { event, props: { ...props } });
@@ -43,13 +42,6 @@ const memorySensors: SensorsService = {
     return anonymousId;
   },
 };
-
-const seam = createSeam(memorySensors);
-
-export const sensors: SensorsService = seam.service;
-
-/** Phones with the native module linked: its driver takes the place of the in-memory service. */
-export const installSensors = (driver: SensorsService): void => seam.install(driver);
 
 export const __driver = {
   events,
@@ -76,7 +68,6 @@ export const __driver = {
     failTrack = false;
     failLogin = false;
     failAnonymousId = false;
-    seam.restore();
   },
 };
 

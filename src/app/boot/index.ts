@@ -1,7 +1,6 @@
 import { exposeE2EHooks } from '../e2eHooks';
 import {
   createTracker,
-  installNativeDrivers,
   prepareScenes,
   registerRoot,
   setCountryDefaults,
@@ -10,6 +9,8 @@ import {
 } from './steps';
 
 export { AppDescriptor } from './steps';
+
+type NativeServicesModule = typeof import('./nativeServices.native');
 
 /** The start-up steps that run before anything is drawn, in this order. */
 export type BootStep =
@@ -52,7 +53,12 @@ export function boot(options: BootOptions = {}): BootState {
     state.steps.push(step);
     work();
   };
-  run('nativeDrivers', installNativeDrivers);
+  // Phones only: the web build leaves this step, and the phones' SDKs, out of its bundle.
+  if (process.env.EXPO_OS !== 'web') {
+    run('nativeDrivers', () =>
+      (require('./nativeServices.native') as NativeServicesModule).startNativeServices(),
+    );
+  }
   run('scenes', prepareScenes);
   run('tracker', () => void createTracker());
   run('attribution', startAttributionSdk);

@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
-import { installPhoneDrivers } from '../../platform/phoneDrivers';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { startAttribution } from '../../services/Attribution';
 import { AppGlobals, setMexicanDefaults } from '../AppGlobals';
@@ -10,14 +9,6 @@ import { applyTouchOpacityDefault } from '../touchOpacity';
 
 /** How the app is registered with the phone. */
 export const AppDescriptor = { name: 'BrinzoObject', displayName: 'BrinzoObject' } as const;
-
-/**
- * The phones' native services (push, analytics, attribution, sign-in, device) take the place of
- * the in-memory ones before anything uses them; the web page keeps its own.
- */
-export function installNativeDrivers(): void {
-  installPhoneDrivers();
-}
 
 /**
  * The scene registry is built when its module loads; on the phones every screen's code is then

@@ -3,9 +3,10 @@ import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { analyticsDeferredAppLink } from '../../services/DeepLinkManager';
 import { fbAnalyticsRegistrationSuccess } from '../../view/account/socialLogin';
-import { facebookEvents, installFacebookEvents } from '../facebookEvents';
-import { firebaseAnalytics, installFirebaseAnalytics } from '../firebaseAnalytics';
-import { installSensors } from '../sensors';
+import { facebookEvents } from '../facebookEvents';
+import { firebaseAnalytics } from '../firebaseAnalytics';
+import { sensors } from '../sensors';
+import { restoreDrivers, installDriver } from './replace';
 import { createCallQueue } from './callQueue';
 import { createFacebookEvents, splitValue } from './facebook';
 import { createFirebaseAnalytics } from './firebaseAnalytics';
@@ -31,13 +32,14 @@ beforeEach(() => {
     login: jest.fn(),
     getAnonymousIdPromise: jest.fn(async () => 'anon-1'),
   };
-  installFirebaseAnalytics(createFirebaseAnalytics(firebase.sdk));
-  installFacebookEvents(createFacebookEvents(fbsdk));
-  installSensors(createSensors(sensorsModule));
+  installDriver(firebaseAnalytics, createFirebaseAnalytics(firebase.sdk));
+  installDriver(facebookEvents, createFacebookEvents(fbsdk));
+  installDriver(sensors, createSensors(sensorsModule));
   AnalyticsTracker.__resetForTests();
 });
 
 afterEach(() => {
+  restoreDrivers();
   jest.clearAllMocks();
   jest.useRealTimers();
 });

@@ -1,17 +1,17 @@
-import { installLaunchNet } from '../advertisingId';
-import { installAppleSignIn } from '../appleSignIn';
-import { installOpenSettings } from '../appSettings';
-import { installAttributionSdk } from '../attributionSdk';
-import { installClipboard } from '../clipboard';
-import { installFacebookEvents } from '../facebookEvents';
-import { installFacebookLogin } from '../facebookLogin';
-import { installFBAppLink } from '../fbAppLink';
-import { installFirebaseAnalytics } from '../firebaseAnalytics';
-import { installGoogleSignIn } from '../googleSignIn';
-import { installGetUtilModule } from '../ipAddress';
-import { installMessaging } from '../messaging';
-import { installNotifications } from '../notifications';
-import { installSensors } from '../sensors';
+import { loadLaunchNet, type LaunchNetModule } from '../advertisingId';
+import { appleSignIn } from '../appleSignIn';
+import { OpenSettings } from '../appSettings';
+import { attributionSdk } from '../attributionSdk';
+import { Clipboard } from '../clipboard';
+import { facebookEvents } from '../facebookEvents';
+import { facebookLogin } from '../facebookLogin';
+import { FBAppLink } from '../fbAppLink';
+import { firebaseAnalytics } from '../firebaseAnalytics';
+import { googleSignIn } from '../googleSignIn';
+import { GetUtilModule } from '../ipAddress';
+import { messaging } from '../messaging';
+import { Notifications } from '../notifications';
+import { sensors } from '../sensors';
 import { createAppleSignIn, type AppleSdk, type CryptoSdk } from './appleSignIn';
 import { createAppsFlyer, type AppsFlyerSdk } from './attribution';
 import {
@@ -34,6 +34,7 @@ import { createFirebaseAnalytics, type AnalyticsSdk } from './firebaseAnalytics'
 import { createGoogleSignIn, type GoogleSdk } from './googleSignIn';
 import { createFirebaseMessaging, type AndroidPermissions, type MessagingSdk } from './messaging';
 import { createNotificationLibrary, type MessageEventsSdk, type NotifeeSdk } from './notifications';
+import { installDriver } from './replace';
 import { reportProblem } from './report';
 import { createSensors, isSensorsModule, SENSORS_MODULE_NAME } from './sensors';
 
@@ -107,49 +108,61 @@ export function installAll(sdk: PhoneSdkLoaders): PhoneService[] {
     firebase.setBackgroundMessageHandler(firebase.getMessaging(), async () => undefined);
     let android: AndroidPermissions | undefined;
     if (os === 'android') android = sdk.androidPermissions();
-    installMessaging(createFirebaseMessaging(firebase, os, android));
+    installDriver(messaging, createFirebaseMessaging(firebase, os, android));
   });
   step('notifications', () => {
-    installNotifications(createNotificationLibrary(sdk.notifee(), sdk.messaging(), os));
+    installDriver(Notifications, createNotificationLibrary(sdk.notifee(), sdk.messaging(), os));
   });
   step('firebaseAnalytics', () =>
-    installFirebaseAnalytics(createFirebaseAnalytics(sdk.analytics())),
+    installDriver(firebaseAnalytics, createFirebaseAnalytics(sdk.analytics())),
   );
   step('facebookEvents', () => {
     const facebook = sdk.facebook();
     facebook.Settings.initializeSDK();
-    installFacebookEvents(createFacebookEvents(facebook));
+    installDriver(facebookEvents, createFacebookEvents(facebook));
   });
-  step('facebookLogin', () => installFacebookLogin(createFacebookLogin(sdk.facebook())));
-  step('fbAppLink', () => installFBAppLink(createFBAppLink(sdk.facebook())));
+  step('facebookLogin', () => installDriver(facebookLogin, createFacebookLogin(sdk.facebook())));
+  step('fbAppLink', () => installDriver(FBAppLink, createFBAppLink(sdk.facebook())));
   step('sensors', () => {
     const native = sdk.nativeModule(SENSORS_MODULE_NAME);
     // Without the module linked, the events stay in memory as on the web page.
     if (!isSensorsModule(native)) throw new Error(`${SENSORS_MODULE_NAME} is not linked`);
-    installSensors(createSensors(native));
+    installDriver(sensors, createSensors(native));
   });
-  step('attribution', () => installAttributionSdk(createAppsFlyer(sdk.appsFlyer(), os)));
+  step('attribution', () => installDriver(attributionSdk, createAppsFlyer(sdk.appsFlyer(), os)));
   step('googleSignIn', () =>
-    installGoogleSignIn(createGoogleSignIn(sdk.google(), sdk.googleIosClientId)),
+    installDriver(googleSignIn, createGoogleSignIn(sdk.google(), sdk.googleIosClientId)),
   );
   if (os === 'ios') {
-    step('appleSignIn', () => installAppleSignIn(createAppleSignIn(sdk.apple(), sdk.crypto())));
+    step('appleSignIn', () =>
+      installDriver(appleSignIn, createAppleSignIn(sdk.apple(), sdk.crypto())),
+    );
   }
   // The advertising id's SDK is loaded on the id's first use, not at start.
-  step('advertisingId', () =>
-    installLaunchNet(() => {
+  step('advertisingId', () => {
+    let phone: LaunchNetModule | undefined;
+    const load = (): LaunchNetModule => {
       try {
         return createLaunchNet(sdk.tracking(), os);
       } catch (error) {
+        // Without its SDK the phone gives no id, as a browser gives none.
         reportProblem('advertisingId', error);
-        throw error;
+        return { getAdId: async () => undefined };
       }
-    }),
-  );
-  step('ipAddress', () => installGetUtilModule(createGetUtilModule(sdk.network())));
-  step('clipboard', () => installClipboard(createClipboard(sdk.clipboard())));
+    };
+    installDriver(loadLaunchNet(), {
+      getAdId: () => {
+        phone ??= load();
+        return phone.getAdId();
+      },
+    });
+  });
+  step('ipAddress', () => installDriver(GetUtilModule, createGetUtilModule(sdk.network())));
+  step('clipboard', () => installDriver(Clipboard, createClipboard(sdk.clipboard())));
   if (os === 'android') {
-    step('openSettings', () => installOpenSettings(createOpenSettings(sdk.settingsLinking())));
+    step('openSettings', () =>
+      installDriver(OpenSettings, createOpenSettings(sdk.settingsLinking())),
+    );
   }
   return installed;
 }

@@ -3,12 +3,14 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import AppRoot, { AD_ID_KEY, FCM_TOKEN_KEY } from '../../app/AppRoot';
+import { followPushTokenRenewal } from '../../app/boot/nativeServices.native';
 import { Actions } from '../../app/navigation';
 import { postDviceToke } from '../../net/profileApi';
 import { PushNotificationManager } from '../../services/PushNotificationManager';
-import { installLaunchNet } from '../advertisingId';
-import { installMessaging } from '../messaging';
-import { installNotifications, type NotificationLibrary } from '../notifications';
+import { loadLaunchNet } from '../advertisingId';
+import { messaging } from '../messaging';
+import { Notifications, type NotificationLibrary } from '../notifications';
+import { restoreDrivers, installDriver } from './replace';
 import { storage } from '../storage';
 import { createLaunchNet, type TrackingSdk } from './device';
 import { createFirebaseMessaging } from './messaging';
@@ -55,7 +57,7 @@ const remote = (payload: unknown, messageId = 'fcm-1', shown = true): RemoteMess
 function library(os: 'ios' | 'android'): NotificationLibrary {
   setOS(os);
   const lib = createNotificationLibrary(notifee as never, firebase.sdk, os);
-  installNotifications(lib);
+  installDriver(Notifications, lib);
   return lib;
 }
 
@@ -77,6 +79,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  restoreDrivers();
   jest.clearAllMocks();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -113,14 +116,14 @@ describe('Firebase Messaging driver', () => {
 
   it('asks for the token once per start, stores it and reports it with the advertising id', async () => {
     setOS('ios');
-    installMessaging(createFirebaseMessaging(firebase.sdk, 'ios'));
+    installDriver(messaging, createFirebaseMessaging(firebase.sdk, 'ios'));
     library('ios');
     const tracking: TrackingSdk = {
       getTrackingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
       requestTrackingPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: false })),
       getAdvertisingId: jest.fn(() => 'IDFA-1234'),
     } as unknown as TrackingSdk;
-    installLaunchNet(() => createLaunchNet(tracking, 'ios'));
+    installDriver(loadLaunchNet(), createLaunchNet(tracking, 'ios'));
     const root = new RootOnScreen();
     await root.checkPermission();
     await flush();
@@ -137,10 +140,9 @@ describe('Firebase Messaging driver', () => {
   });
 
   it('a renewed token replaces the stored one and is reported', async () => {
-    installMessaging(createFirebaseMessaging(firebase.sdk, 'android'));
+    installDriver(messaging, createFirebaseMessaging(firebase.sdk, 'android'));
     await storage.setItem(AD_ID_KEY, 'GAID-1');
-    const root = new RootOnScreen();
-    root.componentDidMount();
+    const stop = followPushTokenRenewal();
     firebase.refreshToken('fcm-token-2');
     await flush();
     expect(AppGlobals.fcmToken).toBe('fcm-token-2');
@@ -149,8 +151,7 @@ describe('Firebase Messaging driver', () => {
       deviceToken: 'fcm-token-2',
       advertiserId: 'GAID-1',
     });
-    // Gone with the root.
-    root.componentWillUnmount();
+    stop();
     firebase.refreshToken('fcm-token-3');
     await flush();
     expect(AppGlobals.fcmToken).toBe('fcm-token-2');
@@ -158,7 +159,7 @@ describe('Firebase Messaging driver', () => {
 
   it('a Firebase failure reaches the caller, which goes on without a token', async () => {
     firebase.mocks.getToken.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
-    installMessaging(createFirebaseMessaging(firebase.sdk, 'android'));
+    installDriver(messaging, createFirebaseMessaging(firebase.sdk, 'android'));
     const root = new RootOnScreen();
     await root.getToken();
     expect(AppGlobals.fcmToken).toBeUndefined();

@@ -2,9 +2,10 @@ import { Platform } from 'react-native';
 import { Actions } from '../../app/navigation';
 import { startAttribution } from '../../services/Attribution';
 import { jumpToSet } from '../../services/notificationPermission';
-import { __driver as adIdDriver, installLaunchNet, loadLaunchNet } from '../advertisingId';
-import { appSettingsDriver, installOpenSettings } from '../appSettings';
-import { installAttributionSdk } from '../attributionSdk';
+import { loadLaunchNet } from '../advertisingId';
+import { appSettingsDriver, OpenSettings } from '../appSettings';
+import { attributionSdk } from '../attributionSdk';
+import { restoreDrivers, installDriver } from './replace';
 import { Clipboard, clipboardDriver } from '../clipboard';
 import { facebookEvents } from '../facebookEvents';
 import { GetUtilModule, ipAddressDriver } from '../ipAddress';
@@ -61,6 +62,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  restoreDrivers();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -69,7 +71,7 @@ describe('AppsFlyer driver', () => {
   it('starts with the key and store id, and its callbacks reach the attribution handlers', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const appsFlyer = appsFlyerMock();
-    installAttributionSdk(createAppsFlyer(appsFlyer.sdk, 'ios'));
+    installDriver(attributionSdk, createAppsFlyer(appsFlyer.sdk, 'ios'));
     startAttribution();
     expect(appsFlyer.mocks.initSdk).toHaveBeenCalledWith(
       {
@@ -146,16 +148,6 @@ describe('device drivers', () => {
     await expect(createLaunchNet(sdk, os).getAdId()).resolves.toBe(expected);
   });
 
-  it('LaunchNet is loaded on its first use, not at start', async () => {
-    const load = jest.fn(() => createLaunchNet(tracking(false, 'GAID-2'), 'android'));
-    installLaunchNet(load);
-    expect(load).not.toHaveBeenCalled();
-    await expect(loadLaunchNet().getAdId()).resolves.toBe('GAID-2');
-    loadLaunchNet();
-    expect(load).toHaveBeenCalledTimes(1);
-    adIdDriver.reset();
-  });
-
   it.each([
     ['192.168.1.20', '192.168.1.20'],
     ['0.0.0.0', ''],
@@ -191,7 +183,7 @@ describe('device drivers', () => {
     ],
   ])('Android opens %s', async (_name, sendIntent, openSettings, opened) => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    installOpenSettings(createOpenSettings({ sendIntent, openSettings }));
+    installDriver(OpenSettings, createOpenSettings({ sendIntent, openSettings }));
     const answers: unknown[] = [];
     createOpenSettings({ sendIntent, openSettings }).openNetworkSettings((a) => answers.push(a));
     jumpToSet({});
@@ -270,6 +262,22 @@ describe('installing the phone drivers', () => {
     expect(driverProblems()).toEqual(
       expect.arrayContaining(['advertisingId: native module missing']),
     );
+  });
+
+  it("the advertising id's SDK is loaded on the id's first use, not at start", async () => {
+    const tracking = jest.fn(
+      () =>
+        ({
+          getTrackingPermissionsAsync: async () => ({ granted: false, canAskAgain: false }),
+          requestTrackingPermissionsAsync: async () => ({ granted: false, canAskAgain: false }),
+          getAdvertisingId: () => 'GAID-2',
+        }) as unknown as TrackingSdk,
+    );
+    installAll(loaders({ tracking }));
+    expect(tracking).not.toHaveBeenCalled();
+    await expect(loadLaunchNet().getAdId()).resolves.toBe('GAID-2');
+    await loadLaunchNet().getAdId();
+    expect(tracking).toHaveBeenCalledTimes(1);
   });
 
   it('a linked Sensors module and iOS get their drivers', () => {
