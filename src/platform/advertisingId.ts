@@ -2,8 +2,10 @@
  * `LaunchNet`, the phone's advertising identifier. It is loaded on its first use, not at start
  * (`loadLaunchNet`).
  *
- * Browsers have no advertising identifier, so `getAdId` yields nothing there; tests set the
- * answer through the driver.
+ * The phones read it through expo-tracking-transparency, whose SDK is loaded on the first
+ * `getAdId` (src/platform/phone/device.ts; iOS asks the buyer first). Browsers have no
+ * advertising identifier, so `getAdId` yields nothing there; tests set the answer through the
+ * driver.
  */
 export interface LaunchNetModule {
   /** The advertising identifier, or nothing when the phone gives none. */

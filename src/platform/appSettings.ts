@@ -1,9 +1,10 @@
 import { Linking } from 'react-native';
 
 /**
- * Opening the phone's settings for the app. Android reaches them through the app's native
- * `OpenSettings` module; iOS opens a settings address through the system's link handling. The
- * web page and tests record the requests (see `appSettingsDriver`).
+ * Opening the phone's settings for the app. Android reaches its network settings through
+ * `OpenSettings` (src/platform/phone/device.ts sends the system's settings intent); iOS
+ * opens a settings address through the system's link handling. The web page and tests record
+ * the requests (see `appSettingsDriver`).
  */
 export interface OpenSettingsModule {
   openNetworkSettings(callback?: (answer: unknown) => void): void;

@@ -9,8 +9,10 @@ import { LifecycleComponent } from '../component/Lifecycle';
  * Apple's sign-in succeeded), `data` (`email`, `userID`, and Apple's signed `identityToken`, which
  * holds the hashed nonce the view was given) and `error` (text of a failure).
  *
- * This build carries no native view: the web page and the tests use the in-memory service below,
- * whose answers a test scripts through `__driver`. With nothing scripted, a sign-in fails.
+ * The button is the same view everywhere; what runs the sign-in is the service. iPhones use
+ * expo-apple-authentication (src/platform/phone/appleSignIn.ts); the web page and the tests use
+ * the in-memory service below, whose answers a test scripts through `__driver`. With nothing
+ * scripted, a sign-in fails.
  */
 export interface AppleSignInData {
   email?: string;

@@ -2,8 +2,9 @@
  * The AppsFlyer attribution SDK: start with the developer key and the store app id, the
  * install-conversion and app-open-attribution callbacks, and the report of an app launch.
  *
- * This build carries no native SDK: the start options are kept, and the data the SDK would hand
- * to the callbacks is fed in through the driver (tests, and the browser build for link tests).
+ * The phones use AppsFlyer's SDK (src/platform/phone/attribution.ts). The web page and the tests
+ * use the service below: the start options are kept, and the data the SDK would hand to the
+ * callbacks is fed in through the driver (tests, and the browser build for link tests).
  */
 export interface AttributionStartOptions {
   devKey: string;

@@ -1,8 +1,8 @@
 /**
  * Facebook app events: log a named event with its parameters, log a purchase.
  *
- * This build carries no Facebook SDK, so the latest events are kept in memory (the browser and
- * the tests read them through the driver).
+ * The phones send them with Facebook's SDK (src/platform/phone/facebook.ts). The web page and the
+ * tests keep the latest events in memory (read through the driver).
  */
 import { keepLatest } from './keptEvents';
 

@@ -3,8 +3,9 @@
  * cancelled), then read the current access token, which the backend checks with Facebook. The
  * phones' SDK plugs in behind `FacebookLoginService`; a failed log-in rejects with an error.
  *
- * This build carries no native Facebook SDK: the web page and the tests use the in-memory service
- * below, whose answers a test scripts through `__driver`. With nothing scripted, a log-in fails.
+ * The phones use Facebook's SDK (src/platform/phone/facebook.ts). The web page and the tests use
+ * the in-memory service below, whose answers a test scripts through `__driver`. With nothing
+ * scripted, a log-in fails.
  */
 export interface FacebookLoginResult {
   isCancelled: boolean;

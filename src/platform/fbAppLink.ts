@@ -1,7 +1,7 @@
 /**
  * The app's native `FBAppLink` module: the deferred app link of a fresh install (Facebook's
- * deferred deep link), or nothing. On the web page and in tests it answers what the test driver
- * set, once per set.
+ * deferred deep link), or nothing. The phones ask Facebook's SDK (src/platform/phone/facebook.ts);
+ * on the web page and in tests it answers what the test driver set.
  */
 export interface FBAppLinkModule {
   get(): Promise<string | null>;

@@ -1,8 +1,8 @@
 /**
  * Firebase Analytics: named events and its standard shopping events.
  *
- * This build carries no native Firebase module, so the latest events are kept in memory (the
- * browser and the tests read them through the driver).
+ * The phones send them with Firebase's own module (src/platform/phone/firebaseAnalytics.ts). The
+ * web page and the tests keep the latest events in memory (read through the driver).
  */
 import { keepLatest } from './keptEvents';
 

@@ -4,9 +4,9 @@
  * `GoogleSignInService`; its failures are handed on as `GoogleSignInError` with one of
  * `statusCodes` (or the SDK's own code for anything else).
  *
- * This build carries no native Google sign-in module: the web page and the tests use the
- * in-memory service below, whose answers a test scripts through `__driver`. With nothing
- * scripted, Play services count as unavailable.
+ * The phones use Google's sign-in module (src/platform/phone/googleSignIn.ts). The web page and
+ * the tests use the in-memory service below, whose answers a test scripts through `__driver`.
+ * With nothing scripted, Play services count as unavailable.
  */
 export interface GoogleSignInConfig {
   scopes: string[];

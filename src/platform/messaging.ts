@@ -1,10 +1,11 @@
 /**
  * Firebase Cloud Messaging as the app uses it: the notification permission, the registration for
- * remote messages and the push token.
+ * remote messages, the push token and, on the phones, its renewals.
  *
- * This build carries no native Firebase module, so the service below answers from memory: in a
- * browser it follows the page's notification permission (there is no push token there), in tests
- * the driver sets every answer and records every call.
+ * The phones use Firebase's own module (src/platform/phone/messaging.ts). The web page and the
+ * tests use the service below, which answers from memory: in a browser it follows the page's
+ * notification permission (there is no push token there, so none is ever renewed), in tests the
+ * driver sets every answer and records every call.
  */
 export interface MessagingService {
   hasPermission(): Promise<boolean>;
@@ -12,9 +13,11 @@ export interface MessagingService {
   getToken(): Promise<string>;
   isRegisteredForRemoteMessages(): boolean;
   registerForRemoteMessages(): Promise<void>;
+  /** Phones: calls `listener` with each new token Firebase hands out later; the answer stops it. */
+  onTokenRefresh?(listener: (token: string) => void): () => void;
 }
 
-type MessagingMethod = keyof MessagingService;
+type MessagingMethod = Exclude<keyof MessagingService, 'onTokenRefresh'>;
 
 interface MessagingState {
   /** Set by tests; when unset a browser's notification permission is used. */

@@ -4,7 +4,8 @@
  * local notifications. The library reports a remote notification when it arrives and again when
  * the buyer taps it (`userInteraction` true).
  *
- * The web page and tests use the in-memory implementation below; `notificationsDriver` delivers
+ * The phones use Firebase Cloud Messaging with Notifee (src/platform/phone/notifications.ts). The
+ * web page and tests use the in-memory implementation below; `notificationsDriver` delivers
  * messages, opens the app from one and sets the permissions.
  */
 export interface AppNotification {

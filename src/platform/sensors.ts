@@ -2,8 +2,9 @@
  * Sensors Analytics, reached as a native module on the phones: track an event, log a buyer in,
  * give the anonymous id.
  *
- * This build carries no native module, so the latest events are kept in memory (the browser and
- * the tests read them through the driver).
+ * The phones call the native module `RNSensorsAnalyticsModule` when the phone project links one
+ * (src/platform/phone/sensors.ts); the web page, the tests and a phone without that module keep
+ * the latest events in memory (read through the driver).
  */
 import { keepLatest } from './keptEvents';
 

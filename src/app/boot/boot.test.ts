@@ -54,6 +54,7 @@ describe('boot', () => {
       register: () => seen.push(`registered in ${app.AppGlobals.country}`),
     });
     expect(seen).toEqual([
+      'nativeDrivers',
       'scenes',
       'tracker',
       'attribution',
@@ -65,6 +66,7 @@ describe('boot', () => {
       'registered in MX',
     ]);
     expect(state.steps).toEqual([
+      'nativeDrivers',
       'scenes',
       'tracker',
       'attribution',

@@ -10,8 +10,11 @@ import {
 
 export { AppDescriptor } from './steps';
 
+type NativeServicesModule = typeof import('./nativeServices.native');
+
 /** The start-up steps that run before anything is drawn, in this order. */
 export type BootStep =
+  | 'nativeDrivers'
   | 'scenes'
   | 'tracker'
   | 'attribution'
@@ -37,7 +40,7 @@ export interface BootOptions {
 let booted: BootState | null = null;
 
 /**
- * Starts the app, once: the scene registry, the analytics tracker (with the link data), the
+ * Starts the app, once: the phones' native services, the scene registry, the analytics tracker (with the link data), the
  * attribution SDK, the country defaults, the app-wide touch default, the browser-test hooks of
  * browser-test builds, and last the registration of the root with the phone. The root's own
  * start-up (country, login, push token, deep links) runs when it mounts.
@@ -50,6 +53,12 @@ export function boot(options: BootOptions = {}): BootState {
     state.steps.push(step);
     work();
   };
+  // Phones only: the web build leaves this step, and the phones' SDKs, out of its bundle.
+  if (process.env.EXPO_OS !== 'web') {
+    run('nativeDrivers', () =>
+      (require('./nativeServices.native') as NativeServicesModule).startNativeServices(),
+    );
+  }
   run('scenes', prepareScenes);
   run('tracker', () => void createTracker());
   run('attribution', startAttributionSdk);

@@ -1,0 +1,8 @@
+/**
+ * The web page keeps the in-memory drivers of every platform service; the phones put their
+ * native ones in place here (phoneDrivers.native.ts). Nothing of the phones' SDKs reaches the
+ * web page's bundle.
+ */
+export function installPhoneDrivers(): readonly string[] {
+  return [];
+}
