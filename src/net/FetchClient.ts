@@ -1,5 +1,5 @@
-import { AppGlobals } from '../app/AppGlobals';
-import { BuildConfig } from '../app/config';
+import { AppGlobals } from '../common/AppGlobals';
+import { BuildConfig } from '../common/config';
 import { apiUrls } from './apiUrls';
 
 /**

@@ -1,10 +1,11 @@
 import { isRecord } from '../common/records';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
+import { AppEvents } from '../platform/events';
 import { isLoginMarkCurrent, loginMark, tokenStore } from '../platform/secureStore';
+import { apiUrls } from './apiUrls';
 import { common } from './common';
 import { backendBase, encodeQuery, requestBase } from './FetchClient';
-import { openAuthOnce } from './NetworkRequest';
 import { backendPathOf } from './pathSafety';
 import {
   ApiCode,
@@ -100,7 +101,8 @@ function applyNotices(envelope: ApiEnvelope, sentUnder: number): ApiEnvelope {
   if (envelope.code === ApiCode.SHOW_AT_ONCE) {
     if (typeof envelope.msg === 'string' && envelope.msg !== '') ToastUtil.show(envelope.msg);
   } else if (isLoginEnded(envelope.code) && isLoginMarkCurrent(sentUnder)) {
-    openAuthOnce({ tab: 'login' });
+    // The shell opens `Auth` on its log-in tab; the login state is not cleared here.
+    AppEvents.emit('loginEnded', { cleared: false });
   }
   return envelope;
 }
@@ -149,7 +151,7 @@ async function reLogin(stored: string): Promise<string | null> {
   };
   const response = await send({
     method: 'GET',
-    address: `${requestBase()}buyer/account/autoLogin?${encodeQuery({ ...query })}`,
+    address: `${requestBase()}${apiUrls.AUTO_USER_LOGIN}?${encodeQuery({ ...query })}`,
   });
   const parsed = await readJson(response);
   if (!parsed.ok) throw new Error(RELOGIN_ERROR_TEXT);

@@ -1,4 +1,5 @@
-import { AppGlobals } from '../app/AppGlobals';
+import { listenForEndedLogin, resetAuthGuard } from '../app/endedLogin';
+import { AppGlobals } from '../common/AppGlobals';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
 import { DEVICE_ID_KEY } from '../platform/device';
@@ -71,6 +72,8 @@ function useFakeFetch(): void {
 }
 
 beforeEach(async () => {
+  // The shell turns the layer's "loginEnded" into the log-in scene.
+  listenForEndedLogin();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.clearAllMocks();
   Object.assign(AppGlobals, { fcmToken: 'push-1', resultToken: TOKEN, isLogin: true, result: {} });
@@ -618,6 +621,7 @@ describe('the log-in scene', () => {
     await flush();
     expect(mockNav.push).toHaveBeenCalledTimes(times);
     resetLoginGuards();
+    resetAuthGuard();
     mockNav.push.mockClear();
     await JsonHttp.get(`${BASE}p`, q);
     expect(mockNav.push).toHaveBeenCalledTimes(times);

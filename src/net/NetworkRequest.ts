@@ -1,8 +1,8 @@
-import { AppGlobals } from '../app/AppGlobals';
-import { Actions } from '../app/navigation';
+import { AppGlobals } from '../common/AppGlobals';
 import { isEmptyString } from '../common/CommonUtils';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
+import { AppEvents } from '../platform/events';
 import {
   commitReLoginToken,
   isLoginMarkCurrent,
@@ -29,7 +29,8 @@ import {
  * The one request function behind every request-function module. It adds the login token and
  * the common parameters, sends through `httpClient`, applies the envelope rules (payload on
  * success, toasts for refusals, re-login on an expired token, log-out on an ended login) and
- * settles the caller's promise by the method's rule.
+ * settles the caller's promise by the method's rule. It knows no router: an ended login is
+ * announced as the app event "loginEnded", which the shell turns into the log-in scene.
  */
 
 /** Rejection of a request that produced nothing usable. */
@@ -39,8 +40,6 @@ export const MISSING_METHOD_TEXT = 'missing requestType!!';
 export const REFUSAL_TOAST_DELAY_MS = 500;
 /** After a log-out, further "login ended" answers within this window change nothing. */
 export const LOGOUT_WINDOW_MS = 3000;
-/** `Auth` is not opened again within this window. */
-export const AUTH_REOPEN_WINDOW_MS = 3000;
 
 export interface NetworkRequestOptions {
   /**
@@ -103,65 +102,19 @@ export function serverFaultClaimsLogin(envelope: ApiEnvelope, status: number | u
 // ---------------------------------------------------------------------------------------------
 // Log-in state side effects
 
-/** The scenes of the log-in road; while one shows, the layer opens no further `Auth`. */
-export const LOGIN_SCENES: readonly string[] = ['Auth', 'LoginEmail', 'SignupEmail'];
-
 interface ReLogin {
   mark: number;
-}
-
-interface AuthOpening {
-  at: number;
-  /** The scene that showed when `Auth` was opened. */
-  from: string;
-  /** `Auth` was given the scene to return to. */
-  returns: boolean;
 }
 
 let reLoginUnderWay: ReLogin | null = null;
 let logOutUnderWay: Promise<void> | null = null;
 let lastLogOutAt = Number.NEGATIVE_INFINITY;
-let lastAuth: AuthOpening | null = null;
 
-/**
- * Opens the log-in scene unless a scene of the log-in road is showing or `Auth` was opened a
- * moment ago (parallel answers of an ended login open it once). Gives whether it was opened.
- */
-export function openAuthOnce(props: Record<string, unknown>): boolean {
-  const now = Date.now();
-  const scene = Actions.currentScene;
-  if (LOGIN_SCENES.includes(scene)) return false;
-  if (lastAuth && now - lastAuth.at < AUTH_REOPEN_WINDOW_MS) return false;
-  lastAuth = { at: now, from: scene, returns: 'data' in props || 'source' in props };
-  Actions.push('Auth', props);
-  return true;
-}
-
-const returnInstructions = (scene: string) => ({
-  data: { type: 'other', currentS: scene },
-  source: scene,
-});
-
-/**
- * The log-out's `Auth`, told the scene to return to. When `Auth` already shows without it (an
- * ended login seen by `JsonHttp` opens it on its log-in tab only), it is handed to that `Auth`,
- * naming the scene under it.
- */
-function openAuthAfterLogOut(): void {
-  const scene = Actions.currentScene;
-  if (openAuthOnce(returnInstructions(scene))) return;
-  if (scene === 'Auth' && lastAuth && !lastAuth.returns) {
-    lastAuth.returns = true;
-    Actions.refresh(returnInstructions(lastAuth.from));
-  }
-}
-
-/** Forgets the guards of re-login, log-out and `Auth` (tests start each case afresh). */
+/** Forgets the guards of re-login and log-out (tests start each case afresh). */
 export function resetLoginGuards(): void {
   reLoginUnderWay = null;
   logOutUnderWay = null;
   lastLogOutAt = Number.NEGATIVE_INFINITY;
-  lastAuth = null;
 }
 
 /**
@@ -185,11 +138,14 @@ export async function clearLoginState(): Promise<boolean> {
   return true;
 }
 
-/** The backend says the login has ended: clear the login state once and open `Auth`. */
+/**
+ * The backend says the login has ended: clear the login state once and announce it; the shell
+ * opens `Auth` (src/app/endedLogin.ts).
+ */
 function endLogin(): void {
   if (logOutUnderWay || Date.now() - lastLogOutAt < LOGOUT_WINDOW_MS) return;
   logOutUnderWay = (async () => {
-    if (await clearLoginState()) openAuthAfterLogOut();
+    if (await clearLoginState()) AppEvents.emit('loginEnded', { cleared: true });
   })().finally(() => {
     logOutUnderWay = null;
     lastLogOutAt = Date.now();

@@ -1,4 +1,4 @@
-import { BuildConfig } from '../app/config';
+import { BuildConfig } from '../common/config';
 
 /**
  * The endpoint table: base addresses and every backend path the request functions send.

@@ -1,3 +1,4 @@
+import { listenForEndedLogin } from '../../app/endedLogin';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -49,6 +50,8 @@ const range = (from: number, count: number) =>
 beforeEach(async () => {
   useFakeTimers();
   jest.clearAllMocks();
+  // The router, which is not drawn here, turns an ended login into the log-in scene.
+  listenForEndedLogin();
   fake = backend(ok(true));
   await signIn();
 });
