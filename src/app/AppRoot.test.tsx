@@ -450,7 +450,8 @@ describe('the start-up chains through the request layer and a fake backend', () 
     await flush();
     expect(backend.sentTo('buyer/account/autoLogin')).toHaveLength(1);
     expect(await AsyncStorage.getItem('account:token')).toBe('tok-new');
-    expect(AppGlobals.resultToken).toBe('tok-new');
+    // The re-login stores the token under its key only.
+    expect(AppGlobals.resultToken).toBe('tok-old');
     // No profile came: nothing of it was applied.
     expect(AppGlobals.result).toBeUndefined();
     expect(AppGlobals.userType).toBeUndefined();

@@ -154,7 +154,7 @@ function endLogin(): void {
 
 /**
  * The token has expired: log in again, one re-login at a time for one login. The answer is stored
- * only while that login still stands (no log-in or log-out since, and the stored token still the
+ * under the token key (nowhere else) only while that login still stands (no log-in or log-out since, and the stored token still the
  * one the re-login was sent with).
  */
 function startReLogin(): void {
@@ -176,9 +176,9 @@ function startReLogin(): void {
       );
       // Only code 1 with a text `result` yields a non-empty text here.
       if (typeof answer !== 'string' || answer === '') return;
-      if (await commitReLoginToken(mark, sentWith, answer)) {
-        if (isLoginMarkCurrent(mark)) AppGlobals.resultToken = answer;
-      }
+      // The new token is stored under the token key only; `AppGlobals.resultToken` belongs to
+      // the log-in screens and stays as it was.
+      await commitReLoginToken(mark, sentWith, answer);
     } catch {
       // A failed re-login changes nothing; the stored token stays as it was.
     } finally {
