@@ -11,6 +11,7 @@ import {
   ApiCode,
   isApiEnvelope,
   isLoginEnded,
+  REQUEST_FAILED_TEXT,
   type ApiEnvelope,
   type JsonHttpQuery,
 } from './types';
@@ -30,7 +31,7 @@ export const STATUS_ERROR_PREFIX = 'ERROR_STATUS_CODE: ';
 export const DECODE_ERROR_TEXT = 'ERROR_DECODE_JSON';
 export const RELOGIN_ERROR_TEXT = 'error';
 /** Message of the rejection when the request cannot be completed. */
-export const REQUEST_FAILED_TEXT = '发生错误';
+export { REQUEST_FAILED_TEXT } from './types';
 
 type JsonMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 type QueryRecord = JsonHttpQuery | Record<string, unknown>;

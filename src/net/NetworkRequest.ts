@@ -19,6 +19,7 @@ import {
   ApiCode,
   isApiEnvelope,
   isLoginEnded,
+  NOTHING_USABLE,
   type ApiEnvelope,
   type CommonRequestParams,
   type HttpMethod,
@@ -34,7 +35,7 @@ import {
  */
 
 /** Rejection of a request that produced nothing usable. */
-export const NOTHING_USABLE = 'error';
+export { NOTHING_USABLE } from './types';
 export const MISSING_METHOD_TEXT = 'missing requestType!!';
 /** Delay of the refusal toast. */
 export const REFUSAL_TOAST_DELAY_MS = 500;

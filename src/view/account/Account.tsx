@@ -30,7 +30,7 @@ import { getAccountProfile, getOrderStatusNum } from '../../net/accountJsonApi';
 import { buildJsonHttpQuery } from '../../net/JsonHttp';
 import { clearLoginState } from '../../net/NetworkRequest';
 import { getGoogleStatus, getMyInfo } from '../../net/profileApi';
-import type { CashBalance, OrderStatusCounts, UserProfile } from '../../net/records';
+import type { OrderStatusCounts, UserProfile } from '../../net/records';
 import { LatestOnly, settle } from '../../net/settle';
 import { tokenStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
@@ -181,7 +181,7 @@ export default class Account extends BaseScreenLite<SceneScreenProps<'Account'>,
       this.setStateIfMounted({ haveChange: false });
       return;
     }
-    const answer = await settle<CashBalance>(getMyInfo());
+    const answer = await settle(getMyInfo());
     if (!answer.ok || typeof answer.value !== 'object' || answer.value === null) return;
     const balance = answer.value;
     if (balance.totalCash !== undefined) this.totalCash = balance.totalCash;

@@ -210,14 +210,14 @@ function withTimeLimit<T>(request: Promise<T>, ms: number): Promise<T> {
  * that failed in transport or went unanswered for `LOGIN_REQUEST_LIMIT_MS`.
  */
 export async function postAccount<T>(path: string, body: object): Promise<AccountAnswer<T>> {
-  const settled = await settleWhole<T>(
+  const settled = await settleWhole(
     withTimeLimit(JsonHttp.post<T>(accountAddress(path), null, body), LOGIN_REQUEST_LIMIT_MS),
   );
-  if (settled.ok) return { answered: true, envelope: settled.value };
+  if (settled.ok) return { answered: true, envelope: settled.value as ApiEnvelope<T> };
   if (settled.kind === 'refused') {
     return { answered: true, envelope: settled.envelope as ApiEnvelope<T> };
   }
-  if (isLocalFailure(settled.reason)) {
+  if (settled.kind === 'failed' && isLocalFailure(settled.reason)) {
     return { answered: true, envelope: { code: ApiCode.LOCAL_FAILURE, msg: settled.reason } };
   }
   return { answered: false };
