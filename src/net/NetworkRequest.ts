@@ -7,13 +7,11 @@ import {
   commitReLoginToken,
   isLoginMarkCurrent,
   loginMark,
-  removeLoginToken,
   tokenStore,
 } from '../platform/secureStore';
-import { storage } from '../platform/storage';
 import { apiUrls } from './apiUrls';
-import { common } from './common';
 import { answerStatus, CONNECTION_ERROR, encodeQuery, httpClient } from './FetchClient';
+import { clearLoginState } from './loginState';
 import { assertRelativeBackendPath } from './pathSafety';
 import {
   ApiCode,
@@ -118,26 +116,8 @@ export function resetLoginGuards(): void {
   lastLogOutAt = Number.NEGATIVE_INFINITY;
 }
 
-/**
- * Logs the buyer out: removes "account:info" and the login token (cancelling any re-login under
- * way) and then clears `result`, `isLogin` and `resultToken` of `AppGlobals`, also when the store
- * fails. The log-out screens use this too. Gives whether the state was cleared (not when a new
- * log-in came while the store was at work).
- */
-export async function clearLoginState(): Promise<boolean> {
-  const removal = Promise.all([storage.removeItem(common.accountInfoKey), removeLoginToken()]);
-  const mark = loginMark();
-  try {
-    await removal;
-  } catch {
-    // The login has ended whatever the store says; go on logging out.
-  }
-  if (!isLoginMarkCurrent(mark)) return false;
-  AppGlobals.result = null;
-  AppGlobals.isLogin = false;
-  AppGlobals.resultToken = '';
-  return true;
-}
+/** The log-out steps (also used by the log-out screens, which import them from loginState). */
+export { clearLoginState };
 
 /**
  * The backend says the login has ended: clear the login state once and announce it; the shell
