@@ -2,6 +2,7 @@ import { apiUrls } from './apiUrls';
 import { requestBase } from './FetchClient';
 import { buildJsonHttpQuery, JsonHttp } from './JsonHttp';
 import type {
+  Acknowledgement,
   ApiEnvelope,
   BuyerGoodsItem,
   BuyerGoodsPageQuery,
@@ -69,8 +70,8 @@ export function postEmailLogin(body: EmailLoginRequest): Promise<ApiEnvelope<str
 }
 
 /** Asks the backend to e-mail a sign-up code to `account`. */
-export function postRegisterCode(body: RegisterCodeRequest): Promise<ApiEnvelope<unknown>> {
-  return postLogin<unknown>(apiUrls.POST_REGISTER_CODE, body);
+export function postRegisterCode(body: RegisterCodeRequest): Promise<ApiEnvelope<Acknowledgement>> {
+  return postLogin<Acknowledgement>(apiUrls.POST_REGISTER_CODE, body);
 }
 
 /** E-mail sign-up; on success `result` is the login token. */
@@ -97,8 +98,8 @@ export function getOrderStatusNum(query: JsonHttpQuery): Promise<ApiEnvelope<Ord
 }
 
 /** Makes the picture uploaded last the buyer's avatar; the body is the device block alone. */
-export function putBuyerHead(query: JsonHttpQuery): Promise<ApiEnvelope<unknown>> {
-  return JsonHttp.put(accountAddress(ACCOUNT_PATHS.changeBuyerHead), null, { ...query });
+export function putBuyerHead(query: JsonHttpQuery): Promise<ApiEnvelope<string>> {
+  return JsonHttp.put<string>(accountAddress(ACCOUNT_PATHS.changeBuyerHead), null, { ...query });
 }
 
 export function putBuyerName(query: JsonHttpQuery, realname: string): Promise<ApiEnvelope> {
