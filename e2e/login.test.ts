@@ -13,6 +13,7 @@ import {
   emitEvent,
   openScene,
   pressTab,
+  requestsTo,
   scene,
   screenshot,
   waitForScene,
@@ -209,11 +210,12 @@ test('Google log-in through the web driver sends the signed ID token', async () 
   else await start(withLink('actionPage=Auth'));
   const auth = await waitForScene(page, 'Auth');
 
-  // An account id without Google's token is refused.
+  // A sign-in without Google's signed token sends nothing: the buyer is told it did not complete.
   await scriptSignIn(page, 'google', { user: { id: 'g-e2e-1', email: 'lucia@gmail.com' } });
   await auth.getByTestId('auth-google').click();
-  await page.getByText('No pudimos verificar tu cuenta, inténtalo de nuevo').waitFor();
+  await page.getByText('No se pudo completar el inicio de sesión. Inténtelo de nuevo.').waitFor();
   assert.equal(await storedToken(page), null);
+  assert.equal(requestsTo(e2e, 'buyer/account/thirdParty/login').length, 0);
 
   const idToken = await loginControl<string>(e2e, 'providerToken', {
     provider: 'google',
@@ -228,12 +230,12 @@ test('Google log-in through the web driver sends the signed ID token', async () 
   await waitForSceneOnTop(page, 'Account');
   assert.ok(await storedToken(page));
   const sent = e2e.requests().filter((r) => r.path === 'buyer/account/thirdParty/login');
-  assert.equal(sent.length, 2);
+  assert.equal(sent.length, 1);
   assert.deepEqual(
     Object.fromEntries(
       ['thirdType', 'thirdId', 'accessToken', 'name', 'idToken'].map((k) => [
         k,
-        (sent[1].body as Record<string, unknown>)[k],
+        (sent[0].body as Record<string, unknown>)[k],
       ]),
     ),
     {
@@ -244,7 +246,6 @@ test('Google log-in through the web driver sends the signed ID token', async () 
       idToken: '<hidden>',
     },
   );
-  assert.equal('idToken' in (sent[0].body as object), false);
 });
 
 test('a bag push waits for the log-in and opens the bag after it', async () => {

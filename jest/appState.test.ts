@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppGlobals } from '../src/app/AppGlobals';
+import { openAuthOnce } from '../src/app/endedLogin';
 import { flushWaitingNavigation, navigationRef } from '../src/app/navigation';
 import { callOnceInInterval } from '../src/common/callOnceInInterval';
 import { ToastUtil } from '../src/common/ToastUtil';
 import { backendBase, setBackendBase } from '../src/net/FetchClient';
-import { openAuthOnce } from '../src/net/NetworkRequest';
 import { DeviceInfo } from '../src/platform/device';
 import { AppEvents } from '../src/platform/events';
 import { __driver as firebase, firebaseAnalytics } from '../src/platform/firebaseAnalytics';

@@ -16,7 +16,7 @@ import path from 'node:path';
  */
 
 type Exports = Record<string, unknown>;
-type AppGlobalsModule = typeof import('../src/app/AppGlobals');
+type AppGlobalsModule = typeof import('../src/common/AppGlobals');
 type EventsModule = typeof import('../src/platform/events');
 type EventSubscription = import('../src/platform/events').EventSubscription;
 
@@ -235,6 +235,8 @@ function resetHelpers(): void {
     src('common/callOnceInInterval'),
   );
   callReal(once?.resetCallOnceInInterval);
+  const endedLogin = loaded<typeof import('../src/app/endedLogin')>(src('app/endedLogin'));
+  callReal(endedLogin?.resetAuthGuard);
   const navigation = loaded<typeof import('../src/app/navigation')>(src('app/navigation'));
   callReal(navigation?.dropWaitingNavigation);
   const interactions = loaded<typeof import('../src/component/runAfterInteractions')>(
@@ -246,7 +248,7 @@ function resetHelpers(): void {
 // ---------------------------------------------------------------------------------------------
 
 function appGlobals(): object | undefined {
-  return loaded<AppGlobalsModule>(src('app/AppGlobals'))?.AppGlobals;
+  return loaded<AppGlobalsModule>(src('common/AppGlobals'))?.AppGlobals;
 }
 
 function events(): EventsModule | undefined {

@@ -123,7 +123,7 @@ describe('the generator writes', () => {
       screen,
       /export default class CashPage extends BasePage<SceneScreenProps<'CashPage'>, State> \{/,
     );
-    assert.match(screen, /settle<Answer>\(\(\) => getCashUseList\(\)\)/);
+    assert.match(screen, /settle\(\(\) => getCashUseList\(\)\)/);
     assert.match(screen, /import \{ getCashUseList \} from '\.\.\/\.\.\/net\/cashApi';/);
     assert.match(screen, /type Answer = CashEarnedPage;/);
     assert.match(screen, /override navigationBarProps\(\)/);

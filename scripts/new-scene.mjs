@@ -248,7 +248,8 @@ ${barNote}    return ${bar};
 
   async _getData(): Promise<void> {
     this.setStateIfMounted({ loading: true, failed: false });
-    const answer = await settle<Answer>(() => ${request.name}());
+    // The payload's type comes from the request function.
+    const answer = await settle(() => ${request.name}());
     if (answer.ok) this.setStateIfMounted({ data: answer.value, loading: false });
     else this.setStateIfMounted({ loading: false, failed: true });
   }

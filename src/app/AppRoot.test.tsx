@@ -15,6 +15,7 @@ import { addUrlListener, deepLinkRoutes, runDeepLink } from '../services/DeepLin
 import { LinkData } from '../services/LinkData';
 import { checkoutNotification } from '../services/notificationPermission';
 import { PushNotificationManager } from '../services/PushNotificationManager';
+import { listenForEndedLogin } from './endedLogin';
 import { Actions } from './navigation';
 import { ToastUtil } from '../common/ToastUtil';
 import { backendBase } from '../net/FetchClient';
@@ -449,7 +450,8 @@ describe('the start-up chains through the request layer and a fake backend', () 
     await flush();
     expect(backend.sentTo('buyer/account/autoLogin')).toHaveLength(1);
     expect(await AsyncStorage.getItem('account:token')).toBe('tok-new');
-    expect(AppGlobals.resultToken).toBe('tok-new');
+    // The re-login stores the token under its key only.
+    expect(AppGlobals.resultToken).toBe('tok-old');
     // No profile came: nothing of it was applied.
     expect(AppGlobals.result).toBeUndefined();
     expect(AppGlobals.userType).toBeUndefined();
@@ -458,6 +460,8 @@ describe('the start-up chains through the request layer and a fake backend', () 
   });
 
   it('a profile answer of code 401 ends the login and opens Auth; the push token follows', async () => {
+    // The router, which is not drawn here, turns the ended login into the log-in scene.
+    listenForEndedLogin();
     const opened = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
     await AsyncStorage.setItem('account:token', 'tok-1');
     backend.replies['buyer/profile/getMyProfile'] = envelope(401, 'login ended');

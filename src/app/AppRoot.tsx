@@ -33,7 +33,6 @@ import {
   DEFAULT_IMAGE_SIZE_TABLE,
   MEXICAN_DEFAULTS,
   setMexicanDefaults,
-  type CountryInfo,
   type CurrencySetting,
   type UserProfile,
 } from './AppGlobals';
@@ -157,9 +156,10 @@ export default class AppRoot extends LifecycleComponent {
 
   /** Asks the backend for the country (with the buyer's choice, if any) and applies it. */
   async _getCurrentCountryInfo(selectedCountry: string = ''): Promise<void> {
-    const answer = await settleWhole<CountryInfo>(getCurrentCountry(selectedCountry));
-    if (answer.ok ? !isRecord(answer.value.result) : answer.kind === 'failed') {
-      // No usable answer: the Mexican defaults. The links are still wired on a first start
+    const answer = await settleWhole(getCurrentCountry(selectedCountry));
+    if (answer.ok ? !isRecord(answer.value.result) : answer.kind !== 'refused') {
+      // No usable answer (a failure, or an ended login the request layer dealt with): the
+      // Mexican defaults. The links are still wired on a first start
       // without network, or the link that launched the app would be lost.
       setMexicanDefaults();
       this._wireDeepLinks();
@@ -242,7 +242,7 @@ export default class AppRoot extends LifecycleComponent {
       AppGlobals.isLogin = false;
       AppGlobals.resultToken = '';
     }
-    const answer = await settle<UserProfile>(getMyProfile());
+    const answer = await settle(getMyProfile());
     // Refused (a notice shown at once) or failed: the login state stays as restored; the push
     // token still follows.
     if (answer.ok && isRecord(answer.value)) this._applyProfile(answer.value);

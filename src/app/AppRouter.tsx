@@ -9,9 +9,11 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AppGlobals from './AppGlobals';
 import AppScenes, { type SceneDeclaration, type TabDeclaration } from './AppScenes';
+import { listenForEndedLogin } from './endedLogin';
 import {
   Actions,
   TAB_SCENE,
@@ -160,8 +162,12 @@ function onStateChange(state: NavigationState | undefined): void {
   reportSceneChange(previous, state);
 }
 
-/** The scene router over `AppScenes`. */
+/** The scene router over `AppScenes`; while it is mounted, an ended login opens `Auth`. */
 export default function AppRouter() {
+  useEffect(() => {
+    const subscription = listenForEndedLogin();
+    return () => subscription.remove();
+  }, []);
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName={TAB_SCENE} screenOptions={{ headerShown: false }}>

@@ -1,4 +1,4 @@
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../common/AppGlobals';
 import { storage } from '../platform/storage';
 import { esTexts, type EsTextKey } from './es';
 import { StorageKeys } from './names';

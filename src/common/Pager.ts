@@ -1,4 +1,4 @@
-import { settle, type Settled } from '../net/settle';
+import { settle, type PayloadOf, type Settled } from '../net/settle';
 
 /**
  * Paging of the app's lists, for class screens.
@@ -293,13 +293,13 @@ export class Pager<T> {
 
 /**
  * Wraps a request function's promise as one page for the pager: `pick` takes the items (and the
- * total) out of the payload.
+ * total) out of the payload, whose type comes from the request function.
  */
-export async function pageOf<P, T>(
-  request: Promise<unknown>,
-  pick: (payload: P) => PageAnswer<T>,
+export async function pageOf<A, T>(
+  request: Promise<A>,
+  pick: (payload: PayloadOf<A>) => PageAnswer<T>,
 ): Promise<Settled<PageAnswer<T>>> {
-  const answer = await settle<P>(request);
+  const answer = await settle(request);
   if (!answer.ok) return answer;
   return { ok: true, value: pick(answer.value) };
 }

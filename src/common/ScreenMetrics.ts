@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
-import { BuildConfig } from '../app/config';
+import { BuildConfig } from './config';
 
 /** Sizes in the screens are written for a design screen of 375 by 667 layout units. */
 export const DESIGN_WIDTH = 375;

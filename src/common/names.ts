@@ -45,6 +45,17 @@ export interface AppEventPayloads {
   closeTBDrawerAnimatedBase: Signal;
   /** The Home tab was entered (nobody listens). */
   ONFUNKHOME: Signal;
+  /** The backend said the login has ended; the shell opens the log-in scene. */
+  loginEnded: LoginEndedNotice;
+}
+
+/**
+ * How the request layer met an ended login. `cleared`: it cleared the login state (a
+ * `NetworkRequest` answer), and `Auth` is told where to return; otherwise (a `JsonHttp` answer)
+ * `Auth` opens on its log-in tab only.
+ */
+export interface LoginEndedNotice {
+  cleared: boolean;
 }
 
 export type AppEventName = keyof AppEventPayloads;

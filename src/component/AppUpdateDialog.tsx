@@ -4,7 +4,6 @@ import { commonStyle } from '../common/commonStyle';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { apiUrls } from '../net/apiUrls';
 import { getUpdateApp } from '../net/homeApi';
-import type { AppUpdateInfo } from '../net/records';
 import { settle } from '../net/settle';
 import { DeviceInfo } from '../platform/device';
 import { isAllowedUpdateAddress } from '../services/safeLinks';
@@ -102,7 +101,7 @@ export class AppUpdateDialog extends LifecycleComponent<Record<string, never>, S
   async _updateApp(): Promise<void> {
     const installed = DeviceInfo.getVersion();
     // A refusal (an envelope), a failure or an empty answer is not an update.
-    const answer = await settle<AppUpdateInfo>(getUpdateApp({ appVersion: installed }));
+    const answer = await settle(getUpdateApp({ appVersion: installed }));
     if (!this.isMountedNow || !answer.ok) return;
     const info = answer.value;
     if (typeof info !== 'object' || info === null || isEmptyObject(info)) return;

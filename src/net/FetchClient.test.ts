@@ -1,4 +1,4 @@
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../common/AppGlobals';
 import {
   FetchClient,
   consoleLog,

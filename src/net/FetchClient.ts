@@ -1,16 +1,15 @@
-import { AppGlobals } from '../app/AppGlobals';
-import { BuildConfig } from '../app/config';
+import { AppGlobals } from '../common/AppGlobals';
+import { BuildConfig } from '../common/config';
 import { apiUrls } from './apiUrls';
+import { CONNECTION_ERROR, TIMEOUT_ERROR } from './types';
 
 /**
  * A small HTTP client that runs each request through a chain of middleware hooks and can race it
  * against a time limit, and `httpClient`, the one client `NetworkRequest` sends through.
  */
 
-/** Rejection of a request whose answer could not be had or read. */
-export const CONNECTION_ERROR = '连接服务器异常';
-/** Rejection of `httpClient` when the time limit ran out first (never shown to a screen). */
-export const TIMEOUT_ERROR = '连接超时';
+/** Rejection of a request whose answer could not be had or read, and of a time-out. */
+export { CONNECTION_ERROR, TIMEOUT_ERROR } from './types';
 export const REQUEST_TIMEOUT_MS = 30000;
 
 /**

@@ -1,4 +1,5 @@
-import { AppGlobals } from '../app/AppGlobals';
+import { listenForEndedLogin } from '../app/endedLogin';
+import { AppGlobals } from '../common/AppGlobals';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
 import { storage } from '../platform/storage';
@@ -43,6 +44,8 @@ const E = (code: number, extra: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(async () => {
+  // The shell turns the layer's "loginEnded" into the log-in scene.
+  listenForEndedLogin();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.clearAllMocks();
   mockNav.scene = 'Home';

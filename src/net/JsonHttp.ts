@@ -1,15 +1,17 @@
 import { isRecord } from '../common/records';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
+import { AppEvents } from '../platform/events';
 import { isLoginMarkCurrent, loginMark, tokenStore } from '../platform/secureStore';
+import { apiUrls } from './apiUrls';
 import { common } from './common';
 import { backendBase, encodeQuery, requestBase } from './FetchClient';
-import { openAuthOnce } from './NetworkRequest';
 import { backendPathOf } from './pathSafety';
 import {
   ApiCode,
   isApiEnvelope,
   isLoginEnded,
+  REQUEST_FAILED_TEXT,
   type ApiEnvelope,
   type JsonHttpQuery,
 } from './types';
@@ -29,7 +31,7 @@ export const STATUS_ERROR_PREFIX = 'ERROR_STATUS_CODE: ';
 export const DECODE_ERROR_TEXT = 'ERROR_DECODE_JSON';
 export const RELOGIN_ERROR_TEXT = 'error';
 /** Message of the rejection when the request cannot be completed. */
-export const REQUEST_FAILED_TEXT = '发生错误';
+export { REQUEST_FAILED_TEXT } from './types';
 
 type JsonMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 type QueryRecord = JsonHttpQuery | Record<string, unknown>;
@@ -100,7 +102,8 @@ function applyNotices(envelope: ApiEnvelope, sentUnder: number): ApiEnvelope {
   if (envelope.code === ApiCode.SHOW_AT_ONCE) {
     if (typeof envelope.msg === 'string' && envelope.msg !== '') ToastUtil.show(envelope.msg);
   } else if (isLoginEnded(envelope.code) && isLoginMarkCurrent(sentUnder)) {
-    openAuthOnce({ tab: 'login' });
+    // The shell opens `Auth` on its log-in tab; the login state is not cleared here.
+    AppEvents.emit('loginEnded', { cleared: false });
   }
   return envelope;
 }
@@ -149,7 +152,7 @@ async function reLogin(stored: string): Promise<string | null> {
   };
   const response = await send({
     method: 'GET',
-    address: `${requestBase()}buyer/account/autoLogin?${encodeQuery({ ...query })}`,
+    address: `${requestBase()}${apiUrls.AUTO_USER_LOGIN}?${encodeQuery({ ...query })}`,
   });
   const parsed = await readJson(response);
   if (!parsed.ok) throw new Error(RELOGIN_ERROR_TEXT);

@@ -1,4 +1,5 @@
-import { AppGlobals } from '../app/AppGlobals';
+import { listenForEndedLogin, resetAuthGuard } from '../app/endedLogin';
+import { AppGlobals } from '../common/AppGlobals';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
 import { DEVICE_ID_KEY } from '../platform/device';
@@ -71,6 +72,8 @@ function useFakeFetch(): void {
 }
 
 beforeEach(async () => {
+  // The shell turns the layer's "loginEnded" into the log-in scene.
+  listenForEndedLogin();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.clearAllMocks();
   Object.assign(AppGlobals, { fcmToken: 'push-1', resultToken: TOKEN, isLogin: true, result: {} });
@@ -310,7 +313,8 @@ describe('NetworkRequest with a fake backend', () => {
       expect(relogin.method).toBe('POST');
       expect(await bodyOf(relogin)).toMatchObject({ token: TOKEN, country: 'MX' });
       expect(await storage.getItem('account:token')).toBe('tok-new');
-      expect(AppGlobals.resultToken).toBe('tok-new');
+      // The request layer writes the new token under the token key only.
+      expect(AppGlobals.resultToken).toBe(TOKEN);
       expect(sentTo('p')).toHaveLength(1);
       await NetworkRequest('get', 'q');
       expect(query(sentTo('q')[0]).token).toBe('tok-new');
@@ -618,6 +622,7 @@ describe('the log-in scene', () => {
     await flush();
     expect(mockNav.push).toHaveBeenCalledTimes(times);
     resetLoginGuards();
+    resetAuthGuard();
     mockNav.push.mockClear();
     await JsonHttp.get(`${BASE}p`, q);
     expect(mockNav.push).toHaveBeenCalledTimes(times);
@@ -678,7 +683,8 @@ describe('NetworkRequest against the mock backend', () => {
     const fresh = await storage.getItem('account:token');
     expect(fresh).toMatch(/^tok-/);
     expect(fresh).not.toBe(token);
-    expect(AppGlobals.resultToken).toBe(fresh);
+    // Stored under the token key only: the state record keeps what it held.
+    expect(AppGlobals.resultToken).toBe(TOKEN);
     await expect(NetworkRequest('get', 'buyer/profile/getMyProfile')).resolves.toMatchObject({
       buyerId: 1001,
     });

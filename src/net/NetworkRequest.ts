@@ -1,24 +1,23 @@
-import { AppGlobals } from '../app/AppGlobals';
-import { Actions } from '../app/navigation';
+import { AppGlobals } from '../common/AppGlobals';
 import { isEmptyString } from '../common/CommonUtils';
 import { ToastUtil } from '../common/ToastUtil';
 import { DeviceInfo } from '../platform/device';
+import { AppEvents } from '../platform/events';
 import {
   commitReLoginToken,
   isLoginMarkCurrent,
   loginMark,
-  removeLoginToken,
   tokenStore,
 } from '../platform/secureStore';
-import { storage } from '../platform/storage';
 import { apiUrls } from './apiUrls';
-import { common } from './common';
 import { answerStatus, CONNECTION_ERROR, encodeQuery, httpClient } from './FetchClient';
+import { clearLoginState } from './loginState';
 import { assertRelativeBackendPath } from './pathSafety';
 import {
   ApiCode,
   isApiEnvelope,
   isLoginEnded,
+  NOTHING_USABLE,
   type ApiEnvelope,
   type CommonRequestParams,
   type HttpMethod,
@@ -29,18 +28,17 @@ import {
  * The one request function behind every request-function module. It adds the login token and
  * the common parameters, sends through `httpClient`, applies the envelope rules (payload on
  * success, toasts for refusals, re-login on an expired token, log-out on an ended login) and
- * settles the caller's promise by the method's rule.
+ * settles the caller's promise by the method's rule. It knows no router: an ended login is
+ * announced as the app event "loginEnded", which the shell turns into the log-in scene.
  */
 
 /** Rejection of a request that produced nothing usable. */
-export const NOTHING_USABLE = 'error';
+export { NOTHING_USABLE } from './types';
 export const MISSING_METHOD_TEXT = 'missing requestType!!';
 /** Delay of the refusal toast. */
 export const REFUSAL_TOAST_DELAY_MS = 500;
 /** After a log-out, further "login ended" answers within this window change nothing. */
 export const LOGOUT_WINDOW_MS = 3000;
-/** `Auth` is not opened again within this window. */
-export const AUTH_REOPEN_WINDOW_MS = 3000;
 
 export interface NetworkRequestOptions {
   /**
@@ -103,93 +101,32 @@ export function serverFaultClaimsLogin(envelope: ApiEnvelope, status: number | u
 // ---------------------------------------------------------------------------------------------
 // Log-in state side effects
 
-/** The scenes of the log-in road; while one shows, the layer opens no further `Auth`. */
-export const LOGIN_SCENES: readonly string[] = ['Auth', 'LoginEmail', 'SignupEmail'];
-
 interface ReLogin {
   mark: number;
-}
-
-interface AuthOpening {
-  at: number;
-  /** The scene that showed when `Auth` was opened. */
-  from: string;
-  /** `Auth` was given the scene to return to. */
-  returns: boolean;
 }
 
 let reLoginUnderWay: ReLogin | null = null;
 let logOutUnderWay: Promise<void> | null = null;
 let lastLogOutAt = Number.NEGATIVE_INFINITY;
-let lastAuth: AuthOpening | null = null;
 
-/**
- * Opens the log-in scene unless a scene of the log-in road is showing or `Auth` was opened a
- * moment ago (parallel answers of an ended login open it once). Gives whether it was opened.
- */
-export function openAuthOnce(props: Record<string, unknown>): boolean {
-  const now = Date.now();
-  const scene = Actions.currentScene;
-  if (LOGIN_SCENES.includes(scene)) return false;
-  if (lastAuth && now - lastAuth.at < AUTH_REOPEN_WINDOW_MS) return false;
-  lastAuth = { at: now, from: scene, returns: 'data' in props || 'source' in props };
-  Actions.push('Auth', props);
-  return true;
-}
-
-const returnInstructions = (scene: string) => ({
-  data: { type: 'other', currentS: scene },
-  source: scene,
-});
-
-/**
- * The log-out's `Auth`, told the scene to return to. When `Auth` already shows without it (an
- * ended login seen by `JsonHttp` opens it on its log-in tab only), it is handed to that `Auth`,
- * naming the scene under it.
- */
-function openAuthAfterLogOut(): void {
-  const scene = Actions.currentScene;
-  if (openAuthOnce(returnInstructions(scene))) return;
-  if (scene === 'Auth' && lastAuth && !lastAuth.returns) {
-    lastAuth.returns = true;
-    Actions.refresh(returnInstructions(lastAuth.from));
-  }
-}
-
-/** Forgets the guards of re-login, log-out and `Auth` (tests start each case afresh). */
+/** Forgets the guards of re-login and log-out (tests start each case afresh). */
 export function resetLoginGuards(): void {
   reLoginUnderWay = null;
   logOutUnderWay = null;
   lastLogOutAt = Number.NEGATIVE_INFINITY;
-  lastAuth = null;
 }
+
+/** The log-out steps (also used by the log-out screens, which import them from loginState). */
+export { clearLoginState };
 
 /**
- * Logs the buyer out: removes "account:info" and the login token (cancelling any re-login under
- * way) and then clears `result`, `isLogin` and `resultToken` of `AppGlobals`, also when the store
- * fails. The log-out screens use this too. Gives whether the state was cleared (not when a new
- * log-in came while the store was at work).
+ * The backend says the login has ended: clear the login state once and announce it; the shell
+ * opens `Auth` (src/app/endedLogin.ts).
  */
-export async function clearLoginState(): Promise<boolean> {
-  const removal = Promise.all([storage.removeItem(common.accountInfoKey), removeLoginToken()]);
-  const mark = loginMark();
-  try {
-    await removal;
-  } catch {
-    // The login has ended whatever the store says; go on logging out.
-  }
-  if (!isLoginMarkCurrent(mark)) return false;
-  AppGlobals.result = null;
-  AppGlobals.isLogin = false;
-  AppGlobals.resultToken = '';
-  return true;
-}
-
-/** The backend says the login has ended: clear the login state once and open `Auth`. */
 function endLogin(): void {
   if (logOutUnderWay || Date.now() - lastLogOutAt < LOGOUT_WINDOW_MS) return;
   logOutUnderWay = (async () => {
-    if (await clearLoginState()) openAuthAfterLogOut();
+    if (await clearLoginState()) AppEvents.emit('loginEnded', { cleared: true });
   })().finally(() => {
     logOutUnderWay = null;
     lastLogOutAt = Date.now();
@@ -198,7 +135,7 @@ function endLogin(): void {
 
 /**
  * The token has expired: log in again, one re-login at a time for one login. The answer is stored
- * only while that login still stands (no log-in or log-out since, and the stored token still the
+ * under the token key (nowhere else) only while that login still stands (no log-in or log-out since, and the stored token still the
  * one the re-login was sent with).
  */
 function startReLogin(): void {
@@ -220,9 +157,9 @@ function startReLogin(): void {
       );
       // Only code 1 with a text `result` yields a non-empty text here.
       if (typeof answer !== 'string' || answer === '') return;
-      if (await commitReLoginToken(mark, sentWith, answer)) {
-        if (isLoginMarkCurrent(mark)) AppGlobals.resultToken = answer;
-      }
+      // The new token is stored under the token key only; `AppGlobals.resultToken` belongs to
+      // the log-in screens and stays as it was.
+      await commitReLoginToken(mark, sentWith, answer);
     } catch {
       // A failed re-login changes nothing; the stored token stays as it was.
     } finally {

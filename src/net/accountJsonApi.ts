@@ -1,39 +1,93 @@
+import { apiUrls } from './apiUrls';
 import { requestBase } from './FetchClient';
-import { JsonHttp } from './JsonHttp';
+import { buildJsonHttpQuery, JsonHttp } from './JsonHttp';
 import type {
+  Acknowledgement,
   ApiEnvelope,
   BuyerGoodsItem,
   BuyerGoodsPageQuery,
+  EmailLoginRequest,
+  EmailRegisterRequest,
   OrderStatusCounts,
+  RegisterCodeRequest,
+  ThirdPartyLoginRequest,
+  ThirdPartyLoginResult,
   UserProfile,
 } from './records';
-import type { JsonHttpQuery } from './types';
+import { TIMEOUT_ERROR, type JsonHttpQuery } from './types';
 
 /**
- * The hand-built requests of the Account tab, the settings and profile screens and the buyer's
- * goods lists: each address is the backend base followed by a literal path, and each request
- * carries the device block (`JsonHttpQuery`, with the login token read by the caller just
- * before): as the query string on GET, inside the JSON body on PUT and POST. Every function hands
- * back the whole envelope as `JsonHttp` gives it.
+ * The hand-built requests of the log-in screens, the Account tab, the settings and profile
+ * screens and the buyer's goods lists: each address is the backend base followed by a path of the
+ * endpoint table, and the account requests carry the device block (`JsonHttpQuery`, with the
+ * login token read by the caller just before, see `buildJsonHttpQuery`): as the query string on
+ * GET, inside the JSON body on PUT and POST. Every function hands back the whole envelope as
+ * `JsonHttp` gives it; settle them with `settleWhole`.
  */
 export const ACCOUNT_PATHS = {
-  profile: 'buyer/profile/getMyProfile',
-  orderStatusNum: 'order/orderStatusNum',
-  changeBuyerHead: 'buyer/account/changeBuyerHead',
-  changeBuyerName: 'buyer/account/changeBuyerName',
-  changeBuyerGender: 'buyer/account/changeBuyerGender',
-  emailCode: 'buyer/account/code/register',
-  changeBuyerEmail: 'buyer/account/changeBuyerEmail',
-  changeBuyerPassword: 'buyer/account/changeBuyerPassword',
-  avatarUpload: 'product/picture/uploadImageToQiNiu',
-  recentGoods: 'product/recent/v2/getBuyerRecentGoods',
-  favouriteGoods: 'buyer/favorite/v2/listFavorite',
+  profile: apiUrls.GET_MY_PROFILE,
+  orderStatusNum: apiUrls.GET_ORDER_STATUS_NUM,
+  changeBuyerHead: apiUrls.PUT_CHANGE_BUYER_HEAD,
+  changeBuyerName: apiUrls.PUT_CHANGE_BUYER_NAME,
+  changeBuyerGender: apiUrls.PUT_CHANGE_GENDER,
+  emailCode: apiUrls.POST_REGISTER_CODE,
+  changeBuyerEmail: apiUrls.PUT_CHANGE_BUYER_EMAIL,
+  changeBuyerPassword: apiUrls.PUT_CHANGE_BUYER_PASSWORD,
+  avatarUpload: apiUrls.POST_AVATAR_UPLOAD,
+  recentGoods: apiUrls.GET_BUYER_RECENT_GOODS,
+  favouriteGoods: apiUrls.GET_FAVORITE_LIST,
 } as const;
+
+/** The device block with the stored login token ("" when none), read now. */
+export { buildJsonHttpQuery };
 
 /** The backend base (the developer's `urls` when set, in development builds) and the path. */
 export function accountAddress(path: string): string {
   return requestBase() + path;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Log-in and sign-up: a POST of the body alone (no query), under a time limit of its own
+
+/** A log-in or sign-up request with no answer after this long counts as failed (timed out). */
+export const LOGIN_REQUEST_LIMIT_MS = 30000;
+
+function withTimeLimit<T>(request: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(TIMEOUT_ERROR), ms);
+  });
+  return Promise.race([request, limit]).finally(() => clearTimeout(timer));
+}
+
+function postLogin<T>(path: string, body: object): Promise<ApiEnvelope<T>> {
+  return withTimeLimit(JsonHttp.post<T>(accountAddress(path), null, body), LOGIN_REQUEST_LIMIT_MS);
+}
+
+/** E-mail log-in; on success `result` is the login token. */
+export function postEmailLogin(body: EmailLoginRequest): Promise<ApiEnvelope<string>> {
+  return postLogin<string>(apiUrls.POST_EMAIL_LOGIN, body);
+}
+
+/** Asks the backend to e-mail a sign-up code to `account`. */
+export function postRegisterCode(body: RegisterCodeRequest): Promise<ApiEnvelope<Acknowledgement>> {
+  return postLogin<Acknowledgement>(apiUrls.POST_REGISTER_CODE, body);
+}
+
+/** E-mail sign-up; on success `result` is the login token. */
+export function postEmailRegister(body: EmailRegisterRequest): Promise<ApiEnvelope<string>> {
+  return postLogin<string>(apiUrls.POST_EMAIL_REGISTER, body);
+}
+
+/** Facebook, Google or Apple log-in (the body carries the provider's signed token). */
+export function postThirdPartyLogin(
+  body: ThirdPartyLoginRequest,
+): Promise<ApiEnvelope<ThirdPartyLoginResult>> {
+  return postLogin<ThirdPartyLoginResult>(apiUrls.POST_THIRD_PARTY_LOGIN, body);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Account tab, profile edits, goods lists
 
 export function getAccountProfile(query: JsonHttpQuery): Promise<ApiEnvelope<UserProfile>> {
   return JsonHttp.get<UserProfile>(accountAddress(ACCOUNT_PATHS.profile), query);
@@ -44,8 +98,8 @@ export function getOrderStatusNum(query: JsonHttpQuery): Promise<ApiEnvelope<Ord
 }
 
 /** Makes the picture uploaded last the buyer's avatar; the body is the device block alone. */
-export function putBuyerHead(query: JsonHttpQuery): Promise<ApiEnvelope<unknown>> {
-  return JsonHttp.put(accountAddress(ACCOUNT_PATHS.changeBuyerHead), null, { ...query });
+export function putBuyerHead(query: JsonHttpQuery): Promise<ApiEnvelope<string>> {
+  return JsonHttp.put<string>(accountAddress(ACCOUNT_PATHS.changeBuyerHead), null, { ...query });
 }
 
 export function putBuyerName(query: JsonHttpQuery, realname: string): Promise<ApiEnvelope> {

@@ -1,6 +1,7 @@
 import { apiUrls } from './apiUrls';
 import { NetworkRequest } from './NetworkRequest';
 import type {
+  Acknowledgement,
   CampaignPromotionData,
   FilterOptions,
   FlashSaleListQuery,
@@ -30,10 +31,16 @@ export function getRecommendFlashList(
 }
 
 /** The flash-sale reminder switch (`pushFlag`). */
-export function postRemindOnOff(params: PushFlagRequest = {}): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_PROFILE_ON_OFF_FLASH_PUSH_FLAG, {
-    ...params,
-  });
+export function postRemindOnOff(
+  params: PushFlagRequest = {},
+): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>(
+    'post',
+    apiUrls.POST_PROFILE_ON_OFF_FLASH_PUSH_FLAG,
+    {
+      ...params,
+    },
+  );
 }
 
 /** One page of a sales promotion (`platformType`, `fCategoryId`, `campaignId`, `promotionId`). */

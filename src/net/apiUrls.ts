@@ -1,4 +1,4 @@
-import { BuildConfig } from '../app/config';
+import { BuildConfig } from '../common/config';
 
 /**
  * The endpoint table: base addresses and every backend path the request functions send.
@@ -137,6 +137,22 @@ export const apiUrls = Object.freeze({
   GET_SEARCHMAKEUP_LIST: '/vrs/web/search/goods/makeUp/',
   GET_SEARCHMAKEUP_PRICERANGE: 'product/search/v2/makeUpPriceRange',
   GET_SHIPPINGF_REE: 'order/cart/v2/shippingFee',
+
+  // Log-in and sign-up (sent through `JsonHttp`, the whole envelope comes back)
+  POST_EMAIL_LOGIN: 'buyer/account/login',
+  POST_REGISTER_CODE: 'buyer/account/code/register',
+  POST_EMAIL_REGISTER: 'buyer/account/register',
+  POST_THIRD_PARTY_LOGIN: 'buyer/account/thirdParty/login',
+
+  // Account tab, profile edits and the buyer's goods lists (sent through `JsonHttp`)
+  GET_ORDER_STATUS_NUM: 'order/orderStatusNum',
+  PUT_CHANGE_BUYER_HEAD: 'buyer/account/changeBuyerHead',
+  PUT_CHANGE_BUYER_NAME: 'buyer/account/changeBuyerName',
+  PUT_CHANGE_BUYER_EMAIL: 'buyer/account/changeBuyerEmail',
+  PUT_CHANGE_BUYER_PASSWORD: 'buyer/account/changeBuyerPassword',
+  POST_AVATAR_UPLOAD: 'product/picture/uploadImageToQiNiu',
+  GET_BUYER_RECENT_GOODS: 'product/recent/v2/getBuyerRecentGoods',
+  GET_FAVORITE_LIST: 'buyer/favorite/v2/listFavorite',
 
   // Cash history and invite code
   GET_CASH_USE_LIST: '/buyer/account/cash/earned',

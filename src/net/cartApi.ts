@@ -1,6 +1,7 @@
 import { apiUrls } from './apiUrls';
 import { NetworkRequest } from './NetworkRequest';
 import type {
+  Acknowledgement,
   AddToCartRequest,
   BagQuery,
   CartLineRequest,
@@ -40,18 +41,24 @@ export function getCartList(params: BagQuery = bagQuery()): Promise<GetAnswer<Ca
 }
 
 /** Removes a bag line (`cartId`). */
-export function putRemoveCartGoods(params: CartLineRequest = {}): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.PUT_DELETE_CARTGOODS, params);
+export function putRemoveCartGoods(params: CartLineRequest = {}): Promise<PostAnswer<number>> {
+  return NetworkRequest<PostAnswer<number>>('post', apiUrls.PUT_DELETE_CARTGOODS, params);
 }
 
 /** Selects ("1") or unselects ("2") a bag line, or all lines ("3", "4", `cartId` "0"). */
-export function changeSelectedCart(params: CartSelectRequest = {}): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.PUT_CHANGESELECTED_CART, params);
+export function changeSelectedCart(
+  params: CartSelectRequest = {},
+): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>(
+    'post',
+    apiUrls.PUT_CHANGESELECTED_CART,
+    params,
+  );
 }
 
 /** Changes a bag line's quantity (`cartId`, `qty`). */
-export function postUpdateQty(params: CartQtyRequest = {}): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_UPDATE_QTY, params);
+export function postUpdateQty(params: CartQtyRequest = {}): Promise<PostAnswer<number>> {
+  return NetworkRequest<PostAnswer<number>>('post', apiUrls.POST_UPDATE_QTY, params);
 }
 
 /** Gifts priced in Cash; the caller's `priceFilter`, page and limit win over the defaults. */
@@ -75,8 +82,8 @@ export function postCashGiftAddToCart(
   warehouseCode: string = '10101',
   addSkuCodeNum: string = '1',
   goodsType: string = '2',
-): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>(
+): Promise<PostAnswer<number>> {
+  return NetworkRequest<PostAnswer<number>>(
     'post',
     apiUrls.POST_CASH_GIFT_ADD_TO_CART,
     { warehouseCode, addSkuCodeNum, goodsType, ...params },
@@ -104,8 +111,10 @@ export function postCheckSignIn(params: NoParams = {}): Promise<PostAnswer<Check
 }
 
 /** The check-in reminder switch (`pushFlag`); a refusal comes back as its envelope. */
-export function postNotifOFFsetting(params: PushFlagRequest = {}): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>(
+export function postNotifOFFsetting(
+  params: PushFlagRequest = {},
+): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>(
     'post',
     apiUrls.GET_TUI_SONG_OFF_NO_KAI_GUAN,
     params,

@@ -11,6 +11,7 @@ import type {
   Id,
   KeywordFilterQuery,
   ResultCategoriesQuery,
+  ResultCategory,
   SearchQuery,
   SortParam,
 } from './records';
@@ -28,8 +29,10 @@ export function getCategoryList(
  * The categories of a result (`categoryId`: the result's category ids). The results screen holds
  * the answer without reading it, so its shape is not fixed here.
  */
-export function getCategorys(params: ResultCategoriesQuery = {}): Promise<GetAnswer<unknown>> {
-  return NetworkRequest<GetAnswer<unknown>>('get', apiUrls.GET_CATEGORYS, params);
+export function getCategorys(
+  params: ResultCategoriesQuery = {},
+): Promise<GetAnswer<ResultCategory[]>> {
+  return NetworkRequest<GetAnswer<ResultCategory[]>>('get', apiUrls.GET_CATEGORYS, params);
 }
 
 /** Category search; the caller's keys (page, ids, prices, filter text) win over the defaults. */

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { BuildConfig } from '../app/config';
+import { BuildConfig } from '../common/config';
 import { commonStyle } from '../common/commonStyle';
 import { StorageKeys } from '../common/names';
 import { DeviceInfo } from '../platform/device';

@@ -1,4 +1,4 @@
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../common/AppGlobals';
 import { storage } from '../platform/storage';
 import { setBackendBase } from './FetchClient';
 import { fileUpload } from './fileUpload';
@@ -6,9 +6,6 @@ import { COMMON_PARAM_KEYS, recordFetch } from './testing/fakeBackend';
 
 jest.mock('../common/ToastUtil', () => ({
   ToastUtil: { show: jest.fn(), showToastCenter: jest.fn() },
-}));
-jest.mock('../app/navigation', () => ({
-  Actions: { push: jest.fn(), currentScene: 'Home' },
 }));
 
 const BASE = 'https://api.test/';

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../common/AppGlobals';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { DeviceInfo } from '../platform/device';
 import { loginMark } from '../platform/secureStore';

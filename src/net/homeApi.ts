@@ -2,6 +2,7 @@ import { apiUrls } from './apiUrls';
 import { NetworkRequest } from './NetworkRequest';
 import { assertRelativeBackendPath } from './pathSafety';
 import type {
+  Acknowledgement,
   AppUpdateInfo,
   AppUpdateQuery,
   CountryInfo,
@@ -189,8 +190,11 @@ export function getCurrentCountry(
 export function putChangGender(
   sex: number = 0,
   params: GenderRequest = {},
-): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('put', apiUrls.PUT_CHANGE_GENDER, { sex, ...params });
+): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>('put', apiUrls.PUT_CHANGE_GENDER, {
+    sex,
+    ...params,
+  });
 }
 
 export const homeApi = {

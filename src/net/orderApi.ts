@@ -2,9 +2,11 @@ import { apiUrls } from './apiUrls';
 import { NetworkRequest } from './NetworkRequest';
 import { assertRelativeBackendPath, safePathSegment } from './pathSafety';
 import type {
+  Acknowledgement,
   Amount,
   BuyerAddress,
   CardPayRequest,
+  CardPayResult,
   CardProcessorConfig,
   CheckoutPreview,
   CheckoutRequest,
@@ -98,7 +100,7 @@ export function postEanxCardPay(
 export function postEanxCardPay(
   params?: CardPayRequest,
   path?: string | null,
-): Promise<WholeAnswer<unknown>>;
+): Promise<WholeAnswer<CardPayResult>>;
 export function postEanxCardPay(
   params: OrderPayRequest | CardPayRequest = {},
   path: string | null = '',
@@ -132,8 +134,8 @@ export function getPayMethod(params: NoParams = {}): Promise<GetAnswer<PaymentMe
 }
 
 /** The card payment of the packaged card pages. */
-export function postOrderPay(params: DlocalPayRequest = {}): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_ORDER_PAY, { ...params });
+export function postOrderPay(params: DlocalPayRequest = {}): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>('post', apiUrls.POST_ORDER_PAY, { ...params });
 }
 
 /** Not called by any screen; neither its keys nor its answer are fixed. */

@@ -2,6 +2,7 @@ import { apiUrls } from './apiUrls';
 import { NetworkRequest } from './NetworkRequest';
 import { safePathSegment } from './pathSafety';
 import type {
+  Acknowledgement,
   BuyerCoupon,
   CashCouponQuery,
   GetAnswer,
@@ -34,8 +35,14 @@ export function getCashCouponStatus(
 }
 
 /** Puts an order's goods back into the bag (`orderCode`). */
-export function postCopyOrderToCart(params: OrderCopyRequest = {}): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_MYORDER_COPY_TO_CART, params);
+export function postCopyOrderToCart(
+  params: OrderCopyRequest = {},
+): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>(
+    'post',
+    apiUrls.POST_MYORDER_COPY_TO_CART,
+    params,
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 import { apiUrls } from './apiUrls';
 import { NetworkRequest } from './NetworkRequest';
 import type {
+  Acknowledgement,
   AddToCartRequest,
   BuyerCoupon,
   CouponCentreQuery,
@@ -69,8 +70,8 @@ export function postAddLike(
   goodsId: Id,
   limit: number = 1,
   pageIndex: number = 1,
-): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_ADD_LIKEGOODS, {
+): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>('post', apiUrls.POST_ADD_LIKEGOODS, {
     goodsId,
     limit,
     pageIndex,
@@ -81,8 +82,8 @@ export function postDelLike(
   goodsId: Id,
   limit: number = 1,
   pageIndex: number = 1,
-): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_DELETE_WHISH, {
+): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>('post', apiUrls.POST_DELETE_WHISH, {
     goodsId,
     limit,
     pageIndex,

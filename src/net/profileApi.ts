@@ -1,6 +1,7 @@
 import { apiUrls } from './apiUrls';
 import { NetworkRequest } from './NetworkRequest';
 import type {
+  Acknowledgement,
   AddressArea,
   AreaLevelQuery,
   CashBalance,
@@ -24,8 +25,12 @@ export function getMyProfile(params: NoParams = {}): Promise<GetAnswer<UserProfi
 }
 
 /** Registers the push token and advertising id (`deviceToken`, `advertiserId`); sent as a GET. */
-export function postDviceToke(params: DeviceRegistration = {}): Promise<GetAnswer<unknown>> {
-  return NetworkRequest<GetAnswer<unknown>>('get', apiUrls.POST_DEVICE_TOKEN, { ...params });
+export function postDviceToke(
+  params: DeviceRegistration = {},
+): Promise<GetAnswer<Acknowledgement>> {
+  return NetworkRequest<GetAnswer<Acknowledgement>>('get', apiUrls.POST_DEVICE_TOKEN, {
+    ...params,
+  });
 }
 
 /** The buyer's Cash balance. */
@@ -39,8 +44,10 @@ export function getGoogleStatus(params: NoParams = {}): Promise<GetAnswer<Google
 }
 
 /** Sends a password-recovery code (`account`, `userType`). */
-export function postEmailCode(params: RecoveryCodeRequest = {}): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_EMAIL_CODE, params);
+export function postEmailCode(
+  params: RecoveryCodeRequest = {},
+): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>('post', apiUrls.POST_EMAIL_CODE, params);
 }
 
 /** Checks the code (`account`, `vcode`); yields the ticket for the reset. */
@@ -52,8 +59,8 @@ export function postCodeVerify(params: RecoveryCodeCheck = {}): Promise<PostAnsw
 export function postResetPassWord(
   params: PasswordResetRequest = {},
   userType: string = '',
-): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_RESET_PASS, {
+): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>('post', apiUrls.POST_RESET_PASS, {
     userType,
     ...params,
   });
@@ -64,16 +71,16 @@ export function postDeleteWishList(
   params: WishListRemoveRequest = {},
   limit: number = 1,
   pageIndex: number = 1,
-): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_DELETE_WHISH, {
+): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>('post', apiUrls.POST_DELETE_WHISH, {
     limit,
     pageIndex,
     ...params,
   });
 }
 
-export function postAccountCancellation(): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_ACCOUNT_CANCELLATION, {});
+export function postAccountCancellation(): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>('post', apiUrls.POST_ACCOUNT_CANCELLATION, {});
 }
 
 export function getCountryList(): Promise<GetAnswer<CountryListItem[]>> {
@@ -90,8 +97,8 @@ export function getBuyAddressInfo(params: AreaLevelQuery = {}): Promise<GetAnswe
   );
 }
 
-export function getProfileAppInit(): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.GET_PROFILE_APP_INIT, {});
+export function getProfileAppInit(): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>('post', apiUrls.GET_PROFILE_APP_INIT, {});
 }
 
 export const profileApi = {

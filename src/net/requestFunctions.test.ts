@@ -1,4 +1,4 @@
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../common/AppGlobals';
 import { ToastUtil } from '../common/ToastUtil';
 import activityApi from './activityApi';
 import addressApi from './addressApi';
@@ -1040,7 +1040,7 @@ describe('paths from outside', () => {
     const paths = Object.entries(apiUrls).filter(
       ([key]) => !['HD_API_HOST', 'ADDRESS_API_HOST', 'APP_URL', 'CART_PAY'].includes(key),
     );
-    expect(paths.length).toBe(100);
+    expect(paths.length).toBe(112);
     for (const [, value] of paths) expect(value).not.toMatch(/^[a-z]+:|\/\/|\.\./i);
     expect(apiUrls.HD_API_HOST).toBe(BASE);
   });

@@ -2,6 +2,7 @@ import { apiUrls } from './apiUrls';
 import { fileUpload } from './fileUpload';
 import { NetworkRequest } from './NetworkRequest';
 import type {
+  Acknowledgement,
   GetAnswer,
   Id,
   MyReviewPage,
@@ -37,8 +38,8 @@ export function getProductReviewUserful(
   reviewItemId: Id = '',
   isUserFul: string = '1',
   params: ReviewUsefulRequest = {},
-): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_RRODUCT_REVIEW_USEFUL, {
+): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>('post', apiUrls.POST_RRODUCT_REVIEW_USEFUL, {
     isUserFul,
     reviewItemId,
     ...params,
@@ -64,8 +65,8 @@ export function getReviewAllList(
 }
 
 /** A follow-up review. */
-export function getReviewUpdate(params: ReviewAppendRequest): Promise<PostAnswer<unknown>> {
-  return NetworkRequest<PostAnswer<unknown>>('post', apiUrls.POST_REVIEW_UPDATE, params);
+export function getReviewUpdate(params: ReviewAppendRequest): Promise<PostAnswer<Acknowledgement>> {
+  return NetworkRequest<PostAnswer<Acknowledgement>>('post', apiUrls.POST_REVIEW_UPDATE, params);
 }
 
 /** Uploads review pictures; yields the uploaded pictures' addresses in part order. */

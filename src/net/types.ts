@@ -9,6 +9,19 @@ export interface ApiEnvelope<T = unknown> {
   result?: T;
 }
 
+/**
+ * What the two clients reject with when nothing usable came back. The texts are the clients'
+ * own and never reach the buyer (`tellOutcome` in settle.ts says what went wrong in Spanish).
+ */
+/** `NetworkRequest`: the request failed on the way, the answer was not JSON or it timed out. */
+export const CONNECTION_ERROR = '连接服务器异常';
+/** The fetch client's time limit ran out first (`NetworkRequest` hands it on as the above). */
+export const TIMEOUT_ERROR = '连接超时';
+/** `NetworkRequest`: the answer yielded nothing usable (shown refusal, ended login, code 4). */
+export const NOTHING_USABLE = 'error';
+/** `JsonHttp`: the request could not be completed. */
+export const REQUEST_FAILED_TEXT = '发生错误';
+
 /** Backend codes with a meaning of their own. */
 export const ApiCode = {
   SUCCESS: 1,

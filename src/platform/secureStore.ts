@@ -15,11 +15,15 @@ export interface TokenStore {
   setToken(token: string): Promise<void>;
   removeToken(): Promise<void>;
   /**
-   * Stores `next` only while the stored token is still `expected` and `stillWanted` (when given)
-   * holds; no other write of this store comes between the check and the write. Gives whether it
-   * stored.
+   * Stores `next` only while the stored token is still `expected` (null: none is stored) and
+   * `stillWanted` (when given) holds; no other write of this store comes between the check and
+   * the write. Gives whether it stored.
    */
-  compareAndSetToken(expected: string, next: string, stillWanted?: () => boolean): Promise<boolean>;
+  compareAndSetToken(
+    expected: string | null,
+    next: string,
+    stillWanted?: () => boolean,
+  ): Promise<boolean>;
 }
 
 /** The part of expo-secure-store the token store needs (tests hand in an in-memory one). */
@@ -158,8 +162,8 @@ export function cancelReLogins(): void {
 }
 
 /**
- * The log-in screens store a buyer's new token through this (never with `setToken` directly): a
- * re-login still under way for the earlier login then stores nothing.
+ * Stores a new token for the login that stands (a password change, the test kits): a re-login
+ * still under way for it then stores nothing. The log-in screens use `commitLoginToken`.
  */
 export function storeLoginToken(token: string): Promise<void> {
   cancelReLogins();
@@ -170,6 +174,25 @@ export function storeLoginToken(token: string): Promise<void> {
 export function removeLoginToken(): Promise<void> {
   cancelReLogins();
   return tokenStore.removeToken();
+}
+
+/**
+ * Stores the token of a log-in that began under `mark`, when the stored token was `expected`:
+ * only while no log-in or log-out has happened since and the stored token is still `expected`
+ * (a log-out, another log-in or a re-login meanwhile makes it store nothing). Once stored, a
+ * re-login still under way for the earlier login stores nothing. Gives whether it stored.
+ */
+export async function commitLoginToken(
+  mark: number,
+  expected: string | null,
+  token: string,
+): Promise<boolean> {
+  if (!isLoginMarkCurrent(mark) || token === '') return false;
+  const stored = await tokenStore.compareAndSetToken(expected, token, () =>
+    isLoginMarkCurrent(mark),
+  );
+  if (stored) cancelReLogins();
+  return stored;
 }
 
 /**

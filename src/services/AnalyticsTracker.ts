@@ -1,4 +1,4 @@
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../common/AppGlobals';
 import type { AnalyticsEventName } from '../common/names';
 import { facebookEvents } from '../platform/facebookEvents';
 import { sensors, type AnalyticsProps } from '../platform/sensors';
@@ -314,3 +314,9 @@ export class AnalyticsTracker {
 }
 
 export default AnalyticsTracker;
+
+declare module '../common/AppGlobals' {
+  /** `AppGlobals.sensor` is this tracker. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppSensor extends AnalyticsTracker {}
+}

@@ -25,7 +25,7 @@ export class TopGoodsData {
   async _ckeckoutTopData(stickid: string | undefined): Promise<void> {
     if (stickid === undefined || stickid === '') return;
     AppGlobals.topTag = true;
-    const answer = await settle<GoodsSummary[]>(getSearchGoddsAd(stickid));
+    const answer = await settle(getSearchGoddsAd(stickid));
     if (answer.ok) {
       // An answer without a list (an envelope without `result`) means no pinned goods.
       this.data = Array.isArray(answer.value) ? answer.value : [];

@@ -2,7 +2,7 @@
  * The buyer's account: profile, country, device registration, password recovery, gender, the
  * wish list and the countries of the log-in screens.
  */
-import type { CountryInfo, UserProfile } from '../../app/AppGlobals';
+import type { CountryInfo, UserProfile } from '../../common/AppGlobals';
 import type { Amount, Id } from './common';
 
 export type { CountryInfo, UserProfile };

@@ -104,6 +104,12 @@ export type ResultCategoriesQuery = {
   categoryId?: Id;
 };
 
+/** One of the categories a result screen was opened for (GET "product/category/v2/categorys"). */
+export interface ResultCategory {
+  id?: Id;
+  name?: string;
+}
+
 export type CategoryNameQuery = {
   categoryId?: Id;
 };

@@ -42,6 +42,12 @@ export type PostAnswer<T> = T | ApiEnvelope<T> | '';
  */
 export type WholeAnswer<T> = ApiEnvelope<T> | '';
 
+/**
+ * The `result` of a request that only acknowledges: the app reads nothing of it beyond success.
+ * The backend sends `true`, or no `result` at all.
+ */
+export type Acknowledgement = boolean | undefined;
+
 /** The paging keys of the lists that page by `pageNum` and `pageSize`. */
 export type PageNumQuery = {
   pageNum?: number;

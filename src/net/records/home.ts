@@ -2,7 +2,7 @@
  * The two home layouts, flash sales, sales promotions, the boutique, notifications and the app
  * update notice.
  */
-import type { ImageSizeTable } from '../../app/AppGlobals';
+import type { ImageSizeTable } from '../../common/AppGlobals';
 import type { GoodsSummary } from './catalogue';
 import type { Amount, Id } from './common';
 

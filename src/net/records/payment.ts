@@ -32,6 +32,13 @@ export type OrderPayRequest = {
   paymentCode?: string;
 };
 
+/** `result` of a card payment with the processor's token. */
+export interface CardPayResult {
+  orderCode?: string;
+  /** "PAGADO" once paid. */
+  status?: string;
+}
+
 /** Body of the card payment with the processor's one-time token. */
 export type CardPayRequest = {
   orderCode?: string;

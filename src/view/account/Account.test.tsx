@@ -8,6 +8,7 @@ import { storage } from '../../platform/storage';
 import type { FakeBackend } from '../../net/testing/fakeBackend';
 import Account, { LOGIN_BUTTON_TEXT, NEW_USER_MODAL_DELAY_MS } from './Account';
 import {
+  NO_CONNECTION,
   advance,
   backend,
   collectToasts,
@@ -271,9 +272,9 @@ describe('Account tab, logged in', () => {
       ['an ended login (10017)', true, 'Sesión terminada', refused(10017, 'Sesión terminada')],
       ['an ended login (401)', true, 'Inicia sesión', refused(401, 'Inicia sesión')],
       ['a refusal', false, 'Servicio ocupado', refused(500, 'Servicio ocupado')],
-      ['an HTTP 502', false, 'ERROR_STATUS_CODE: 502', { status: 502, body: '<html>502</html>' }],
-      ['an unreadable answer', false, 'ERROR_DECODE_JSON', { body: '{"code":1,' }],
-      ['a dropped connection', false, null, 'reset' as const],
+      ['an HTTP 502', false, NO_CONNECTION, { status: 502, body: '<html>502</html>' }],
+      ['an unreadable answer', false, NO_CONNECTION, { body: '{"code":1,' }],
+      ['a dropped connection', false, NO_CONNECTION, 'reset' as const],
       ['an expired token whose re-login brings none', true, 'Caducado', refused(4, 'Caducado')],
     ])('%s: logged out %p, toast %p', async (_, loggedOut, toast, reply) => {
       await storage.setItem('account:info', JSON.stringify(PROFILE));
@@ -298,7 +299,7 @@ describe('Account tab, logged in', () => {
       await showTab();
       expect(fake.sentTo('buyer/account/autoLogin')).toHaveLength(1);
       expect(await tokenStore.getToken()).toBe(TOKEN);
-      expect(toasts).toEqual(['error']);
+      expect(toasts).toEqual([NO_CONNECTION]);
     });
 
     it('a server fault of the Cash balance keeps the login and the tab as it is', async () => {

@@ -26,15 +26,14 @@ import { commonStyle } from '../../common/commonStyle';
 import AppImage from '../../component/AppImage';
 import BaseScreenLite from '../../component/BaseScreenLite';
 import type { NavigationBarProps } from '../../component/NavigationBar';
-import { getAccountProfile, getOrderStatusNum } from '../../net/accountJsonApi';
-import { buildJsonHttpQuery } from '../../net/JsonHttp';
-import { clearLoginState } from '../../net/NetworkRequest';
+import { buildJsonHttpQuery, getAccountProfile, getOrderStatusNum } from '../../net/accountJsonApi';
+import { clearLoginState } from '../../net/loginState';
 import { getGoogleStatus, getMyInfo } from '../../net/profileApi';
-import type { CashBalance, OrderStatusCounts, UserProfile } from '../../net/records';
-import { LatestOnly, settle } from '../../net/settle';
+import type { OrderStatusCounts, UserProfile } from '../../net/records';
+import { LatestOnly, settle, settleWhole } from '../../net/settle';
 import { tokenStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
-import { endsLogin, hasResult, msgOf, settleEnvelope } from './accountEnvelope';
+import { answeredEnvelope, endsLogin, hasResult, msgOf } from './accountEnvelope';
 import type { OrderListTab } from './types';
 import { avatarAddress, isFirstRegistration } from './accountUtils';
 import AccountMenuRow from './AccountMenuRow';
@@ -126,10 +125,10 @@ export default class Account extends BaseScreenLite<SceneScreenProps<'Account'>,
       this.setStateIfMounted({ accountInfo: null });
       return;
     }
-    const answer = await settleEnvelope(getAccountProfile(query));
+    const answer = await settleWhole(getAccountProfile(query), { tellFailure: true });
     if (!this.profileAnswers.isCurrent(ticket) || !this.isMountedNow) return;
-    if (!answer.ok) return; // nothing came back: the tab stays as it is
-    const { envelope } = answer;
+    const envelope = answeredEnvelope(answer);
+    if (!envelope) return; // nothing came back: the tab stays as it is
     if (hasResult(envelope) && hasFields(envelope.result)) {
       const profile = envelope.result;
       AppGlobals.sensor?.login(profile.buyerId ?? '');
@@ -167,9 +166,9 @@ export default class Account extends BaseScreenLite<SceneScreenProps<'Account'>,
       this.setStateIfMounted({ orderNum: {} });
       return;
     }
-    const answer = await settleEnvelope(getOrderStatusNum(query));
-    if (!this.counterAnswers.isCurrent(ticket) || !answer.ok) return;
-    if (hasResult(answer.envelope)) this.setStateIfMounted({ orderNum: answer.envelope.result });
+    const envelope = answeredEnvelope(await settleWhole(getOrderStatusNum(query)));
+    if (!this.counterAnswers.isCurrent(ticket) || !envelope) return;
+    if (hasResult(envelope)) this.setStateIfMounted({ orderNum: envelope.result });
   }
 
   async _getMyInfo(): Promise<void> {
@@ -181,7 +180,7 @@ export default class Account extends BaseScreenLite<SceneScreenProps<'Account'>,
       this.setStateIfMounted({ haveChange: false });
       return;
     }
-    const answer = await settle<CashBalance>(getMyInfo());
+    const answer = await settle(getMyInfo());
     if (!answer.ok || typeof answer.value !== 'object' || answer.value === null) return;
     const balance = answer.value;
     if (balance.totalCash !== undefined) this.totalCash = balance.totalCash;

@@ -10,13 +10,12 @@ import { BACKGROUND_COLOR, COLOR_TEXT_333 } from '../../common/ThemeColors';
 import { ToastUtil } from '../../common/ToastUtil';
 import AppImage from '../../component/AppImage';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import { putBuyerHead } from '../../net/accountJsonApi';
+import { buildJsonHttpQuery, putBuyerHead } from '../../net/accountJsonApi';
 import { uploadAvatar } from '../../net/avatarUpload';
-import { buildJsonHttpQuery } from '../../net/JsonHttp';
 import type { UserProfile } from '../../net/records';
-import { LatestOnly } from '../../net/settle';
+import { LatestOnly, settleWhole } from '../../net/settle';
 import { ImagePicker } from '../../platform/imagePicker';
-import { hasResult, isSuccess, msgOf, settleEnvelope } from './accountEnvelope';
+import { answeredEnvelope, hasResult, isSuccess, msgOf } from './accountEnvelope';
 import { askStoredProfile } from './askStoredProfile';
 import { avatarAddress, genderText, sexOfGender } from './accountUtils';
 import { refreshLater } from './refreshLater';
@@ -93,16 +92,20 @@ export default class AccountSetting extends BasePage<
     if (query.token === '') return;
     this.uploading = true;
     try {
-      const upload = await settleEnvelope(uploadAvatar(uri, query));
-      if (!upload.ok) return;
-      if (!isSuccess(upload.envelope)) {
-        ToastUtil.showToastCenter(`msg ${msgOf(upload.envelope)}`);
+      const upload = answeredEnvelope(
+        await settleWhole(uploadAvatar(uri, query), { tellFailure: true }),
+      );
+      if (!upload) return;
+      if (!isSuccess(upload)) {
+        ToastUtil.showToastCenter(`msg ${msgOf(upload)}`);
         return;
       }
-      const change = await settleEnvelope(putBuyerHead(query));
-      if (!change.ok) return;
-      if (!hasResult(change.envelope)) {
-        ToastUtil.showToastCenter(msgOf(change.envelope));
+      const change = answeredEnvelope(
+        await settleWhole(putBuyerHead(query), { tellFailure: true }),
+      );
+      if (!change) return;
+      if (!hasResult(change)) {
+        ToastUtil.showToastCenter(msgOf(change));
         return;
       }
       this.isInfoChanged = true;

@@ -85,7 +85,13 @@ export default class Auth extends BasePage<SceneScreenProps<'Auth'>, AuthState> 
   }
 
   private host(): SocialHost {
-    return { host: 'auth', tab: this.state.currentTab, data: this.data, reporter };
+    return {
+      host: 'auth',
+      tab: this.state.currentTab,
+      data: this.data,
+      reporter,
+      own: (attempt) => void this.own(attempt),
+    };
   }
 
   onChangeTab(tab: AuthTab): void {

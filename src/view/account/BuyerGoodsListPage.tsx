@@ -19,13 +19,13 @@ import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import EmptyView from '../../component/EmptyView';
 import LoadingView from '../../component/LoadingView';
 import LoadMoreFooter from '../../component/LoadMoreFooter';
-import { getBuyerGoods, type BuyerGoodsList } from '../../net/accountJsonApi';
+import { buildJsonHttpQuery, type BuyerGoodsList, getBuyerGoods } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
-import { buildJsonHttpQuery } from '../../net/JsonHttp';
 import type { BuyerGoodsItem } from '../../net/records';
-import type { Settled } from '../../net/settle';
+import { settleWhole, type Settled } from '../../net/settle';
+import { ApiCode } from '../../net/types';
 import type { PageAnswer } from '../../common/Pager';
-import { msgOf, settleEnvelope } from './accountEnvelope';
+import { answeredEnvelope, msgOf } from './accountEnvelope';
 import BuyerGoodsCard from './BuyerGoodsCard';
 
 /** How one of the two goods lists differs from the other. */
@@ -106,12 +106,13 @@ export default abstract class BuyerGoodsListPage<
   private async _fetchPage(): Promise<Settled<PageAnswer<BuyerGoodsItem>>> {
     const query = await buildJsonHttpQuery();
     const pageIndex = nextPageIndex(this.pager.items().length);
-    const answer = await settleEnvelope(
+    const answer = await settleWhole(
       getBuyerGoods(this.design.list, query, { pageIndex, limit: common.perPage }),
+      { tellFailure: true },
     );
-    if (!answer.ok) return { ok: false, kind: 'failed', reason: '' };
-    const { envelope } = answer;
-    if (envelope.code === 1 && envelope.result !== undefined) {
+    const envelope = answeredEnvelope(answer);
+    if (!envelope) return { ok: false, kind: 'handled' };
+    if (envelope.code === ApiCode.SUCCESS && envelope.result !== undefined) {
       const items = Array.isArray(envelope.result) ? envelope.result : [];
       this.lastPageLength = items.length;
       return { ok: true, value: { items } };

@@ -1,3 +1,4 @@
+import { listenForEndedLogin } from '../../app/endedLogin';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -10,6 +11,7 @@ import { discountText } from './BuyerGoodsCard';
 import { nextPageIndex } from './BuyerGoodsListPage';
 import RecentViewed from './RecentViewed';
 import {
+  NO_CONNECTION,
   advance,
   backend,
   bodyOf,
@@ -49,6 +51,8 @@ const range = (from: number, count: number) =>
 beforeEach(async () => {
   useFakeTimers();
   jest.clearAllMocks();
+  // The router, which is not drawn here, turns an ended login into the log-in scene.
+  listenForEndedLogin();
   fake = backend(ok(true));
   await signIn();
 });
@@ -121,8 +125,8 @@ describe.each<[string, ComponentType, string]>([
 
   it.each([
     ['a refusal', refused(0, 'Servicio no disponible'), ['Servicio no disponible']],
-    ['an HTTP error', { status: 500, body: 'x' }, ['ERROR_STATUS_CODE: 500']],
-    ['a dropped connection', 'reset' as const, []],
+    ['an HTTP error', { status: 500, body: 'x' }, [NO_CONNECTION]],
+    ['a dropped connection', 'reset' as const, [NO_CONNECTION]],
   ])(
     '%s of the first page ends the loading view; the next end signal asks it again',
     async (__, reply, shown) => {

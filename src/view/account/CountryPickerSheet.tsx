@@ -48,7 +48,7 @@ export default class CountryPickerSheet extends LifecycleComponent<CountryPicker
   }
 
   async _getCountryList(): Promise<void> {
-    const answer = await settle<CountryListItem[]>(getCountryList());
+    const answer = await settle(getCountryList());
     if (!answer.ok || !Array.isArray(answer.value)) return;
     const list = markCountries(answer.value, AppGlobals.country);
     this.afterInteractions(() => this.setStateIfMounted({ list }));

@@ -7,12 +7,12 @@ import I18n from '../../common/I18n';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import type { Cancel } from '../../component/Lifecycle';
-import { postEmailChangeCode, putBuyerEmail } from '../../net/accountJsonApi';
+import { buildJsonHttpQuery, postEmailChangeCode, putBuyerEmail } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
-import { buildJsonHttpQuery } from '../../net/JsonHttp';
-import { isSuccess, msgOf, settleEnvelope } from './accountEnvelope';
+import { isSuccess, msgOf, answeredEnvelope } from './accountEnvelope';
 import { profileStyles as styles } from './profileStyles';
 import { refreshLater } from './refreshLater';
+import { settleWhole } from '../../net/settle';
 
 interface EmailUpdateState {
   email: string;
@@ -89,13 +89,15 @@ export default class EmailUpdate extends BasePage<
     const query = await buildJsonHttpQuery();
     if (query.token === '') return;
     this.sendingCode = true;
-    const answer = await settleEnvelope(
-      postEmailChangeCode(query, this.state.email, AppGlobals.fcmToken ?? ''),
+    const envelope = answeredEnvelope(
+      await settleWhole(postEmailChangeCode(query, this.state.email, AppGlobals.fcmToken ?? ''), {
+        tellFailure: true,
+      }),
     );
     this.sendingCode = false;
-    if (!answer.ok || !this.isMountedNow) return;
-    if (!isSuccess(answer.envelope)) {
-      ToastUtil.showToastCenter(msgOf(answer.envelope));
+    if (!envelope || !this.isMountedNow) return;
+    if (!isSuccess(envelope)) {
+      ToastUtil.showToastCenter(msgOf(envelope));
       return;
     }
     ToastUtil.showToastCenter(CODE_SENT_TEXT);
@@ -108,11 +110,13 @@ export default class EmailUpdate extends BasePage<
     if (query.token === '') return;
     const { email, verifyCode } = this.state;
     this.confirming = true;
-    const answer = await settleEnvelope(putBuyerEmail(query, email, verifyCode));
+    const envelope = answeredEnvelope(
+      await settleWhole(putBuyerEmail(query, email, verifyCode), { tellFailure: true }),
+    );
     this.confirming = false;
-    if (!answer.ok) return;
-    if (!isSuccess(answer.envelope)) {
-      ToastUtil.showToastCenter(msgOf(answer.envelope));
+    if (!envelope) return;
+    if (!isSuccess(envelope)) {
+      ToastUtil.showToastCenter(msgOf(envelope));
       return;
     }
     Actions.pop();

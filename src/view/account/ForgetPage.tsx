@@ -91,7 +91,7 @@ export default class ForgetPage extends BasePage<SceneScreenProps<'ForgetPage'>,
     }
     if (this.checking) return;
     this.checking = true;
-    const answer = await settle<string>(postCodeVerify({ account: emailText, vcode: code }));
+    const answer = await settle(postCodeVerify({ account: emailText, vcode: code }));
     this.checking = false;
     if (!answer.ok || typeof answer.value !== 'string' || !this.isMountedNow) return;
     const props: ChangePassWordProps = { code: answer.value };

@@ -7,11 +7,11 @@ import I18n from '../../common/I18n';
 import { BACKGROUND_COLOR, COLOR_TEXT_333, MAIN_RED_COLOR } from '../../common/ThemeColors';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import { putBuyerGender } from '../../net/accountJsonApi';
+import { buildJsonHttpQuery, putBuyerGender } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
-import { buildJsonHttpQuery } from '../../net/JsonHttp';
-import { isSuccess, msgOf, settleEnvelope } from './accountEnvelope';
+import { answeredEnvelope, isSuccess, msgOf } from './accountEnvelope';
 import { refreshLater } from './refreshLater';
+import { settleWhole } from '../../net/settle';
 
 interface GenderUpdateState {
   /** The gender text marked with a check. */
@@ -45,14 +45,18 @@ export default class GenderUpdate extends BasePage<
       return;
     }
     this.sending = true;
-    const answer = await settleEnvelope(putBuyerGender(query, text === I18n.t('man') ? 1 : 0));
+    const envelope = answeredEnvelope(
+      await settleWhole(putBuyerGender(query, text === I18n.t('man') ? 1 : 0), {
+        tellFailure: true,
+      }),
+    );
     this.sending = false;
-    if (answer.ok && isSuccess(answer.envelope)) {
+    if (envelope && isSuccess(envelope)) {
       Actions.pop();
       refreshLater({ gender: text });
       return;
     }
-    if (answer.ok) ToastUtil.showToastCenter(msgOf(answer.envelope));
+    if (envelope) ToastUtil.showToastCenter(msgOf(envelope));
     restore();
   };
 

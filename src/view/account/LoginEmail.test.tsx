@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import type { AuthEntryProps } from '../../app/sceneProps';
+import { clearDevLog, devLogEntries } from '../../common/devLog';
 import { passwordRegex } from '../../net/common';
+import { clearLoginState } from '../../net/loginState';
 import { DeviceInfo } from '../../platform/device';
 import { tokenStore } from '../../platform/secureStore';
 import { JumpManager } from '../../services/JumpManager';
@@ -11,8 +13,9 @@ import LoginEmail, {
   LOGIN_EMAIL_PATTERN,
   PASSWORD_ERROR_TEXT,
 } from './LoginEmail';
-import { LOGIN_REQUEST_LIMIT_MS } from './loginCompletion';
+import { beginLogin, LOGIN_REQUEST_LIMIT_MS } from './loginCompletion';
 import {
+  NO_CONNECTION,
   advance,
   bodyText,
   drivers,
@@ -128,7 +131,7 @@ describe('LoginEmail', () => {
   });
 
   it('posts the exact body and stores the token only through the token store', async () => {
-    const store = jest.spyOn(tokenStore, 'setToken');
+    const store = jest.spyOn(tokenStore, 'compareAndSetToken');
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     AppGlobals.fcmToken = 'fcm-9';
     AppGlobals.country = 'CL';
@@ -143,7 +146,8 @@ describe('LoginEmail', () => {
         '"deviceToken":"fcm-9","deviceOs":1,"anonymousId":"anon-1"}',
     );
     expect(new URL(req.url).search).toBe('');
-    expect(store).toHaveBeenCalledWith('tok-ana');
+    // Stored by compare-and-set over what was stored when the log-in began (nothing).
+    expect(store).toHaveBeenCalledWith(null, 'tok-ana', expect.any(Function));
     // The token store is the only writer of the token (on the web page it keeps it under "account:token").
     expect(setItem.mock.calls.filter(([, value]) => value === 'tok-ana')).toEqual([
       ['account:token', 'tok-ana'],
@@ -219,7 +223,6 @@ describe('LoginEmail', () => {
       { body: envelope(1, { result: { t: 1 } }) },
       'success',
     ],
-    ['a bad HTTP status', { status: 500, body: '' }, 'ERROR_STATUS_CODE: 500'],
   ])('treats %s as a refusal: toast, reports, nothing stored', async (_n, reply, msg) => {
     kit.backend.replies[PATH] = reply;
     await show();
@@ -239,7 +242,27 @@ describe('LoginEmail', () => {
     expect(screen.getByTestId('login-email').props.value).toBe('ana@ejemplo.mx');
   });
 
-  it('shows the spinner while the request runs and ends it after a transport failure, silently', async () => {
+  it.each([
+    ['a bad HTTP status', { status: 500, body: '' }, 'ERROR_STATUS_CODE: 500'],
+    ['an unreadable answer', { body: '<html>' }, 'ERROR_DECODE_JSON'],
+  ])(
+    'tells the buyer a short text for %s; the technical one goes to the dev log',
+    async (_n, reply, technical) => {
+      clearDevLog();
+      kit.backend.replies[PATH] = reply;
+      await show();
+      await fill('ana@ejemplo.mx', 'clave123');
+      await press();
+      expect(kit.toasts).toEqual([NO_CONNECTION]);
+      expect(devLogEntries().join('\n')).toContain(technical);
+      expect(loading()).toBe(false);
+      expect(await tokenStore.getToken()).toBeNull();
+      expect(AppGlobals.isLogin).toBeUndefined();
+      expect(kit.nav).toEqual([]);
+    },
+  );
+
+  it('shows the spinner while the request runs and ends it after a transport failure, with a short text', async () => {
     const held = heldReply(envelope(1, { result: 'tok' }));
     kit.backend.replies[PATH] = held.reply;
     await show();
@@ -253,7 +276,7 @@ describe('LoginEmail', () => {
     kit.backend.replies[PATH] = 'reset';
     await press();
     expect(loading()).toBe(false);
-    expect(kit.toasts).toEqual([]);
+    expect(kit.toasts).toEqual([NO_CONNECTION]);
   });
 
   it('ends the spinner when no answer comes in time, and takes presses again', async () => {
@@ -265,7 +288,7 @@ describe('LoginEmail', () => {
     expect(loading()).toBe(true);
     await advance(LOGIN_REQUEST_LIMIT_MS);
     expect(loading()).toBe(false);
-    expect(kit.toasts).toEqual([]);
+    expect(kit.toasts).toEqual([NO_CONNECTION]);
     kit.backend.replies[PATH] = { body: envelope(1, { result: 'tok-ana' }) };
     await press();
     expect(kit.backend.sentTo(PATH)).toHaveLength(2);
@@ -323,5 +346,46 @@ describe('LoginEmail', () => {
     });
     expect(kit.nav).toEqual([['pop']]);
     expect(kit.events).toEqual([['popPage', '']]);
+  });
+});
+
+describe('a log-in the buyer left, or a log-out overtook', () => {
+  async function pressHeld() {
+    const held = heldReply(envelope(1, { result: 'tok-late' }));
+    kit.backend.replies[PATH] = held.reply;
+    const view = await render(<LoginEmail />);
+    await flush();
+    await fill('ana@ejemplo.mx', 'clave123');
+    await press();
+    expect(kit.backend.sentTo(PATH)).toHaveLength(1);
+    return { held, view };
+  }
+
+  async function expectLoggedOutAndNotMoved() {
+    await advance(1000);
+    expect(await tokenStore.getToken()).toBeNull();
+    expect(AppGlobals.resultToken).not.toBe('tok-late');
+    expect(AppGlobals.isLogin).not.toBe(true);
+    expect(kit.nav.filter(([move]) => move !== 'pop')).toEqual([]);
+    expect(kit.events.map(([name]) => name)).not.toContain('refMyPage');
+  }
+
+  it('leaving the screen cancels the log-in: the late answer stores nothing and moves nothing', async () => {
+    const { held, view } = await pressHeld();
+    await view.unmount();
+    // The log-in buttons work at once elsewhere (no log-in is left running).
+    const next = beginLogin();
+    expect(next).not.toBeNull();
+    next?.end();
+    held.release();
+    await expectLoggedOutAndNotMoved();
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it('a log-out while the log-in is on its way makes its answer store nothing', async () => {
+    const { held } = await pressHeld();
+    await clearLoginState();
+    held.release();
+    await expectLoggedOutAndNotMoved();
   });
 });

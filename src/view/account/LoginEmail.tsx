@@ -18,19 +18,18 @@ import { t } from '../../common/I18n';
 import { MyPageImages } from '../../common/ImageAssets';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
+import { postEmailLogin } from '../../net/accountJsonApi';
 import { common, passwordRegex } from '../../net/common';
 import type { EmailLoginRequest } from '../../net/records';
-import type { ApiEnvelope } from '../../net/types';
 import { entryDataOf } from './accountUtils';
 import { AuthEventReporter } from './AuthEventReporter';
-import { beginLogin, completeLogin, messageOf, postAccount } from './loginCompletion';
+import { beginLogin, completeLogin, requestLoginToken, textToken } from './loginCompletion';
 import SocialLoginBar from './SocialLoginBar';
 import { formStyles } from './formStyles';
 import TermsRow from './TermsRow';
 
 const reporter = new AuthEventReporter();
 
-export const EMAIL_LOGIN_PATH = 'buyer/account/login';
 export const EMAIL_ERROR_TEXT = 'Please enter a valid email';
 export const PASSWORD_ERROR_TEXT = 'Please check password format';
 
@@ -71,10 +70,7 @@ export function emailLoginBody(
 }
 
 /** The login token of an answer: `code` 1 with a non-empty text `result`. */
-export function emailLoginToken(envelope: ApiEnvelope): string | null {
-  const { result } = envelope;
-  return envelope.code === 1 && typeof result === 'string' && result !== '' ? result : null;
-}
+export const emailLoginToken = textToken;
 
 /** Log-in with e-mail address and password. */
 export default class LoginEmail extends BasePage<SceneScreenProps<'LoginEmail'>, LoginEmailState> {
@@ -120,9 +116,11 @@ export default class LoginEmail extends BasePage<SceneScreenProps<'LoginEmail'>,
   }
 
   async onLogin(): Promise<void> {
-    // One log-in at a time: a press while one runs does nothing at all.
-    const end = beginLogin();
-    if (!end) return;
+    // One log-in at a time: a press while one runs does nothing at all. The log-in belongs to
+    // this screen: leaving it cancels the log-in, whose late answer then stores nothing.
+    const attempt = beginLogin();
+    if (!attempt) return;
+    this.own(attempt);
     try {
       reporter.emailLoginEvent();
       AppGlobals.sensor?.track('app_login', { type: '1' });
@@ -136,33 +134,37 @@ export default class LoginEmail extends BasePage<SceneScreenProps<'LoginEmail'>,
         return;
       }
       const anonymousId = await reporter.getAnonymousIdPromise();
+      if (!attempt.live) return;
       this.setStateIfMounted({ isLoad: true });
-      const answer = await postAccount<string>(
-        EMAIL_LOGIN_PATH,
-        emailLoginBody(email, password, anonymousId),
+      const answer = await requestLoginToken(
+        attempt,
+        postEmailLogin(emailLoginBody(email, password, anonymousId)),
+        textToken,
       );
       this.setStateIfMounted({ isLoad: false });
-      if (!answer.answered) return;
-      const { envelope } = answer;
-      const token = emailLoginToken(envelope);
-      if (token !== null) {
+      if (answer.kind === 'token') {
         const done = completeLogin({
+          attempt,
           way: 'emailLogin',
-          token,
+          token: answer.token,
           data: entryDataOf(this.props.data),
           from: this.props.from,
         });
         AppGlobals.sensor?.track('app_login', { type: '1', res: '1', mes: 'sucess' });
         reporter.emailLoginSuccessEvent();
         await done;
-        return;
+      } else if (answer.kind === 'refused') {
+        const { envelope, msg } = answer;
+        AppGlobals.sensor?.track('app_login', {
+          type: '1',
+          res: '0',
+          mes: JSON.stringify(envelope),
+        });
+        reporter.emailLoginFailEvent(msg);
+        ToastUtil.showToastCenter(msg);
       }
-      const msg = messageOf(envelope);
-      AppGlobals.sensor?.track('app_login', { type: '1', res: '0', mes: JSON.stringify(envelope) });
-      reporter.emailLoginFailEvent(msg);
-      ToastUtil.showToastCenter(msg);
     } finally {
-      end();
+      attempt.end();
     }
   }
 

@@ -6,12 +6,12 @@ import type { SceneScreenProps } from '../../app/sceneProps';
 import { MyPageImages } from '../../common/ImageAssets';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import { putBuyerPassword } from '../../net/accountJsonApi';
+import { buildJsonHttpQuery, putBuyerPassword } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
-import { buildJsonHttpQuery } from '../../net/JsonHttp';
 import { storeLoginToken } from '../../platform/secureStore';
-import { isSuccess, msgOf, settleEnvelope } from './accountEnvelope';
+import { isSuccess, msgOf, answeredEnvelope } from './accountEnvelope';
 import { profileStyles as styles } from './profileStyles';
+import { settleWhole } from '../../net/settle';
 
 type Field = 'oldPassword' | 'newPassword' | 'confirmPassword';
 type ShowFlag = 'showOldPassword' | 'showNewPassword' | 'showConfirmPassword';
@@ -106,12 +106,13 @@ export default class PasswordUpdate extends BasePage<
     const query = await buildJsonHttpQuery();
     if (query.token === '') return;
     this.sending = true;
-    const answer = await settleEnvelope(
-      putBuyerPassword(query, oldPassword, newPassword, confirmPassword),
+    const envelope = answeredEnvelope(
+      await settleWhole(putBuyerPassword(query, oldPassword, newPassword, confirmPassword), {
+        tellFailure: true,
+      }),
     );
     this.sending = false;
-    if (!answer.ok) return;
-    const { envelope } = answer;
+    if (!envelope) return;
     if (!isSuccess(envelope)) {
       ToastUtil.show(msgOf(envelope));
       return;

@@ -12,6 +12,7 @@ import GenderUpdate from './GenderUpdate';
 import PasswordUpdate, { PASSWORD_FORMAT_ERROR, PASSWORD_MISMATCH } from './PasswordUpdate';
 import RealnameChange from './RealnameChange';
 import {
+  NO_CONNECTION,
   advance,
   BASE,
   backend,
@@ -180,8 +181,8 @@ describe('RealnameChange', () => {
 
   it.each([
     ['a refusal', refused(0, 'Nombre no válido'), ['Nombre no válido']],
-    ['an HTTP error', { status: 500, body: 'x' }, ['ERROR_STATUS_CODE: 500']],
-    ['a dropped connection', 'reset' as const, []],
+    ['an HTTP error', { status: 500, body: 'x' }, [NO_CONNECTION]],
+    ['a dropped connection', 'reset' as const, [NO_CONNECTION]],
   ])('%s keeps the screen', async (_, reply, shown) => {
     fake.replies[PATH] = reply;
     await render(<RealnameChange />);
@@ -232,7 +233,7 @@ describe('GenderUpdate', () => {
 
   it.each([
     ['a refusal', { body: { code: 0, msg: 'No se pudo guardar' } }, ['No se pudo guardar']],
-    ['a dropped connection', null, []],
+    ['a dropped connection', null, [NO_CONNECTION]],
   ])('%s puts the mark back on the gender the backend holds', async (_, body, shown) => {
     let answer: (response: Response) => void = () => undefined;
     let drop: (error: Error) => void = () => undefined;

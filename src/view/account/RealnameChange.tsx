@@ -5,12 +5,12 @@ import type { SceneScreenProps } from '../../app/sceneProps';
 import I18n from '../../common/I18n';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import { putBuyerName } from '../../net/accountJsonApi';
+import { buildJsonHttpQuery, putBuyerName } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
-import { buildJsonHttpQuery } from '../../net/JsonHttp';
-import { isSuccess, msgOf, settleEnvelope } from './accountEnvelope';
+import { isSuccess, msgOf, answeredEnvelope } from './accountEnvelope';
 import { profileStyles as styles } from './profileStyles';
 import { refreshLater } from './refreshLater';
+import { settleWhole } from '../../net/settle';
 
 interface RealnameChangeState {
   realname: string;
@@ -42,11 +42,13 @@ export default class RealnameChange extends BasePage<
       return;
     }
     this.sending = true;
-    const answer = await settleEnvelope(putBuyerName(query, realname));
+    const envelope = answeredEnvelope(
+      await settleWhole(putBuyerName(query, realname), { tellFailure: true }),
+    );
     this.sending = false;
-    if (!answer.ok) return;
-    if (!isSuccess(answer.envelope)) {
-      ToastUtil.show(msgOf(answer.envelope));
+    if (!envelope) return;
+    if (!isSuccess(envelope)) {
+      ToastUtil.show(msgOf(envelope));
       return;
     }
     Actions.pop();

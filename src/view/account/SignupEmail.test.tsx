@@ -14,6 +14,7 @@ import SignupEmail, {
   SIGNUP_SUCCESS_TEXT,
 } from './SignupEmail';
 import {
+  NO_CONNECTION,
   advance,
   bodyOf,
   bodyText,
@@ -273,12 +274,12 @@ describe('SignupEmail', () => {
     expect(kit.events.filter(([n]) => n === 'refMyPage')).toHaveLength(1);
   });
 
-  it('a transport failure shows nothing and frees the button', async () => {
+  it('a transport failure shows a short text and frees the button', async () => {
     kit.backend.replies[REGISTER_PATH] = 'reset';
     await show();
     await fill('lucia@ejemplo.mx', '1234', 'Lucia2024');
     await pressSignup();
-    expect(kit.toasts).toEqual([]);
+    expect(kit.toasts).toEqual([NO_CONNECTION]);
     expect(screen.getByTestId('signup-submit').props.accessibilityState.disabled).toBe(false);
   });
 });

@@ -9,23 +9,28 @@ import { MyPageImages } from '../../common/ImageAssets';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import type { Cancel } from '../../component/Lifecycle';
+import { postEmailRegister, postRegisterCode } from '../../net/accountJsonApi';
 import { postInviteCode } from '../../net/cashApi';
 import { common, emailRegex, passwordRegex } from '../../net/common';
 import type { EmailRegisterRequest, RegisterCodeRequest } from '../../net/records';
-import type { ApiEnvelope } from '../../net/types';
+import { settleWhole, tellOutcome } from '../../net/settle';
 import { LinkData } from '../../services/LinkData';
 import { entryDataOf } from './accountUtils';
 import { AuthEventReporter } from './AuthEventReporter';
 import { formStyles } from './formStyles';
-import { beginLogin, completeLogin, messageOf, postAccount } from './loginCompletion';
+import {
+  beginLogin,
+  completeLogin,
+  messageOf,
+  requestLoginToken,
+  textToken,
+} from './loginCompletion';
 import { fbAnalyticsRegistrationSuccess } from './socialLogin';
 import SocialLoginBar from './SocialLoginBar';
 import TermsRow from './TermsRow';
 
 const reporter = new AuthEventReporter();
 
-export const REGISTER_CODE_PATH = 'buyer/account/code/register';
-export const REGISTER_PATH = 'buyer/account/register';
 export const EMAIL_ERROR_TEXT = 'Please enter a valid email';
 export const PASSWORD_ERROR_TEXT = 'Please check password format';
 export const CODE_SENT_TEXT = 'Verification Code Send';
@@ -87,10 +92,7 @@ export function registerBody(
 }
 
 /** The login token of a registration answer: `code` 1 with a non-empty text `result`. */
-export function registerToken(envelope: ApiEnvelope): string | null {
-  const { result } = envelope;
-  return envelope.code === 1 && typeof result === 'string' && result !== '' ? result : null;
-}
+export const registerToken = textToken;
 
 /**
  * Posts the inviter's code of the link the app came from, 10 s after a sign-up. The timer is its
@@ -183,28 +185,33 @@ export default class SignupEmail extends BasePage<
       this.setState({ emailErrorMsg: EMAIL_ERROR_TEXT });
       return;
     }
-    const end = beginLogin();
-    if (!end) return;
+    const attempt = beginLogin();
+    if (!attempt) return;
+    this.own(attempt);
     try {
       this.setState({ sending: true });
-      const answer = await postAccount(REGISTER_CODE_PATH, registerCodeBody(email));
+      const answer = await settleWhole(postRegisterCode(registerCodeBody(email)));
       this.setStateIfMounted({ sending: false });
-      if (!answer.answered) return;
-      if (answer.envelope.code === 1) {
+      if (attempt.left) return;
+      if (answer.ok) {
         ToastUtil.showToastCenter(CODE_SENT_TEXT);
         if (this.isMountedNow) this.startCountdown();
-      } else {
+      } else if (answer.kind === 'refused') {
         ToastUtil.showToastCenter(messageOf(answer.envelope));
+      } else {
+        tellOutcome(answer);
       }
     } finally {
-      end();
+      attempt.end();
     }
   }
 
   async onSignup(): Promise<void> {
-    // One sign-up at a time: a press while one runs does nothing at all.
-    const end = beginLogin();
-    if (!end) return;
+    // One sign-up at a time: a press while one runs does nothing at all. The sign-up belongs to
+    // this screen: leaving it cancels the log-in that follows, which then stores nothing.
+    const attempt = beginLogin();
+    if (!attempt) return;
+    this.own(attempt);
     try {
       reporter.emailRegisterEvent();
       const { email, verifyCode, password } = this.state;
@@ -218,21 +225,21 @@ export default class SignupEmail extends BasePage<
       }
       this.setState({ sending: true });
       const anonymousId = await reporter.getAnonymousIdPromise();
-      const answer = await postAccount<string>(
-        REGISTER_PATH,
-        registerBody(email, verifyCode, password, anonymousId),
+      if (!attempt.live) return;
+      const answer = await requestLoginToken(
+        attempt,
+        postEmailRegister(registerBody(email, verifyCode, password, anonymousId)),
+        textToken,
       );
       this.setStateIfMounted({ sending: false });
-      if (!answer.answered) return;
-      const { envelope } = answer;
-      const token = registerToken(envelope);
-      if (token !== null) {
+      if (answer.kind === 'token') {
         AppGlobals.sensor?.track('app_registered', { type: '1' });
         _postInviteCode();
         ToastUtil.showToastCenter(SIGNUP_SUCCESS_TEXT);
         const done = completeLogin({
+          attempt,
           way: 'emailSignup',
-          token,
+          token: answer.token,
           data: entryDataOf(this.props.data),
           types: this.props.types,
           from: this.props.from,
@@ -240,14 +247,13 @@ export default class SignupEmail extends BasePage<
         reporter.emailRegisterSuccessEvent();
         this._fb_analyticsRegistrationSuccess('Email');
         await done;
-        return;
+      } else if (answer.kind === 'refused') {
+        AppGlobals.sensor?.track('app_registered', { type: '0' });
+        reporter.emailRegisterFailEvent(answer.msg);
+        ToastUtil.showToastCenter(answer.msg);
       }
-      const msg = messageOf(envelope);
-      AppGlobals.sensor?.track('app_registered', { type: '0' });
-      reporter.emailRegisterFailEvent(msg);
-      ToastUtil.showToastCenter(msg);
     } finally {
-      end();
+      attempt.end();
     }
   }
 

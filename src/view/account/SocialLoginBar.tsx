@@ -52,6 +52,7 @@ export default class SocialLoginBar extends LifecycleComponent<SocialLoginBarPro
       data: this.props.currentPage,
       types: this.props.types,
       reporter,
+      own: (attempt) => void this.own(attempt),
     };
   }
 

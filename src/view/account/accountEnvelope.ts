@@ -1,22 +1,19 @@
+import type { Settled } from '../../net/settle';
 import type { ApiEnvelope } from '../../net/types';
 import { ApiCode, isLoginEnded } from '../../net/types';
 
 /**
- * How a hand-built (`JsonHttp`) request of the account screens ended. These screens read the
- * envelope themselves, local failures of `JsonHttp` (code -1, "ERROR_STATUS_CODE: ...",
- * "ERROR_DECODE_JSON") included, whose `msg` they show like a refusal's; only a request that
- * rejected (nothing came back) is `failed`. Never rejects.
+ * Envelope rules of the account screens. They send their hand-built (`JsonHttp`) requests through
+ * `settleWhole(request, { tellFailure: true })` and read the envelope the backend answered
+ * themselves; a failure (nothing came back, or a local failure of `JsonHttp`) has been told to the
+ * buyer by then.
  */
-export type EnvelopeAnswer<T> = { ok: true; envelope: ApiEnvelope<T> } | { ok: false };
 
-export async function settleEnvelope<T>(
-  request: Promise<ApiEnvelope<T>>,
-): Promise<EnvelopeAnswer<T>> {
-  try {
-    return { ok: true, envelope: await request };
-  } catch {
-    return { ok: false };
-  }
+/** The envelope the backend answered (code 1 or a refusal), or null when none came. */
+export function answeredEnvelope<T>(answer: Settled<ApiEnvelope<T>>): ApiEnvelope<T> | null {
+  if (answer.ok) return answer.value;
+  if (answer.kind === 'refused') return answer.envelope as ApiEnvelope<T>;
+  return null;
 }
 
 /** Code 1: the backend did what was asked. */

@@ -1,10 +1,9 @@
 import { StorageKeys } from '../../common/names';
-import { getAccountProfile } from '../../net/accountJsonApi';
-import { buildJsonHttpQuery } from '../../net/JsonHttp';
+import { buildJsonHttpQuery, getAccountProfile } from '../../net/accountJsonApi';
 import type { UserProfile } from '../../net/records';
-import type { LatestOnly } from '../../net/settle';
+import { settleWhole, type LatestOnly } from '../../net/settle';
 import { storage } from '../../platform/storage';
-import { hasResult, msgOf, settleEnvelope } from './accountEnvelope';
+import { hasResult, msgOf, answeredEnvelope } from './accountEnvelope';
 
 /**
  * Asks the logged-in buyer's profile for a settings screen and keeps the answer in the phone's
@@ -20,9 +19,9 @@ export async function askStoredProfile(
   const ticket = answers.begin();
   const query = await buildJsonHttpQuery();
   if (query.token === '' || !answers.isCurrent(ticket)) return null;
-  const answer = await settleEnvelope(getAccountProfile(query));
-  if (!answer.ok || !answers.isCurrent(ticket) || !stillWanted()) return null;
-  const { envelope } = answer;
+  const answer = await settleWhole(getAccountProfile(query), { tellFailure: true });
+  const envelope = answeredEnvelope(answer);
+  if (!envelope || !answers.isCurrent(ticket) || !stillWanted()) return null;
   if (!hasResult(envelope)) {
     showRefusal(msgOf(envelope));
     return null;

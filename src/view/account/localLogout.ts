@@ -1,6 +1,6 @@
 import { Actions } from '../../app/navigation';
 import { ToastUtil } from '../../common/ToastUtil';
-import { clearLoginState } from '../../net/NetworkRequest';
+import { clearLoginState } from '../../net/loginState';
 import { AppEvents } from '../../platform/events';
 import { refreshLater } from './refreshLater';
 

@@ -1,19 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppGlobals } from '../../app/AppGlobals';
 import { AppEvents } from '../../platform/events';
-import { tokenStore } from '../../platform/secureStore';
+import { storeLoginToken, tokenStore } from '../../platform/secureStore';
 import { JumpManager } from '../../services/JumpManager';
+import { postEmailLogin } from '../../net/accountJsonApi';
+import { clearLoginState } from '../../net/loginState';
 import {
-  LOGIN_REQUEST_LIMIT_MS,
-  accountAddress,
+  type LoginAttempt,
   beginLogin,
   completeLogin,
-  postAccount,
+  requestLoginToken,
+  textToken,
   type CompleteLoginOptions,
   type LoginWay,
 } from './loginCompletion';
 import {
-  BASE,
+  NO_CONNECTION,
   advance,
   envelope,
   flush,
@@ -41,13 +43,33 @@ function watchSteps(): string[] {
     AppEvents.addListener('TabBarToHome', () => steps.push(`TabBarToHome(${state()})`)),
     AppEvents.addListener('refMyPage', (p) => steps.push(`refMyPage(${String(p)})`)),
   );
-  const real = tokenStore.setToken.bind(tokenStore);
-  jest.spyOn(tokenStore, 'setToken').mockImplementation(async (token) => {
+  const real = tokenStore.compareAndSetToken.bind(tokenStore);
+  jest.spyOn(tokenStore, 'compareAndSetToken').mockImplementation(async (...args) => {
     steps.push(`store(${state()})`);
-    await real(token);
-    steps.push('stored');
+    const stored = await real(...args);
+    steps.push(stored ? 'stored' : 'not stored');
+    return stored;
   });
   return steps;
+}
+
+const attempts: LoginAttempt[] = [];
+afterEach(() => attempts.splice(0).forEach((a) => a.cancel()));
+
+/** Begins a log-in attempt (the test's own; it is cancelled after the test). */
+function begin(): LoginAttempt {
+  const attempt = beginLogin();
+  if (!attempt) throw new Error('a log-in is still running');
+  attempts.push(attempt);
+  return attempt;
+}
+
+/** A completion of a log-in attempt that began a moment ago. */
+async function complete(options: Omit<CompleteLoginOptions, 'attempt'>): Promise<boolean> {
+  const attempt = begin();
+  await flush();
+  attempt.end();
+  return completeLogin({ attempt, ...options });
 }
 
 describe('completion: the event order of each way', () => {
@@ -91,7 +113,9 @@ describe('completion: the event order of each way', () => {
     ],
   ])('%s', async (way, expected) => {
     const steps = watchSteps();
-    const done = completeLogin({ way, token: 'T1' });
+    const attempt = begin();
+    await flush();
+    const done = completeLogin({ attempt, way, token: 'T1' });
     // The store has been started before the call returns: the way reports its success now.
     expect(steps.some((s) => s.startsWith('store('))).toBe(true);
     expect(steps).not.toContain('refMyPage(0)');
@@ -102,13 +126,15 @@ describe('completion: the event order of each way', () => {
 
   it('navigates only after the token is stored', async () => {
     let storeDone: () => void = () => {};
-    jest.spyOn(tokenStore, 'setToken').mockImplementation(
+    jest.spyOn(tokenStore, 'compareAndSetToken').mockImplementation(
       () =>
-        new Promise<void>((resolve) => {
-          storeDone = resolve;
+        new Promise<boolean>((resolve) => {
+          storeDone = () => resolve(true);
         }),
     );
-    void completeLogin({ way: 'emailLogin', token: 'T1' });
+    const attempt = begin();
+    await flush();
+    void completeLogin({ attempt, way: 'emailLogin', token: 'T1' });
     await flush();
     expect(kit.nav).toEqual([]);
     storeDone();
@@ -118,7 +144,12 @@ describe('completion: the event order of each way', () => {
 });
 
 describe('completion: return branches and the 500 ms refresh', () => {
-  type Case = [string, Omit<CompleteLoginOptions, 'token'>, unknown[][], Record<string, unknown>];
+  type Case = [
+    string,
+    Omit<CompleteLoginOptions, 'token' | 'attempt'>,
+    unknown[][],
+    Record<string, unknown>,
+  ];
   it.each<Case>([
     [
       'Cart for a social way',
@@ -183,7 +214,7 @@ describe('completion: return branches and the 500 ms refresh', () => {
       { types: 'SignupEmail', isFirstRe: 1 },
     ],
   ])('%s', async (_name, options, navigation, refresh) => {
-    await completeLogin({ ...options, token: 'T1' });
+    await complete({ ...options, token: 'T1' });
     expect(kit.nav).toEqual(navigation);
     await advance(499);
     expect(kit.nav).toHaveLength(navigation.length);
@@ -192,12 +223,12 @@ describe('completion: return branches and the 500 ms refresh', () => {
   });
 
   it('the e-mail sign-up leaves for the offer with "popPage"', async () => {
-    await completeLogin({ way: 'emailSignup', token: 'T1', types: 'newUserCounp' });
+    await complete({ way: 'emailSignup', token: 'T1', types: 'newUserCounp' });
     expect(kit.events.filter(([name]) => name === 'popPage')).toEqual([['popPage', '']]);
   });
 
   it('the bar leaves for the offer without "popPage"', async () => {
-    await completeLogin({ way: 'barSocial', token: 'T1', types: 'newUserCounp' });
+    await complete({ way: 'barSocial', token: 'T1', types: 'newUserCounp' });
     expect(kit.events.map(([name]) => name)).not.toContain('popPage');
   });
 });
@@ -206,7 +237,7 @@ describe('completion: the pending jump', () => {
   it('is replayed 700 ms after the e-mail log-in, after the 500 ms refresh', async () => {
     JumpManager._setActionProps('Coupon', {});
     await flush();
-    await completeLogin({ way: 'emailLogin', token: 'T1' });
+    await complete({ way: 'emailLogin', token: 'T1' });
     expect(kit.nav).toEqual([
       ['jump', 'Account'],
       ['jump', 'Account'],
@@ -221,79 +252,113 @@ describe('completion: the pending jump', () => {
     expect(await AsyncStorage.getItem('action-key')).toBeNull();
   });
 
-  it.each<[string, Omit<CompleteLoginOptions, 'token'>]>([
+  it.each<[string, Omit<CompleteLoginOptions, 'token' | 'attempt'>]>([
     ['a social way', { way: 'authGoogle' }],
     ['the Cart branch of the e-mail log-in', { way: 'emailLogin', data: { currentS: '_Cart' } }],
     ['the new-user branch of the sign-up', { way: 'emailSignup', types: 'newUserCounp' }],
   ])('stays stored after %s', async (_name, options) => {
     JumpManager._setActionProps('Coupon', {});
     await flush();
-    await completeLogin({ ...options, token: 'T1' });
+    await complete({ ...options, token: 'T1' });
     await advance(1000);
     expect(kit.nav.map((c) => c[1])).not.toContain('Coupon');
     expect(await AsyncStorage.getItem('action-key')).toBe('Coupon');
   });
 });
 
-describe('postAccount', () => {
-  it('posts the body to the backend base with no query', async () => {
-    kit.backend.replies['buyer/account/login'] = { body: envelope(1, { result: 'T' }) };
-    const answer = await postAccount('buyer/account/login', { account: 'a@b.mx' });
-    expect(answer).toEqual({ answered: true, envelope: envelope(1, { result: 'T' }) });
-    const [req] = kit.backend.sent;
-    expect(req.url).toBe(`${BASE}buyer/account/login`);
-    expect(req.method).toBe('POST');
-    expect(await req.text()).toBe('{"account":"a@b.mx"}');
-  });
+describe('a log-in that the buyer left or a log-out overtook', () => {
+  const TOKEN = 'tok-late';
 
-  it('uses the developer base of a development build', () => {
-    AppGlobals.urls = 'https://dev.example.mx/';
-    expect(accountAddress('buyer/account/login')).toBe(
-      'https://dev.example.mx/buyer/account/login',
-    );
-  });
-
-  it.each([
-    ['a refusal', { body: envelope(20002) }, { answered: true, envelope: envelope(20002) }],
-    [
-      'a bad HTTP status',
-      { status: 502, body: 'x' },
-      { answered: true, envelope: { code: -1, msg: 'ERROR_STATUS_CODE: 502' } },
-    ],
-    [
-      'an answer that is not JSON',
-      { body: '<html>' },
-      { answered: true, envelope: { code: -1, msg: 'ERROR_DECODE_JSON' } },
-    ],
-    ['a dropped connection', 'reset' as const, { answered: false }],
-  ])('tells %s', async (_name, reply, expected) => {
-    kit.backend.replies['buyer/account/login'] = reply;
-    expect(await postAccount('buyer/account/login', {})).toEqual(expected);
-  });
-
-  it('gives up on an answer that does not come within the time limit', async () => {
-    const held = heldReply(envelope(1, { result: 'late' }));
+  it.each<[string, (attempt: LoginAttempt) => Promise<unknown> | void]>([
+    ['the buyer left the log-in screen', (attempt) => attempt.cancel()],
+    ['the buyer logged out', () => clearLoginState()],
+    ['a new token was stored for the buyer', () => storeLoginToken('tok-other')],
+  ])('stores nothing and moves nothing when %s before the answer', async (_name, meanwhile) => {
+    const attempt = begin();
+    const held = heldReply(envelope(1, { result: TOKEN }));
     kit.backend.replies['buyer/account/login'] = held.reply;
-    let answer: unknown;
-    void postAccount('buyer/account/login', {}).then((a) => (answer = a));
-    await advance(LOGIN_REQUEST_LIMIT_MS - 1);
-    expect(answer).toBeUndefined();
-    await advance(1);
-    expect(answer).toEqual({ answered: false });
+    const answer = requestLoginToken(attempt, postEmailLogin({} as never), textToken);
+    await flush();
+    await meanwhile(attempt);
+    await flush();
+    const navBefore = kit.nav.length;
     held.release();
+    const outcome = await answer;
+    const stored =
+      outcome.kind === 'token'
+        ? await completeLogin({ attempt, way: 'emailLogin', token: outcome.token })
+        : false;
+    await advance(1000);
+    expect(stored).toBe(false);
+    expect(await tokenStore.getToken()).not.toBe(TOKEN);
+    expect(AppGlobals.resultToken).not.toBe(TOKEN);
+    expect(kit.nav).toHaveLength(navBefore);
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it('a log-out while the token is being stored wins: logged out, not moved', async () => {
+    const attempt = begin();
+    const done = completeLogin({ attempt, way: 'emailLogin', token: TOKEN });
+    await clearLoginState();
+    expect(await done).toBe(false);
+    await advance(1000);
+    expect(await tokenStore.getToken()).toBeNull();
+    expect(AppGlobals).toMatchObject({ isLogin: false, resultToken: '' });
+    expect(kit.nav).toEqual([]);
+  });
+
+  it('the token is stored only over the one stored when the log-in began', async () => {
+    const attempt = begin();
+    await flush();
+    // Something else wrote the token meanwhile (not a log-in or log-out).
+    await tokenStore.setToken('tok-else');
+    expect(await completeLogin({ attempt, way: 'barSocial', token: TOKEN })).toBe(false);
+    expect(await tokenStore.getToken()).toBe('tok-else');
+    expect(AppGlobals.resultToken).not.toBe(TOKEN);
+  });
+
+  it('a failure of a left log-in shows nothing', async () => {
+    const attempt = begin();
+    kit.backend.replies['buyer/account/login'] = 'reset';
+    const answer = requestLoginToken(attempt, postEmailLogin({} as never), textToken);
+    attempt.cancel();
+    expect(await answer).toEqual({ kind: 'none' });
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it('a failure of a live log-in is told in a short text', async () => {
+    const attempt = begin();
+    kit.backend.replies['buyer/account/login'] = { status: 502, body: 'x' };
+    expect(await requestLoginToken(attempt, postEmailLogin({} as never), textToken)).toEqual({
+      kind: 'none',
+    });
+    expect(kit.toasts).toEqual([NO_CONNECTION]);
+    attempt.end();
   });
 });
 
 describe('beginLogin', () => {
   it('lets one log-in run at a time', () => {
-    const end = beginLogin();
-    expect(end).not.toBeNull();
+    const first = beginLogin();
+    expect(first).not.toBeNull();
     expect(beginLogin()).toBeNull();
-    end?.();
-    end?.();
+    first?.end();
+    first?.end();
     const next = beginLogin();
     expect(next).not.toBeNull();
     expect(beginLogin()).toBeNull();
-    next?.();
+    next?.end();
+  });
+
+  it('a log-in that is cancelled (its screen left) frees the next one at once', () => {
+    const first = beginLogin();
+    expect(beginLogin()).toBeNull();
+    first?.dispose();
+    const next = beginLogin();
+    expect(next).not.toBeNull();
+    // The cancelled one ending later does not free a log-in that is running.
+    first?.end();
+    expect(beginLogin()).toBeNull();
+    next?.end();
   });
 });

@@ -2,32 +2,31 @@ import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { AuthEntryData, LoginRefreshProps } from '../../app/sceneProps';
 import { isEmptyString } from '../../common/CommonUtils';
+import type { Disposable } from '../../component/Lifecycle';
 import { goBackAndEmit } from '../../component/BasePage';
-import { requestBase } from '../../net/FetchClient';
-import {
-  DECODE_ERROR_TEXT,
-  JsonHttp,
-  RELOGIN_ERROR_TEXT,
-  STATUS_ERROR_PREFIX,
-} from '../../net/JsonHttp';
-import { settleWhole } from '../../net/settle';
+import { settleWhole, tellOutcome } from '../../net/settle';
 import { ApiCode, type ApiEnvelope } from '../../net/types';
 import { AppEvents } from '../../platform/events';
-import { storeLoginToken as storeTokenCancellingReLogins } from '../../platform/secureStore';
+import {
+  commitLoginToken,
+  loginMark,
+  isLoginMarkCurrent,
+  tokenStore,
+} from '../../platform/secureStore';
 import { IMMEDIATELY_EXECUTE, JumpManager, LOGIN_TYPE } from '../../services/JumpManager';
 
 /**
  * What every way of logging in does once the backend has answered a login token: set the login
  * state and announce it, store the token, announce "refMyPage", take the buyer back to where the
- * log-in was asked for and, 500 ms later, hand that screen its `LoginRefreshProps`. Also the
- * request helper of the log-in screens and the one-log-in-at-a-time gate.
+ * log-in was asked for and, 500 ms later, hand that screen its `LoginRefreshProps`. Also the one
+ * step that sends a log-in request and reads its token answer, and the log-in attempt: one at a
+ * time, owned by the screen that started it, so that a log-in the buyer left, or one overtaken
+ * by a log-out, stores nothing and moves nothing.
  */
 
 /** The screen returned to is refreshed this long after the return navigation. */
 export const LOGIN_REFRESH_DELAY_MS = 500;
-/** A log-in or sign-up request with no answer after this long counts as failed. */
-export const LOGIN_REQUEST_LIMIT_MS = 30000;
-export const LOGIN_TIMEOUT_TEXT = 'login request timed out';
+export { LOGIN_REQUEST_LIMIT_MS } from '../../net/accountJsonApi';
 export const DEFAULT_FROM = 'Account';
 
 /** The ways in, as far as the completion tells them apart. */
@@ -44,6 +43,8 @@ export type LoginWay =
   | 'barSocial';
 
 export interface CompleteLoginOptions {
+  /** The attempt the token answered; a cancelled or overtaken one completes nothing. */
+  attempt: LoginAttempt;
   way: LoginWay;
   /** The login token the backend answered. */
   token: string;
@@ -60,19 +61,6 @@ export interface CompleteLoginOptions {
 }
 
 export type ReturnBranch = 'cart' | 'reviewList' | 'newUser' | 'default';
-
-// ---------------------------------------------------------------------------------------------
-// Token store
-
-/**
- * Stores the login token. Every log-in and sign-up stores its token here and nowhere else: the
- * secure token store on phones, through the store's log-in step, which also makes a re-login
- * still under way for the earlier login store nothing. The token is never logged or sent to
- * analytics.
- */
-export function storeLoginToken(token: string): Promise<void> {
-  return storeTokenCancellingReLogins(token);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Return rules
@@ -155,10 +143,16 @@ function tabBarToHome(): void {
 /**
  * Completes a log-in. The login state is set, announced and the store of the token started before
  * this returns (so a way reports its success right after); the rest follows once the token is
- * stored. The 500 ms refresh belongs to no screen: it runs after the log-in screen has gone.
+ * stored. Nothing at all happens for an attempt that was cancelled or overtaken by a log-in or
+ * log-out, and nothing more when the store finds the login changed meanwhile (the login state is
+ * put back then). A buyer who left the log-in screen while the token was being stored is not
+ * moved. The 500 ms refresh belongs to no screen: it runs after the log-in screen has gone. Gives
+ * whether the token was stored.
  */
-export function completeLogin(options: CompleteLoginOptions): Promise<void> {
-  const { way, token } = options;
+export function completeLogin(options: CompleteLoginOptions): Promise<boolean> {
+  const { attempt, way, token } = options;
+  if (!attempt.live) return Promise.resolve(false);
+  const before = { isLogin: AppGlobals.isLogin, resultToken: AppGlobals.resultToken };
   switch (way) {
     case 'authGoogle':
       setLoginState(token);
@@ -171,85 +165,151 @@ export function completeLogin(options: CompleteLoginOptions): Promise<void> {
       tabBarToHome();
       setLoginState(token);
   }
-  const stored = storeLoginToken(token).catch(() => undefined);
-  return stored.then(() => {
+  return attempt.storeToken(token).then((stored) => {
+    if (!stored) {
+      // A log-out clears the state itself; anything else that changed the login keeps its own.
+      if (AppGlobals.resultToken === token) Object.assign(AppGlobals, before);
+      return false;
+    }
     AppEvents.emit('refMyPage', way === 'emailSignup' ? '' : '0');
+    if (attempt.left) return true;
     const branch = returnBranch(options);
     navigate(branch, options);
     const props = refreshPropsFor(branch, options);
     setTimeout(() => Actions.refresh(props), LOGIN_REFRESH_DELAY_MS);
+    return true;
   });
-}
-
-// ---------------------------------------------------------------------------------------------
-// Requests of the log-in screens
-
-/** The backend base of the account screens followed by a literal path. */
-export function accountAddress(path: string): string {
-  return `${requestBase()}${path}`;
-}
-
-/** How a log-in request ended: an answer (the client's own code -1 included), or none at all. */
-export type AccountAnswer<T> = { answered: true; envelope: ApiEnvelope<T> } | { answered: false };
-
-const isLocalFailure = (reason: string): boolean =>
-  reason.startsWith(STATUS_ERROR_PREFIX) ||
-  reason === DECODE_ERROR_TEXT ||
-  reason === RELOGIN_ERROR_TEXT;
-
-function withTimeLimit<T>(request: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(LOGIN_TIMEOUT_TEXT)), ms);
-  });
-  return Promise.race([request, limit]).finally(() => clearTimeout(timer));
-}
-
-/**
- * POSTs a log-in or sign-up body through `JsonHttp` (no query) and tells an answer from a request
- * that failed in transport or went unanswered for `LOGIN_REQUEST_LIMIT_MS`.
- */
-export async function postAccount<T>(path: string, body: object): Promise<AccountAnswer<T>> {
-  const settled = await settleWhole<T>(
-    withTimeLimit(JsonHttp.post<T>(accountAddress(path), null, body), LOGIN_REQUEST_LIMIT_MS),
-  );
-  if (settled.ok) return { answered: true, envelope: settled.value };
-  if (settled.kind === 'refused') {
-    return { answered: true, envelope: settled.envelope as ApiEnvelope<T> };
-  }
-  if (isLocalFailure(settled.reason)) {
-    return { answered: true, envelope: { code: ApiCode.LOCAL_FAILURE, msg: settled.reason } };
-  }
-  return { answered: false };
-}
-
-/** The `msg` of an envelope as text. */
-export function messageOf(envelope: ApiEnvelope): string {
-  const { msg } = envelope;
-  return typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg);
 }
 
 // ---------------------------------------------------------------------------------------------
 // One log-in at a time
 
-let loginRunning = false;
+let running: LoginAttempt | null = null;
 
 /**
- * Starts a log-in or sign-up step unless one is already running; gives the function that ends it
- * (safe to call more than once), or nothing when the press is to be ignored.
+ * One log-in or sign-up step, from the press to the stored token. It belongs to the screen that
+ * started it (`own` it): when that screen goes, the attempt is cancelled, the next press may
+ * begin at once, and its late answer stores nothing, moves nothing and shows nothing. A log-in
+ * or log-out anywhere since it began (the login mark) overtakes it in the same way.
  */
-export function beginLogin(): (() => void) | null {
-  if (loginRunning) return null;
-  loginRunning = true;
-  let ended = false;
-  return () => {
-    if (ended) return;
-    ended = true;
-    loginRunning = false;
-  };
+export class LoginAttempt implements Disposable {
+  private readonly mark = loginMark();
+  /** The stored token when the attempt began: the token is stored only over this one. */
+  private expected: { read: true; token: string | null } | { read: false } = { read: false };
+  private readonly reading: Promise<void> = tokenStore
+    .getToken()
+    .catch(() => null)
+    .then((token) => {
+      this.expected = { read: true, token };
+    });
+  private ended = false;
+  private cancelled = false;
+
+  /** The attempt may still complete: not cancelled, and no log-in or log-out since it began. */
+  get live(): boolean {
+    return !this.cancelled && isLoginMarkCurrent(this.mark);
+  }
+
+  /** The screen that started it has gone (or the buyer left it). */
+  get left(): boolean {
+    return this.cancelled;
+  }
+
+  get running(): boolean {
+    return !this.ended;
+  }
+
+  /** The step is over; the next log-in may begin. Safe to call more than once. */
+  end(): void {
+    this.ended = true;
+    if (running === this) running = null;
+  }
+
+  /** The buyer left: whatever answer comes stores nothing and moves nothing. */
+  cancel(): void {
+    this.cancelled = true;
+    this.end();
+  }
+
+  dispose(): void {
+    this.cancel();
+  }
+
+  /**
+   * Stores the login token by compare-and-set: only while the attempt is live and the stored
+   * token is still the one of its start. Never logs or reports the token.
+   */
+  async storeToken(token: string): Promise<boolean> {
+    // The stored token was read long before an answer comes; the store then starts at once.
+    if (!this.expected.read) await this.reading;
+    if (!this.live || !this.expected.read) return false;
+    return commitLoginToken(this.mark, this.expected.token, token).catch(() => false);
+  }
+}
+
+/**
+ * Begins a log-in or sign-up step unless one is already running; gives its attempt (end it when
+ * the step is over, hand it to the screen's `own`), or nothing when the press is to be ignored.
+ */
+export function beginLogin(): LoginAttempt | null {
+  if (running?.running) return null;
+  running = new LoginAttempt();
+  return running;
 }
 
 /** Whether a log-in or sign-up step is running. */
 export function loginInProgress(): boolean {
-  return loginRunning;
+  return running?.running === true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The request of a log-in and its token answer
+
+/**
+ * What a log-in or sign-up request came to, for an attempt that is still live:
+ * - `token`: the backend answered a login token;
+ * - `refused`: any other answer of the backend (`msg` is the text to show);
+ * - `none`: nothing to do: the attempt was left or overtaken, or nothing usable came back (the
+ *   buyer has been told then).
+ */
+export type LoginAnswer<T> =
+  | { kind: 'token'; token: string; envelope: ApiEnvelope<T> }
+  | { kind: 'refused'; envelope: ApiEnvelope<T>; msg: string }
+  | { kind: 'none' };
+
+/** The login token of an e-mail log-in or sign-up answer: code 1 with a non-empty text `result`. */
+export function textToken(envelope: ApiEnvelope<unknown>): string | null {
+  const { result } = envelope;
+  return envelope.code === ApiCode.SUCCESS && typeof result === 'string' && result !== ''
+    ? result
+    : null;
+}
+
+/**
+ * Sends a log-in or sign-up request of `attempt` and reads its answer with `tokenOf`. A failure
+ * (the connection failed or timed out, the answer was unreadable, a local failure of `JsonHttp`)
+ * is told to the buyer in a short Spanish text; the technical text goes to the development log.
+ * An attempt that was left or overtaken meanwhile gives `none` and shows nothing.
+ */
+export async function requestLoginToken<T>(
+  attempt: LoginAttempt,
+  request: Promise<ApiEnvelope<T>>,
+  tokenOf: (envelope: ApiEnvelope<T>) => string | null,
+): Promise<LoginAnswer<T>> {
+  const answer = await settleWhole(request);
+  if (!attempt.live) return { kind: 'none' };
+  if (!answer.ok && answer.kind !== 'refused') {
+    tellOutcome(answer);
+    return { kind: 'none' };
+  }
+  const envelope = (answer.ok ? answer.value : answer.envelope) as ApiEnvelope<T>;
+  const token = tokenOf(envelope);
+  if (token !== null) return { kind: 'token', token, envelope };
+  return { kind: 'refused', envelope, msg: messageOf(envelope) };
+}
+
+/** The `msg` of an envelope as text. */
+export function messageOf(envelope: ApiEnvelope<unknown>): string {
+  const { msg } = envelope as { msg?: unknown };
+  return typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg);
 }

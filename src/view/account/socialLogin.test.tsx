@@ -12,6 +12,7 @@ import { sensors } from '../../platform/sensors';
 import { tokenStore } from '../../platform/secureStore';
 import Auth from './Auth';
 import { showGoogleButton } from './showGoogle';
+import { appleRequest, googleRequest } from './socialLogin';
 import SocialLoginBar from './SocialLoginBar';
 import {
   advance,
@@ -413,5 +414,70 @@ describe('the Google button rule', () => {
     await screen.unmount();
     await showHost('bar');
     expect(screen.queryByTestId('bar-google') !== null).toBe(shown);
+  });
+});
+
+describe('a social log-in without the provider’s signed token', () => {
+  const INCOMPLETE = 'No se pudo completar el inicio de sesión. Inténtelo de nuevo.';
+
+  it.each<Host>(['auth', 'bar'])(
+    'Google without an ID token sends nothing and says so (%s)',
+    async (host) => {
+      drivers.google.script({ user: { id: 'g-77', email: 'lucia@gmail.com' } });
+      await showHost(host);
+      await tap(host === 'auth' ? 'auth-google' : 'bar-google');
+      expect(kit.backend.sentTo(PATH)).toHaveLength(0);
+      expect(kit.toasts).toEqual([INCOMPLETE]);
+      // Reported as a failed log-in (or sign-up, on the sign-up tab).
+      expect(drivers.firebase.names()).toContainEqual(
+        expect.stringMatching(/^(login|register)_fail$/),
+      );
+      expect(await tokenStore.getToken()).toBeNull();
+    },
+  );
+
+  it('Apple without an identity token sends nothing and says so', async () => {
+    onPlatform('ios', '16.2');
+    drivers.apple.script({
+      code: 1,
+      data: { email: 'a@privaterelay.appleid.com', userID: 'a.001' },
+    });
+    await showHost('bar');
+    await tap('bar-apple');
+    expect(kit.backend.sentTo(PATH)).toHaveLength(0);
+    expect(kit.toasts).toEqual([INCOMPLETE]);
+    expect(AppGlobals.isLogin).not.toBe(true);
+  });
+
+  it.each([
+    ['no identity token', { userID: 'a.001' }, 'nonce-1'],
+    ['no nonce', { userID: 'a.001', identityToken: 'apple-signed' }, ''],
+  ])('the Apple body of a sign-in with %s is none', (_name, data, nonce) => {
+    expect(appleRequest(data, nonce)).toBeNull();
+  });
+
+  it('the Google body of an account without an ID token is none', () => {
+    expect(
+      googleRequest({ user: { id: 'g-77', email: 'lucia@gmail.com' }, idToken: null }),
+    ).toBeNull();
+  });
+});
+
+describe('a social log-in the buyer left', () => {
+  it('stores nothing and moves nothing when its answer comes after the screen went', async () => {
+    const held = heldReply(envelope(1, { result: { token: 'tok-late', firstRegister: 0 } }));
+    kit.backend.replies[PATH] = held.reply;
+    drivers.google.script(GOOGLE_ACCOUNT);
+    await showHost('auth');
+    await tap('auth-google');
+    expect(kit.backend.sentTo(PATH)).toHaveLength(1);
+    await screen.unmount();
+    held.release();
+    await flush();
+    await advance(1000);
+    expect(await tokenStore.getToken()).toBeNull();
+    expect(AppGlobals.resultToken).not.toBe('tok-late');
+    expect(kit.nav).toEqual([]);
+    expect(kit.toasts).toEqual([]);
   });
 });

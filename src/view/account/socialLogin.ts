@@ -3,9 +3,10 @@ import type { AuthEntryData } from '../../app/sceneProps';
 import { isEmptyString } from '../../common/CommonUtils';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { ToastUtil } from '../../common/ToastUtil';
+import { postThirdPartyLogin } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
 import type { ThirdPartyLoginRequest, ThirdPartyLoginResult } from '../../net/records';
-import type { ApiEnvelope } from '../../net/types';
+import { ApiCode, type ApiEnvelope } from '../../net/types';
 import type { AppleSignInData, AppleSignInEvent } from '../../platform/appleSignIn';
 import { facebookEvents } from '../../platform/facebookEvents';
 import { facebookLogin } from '../../platform/facebookLogin';
@@ -14,8 +15,8 @@ import type { AuthEventReporter } from './AuthEventReporter';
 import {
   beginLogin,
   completeLogin,
-  messageOf,
-  postAccount,
+  requestLoginToken,
+  type LoginAttempt,
   type LoginWay,
 } from './loginCompletion';
 
@@ -24,10 +25,15 @@ import {
  * `SocialLoginBar` run them. Each way gets the account's identity on the phone, sends it to the
  * backend's third-party log-in and completes the log-in with the token it answers. Google sends
  * its signed ID token and Apple its signed identity token with the nonce it was made with, so the
- * backend can check who signs in; an account id alone is not enough.
+ * backend can check who signs in; an account id alone is not enough: without the signed token
+ * nothing is sent and the buyer is told that the sign-in did not complete.
  */
 
-export const THIRD_PARTY_LOGIN_PATH = 'buyer/account/thirdParty/login';
+/** The provider's sign-in gave no signed token, so nothing was sent. */
+export const SIGN_IN_INCOMPLETE_TEXT =
+  'No se pudo completar el inicio de sesión. Inténtelo de nuevo.';
+/** The failure reported to analytics when the provider gave no signed token. */
+export const NO_SIGNED_TOKEN_TEXT = 'No signed token';
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
 export const LOGIN_CANCELLED_TEXT = 'Login cancelled';
 export const LOGIN_FAIL_PREFIX = 'Login fail with error: ';
@@ -45,6 +51,8 @@ export interface SocialHost {
   /** The bar's `types` (only under `SignupEmail`). */
   types?: string | null;
   reporter: AuthEventReporter;
+  /** The host's lifecycle: a log-in is cancelled when its host leaves the screen. */
+  own(attempt: LoginAttempt): void;
 }
 
 /** Logs the Facebook app event of a completed registration (also for a returning buyer). */
@@ -92,12 +100,14 @@ export function facebookRequest(accessToken: string, anonymousId?: string): Thir
   };
 }
 
+/** The Google body, or null when the SDK gave no signed ID token (nothing may be sent then). */
 export function googleRequest(
   account: GoogleSignInResult,
   anonymousId?: string,
-): ThirdPartyLoginRequest {
+): ThirdPartyLoginRequest | null {
+  if (!account.idToken) return null;
   const { email, id } = account.user;
-  const body: ThirdPartyLoginRequest = {
+  return {
     ...commonFields(),
     name: email,
     accessToken: id,
@@ -105,18 +115,22 @@ export function googleRequest(
     thirdId: id,
     anonymousId,
     ccode: AppGlobals.country,
+    idToken: account.idToken,
   };
-  if (account.idToken) body.idToken = account.idToken;
-  return body;
 }
 
+/**
+ * The Apple body, or null when the sign-in gave no signed identity token or the view no nonce
+ * (nothing may be sent then).
+ */
 export function appleRequest(
   data: AppleSignInData,
   nonce: string,
   anonymousId?: string,
-): ThirdPartyLoginRequest {
+): ThirdPartyLoginRequest | null {
+  if (!data.identityToken || !nonce) return null;
   const { country, deviceCode, deviceOs } = commonFields();
-  const body: ThirdPartyLoginRequest = {
+  return {
     country,
     deviceCode,
     deviceOs,
@@ -127,15 +141,14 @@ export function appleRequest(
     name: data.email ?? '',
     accessToken: data.userID ?? '',
     thirdId: data.userID ?? '',
+    identityToken: data.identityToken,
+    nonce,
   };
-  if (data.identityToken) body.identityToken = data.identityToken;
-  if (nonce) body.nonce = nonce;
-  return body;
 }
 
 /** The login token of a successful answer: `code` exactly 1 and a non-empty `result.token`. */
 export function thirdPartyToken(envelope: ApiEnvelope<ThirdPartyLoginResult>): string | null {
-  if (envelope.code !== 1) return null;
+  if (envelope.code !== ApiCode.SUCCESS) return null;
   const token = envelope.result?.token;
   return typeof token === 'string' && token !== '' ? token : null;
 }
@@ -150,24 +163,41 @@ function wayOf(ctx: SocialHost, authWay: LoginWay): LoginWay {
 }
 
 type Outcome =
-  | { kind: 'success'; done: Promise<void> }
-  | { kind: 'refused'; envelope: ApiEnvelope }
-  | { kind: 'unanswered' };
+  | { kind: 'success'; done: Promise<boolean> }
+  | { kind: 'refused'; envelope: ApiEnvelope<ThirdPartyLoginResult>; msg: string }
+  | { kind: 'none' };
 
-/** Sends the request and completes the log-in on success. */
+/** Begins a log-in owned by the host, or nothing while another runs. */
+function begin(ctx: SocialHost): LoginAttempt | null {
+  const attempt = beginLogin();
+  if (attempt) ctx.own(attempt);
+  return attempt;
+}
+
+/**
+ * Sends the request and completes the log-in on success. A body of null (no signed token) sends
+ * nothing: the buyer is told the sign-in did not complete, and `onUnsigned` reports it.
+ */
 async function sendThirdParty(
   ctx: SocialHost,
-  body: ThirdPartyLoginRequest,
+  attempt: LoginAttempt,
+  body: ThirdPartyLoginRequest | null,
   way: LoginWay,
   socialType: 'SignupFacebook' | 'SignupGoogle',
+  onUnsigned: () => void,
 ): Promise<Outcome> {
-  const answer = await postAccount<ThirdPartyLoginResult>(THIRD_PARTY_LOGIN_PATH, body);
-  if (!answer.answered) return { kind: 'unanswered' };
-  const token = thirdPartyToken(answer.envelope);
-  if (token === null) return { kind: 'refused', envelope: answer.envelope };
+  if (!attempt.live) return { kind: 'none' };
+  if (body === null) {
+    ToastUtil.showToastCenter(SIGN_IN_INCOMPLETE_TEXT);
+    onUnsigned();
+    return { kind: 'none' };
+  }
+  const answer = await requestLoginToken(attempt, postThirdPartyLogin(body), thirdPartyToken);
+  if (answer.kind !== 'token') return answer;
   const done = completeLogin({
+    attempt,
     way,
-    token,
+    token: answer.token,
     data: ctx.data,
     types: ctx.types,
     socialType,
@@ -198,8 +228,8 @@ function onGoogleFailure(ctx: SocialHost, error: unknown): void {
 }
 
 export async function googleLogin(ctx: SocialHost): Promise<void> {
-  const end = beginLogin();
-  if (!end) return;
+  const attempt = begin(ctx);
+  if (!attempt) return;
   try {
     ctx.reporter.ggLoginOrRegisterEvent(ctx.tab);
     let account: GoogleSignInResult;
@@ -207,15 +237,17 @@ export async function googleLogin(ctx: SocialHost): Promise<void> {
       await googleSignIn.hasPlayServices();
       account = await googleSignIn.signIn();
     } catch (error) {
-      onGoogleFailure(ctx, error);
+      if (attempt.live) onGoogleFailure(ctx, error);
       return;
     }
     const anonymousId = await ctx.reporter.getAnonymousIdPromise();
     const outcome = await sendThirdParty(
       ctx,
+      attempt,
       googleRequest(account, anonymousId),
       wayOf(ctx, 'authGoogle'),
       'SignupGoogle',
+      () => ctx.reporter.ggLoginOrRegisterFailEvent(NO_SIGNED_TOKEN_TEXT, ctx.tab),
     );
     if (outcome.kind === 'success') {
       if (ctx.host === 'auth') {
@@ -228,7 +260,7 @@ export async function googleLogin(ctx: SocialHost): Promise<void> {
       }
       await outcome.done;
     } else if (outcome.kind === 'refused') {
-      const msg = messageOf(outcome.envelope);
+      const { msg } = outcome;
       if (ctx.host === 'bar') {
         trackAppLogin({ type: '3', res: '0', mes: JSON.stringify(outcome.envelope) });
       }
@@ -236,7 +268,7 @@ export async function googleLogin(ctx: SocialHost): Promise<void> {
       ctx.reporter.ggLoginOrRegisterFailEvent(msg, ctx.tab);
     }
   } finally {
-    end();
+    attempt.end();
   }
 }
 
@@ -256,14 +288,15 @@ function onFacebookFailure(ctx: SocialHost, error: unknown): void {
 }
 
 export async function facebookLoginWay(ctx: SocialHost): Promise<void> {
-  const end = beginLogin();
-  if (!end) return;
+  const attempt = begin(ctx);
+  if (!attempt) return;
   try {
     ctx.reporter.fbLoginOrRegisterEvent(ctx.tab);
     const anonymousId = await ctx.reporter.getAnonymousIdPromise();
     let accessToken: string;
     try {
       const result = await facebookLogin.logInWithPermissions(FACEBOOK_PERMISSIONS);
+      if (!attempt.live) return;
       if (result.isCancelled) {
         if (ctx.host === 'auth') ToastUtil.showToastCenter(LOGIN_CANCELLED_TEXT);
         return;
@@ -273,14 +306,16 @@ export async function facebookLoginWay(ctx: SocialHost): Promise<void> {
       if (!current || current.accessToken === '') throw new Error(NO_ACCESS_TOKEN_TEXT);
       accessToken = current.accessToken;
     } catch (error) {
-      onFacebookFailure(ctx, error);
+      if (attempt.live) onFacebookFailure(ctx, error);
       return;
     }
     const outcome = await sendThirdParty(
       ctx,
+      attempt,
       facebookRequest(accessToken, anonymousId),
       wayOf(ctx, 'authFacebook'),
       'SignupFacebook',
+      () => undefined,
     );
     if (outcome.kind === 'success') {
       if (ctx.host === 'auth') {
@@ -293,13 +328,13 @@ export async function facebookLoginWay(ctx: SocialHost): Promise<void> {
       }
       await outcome.done;
     } else if (outcome.kind === 'refused') {
-      const msg = messageOf(outcome.envelope);
+      const { msg } = outcome;
       if (ctx.host === 'bar') trackAppLogin({ type: '2', mes: JSON.stringify(outcome.envelope) });
       ToastUtil.showToastCenter(msg);
       ctx.reporter.fbLoginOrRegisterFailEvent(msg, ctx.tab);
     }
   } finally {
-    end();
+    attempt.end();
   }
 }
 
@@ -312,27 +347,29 @@ export async function appleLogin(
   data: AppleSignInData,
   nonce: string,
 ): Promise<void> {
-  const end = beginLogin();
-  if (!end) return;
+  const attempt = begin(ctx);
+  if (!attempt) return;
   try {
     const anonymousId = await ctx.reporter.getAnonymousIdPromise();
     const outcome = await sendThirdParty(
       ctx,
+      attempt,
       appleRequest(data, nonce, anonymousId),
       wayOf(ctx, 'authGoogle'),
       'SignupGoogle',
+      () => ctx.reporter.ggLoginOrRegisterFailEvent(NO_SIGNED_TOKEN_TEXT, ctx.tab),
     );
     if (outcome.kind === 'success') {
       fbAnalyticsRegistrationSuccess('Apple');
       ctx.reporter.ggLoginOrRegisterSuccessEvent(ctx.tab);
       await outcome.done;
     } else if (outcome.kind === 'refused') {
-      const msg = messageOf(outcome.envelope);
+      const { msg } = outcome;
       ToastUtil.showToastCenter(msg);
       ctx.reporter.ggLoginOrRegisterFailEvent(msg, ctx.tab);
     }
   } finally {
-    end();
+    attempt.end();
   }
 }
 

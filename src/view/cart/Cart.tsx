@@ -189,7 +189,7 @@ export default class Cart extends BasePage<SceneScreenProps<'Cart'>, CartState> 
   private readonly pager = new Pager<GoodsSummary>({
     pageSize: RECOMMEND_PAGE_SIZE,
     fetchPage: (page, size) =>
-      pageOf<MakeUpGoodsAnswer, GoodsSummary>(geTogetherList(page, '', '', size), (answer) => ({
+      pageOf(geTogetherList(page, '', '', size), (answer) => ({
         items: makeUpGoodsOf(answer),
       })),
     onChange: () => {
@@ -247,7 +247,7 @@ export default class Cart extends BasePage<SceneScreenProps<'Cart'>, CartState> 
   /** Asks for the bag; only the answer to the latest request is applied. A failure changes nothing. */
   _getCartList = (): void => {
     void this.bags
-      .run<CartListResult>(() => getCartList())
+      .run(() => getCartList())
       .then((answer) => {
         if (!answer || !answer.ok || !isRecord(answer.value) || !this.isMountedNow) return;
         const result = answer.value;
@@ -311,7 +311,7 @@ export default class Cart extends BasePage<SceneScreenProps<'Cart'>, CartState> 
       return;
     }
     const ticket = this.previews.begin();
-    void settle<CheckoutPreview>(() => getOrderCheckout(request)).then((answer) => {
+    void settle(() => getOrderCheckout(request)).then((answer) => {
       if (!this.previews.isCurrent(ticket) || !this.isMountedNow) return;
       if (!wasAnswered(answer)) return;
       if (!answer.ok || !isRecord(answer.value)) {
@@ -355,7 +355,7 @@ export default class Cart extends BasePage<SceneScreenProps<'Cart'>, CartState> 
     request: ReturnType<typeof bagCheckoutRequest>,
     callback: (ok: boolean) => void,
   ): Promise<void> {
-    const answer = await this.probes.run<CheckoutPreview>(() => getOrderCheckout(request));
+    const answer = await this.probes.run(() => getOrderCheckout(request));
     if (!answer || !this.isMountedNow || !wasAnswered(answer)) return;
     if (answer.ok && isRecord(answer.value)) {
       const preview: CheckoutPreview = answer.value;

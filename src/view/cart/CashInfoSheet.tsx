@@ -74,7 +74,7 @@ export default class CashInfoSheet extends LifecycleComponent<
 
   /** Reloads the balance; a refused or failed request leaves the sheet as it was. */
   async getCashData(): Promise<void> {
-    const answer = await this.balances.run<CashBalance>(() => getMyInfo());
+    const answer = await this.balances.run(() => getMyInfo());
     if (!answer || !answer.ok || !isRecord(answer.value) || !this.isMountedNow) return;
     const balance: CashBalance = answer.value;
     this.afterInteractions(() => {

@@ -47,7 +47,8 @@ import type {
   PaymentBank,
   PaymentMethod,
 } from '../../net/records';
-import { LatestOnly, settle, settleWhole } from '../../net/settle';
+import { LatestOnly, settle, settleWhole, tellOutcome } from '../../net/settle';
+import { ApiCode } from '../../net/types';
 import { AppEvents } from '../../platform/events';
 import { facebookEvents } from '../../platform/facebookEvents';
 import AddAddressRow from './AddAddressRow';
@@ -253,7 +254,7 @@ export default class ConfirmOrderContainer extends BasePage<
   // ---- loading ----
 
   _getPayMethod = async (): Promise<void> => {
-    const answer = await settle<PaymentMethod[]>(() => getPayMethod());
+    const answer = await settle(() => getPayMethod());
     if (!this.isMountedNow || !answer.ok || !Array.isArray(answer.value)) return;
     const methods: PayMethodItem[] = answer.value.filter(isRecord).map((m) => ({ ...m }));
     if (methods.length === 0) return;
@@ -292,7 +293,7 @@ export default class ConfirmOrderContainer extends BasePage<
       couponCode,
       preferentialType,
     );
-    const answer = await this.previews.run<CheckoutPreview>(() => getOrderCheckout(request));
+    const answer = await this.previews.run(() => getOrderCheckout(request));
     if (!answer || !answer.ok || !isRecord(answer.value) || !this.isMountedNow) return;
     const preview: CheckoutPreview = answer.value;
     const ticket = this.previews.begin();
@@ -317,7 +318,7 @@ export default class ConfirmOrderContainer extends BasePage<
   /** Unpaid-order mode: the order's address, goods and summary. */
   _getOrderDetail = async (): Promise<void> => {
     const orderCode = String(this.data.orderCode ?? '');
-    const answer = await this.details.run<OrderDetailResult>(() => getOrderDetail(orderCode));
+    const answer = await this.details.run(() => getOrderDetail(orderCode));
     if (!answer || !answer.ok || !isRecord(answer.value) || !this.isMountedNow) return;
     const detail: OrderDetailResult = answer.value;
     const ticket = this.details.begin();
@@ -501,7 +502,7 @@ export default class ConfirmOrderContainer extends BasePage<
       line: this.goodsLines()[0],
     });
     this._setBusy(true);
-    const answer = await settle<CreatedOrder>(() => postPaySsionCreateOrder(request));
+    const answer = await settle(() => postPaySsionCreateOrder(request));
     const outcome = creationOutcome(answer);
     if (outcome === 'refused') {
       this._setBusy(false);
@@ -620,11 +621,11 @@ export default class ConfirmOrderContainer extends BasePage<
     const request = orderPayRequest(orderCode, method, this.bankTitle);
     const type = method.paymentMethodNameEn ?? '';
     this._setBusy(true);
-    const answer = await settleWhole<string>(() => postEanxCardPay(request, payPathOf(method)));
+    const answer = await settleWhole(() => postEanxCardPay(request, payPathOf(method)));
     this._setBusy(false);
     if (answer.ok) {
       const address = answer.value.result;
-      if (answer.value.code === 1 && typeof address === 'string' && address !== '') {
+      if (answer.value.code === ApiCode.SUCCESS && typeof address === 'string' && address !== '') {
         if (this.isMountedNow) {
           const params = webPayForUnpaid(
             address,
@@ -640,11 +641,9 @@ export default class ConfirmOrderContainer extends BasePage<
         return;
       }
     }
-    if (answer.ok || answer.kind === 'refused' || answer.reason === '') {
+    if (!answer.ok) tellOutcome(answer);
+    if (answer.ok || answer.kind !== 'failed') {
       // The backend refused (or answered without a page): reported as a refusal.
-      if (!answer.ok && answer.kind === 'refused' && answer.code !== 12101 && answer.msg !== '') {
-        ToastUtil.showToastCenter(answer.msg);
-      }
       AppGlobals.sensor?.track('card_pay_page_result', { type, res: '0' });
       return;
     }

@@ -96,9 +96,7 @@ export default class CouponChooseSheet extends LifecycleComponent<
    * chosen when it is usable; an empty answer or a failure keeps the list and the choice.
    */
   async getPouponList(pageIndex: number, couponCode: unknown): Promise<void> {
-    const answer = await this.lists.run<BuyerCoupon[]>(() =>
-      getCouponList(bagCouponQuery(pageIndex, couponCode)),
-    );
+    const answer = await this.lists.run(() => getCouponList(bagCouponQuery(pageIndex, couponCode)));
     if (!answer || !answer.ok || !this.isMountedNow) return;
     const list = answer.value;
     if (!Array.isArray(list) || list.length === 0) return;

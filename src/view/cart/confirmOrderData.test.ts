@@ -1,6 +1,6 @@
 import { CONNECTION_ERROR } from '../../net/FetchClient';
 import { NOTHING_USABLE } from '../../net/NetworkRequest';
-import type { Settled } from '../../net/settle';
+import { settle, type Settled } from '../../net/settle';
 import {
   addressEditorKey,
   checkoutEventParams,
@@ -63,15 +63,16 @@ describe('confirm-order rules', () => {
       { ok: false, kind: 'refused', code: 12101, msg: 'x', envelope: { code: 12101, msg: 'x' } },
       'refused',
     ],
-    ['a refusal the layer showed', { ok: false, kind: 'failed', reason: '' }, 'refused'],
-    ['an expired token', { ok: false, kind: 'failed', reason: NOTHING_USABLE }, 'refused'],
-    [
-      'a time-out or a dropped connection',
-      { ok: false, kind: 'failed', reason: CONNECTION_ERROR },
-      'unknown',
-    ],
   ])('a creation that ends with %s counts as %s', (_c, answer, outcome) => {
     expect(creationOutcome(answer as Settled<unknown>)).toBe(outcome);
+  });
+
+  it.each([
+    ['a refusal the layer showed', Promise.resolve(''), 'refused'],
+    ['an expired token', Promise.reject(NOTHING_USABLE), 'refused'],
+    ['a time-out or a dropped connection', Promise.reject(CONNECTION_ERROR), 'unknown'],
+  ])('a creation request that settles with %s counts as %s', async (_c, request, outcome) => {
+    expect(creationOutcome(await settle(request))).toBe(outcome);
   });
 
   it.each([

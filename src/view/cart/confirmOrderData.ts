@@ -3,7 +3,6 @@ import { brinzoParsetIn, isEmptyString } from '../../common/CommonUtils';
 import { ShoppingCartImages } from '../../common/ImageAssets';
 import { isRecord, recordOf, textOrDigits } from '../../common/records';
 import { apiUrls } from '../../net/apiUrls';
-import { NOTHING_USABLE } from '../../net/NetworkRequest';
 import { isRelativeBackendPath } from '../../net/pathSafety';
 import type { Settled } from '../../net/settle';
 import type {
@@ -358,10 +357,8 @@ export type CreationOutcome = 'created' | 'refused' | 'unknown';
 
 export function creationOutcome(answer: Settled<unknown>): CreationOutcome {
   if (answer.ok) return isCreatedOrder(answer.value) ? 'created' : 'unknown';
-  if (answer.kind === 'refused') return 'refused';
-  // The request layer settles a refusal it showed, and an ended login, with the empty text; an
-  // expired token (logged in again meanwhile) with "error".
-  return answer.reason === '' || answer.reason === NOTHING_USABLE ? 'refused' : 'unknown';
+  // A refusal the request layer showed, an ended login and an expired token are `handled`.
+  return answer.kind === 'failed' ? 'unknown' : 'refused';
 }
 
 /** A created order as far as the app can use it: a record with an order code. */

@@ -1,12 +1,10 @@
 import type { Settled } from '../../net/settle';
 
 /**
- * Whether the backend answered a POST: with a payload, or with a refusal that the request layer
- * has already shown in a toast and turned into the empty text (`settle` reports that as a failure
- * without a reason). A transport failure or time-out has a reason ("连接服务器异常").
+ * Whether the backend answered a POST: with a payload, with a refusal, or with a refusal that the
+ * request layer has already shown (`handled`). Only a failure (the connection failed or timed
+ * out, the answer could not be read) means the backend may not have seen it.
  */
 export function wasAnswered(answer: Settled<unknown>): boolean {
-  if (answer.ok) return true;
-  if (answer.kind === 'refused') return true;
-  return answer.reason === '';
+  return answer.ok || answer.kind !== 'failed';
 }

@@ -111,7 +111,7 @@ export default class CategoryFilterPanel<
 
   /** Asks the conditions for `key` and shows a non-empty answer; an overtaken answer is dropped. */
   protected async load(key: string): Promise<void> {
-    const answer = await this.latest.run<unknown>(this.askConditions(key));
+    const answer = await this.latest.run(this.askConditions(key));
     if (!answer || !answer.ok) return;
     const conditions = conditionsOf(answer.value);
     if (!conditions) return;

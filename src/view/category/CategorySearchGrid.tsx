@@ -30,7 +30,13 @@ import { ListStateFooter, type ListFooterState } from '../../component/LoadMoreF
 import SideDrawer from '../../component/SideDrawer';
 import { getCategoryName, getCategorySearchGoodsList } from '../../net/categoryApi';
 import { getSearchKeyword } from '../../net/homeApi';
-import type { FilterSelection, GoodsListPage, GoodsSummary, SortCode } from '../../net/records';
+import type {
+  FilterSelection,
+  GetAnswer,
+  GoodsListPage,
+  GoodsSummary,
+  SortCode,
+} from '../../net/records';
 import { LatestOnly, settle, type Settled } from '../../net/settle';
 import { dcText, splitPrice } from './filterSelection';
 import GridFilterPanel from './GridFilterPanel';
@@ -192,7 +198,7 @@ export default class CategorySearchGrid extends PopBase<SceneScreenProps<'Catego
 
   private async lookUpName(): Promise<void> {
     this.busy(1);
-    const answer = await settle<string>(getCategoryName({ categoryId: this.target.categoryIds }));
+    const answer = await settle(getCategoryName({ categoryId: this.target.categoryIds }));
     this.busy(-1);
     if (answer.ok && typeof answer.value === 'string') {
       this.setStateIfMounted({ categoryName: answer.value });
@@ -219,7 +225,7 @@ export default class CategorySearchGrid extends PopBase<SceneScreenProps<'Catego
     void this.pager.refresh();
   }
 
-  private request(query: GridQuery, pageIndex: number): Promise<unknown> {
+  private request(query: GridQuery, pageIndex: number): Promise<GetAnswer<GoodsListPage>> {
     if (query.form === 'keyword') {
       return getSearchKeyword({ keyword: query.keyword, pageIndex });
     }
@@ -235,7 +241,7 @@ export default class CategorySearchGrid extends PopBase<SceneScreenProps<'Catego
     const query = this.query;
     const ticket = this.queryTicket;
     this.busy(1);
-    const answer = await settle<GoodsListPage>(this.request(query, page));
+    const answer = await settle(this.request(query, page));
     this.busy(-1);
     if (!answer.ok) return answer;
     const payload = answer.value;

@@ -26,7 +26,13 @@ import SideDrawer from '../../component/SideDrawer';
 import SkeletonLoader from '../../component/SkeletonLoader';
 import { getCategorys, getCategorySearchGoodsList } from '../../net/categoryApi';
 import { getSearchKeyword } from '../../net/homeApi';
-import type { FilterSelection, GoodsListPage, GoodsSummary, SortCode } from '../../net/records';
+import type {
+  FilterSelection,
+  GetAnswer,
+  GoodsListPage,
+  GoodsSummary,
+  SortCode,
+} from '../../net/records';
 import { LatestOnly, settle, type Settled } from '../../net/settle';
 import { TopGoodsData } from '../../services/TopGoodsData';
 import CategoryFilterPanel from './CategoryFilterPanel';
@@ -183,7 +189,7 @@ export default class CategorySearchMasonry extends PopBase<
   /** A category screen asks the categories of its ids first, then its first page. */
   private async startCategory(): Promise<void> {
     this.starting = true;
-    const answer = await settle<unknown>(getCategorys({ categoryId: this.categoryIds }));
+    const answer = await settle(getCategorys({ categoryId: this.categoryIds }));
     if (!this.isMountedNow) return;
     if (answer.ok) this.resultCategories = answer.value;
     this.starting = false;
@@ -209,7 +215,7 @@ export default class CategorySearchMasonry extends PopBase<
     else this.hub.current?.hide();
   }
 
-  private request(mode: Mode, page: number, q: MasonryQuery): Promise<unknown> {
+  private request(mode: Mode, page: number, q: MasonryQuery): Promise<GetAnswer<GoodsListPage>> {
     if (mode === 'keyword') {
       return getSearchKeyword({
         keyword: this.keyword,
@@ -278,7 +284,7 @@ export default class CategorySearchMasonry extends PopBase<
     const ticket = this.queryTicket;
     this.reportGoSearch(mode);
     this.busy(1);
-    const answer = await settle<GoodsListPage>(this.request(mode, page, this.query));
+    const answer = await settle(this.request(mode, page, this.query));
     this.busy(-1);
     const current = this.queries.isCurrent(ticket) && this.isMountedNow;
     if (!answer.ok) return answer;

@@ -47,7 +47,7 @@ export default class CategorySectionList extends BasePage<object, State> {
   }
 
   private async load(): Promise<void> {
-    const answer = await settle<CategoryNode[]>(getCategoryList());
+    const answer = await settle(getCategoryList());
     if (!answer.ok || !Array.isArray(answer.value) || answer.value.length === 0) return;
     const sections = sectionsOf(answer.value);
     this.afterInteractions(() => this.setStateIfMounted({ sections, isLoading: false }));

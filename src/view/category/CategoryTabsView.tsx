@@ -85,9 +85,7 @@ export default class CategoryTabsView extends BasePage<object, State> {
   private async loadGroup(group: number): Promise<void> {
     this.hub.current?.show();
     const ticket = this.groups.begin();
-    const answer = await settle<CategoryNode[]>(
-      getCategoryList({ categoryGroup: group, categoryId: 1 }),
-    );
+    const answer = await settle(getCategoryList({ categoryGroup: group, categoryId: 1 }));
     if (!this.groups.isCurrent(ticket) || !this.isMountedNow) return;
     this.hub.current?.hide();
     if (!answer.ok || !Array.isArray(answer.value) || answer.value.length === 0) return;

@@ -95,7 +95,7 @@ export default class GridFilterPanel extends LifecycleComponent<GridFilterPanelP
   };
 
   private async load(categoryIds: string): Promise<void> {
-    const answer = await this.latest.run<unknown>(getGoodsFilter({ categoryIds }));
+    const answer = await this.latest.run(getGoodsFilter({ categoryIds }));
     if (!answer || !answer.ok) return;
     const conditions = conditionsOf(answer.value);
     if (!conditions) return;

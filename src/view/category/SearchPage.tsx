@@ -92,7 +92,7 @@ export default class SearchPage extends BasePage<SceneScreenProps<'SearchPage'>,
 
   private async loadLog(): Promise<void> {
     this.hub.current?.show();
-    const answer = await settle<SearchKeywordLog>(getSearchKeywordLog());
+    const answer = await settle(getSearchKeywordLog());
     if (!this.isMountedNow) return;
     this.hub.current?.hide();
     if (!answer.ok) return;
@@ -114,7 +114,7 @@ export default class SearchPage extends BasePage<SceneScreenProps<'SearchPage'>,
   };
 
   private async suggest(text: string): Promise<void> {
-    const answer = await this.suggesting.run<string[]>(getSearchLenovo({ keyword: text }));
+    const answer = await this.suggesting.run(getSearchLenovo({ keyword: text }));
     // Overtaken by newer typing, or the field was emptied meanwhile: the answer is not shown.
     if (!answer || !answer.ok || !this.isMountedNow || this.state.text === '') return;
     const list = Array.isArray(answer.value)
@@ -171,7 +171,7 @@ export default class SearchPage extends BasePage<SceneScreenProps<'SearchPage'>,
   };
 
   private async remove(id: Id): Promise<void> {
-    const answer = await settle<SearchKeywordLog>(postRemoveSearchKeywordLog({ id }));
+    const answer = await settle(postRemoveSearchKeywordLog({ id }));
     if (!answer.ok || !this.isMountedNow) return;
     const log = readLog(answer.value);
     if (log && Object.keys(answer.value as object).length > 0) this.setState({ log });

@@ -98,7 +98,7 @@ export default class AdCategoryList extends BasePage<SceneScreenProps<'AdCategor
 
   private async _fetch(page: number): Promise<Settled<PageAnswer<GoodsSummary>>> {
     if (this.adOpen) {
-      const ad = await settle<GoodsListPage>(() => getAdGoods(this.adId, page));
+      const ad = await settle(() => getAdGoods(this.adId, page));
       if (!ad.ok) return ad;
       const goods = goodsOf(ad.value);
       if (goods.length >= AD_PAGE_SIZE) return { ok: true, value: { items: goods } };
@@ -107,7 +107,7 @@ export default class AdCategoryList extends BasePage<SceneScreenProps<'AdCategor
       this.heldAdGoods = goods;
     }
     if (!this.hotOpen) return { ok: true, value: { items: [], total: this._shown(page) } };
-    const hot = await settle<GoodsListPage>(() => getSearchGoodsList('Hot', '', page, '0'));
+    const hot = await settle(() => getSearchGoodsList('Hot', '', page, '0'));
     if (!hot.ok) return hot;
     const items = [...this.heldAdGoods, ...goodsOf(hot.value)];
     const short = goodsOf(hot.value).length < AD_PAGE_SIZE;

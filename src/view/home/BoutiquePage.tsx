@@ -143,7 +143,7 @@ export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePag
   private async _fetch(page: number): Promise<Settled<PageAnswer<GoodsSummary>>> {
     this.hub.current?.show();
     const q = this.query;
-    const answer = await settle<GoodsListPage>(() =>
+    const answer = await settle(() =>
       getSearchGoodsButique(
         {
           pageIndex: page,

@@ -75,7 +75,7 @@ export default class FlashSalePage extends BasePage<SceneScreenProps<'FlashSaleP
   /** Asks the campaign's slots (always their first page) and shows them. */
   private async _getData(): Promise<void> {
     this.hub.current?.show();
-    const answer = await this.loads.run<FlashSlot[]>(() =>
+    const answer = await this.loads.run(() =>
       getFlashSaleAll({ pageIndex: 1, campaignId: this.props.campaignId }, FLASH_SLOT_PAGE_SIZE),
     );
     if (!answer || !this.isMountedNow) return;
@@ -105,7 +105,7 @@ export default class FlashSalePage extends BasePage<SceneScreenProps<'FlashSaleP
     }
     const slot = this.slots[Number(key)];
     if (!slot) return { ok: false, kind: 'failed', reason: 'no such slot' };
-    const answer = await settle<FlashGoods[]>(() =>
+    const answer = await settle(() =>
       getActivityGoodsList(
         { promotionId: slot.campaignPromotionId, pageIndex: page },
         FLASH_SLOT_PAGE_SIZE,

@@ -154,7 +154,7 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
 
   private async _fetch(page: number): Promise<Settled<PageAnswer<GoodsSummary>>> {
     const generation = this.generation;
-    const answer = await settle<FlashSalesData>(() =>
+    const answer = await settle(() =>
       getRecommendFlashList({ pageIndex: page }, FLASH_SALES_PAGE_SIZE),
     );
     if (!answer.ok) return answer;

@@ -114,9 +114,7 @@ export default class Home extends BasePage<SceneScreenProps<'Home'>, HomeState> 
    */
   _getNewData = (base: unknown, done?: HomeDataDone): void => {
     const ticket = this.latest.begin();
-    void settle<HomePageData>(() =>
-      getNewHomePageAll({ userType: AppGlobals.userType ?? '' }),
-    ).then((answer) => {
+    void settle(() => getNewHomePageAll({ userType: AppGlobals.userType ?? '' })).then((answer) => {
       if (!this.latest.isCurrent(ticket) || !this.isMountedNow) {
         done?.();
         return;

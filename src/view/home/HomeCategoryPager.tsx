@@ -26,7 +26,7 @@ import GoodsCard from '../../component/GoodsCard';
 import { LifecycleComponent, type Cancel } from '../../component/Lifecycle';
 import { ListStateFooter, type ListFooterState } from '../../component/LoadMoreFooter';
 import { getSearchGoodsList } from '../../net/homeApi';
-import type { GoodsListPage, GoodsSummary } from '../../net/records';
+import type { GoodsSummary } from '../../net/records';
 import { settle, type Settled } from '../../net/settle';
 import { AppEvents } from '../../platform/events';
 import { storage } from '../../platform/storage';
@@ -145,7 +145,7 @@ export default class HomeCategoryPager extends LifecycleComponent<HomeCategoryPa
 
   private async _fetch(index: number, page: number): Promise<Settled<PageAnswer<GoodsSummary>>> {
     const tab = this.tabs[index]?.data?.[0] ?? {};
-    const answer = await settle<GoodsListPage>(() =>
+    const answer = await settle(() =>
       getSearchGoodsList(
         String(tab.categoryName ?? ''),
         tab.link ?? '',

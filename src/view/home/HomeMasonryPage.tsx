@@ -200,13 +200,13 @@ export default class HomeMasonryPage extends BasePage<HomeMasonryProps, State> {
   // ---- start ----
 
   private _askNotices(): void {
-    void settle<ShufflingText[]>(() =>
-      getHomeShuffText({ source: 1, invitationCode: NOTICE_INVITATION_CODE }),
-    ).then((answer) => {
-      if (answer.ok && Array.isArray(answer.value)) {
-        this.setStateIfMounted({ notices: answer.value });
-      }
-    });
+    void settle(() => getHomeShuffText({ source: 1, invitationCode: NOTICE_INVITATION_CODE })).then(
+      (answer) => {
+        if (answer.ok && Array.isArray(answer.value)) {
+          this.setStateIfMounted({ notices: answer.value });
+        }
+      },
+    );
   }
 
   /** Shows the cached first page of the first tab, then asks it fresh. */
@@ -256,7 +256,7 @@ export default class HomeMasonryPage extends BasePage<HomeMasonryProps, State> {
   private async _fetch(index: number, page: number): Promise<Settled<PageAnswer<GoodsSummary>>> {
     const tab = this.tabs[index];
     if (!tab) return { ok: false, kind: 'failed', reason: 'no such tab' };
-    const answer = await settle<GoodsListPage>(() =>
+    const answer = await settle(() =>
       getSearchGoodsList(
         String(tab.categoryName ?? ''),
         tab.link ?? '',

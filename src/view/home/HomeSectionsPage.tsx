@@ -145,7 +145,7 @@ export default class HomeSectionsPage extends BasePage<object, State> {
   /** Asks the sections data; every answer is applied and stored, a failure changes nothing. */
   private _getData = (): void => {
     void this.latest
-      .run<HomeSectionsData>(() => getHomePageAll())
+      .run(() => getHomePageAll())
       .then((answer) => {
         if (!answer || !answer.ok || !isRecord(answer.value) || !this.isMountedNow) return;
         const data = answer.value;

@@ -74,7 +74,7 @@ export default class MessagePage extends BasePage<SceneScreenProps<'MessagePage'
   }
 
   private async _fetch(page: number): Promise<Settled<PageAnswer<NotificationDay>>> {
-    const answer = await settle<NotificationDay[]>(() => getMessageAll({ pageIndex: page }));
+    const answer = await settle(() => getMessageAll({ pageIndex: page }));
     if (!answer.ok) return answer;
     const days = Array.isArray(answer.value) ? answer.value.filter(isRecord) : [];
     // An empty page is no news: the list stays open and this page is asked again later.

@@ -129,7 +129,7 @@ export default class SalesPromotionPage extends BasePage<
 
   private async _fetch(page: number): Promise<Settled<PageAnswer<GoodsSummary>>> {
     const generation = this.generation;
-    const answer = await settle<CampaignPromotionData>(() =>
+    const answer = await settle(() =>
       getSalesPromtionList(
         {
           pageIndex: page,

@@ -78,7 +78,7 @@ export function openGoods(goods: GoodsSummary, source: string): void {
 
 /** The number of bag lines, or nothing when the request was refused or failed. */
 export async function askBagCount(): Promise<number | null> {
-  const answer = await settle<number>(getOrderCart());
+  const answer = await settle(getOrderCart());
   if (!answer.ok) return null;
   return numberOr0(answer.value);
 }

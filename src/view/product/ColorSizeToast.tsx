@@ -217,7 +217,7 @@ export default class ColorSizeToast extends LifecycleComponent<
       skuId: this.props.skuId,
     });
     const ticket = this.taps.begin();
-    const answer = await settle<GoodsVariation | null | undefined>(getVariation(body));
+    const answer = await settle(getVariation(body));
     // Only the answer to the latest tap counts; an overtaken one would undo a later choice.
     if (!this.taps.isCurrent(ticket) || !this.isMountedNow) return;
     if (!answer.ok) {

@@ -63,7 +63,7 @@ export default class DescriptionImageList extends LifecycleComponent<
   private sizeOf(uri: string): Promise<PictureSize | null> {
     return new Promise((resolve) => {
       const stop = this.after(SIZE_WAIT_MS, () => resolve(null));
-      void settle<PictureSize>(getPictureSize(uri)).then((answer) => {
+      void settle(getPictureSize(uri)).then((answer) => {
         stop();
         resolve(answer.ok ? answer.value : null);
       });

@@ -47,8 +47,8 @@ import {
   postAddToCart,
   postDelLike,
 } from '../../net/productApi';
-import type { CheckoutPreview, ProductReviewIndex } from '../../net/records';
 import { LatestOnly, settle, type Settled } from '../../net/settle';
+import { ApiCode } from '../../net/types';
 import { AppEvents } from '../../platform/events';
 import { facebookEvents } from '../../platform/facebookEvents';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
@@ -195,12 +195,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-type RecommendPage = RecommendedGoods[];
-
 /** The analytics text of a step that did not succeed: the refused answer or the failure. */
 function failureText(outcome: Exclude<Settled<unknown>, { ok: true }>): string {
   if (outcome.kind === 'refused') return JSON.stringify(outcome.envelope);
-  return JSON.stringify(outcome.reason);
+  return JSON.stringify(outcome.kind === 'failed' ? outcome.reason : '');
 }
 
 /**
@@ -310,7 +308,7 @@ export default class ProductDetailsPage extends BasePage<
         endRule: 'empty',
         itemKey: (g) => String(g.goodsId),
         fetchPage: (page) =>
-          pageOf<RecommendPage, RecommendedGoods>(
+          pageOf(
             getDeRecommendGoods(
               { categoryId: '0', goodsId: this.goods().goodsId, type: '2' },
               page,
@@ -384,7 +382,7 @@ export default class ProductDetailsPage extends BasePage<
     this.hub.current?.show();
     const goods = this.goods();
     const ticket = latest.begin();
-    const answer = await settle<GoodsDetail>(
+    const answer = await settle(
       getProductDetails({ goodsId: goods.goodsId, promotionId: detailPromotionId(goods) }),
     );
     this.detailInFlight = false;
@@ -450,9 +448,7 @@ export default class ProductDetailsPage extends BasePage<
   private async loadReviews(): Promise<void> {
     const latest = this.reviewLatest;
     if (!latest) return;
-    const answer = await latest.run<ProductReviewIndex>(
-      getProductReview({ goodsId: this.goodsId() }),
-    );
+    const answer = await latest.run(getProductReview({ goodsId: this.goodsId() }));
     if (!answer || !answer.ok || !isRecord(answer.value)) return;
     const index = answer.value;
     if (Number(index.reviewStatus) !== 1) return;
@@ -589,7 +585,7 @@ export default class ProductDetailsPage extends BasePage<
       AppGlobals.currency,
     );
     this.hub.current?.show();
-    const preview = await settle<CheckoutPreview>(getOrderCheckout(buyNowCheckout(line, goods)));
+    const preview = await settle(getOrderCheckout(buyNowCheckout(line, goods)));
     if (!this.isMountedNow) return;
     if (!preview.ok) {
       this.hub.current?.hide();
@@ -605,7 +601,7 @@ export default class ProductDetailsPage extends BasePage<
       return;
     }
     this.track('ComprarClick_result', { res: '1', mes: 'success' });
-    const address = await settle<unknown>(getBuyerDefaultAddress());
+    const address = await settle(getBuyerDefaultAddress());
     if (!this.isMountedNow) return;
     this.hub.current?.hide();
     if (!address.ok) {
@@ -658,7 +654,7 @@ export default class ProductDetailsPage extends BasePage<
     position: AddButtonPosition | undefined,
   ): Promise<void> {
     // Refusals come back as their envelope, so that they are reported as refusals.
-    const answer = await settle<unknown>(postAddToCart(body, true));
+    const answer = await settle(postAddToCart(body, true));
     if (!this.isMountedNow) return;
     this.hub.current?.hide();
     if (answer.ok) {
@@ -672,8 +668,8 @@ export default class ProductDetailsPage extends BasePage<
     if (answer.kind === 'refused') {
       this.reportAddToCart(false);
       this.reportFirebaseAddToCart(body.qty ?? 1);
-      // 12101 was shown by the request layer already.
-      if (answer.code !== 12101) {
+      // A notice to show at once was shown by the request layer already.
+      if (answer.code !== ApiCode.SHOW_AT_ONCE) {
         const msg = answer.msg;
         this.after(REFUSAL_TOAST_DELAY_MS, () => ToastUtil.showToastCenter(msg));
       }
@@ -681,7 +677,7 @@ export default class ProductDetailsPage extends BasePage<
   }
 
   private async addGift(body: ReturnType<typeof addToCartRequest>): Promise<void> {
-    const answer = await settle<unknown>(postCashGiftAddToCart(body));
+    const answer = await settle(postCashGiftAddToCart(body));
     if (!this.isMountedNow) return;
     if (answer.ok || answer.kind === 'refused') {
       const success = answer.ok;
@@ -702,7 +698,7 @@ export default class ProductDetailsPage extends BasePage<
     }
     this.track('productDetail_purchased_result', {
       res: '0',
-      mes: JSON.stringify(answer.reason),
+      mes: JSON.stringify(answer.kind === 'failed' ? answer.reason : ''),
     });
   }
 
@@ -771,7 +767,7 @@ export default class ProductDetailsPage extends BasePage<
       adding ? 1 : 0,
     );
     const goodsId = this.goodsId();
-    const answer = await settle<unknown>(adding ? postAddLike(goodsId) : postDelLike(goodsId));
+    const answer = await settle(adding ? postAddLike(goodsId) : postDelLike(goodsId));
     if (!answer.ok || !this.isMountedNow) return;
     this.setState({ like: adding });
     if (adding) this.reportWishList();

@@ -108,18 +108,15 @@ export default class ProductDetailsReviewsPage extends BasePage<
 
   /** Asks one page of the product's reviews; the list keeps a copy of each review. */
   _getReviewList(page: number): Promise<Settled<PageAnswer<ProductReview>>> {
-    return pageOf<unknown, ProductReview>(
-      getProductReviewList(this.props.goodsId, page),
-      (list) => {
-        const items = Array.isArray(list)
-          ? list
-              .filter((r): r is ProductReview => typeof r === 'object' && r !== null)
-              .map(reviewCopy)
-          : [];
-        this.lastPageLength = items.length;
-        return { items };
-      },
-    );
+    return pageOf(getProductReviewList(this.props.goodsId, page), (list) => {
+      const items = Array.isArray(list)
+        ? list
+            .filter((r): r is ProductReview => typeof r === 'object' && r !== null)
+            .map(reviewCopy)
+        : [];
+      this.lastPageLength = items.length;
+      return { items };
+    });
   }
 
   /** The entries shown, each with its position in the whole list. */

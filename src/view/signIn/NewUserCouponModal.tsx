@@ -52,7 +52,7 @@ export default class NewUserCouponModal extends LifecycleComponent<NewUserCoupon
     if (this.asking) return;
     this.asking = true;
     AppGlobals.sensor?.track('app_home_new_coupons', { source: this.props.source ?? '' });
-    void settle<BuyerCoupon[]>(() =>
+    void settle(() =>
       getUserCenterCoupon({ country: AppGlobals.country, type: 1, pageIndex: 1, limit: 20 }),
     ).then((answer) => {
       this.asking = false;

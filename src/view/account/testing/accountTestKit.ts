@@ -11,6 +11,8 @@ import { storage } from '../../../platform/storage';
  * a tracker that records its calls, the toasts shown and a way to let answers arrive.
  */
 export const BASE = apiUrls.HD_API_HOST;
+/** What the buyer reads when nothing usable came back (never the technical text). */
+export const NO_CONNECTION = 'No se pudo conectar. Inténtelo de nuevo.';
 export const TOKEN = 'tok-ana';
 
 export const ok = (result?: unknown): FakeReply => ({

@@ -20,6 +20,8 @@ import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { LinkData } from '../../../services/LinkData';
 
 export const BASE = 'https://api.test/';
+/** What the buyer reads when nothing usable came back (never the technical text). */
+export const NO_CONNECTION = 'No se pudo conectar. Inténtelo de nuevo.';
 
 export const drivers = { apple, facebook, facebookLogin, firebase, google, sensors };
 

@@ -130,7 +130,7 @@ export default class BaseProductContainer extends LifecycleComponent<
   _getData = async (goods: QuickAddGoods, done: (result: object) => void = () => {}) => {
     const isLimit = quickAddIsLimit(goods);
     const ticket = this.loads.begin();
-    const answer = await settle<GoodsDetail>(
+    const answer = await settle(
       getProductDetails({ goodsId: goods.goodsId, promotionId: quickAddPromotionId(goods) }),
     );
     done({});
@@ -220,7 +220,7 @@ export default class BaseProductContainer extends LifecycleComponent<
   }
 
   private async postOwn(body: AddToCartRequest, data: GoodsDetail): Promise<void> {
-    const answer = await settle<unknown>(postAddToCart(body, true));
+    const answer = await settle(postAddToCart(body, true));
     if (!this.isMountedNow) return;
     const prices = {
       original_price: priceOrZero(data.virtualPrice),
@@ -244,8 +244,8 @@ export default class BaseProductContainer extends LifecycleComponent<
       failure?.({ err: msg, commodity_id: String(data.goodsId), ...prices });
       return;
     }
-    // An empty answer (an ended log-in the request layer dealt with) ends here.
-    if (answer.reason === '') return;
+    // An answer the request layer dealt with (a refusal it showed, an ended log-in) ends here.
+    if (answer.kind === 'handled') return;
     failure?.({
       err: JSON.stringify(answer.reason),
       commodity_id: String(data.goodsId),

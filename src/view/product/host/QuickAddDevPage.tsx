@@ -36,7 +36,7 @@ export default class QuickAddDevPage extends LifecycleComponent<object, QuickAdd
   }
 
   private async load(): Promise<void> {
-    const page = await settle<GoodsSummary[]>(
+    const page = await settle(
       getDeRecommendGoods({ categoryId: '0', goodsId: 0, type: '2' }, 1, 8),
     );
     if (page.ok && Array.isArray(page.value)) this.setStateIfMounted({ goods: page.value });
@@ -44,7 +44,7 @@ export default class QuickAddDevPage extends LifecycleComponent<object, QuickAdd
   }
 
   private async refreshCount(): Promise<void> {
-    const count = await settle<number>(getOrderCart());
+    const count = await settle(getOrderCart());
     if (count.ok) this.setStateIfMounted({ count: Number(count.value) || 0 });
   }
 
