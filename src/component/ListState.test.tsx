@@ -2,7 +2,7 @@ import { Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-n
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pager, type PagerListState } from '../common/Pager';
 import type { Settled } from '../net/settle';
-import ListState, { EndRetry, type ListFooterLook } from './ListState';
+import ListState, { EndRetry, SAME_MOVE_MS, type ListFooterLook } from './ListState';
 
 type Page = Settled<{ items: number[] }>;
 const ok = (count: number): Page => ({
@@ -116,16 +116,23 @@ describe('EndRetry', () => {
     expect(ask).toHaveBeenCalledTimes(asks);
   });
 
-  test('at the very end, a wheel turn or a swipe that moves nothing asks again', () => {
+  test('at the very end, a wheel turn, a swipe or a drag asks again; one move asks once', () => {
+    jest.useFakeTimers();
     let isFailed = false;
     const ask = jest.fn();
     const retry = new EndRetry({ threshold: 0.1, failed: () => isFailed, ask });
+    retry.onScroll(scroll(1390));
     retry.onScroll(scroll(1400));
     expect(ask).not.toHaveBeenCalled();
     isFailed = true;
-    retry.onMove(); // a wheel turn
+    retry.onMove(); // a wheel turn ...
+    retry.onScroll(scroll(1401)); // ... and the scroll it makes: one move
+    expect(ask).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(SAME_MOVE_MS);
     retry.moveProps.onTouchEnd(); // a swipe
+    jest.advanceTimersByTime(SAME_MOVE_MS);
     retry.moveProps.onScrollEndDrag(); // a drag on a phone
     expect(ask).toHaveBeenCalledTimes(3);
+    jest.useRealTimers();
   });
 });

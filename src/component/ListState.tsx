@@ -158,6 +158,12 @@ export function isNearEnd(place: ListScrollPlace, threshold: number): boolean {
   return place.content - (place.offset + place.visible) <= threshold * place.visible;
 }
 
+/**
+ * Moves of the buyer this close together are one move (a wheel turn and the scroll it makes, the
+ * scroll events of one swipe): it asks a failed page again once.
+ */
+export const SAME_MOVE_MS = 300;
+
 export interface EndRetryOptions {
   /** The list's end threshold, in visible lengths. */
   threshold: number;
@@ -173,20 +179,22 @@ export interface EndRetryOptions {
  * and came back. With these handlers on the list, the buyer's next move at the end asks again:
  * a scroll towards the end within the end zone, or a wheel turn, a swipe or a drag that ends
  * there (at the very end a swipe moves nothing and sends no scroll). A scroll back (the page
- * pulling the offset in when the content got shorter) asks nothing.
+ * pulling the offset in when the content got shorter) asks nothing, and one move asks once.
  *
  *     private readonly endRetry = new EndRetry({ threshold: 0.1, failed: ..., ask: ... });
  *     <FlatList onScroll={this.endRetry.onScroll} {...this.endRetry.moveProps} ... />
  */
 export class EndRetry {
   private place: ListScrollPlace | null = null;
+  private askedAt = -Infinity;
 
   constructor(private readonly options: EndRetryOptions) {}
 
   onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const before = this.place;
     this.place = scrollPlaceOf(e.nativeEvent);
-    if (before && this.place.offset > before.offset) this.check();
+    if (!isNearEnd(this.place, this.options.threshold)) this.askedAt = -Infinity;
+    else if (before && this.place.offset > before.offset) this.check();
   };
 
   /** A move that may scroll nothing: a wheel turn (web), a swipe or a drag that ended. */
@@ -201,7 +209,17 @@ export class EndRetry {
 
   private check(): void {
     const { threshold, failed, ask } = this.options;
-    if (this.place && failed() && isNearEnd(this.place, threshold)) ask();
+    if (!this.place) return;
+    if (!isNearEnd(this.place, threshold)) {
+      // Out of the end zone: coming back is a move of its own.
+      this.askedAt = -Infinity;
+      return;
+    }
+    if (!failed()) return;
+    const now = Date.now();
+    if (now - this.askedAt < SAME_MOVE_MS) return;
+    this.askedAt = now;
+    ask();
   }
 }
 

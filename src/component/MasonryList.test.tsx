@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppGlobals } from '../app/AppGlobals';
+import { SAME_MOVE_MS } from './ListState';
 import MasonryList, {
   placeItems,
   type MasonryExposure,
@@ -173,6 +174,7 @@ describe('MasonryList', () => {
   });
 
   it("after a call that brought nothing, the buyer's next move within the end zone asks again", async () => {
+    jest.useFakeTimers();
     let settle: () => void = () => {};
     const onEndReached = jest.fn(
       () =>
@@ -201,12 +203,18 @@ describe('MasonryList', () => {
     await fireEvent(screen.getByTestId('list'), 'contentSizeChange', 375, 2030);
     expect(onEndReached).toHaveBeenCalledTimes(1);
     // ... the buyer's next scroll within the end zone does, without leaving it first.
+    await act(async () => jest.advanceTimersByTime(SAME_MOVE_MS));
     await scrollTo(1350, 2030);
     expect(onEndReached).toHaveBeenCalledTimes(2);
-    // At the very end nothing scrolls: a swipe or a wheel turn there asks again.
+    // It failed again at once; the rest of the same swipe asks nothing more.
     await act(async () => settle());
+    await scrollTo(1360, 2030);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    // At the very end nothing scrolls: the next swipe or wheel turn there asks again.
+    await act(async () => jest.advanceTimersByTime(SAME_MOVE_MS));
     await fireEvent(screen.getByTestId('list'), 'touchEnd');
     expect(onEndReached).toHaveBeenCalledTimes(3);
+    jest.useRealTimers();
   });
 
   it('a covered list keeps its layout and place and asks nothing until it shows again', async () => {

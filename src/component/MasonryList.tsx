@@ -27,6 +27,7 @@ import { AppGlobals } from '../app/AppGlobals';
 import { startStrToHttps } from '../common/CommonUtils';
 import { HomePageImages } from '../common/ImageAssets';
 import { isRecord } from '../common/records';
+import { SAME_MOVE_MS } from './ListState';
 
 /**
  * The two-column list of varying item heights used by the goods lists.
@@ -395,6 +396,8 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
   /** The promise of the last end call has settled: if the length is unchanged, it brought
    * nothing (a failed page), and the buyer's next move at the end asks again. */
   private endSettled = false;
+  /** When the last end call was made (one move of the buyer asks once). */
+  private endAskedAt = -Infinity;
   private seen = new Set<string>();
   private seenFirst: T | undefined = undefined;
   private seenLength = 0;
@@ -721,10 +724,20 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
         : this.headerHeight + this.offsets.contentHeight + this.footerHeight;
     const distance = total - (this.scrollY + this.viewportHeight);
     const threshold = (this.props.onEndReachedThreshold ?? 0.5) * this.viewportHeight;
-    if (distance > threshold || this.endPending) return;
-    if (this.endAskedFor === length && !(byBuyer && this.endSettled)) return;
+    if (distance > threshold) {
+      // Out of the end zone: coming back is a move of its own.
+      this.endAskedAt = -Infinity;
+      return;
+    }
+    if (this.endPending) return;
+    if (this.endAskedFor === length) {
+      if (!byBuyer || !this.endSettled) return;
+      // The scroll events of one swipe, a wheel turn and the scroll it makes: one move.
+      if (Date.now() - this.endAskedAt < SAME_MOVE_MS) return;
+    }
     this.endAskedFor = length;
     this.endSettled = false;
+    this.endAskedAt = Date.now();
     const asked = onEndReached();
     if (!isPromiseLike(asked)) return;
     this.endPending = true;

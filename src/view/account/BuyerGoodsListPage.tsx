@@ -60,9 +60,9 @@ const END_THRESHOLD = 0.5;
  * 10 from the backend. The page asked is the one after the goods shown (so goods that moved up
  * after a removal are not skipped), and goods already shown are not added again.
  *
- * A page that fails is asked again only at the next end signal or by the buyer: a move at the end
- * of the grid, or "Reintentar" (under the grid, or in place of it when the first page failed).
- * The grid never takes a failure for an empty list, and an end signal never asks a first page.
+ * A page that fails is asked again only by the buyer: the next move at the end of the grid, or
+ * "Reintentar" (under the grid, or in place of it when the first page failed). The grid never
+ * takes a failure for an empty list, and its own end reports never ask a failed page.
  */
 export default abstract class BuyerGoodsListPage<
   K extends 'RecentViewed' | 'WishList',
@@ -134,14 +134,14 @@ export default abstract class BuyerGoodsListPage<
   }
 
   /**
-   * The grid's end: the next page, once a first page has arrived (an empty grid reports its end
-   * at every layout: a first page is asked only at the start and by "Reintentar"). The grid
-   * reports its end once per length of its content: after a failed page the buyer's next move
-   * at the end asks it again too (`endRetry`).
+   * The grid's end: the next page, once a first page has arrived and unless the last one failed.
+   * The grid reports its end whenever the length of its content changes, also when only its
+   * footer changed (an empty grid at every layout): a failed page is asked again only at the
+   * buyer's next move at the end (`endRetry`) or "Reintentar".
    */
   private onEndReached = (): void => {
     const list = this.pager.state();
-    if (list.loaded && !list.ended) void this._fetch();
+    if (list.loaded && !list.ended && !list.failed) void this._fetch();
   };
 
   private retry = (): void => void this._fetch();

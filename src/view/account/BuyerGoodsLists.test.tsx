@@ -144,7 +144,7 @@ describe.each<[string, ComponentType, string]>([
     },
   );
 
-  it('a failed next page offers "Reintentar" and waits for the next end signal or the buyer', async () => {
+  it('a failed next page offers "Reintentar"; the grid\'s own end reports ask nothing, the buyer does', async () => {
     fake.replies[path] = [
       ok(range(1, 10)),
       { status: 502, body: 'x' },
@@ -157,10 +157,10 @@ describe.each<[string, ComponentType, string]>([
     expect(pagesAsked(path)).toEqual(['1', '2']);
     expect(screen.getByTestId('list-state-retry')).toHaveTextContent(/Reintentar/);
     expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+    // The grid reports its end also when only its footer changed: that asks nothing.
+    for (let i = 0; i < 5; i += 1) await endReached();
     await advance(5000);
     expect(pagesAsked(path)).toEqual(['1', '2']);
-    await endReached();
-    expect(pagesAsked(path)).toEqual(['1', '2', '2']);
     // The buyer scrolls on at the end of the grid: page 2 again (it fails again).
     const scroll = (y: number) =>
       fireEvent.scroll(screen.getByTestId('buyer-goods-grid'), {
@@ -173,11 +173,11 @@ describe.each<[string, ComponentType, string]>([
     await scroll(560);
     await scroll(600);
     await flush();
-    expect(pagesAsked(path)).toEqual(['1', '2', '2', '2']);
+    expect(pagesAsked(path)).toEqual(['1', '2', '2']);
     fake.replies[path] = ok(range(11, 3));
     await fireEvent.press(screen.getByTestId('list-state-retry'));
     await flush();
-    expect(pagesAsked(path)).toEqual(['1', '2', '2', '2', '2']);
+    expect(pagesAsked(path)).toEqual(['1', '2', '2', '2']);
     expect(shownIds()).toHaveLength(13);
   });
 

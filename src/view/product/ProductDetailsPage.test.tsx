@@ -382,6 +382,7 @@ describe('one detail request at a time', () => {
     await advance(0);
     expect(screen.getByTestId('list-state-retry')).toHaveTextContent(/Reintentar/);
     // The list is as long as before: the buyer scrolling on at its end asks page 2 again.
+    await advance(300);
     await scroll(5050, 5600);
     await flush();
     expect(requestsOf('recommend')).toEqual(['recommend 1', 'recommend 2', 'recommend 2']);

@@ -229,7 +229,19 @@ describe('the review list: pages and footer', () => {
       expect(footerLabel()).toBeNull();
       expect(screen.getByTestId('list-state-retry')).toHaveTextContent(/Reintentar/);
       expect(page().data).toHaveLength(20);
+      // The list's own end report (it comes when only the footer changed) asks nothing; the
+      // buyer's next move at the end asks that page again.
       await endReached();
+      expect(listApi).toHaveBeenCalledTimes(2);
+      for (const y of [1200, 1250]) {
+        await fireEvent.scroll(screen.getByTestId('review-list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 2000 },
+            layoutMeasurement: { width: 390, height: 750 },
+          },
+        });
+      }
       expect(listApi).toHaveBeenCalledTimes(3);
       expect(listApi).toHaveBeenLastCalledWith(22, 2);
       await answer(reviewPage(2, 5));

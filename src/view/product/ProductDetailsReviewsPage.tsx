@@ -140,8 +140,10 @@ export default class ProductDetailsReviewsPage extends BasePage<
     // An end reported for the rows drawn before the latest page was drawn is not the buyer's.
     if (!pager || this.drawnCount !== pager.items().length) return;
     const s = pager.state();
-    // Page 1 is asked once, when the screen opens; later pages only from the end of the list.
-    if (!s.loaded || s.ended || s.loadingMore) return;
+    // Page 1 is asked once, when the screen opens; later pages only from the end of the list. A
+    // failed page is asked again at the buyer's next move at the end (`endRetry`), not at the
+    // list's own end reports, which come also when only the footer changed.
+    if (!s.loaded || s.ended || s.loadingMore || s.failed) return;
     void pager.loadMore();
   };
 
