@@ -139,8 +139,16 @@ test('a failed page leaves no spinner turning, and the next scroll loads it', as
   assert.equal(requestsTo(e2e, SEARCH)[1].query.pageIndex, '2');
   await waitFor(async () => !(await spinnerTurning(page)), 'the spinner to stop');
   assert.equal(await goodsCount(page), 20);
+  // The footer no longer promises more: it offers to ask again.
   assert.equal(
     await page.getByTestId('category-search-grid').getByText('Cargando más datos ...').count(),
+    0,
+  );
+  assert.equal(
+    await page
+      .getByTestId('category-search-grid')
+      .getByText(/Reintentar/)
+      .count(),
     1,
   );
   await e2e.shot('category-grid-failed-page');

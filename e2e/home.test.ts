@@ -187,7 +187,9 @@ test('a failed page leaves no spinner and loads at the next scroll', async () =>
   await wheelOver(page, grid, () => pagesAsked(HOT).length >= 2);
   await sleep(1000);
   assert.equal(await page.getByTestId('load-more-spinner').count(), 0);
-  assert.equal(await grid.getByText('Cargando más datos ...').count(), 1);
+  // The footer no longer promises more: it offers to ask again.
+  assert.equal(await grid.getByText('Cargando más datos ...').count(), 0);
+  assert.equal(await grid.getByText(/Reintentar/).count(), 1);
   assert.deepEqual(pagesAsked(HOT), ['1', '2']);
   // Up a little and down again: the same page is asked again and arrives.
   await wheelOver(page, grid, () => false, 2, -400);

@@ -185,7 +185,7 @@ test('a failed page leaves no "loading" footer; the next scroll to the end asks 
   e2e.fault({ path: LIST, status: 503, body: '<html>Servicio no disponible</html>' });
   await scrollToEndUntil(page, () => pagesAsked().length > asked, 'the next page to be asked');
   const failed = pagesAsked()[asked];
-  await list.getByTestId('review-list-retry').waitFor({ state: 'attached', timeout: 10000 });
+  await list.getByTestId('list-state-retry').waitFor({ state: 'attached', timeout: 10000 });
   assert.equal(await list.getByText('Cargando más datos ...').count(), 0);
   assert.equal(pagesAsked().length, asked + 1);
   await e2e.shot('reviews-list-failed');

@@ -82,7 +82,8 @@ describe('Pager', () => {
       failed: true,
       ended: false,
     });
-    expect(pager.state().footer).toBe('more');
+    // The footer offers to ask again instead of promising more.
+    expect(pager.state().footer).toBe('retry');
     const again = pager.loadMore();
     expect(backend.pending.map((p) => p.page)).toEqual([2]);
     backend.answer(0, range(20, 20));
@@ -203,6 +204,120 @@ describe('Pager', () => {
     expect(pager.items()).toEqual([]);
     void pager.loadMore();
     expect(backend.pending).toHaveLength(0);
+  });
+
+  test('a page that stays adds nothing and is asked again, neither ending nor failing the list', async () => {
+    const pending: ((answer: { items: number[]; stay?: boolean }) => void)[] = [];
+    const pages: number[] = [];
+    const pager = new Pager<number>({
+      fetchPage: (page) =>
+        new Promise((resolve) => {
+          pages.push(page);
+          pending.push(resolve);
+        }),
+    });
+    const first = pager.refresh();
+    pending[0]({ items: [], stay: true });
+    await first;
+    expect(pager.state()).toMatchObject({ blank: 'empty', ended: false, failed: false, page: 0 });
+    const again = pager.loadMore();
+    pending[1]({ items: range(0, 20) });
+    await again;
+    const second = pager.loadMore();
+    pending[2]({ items: [], stay: true });
+    await second;
+    expect(pager.state()).toMatchObject({ footer: 'more', page: 1 });
+    void pager.loadMore();
+    expect(pages).toEqual([1, 1, 2, 2]);
+  });
+
+  test('end signals never ask the first page; the retry asks whichever page failed', async () => {
+    const backend = controlledBackend<number>();
+    const pager = new Pager<number>({ fetchPage: backend.fetchPage });
+    // Before any first page, and after a failed one, the end signal asks nothing.
+    void pager.loadMore();
+    expect(backend.pending).toHaveLength(0);
+    const first = pager.refresh();
+    backend.fail(0);
+    await first;
+    void pager.loadMore();
+    void pager.loadMore();
+    expect(backend.pending).toHaveLength(0);
+    // The buyer's retry asks page 1 again; a second tap while it is on its way asks nothing.
+    const again = pager.retry();
+    void pager.retry();
+    expect(backend.pending.map((p) => p.page)).toEqual([1]);
+    backend.answer(0, range(0, 20));
+    await again;
+    // A failed next page: the retry asks that page.
+    const second = pager.loadMore();
+    backend.fail(0);
+    await second;
+    void pager.retry();
+    expect(backend.pending.map((p) => p.page)).toEqual([2]);
+  });
+
+  type Step = (p: Pager<number>, b: ReturnType<typeof controlledBackend<number>>) => Promise<void>;
+  const failFirst: Step = async (p, b) => {
+    const r = p.refresh();
+    b.fail(0);
+    await r;
+  };
+  const answerFirst =
+    (count: number): Step =>
+    async (p, b) => {
+      const r = p.refresh();
+      b.answer(0, range(0, count));
+      await r;
+    };
+  test.each<[string, string, string, Step]>([
+    ['nothing asked', 'idle', 'idle', async () => undefined],
+    ['the first page on its way', 'loading', 'idle', async (p) => void p.refresh()],
+    ['a failed first page', 'failed', 'idle', failFirst],
+    ['an empty first page', 'empty', 'idle', answerFirst(0)],
+    [
+      'seeded items and a failed first page',
+      'none',
+      'retry',
+      async (p, b) => {
+        p.seed([1, 2]);
+        await failFirst(p, b);
+      },
+    ],
+    ['a full page', 'none', 'more', answerFirst(20)],
+    ['a short page', 'none', 'end', answerFirst(7)],
+  ])('with %s the list shows blank %s and footer %s', async (_case, blank, footer, steps) => {
+    const backend = controlledBackend<number>();
+    const pager = new Pager<number>({ fetchPage: backend.fetchPage });
+    await steps(pager, backend);
+    expect(pager.state()).toMatchObject({ blank, footer });
+  });
+
+  test('a request learns whether its answer will still be applied; the last page length is kept', async () => {
+    const seen: boolean[] = [];
+    const pending: ((items: number[]) => void)[] = [];
+    const pager = new Pager<number>({
+      itemKey: (n) => n,
+      fetchPage: (_page, _size, _key, request) =>
+        new Promise((resolve) =>
+          pending.push((items) => {
+            seen.push(request.isCurrent());
+            resolve({ items });
+          }),
+        ),
+    });
+    const old = pager.refresh();
+    const fresh = pager.refresh();
+    pending[1](range(0, 20));
+    pending[0](range(100, 20));
+    await Promise.all([old, fresh]);
+    expect(seen).toEqual([true, false]);
+    // A page of 20 that repeats 15 shown items adds 5, and its length stays 20.
+    const more = pager.loadMore();
+    pending[2](range(5, 20));
+    await more;
+    expect(pager.state()).toMatchObject({ lastPageLength: 20, page: 2 });
+    expect(pager.items()).toHaveLength(25);
   });
 
   test('a request that throws counts as a failure and clears the flags', async () => {

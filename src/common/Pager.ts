@@ -1,10 +1,12 @@
-import { settle, type PayloadOf, type Settled } from '../net/settle';
+import type { Settled } from '../net/settle';
 
 /**
  * Paging of the app's lists, for class screens.
  *
  * - Pages are numbered from 1 (`firstPage`); the next page asked is always the one after the last
  *   page that arrived, so a failed page is asked again at the next end signal.
+ * - The first page is asked by `refresh()` or `start()`; `loadMore()` (the end signal) asks only
+ *   further pages, and `retry()` (the buyer's "Reintentar") asks whichever page failed last.
  * - One request at a time per list: `loadMore()` does nothing while a page of that list is on its
  *   way, or after its end.
  * - Every `refresh()`, `reset()` or `dispose()` starts a new generation: answers to requests sent
@@ -20,13 +22,29 @@ export type PagerEndRule =
   /** Ends once as many items as the answer's `total` have arrived (or at an empty page). */
   | 'total';
 
-/** What the list's footer shows. */
-export type PagerFooter = 'idle' | 'loading' | 'more' | 'end';
+/**
+ * What the list's footer shows, while items are shown: a further page on its way, more to come,
+ * the end, or a page that failed (asked again at the next end signal or by the buyer). `idle`
+ * while nothing is shown.
+ */
+export type PagerFooter = 'idle' | 'loading' | 'more' | 'end' | 'retry';
+
+/**
+ * What the list shows in place of its items while it has none: nothing asked yet, the first page
+ * on its way, the first page failed, or an empty list. `none` while items are shown.
+ */
+export type PagerBlank = 'none' | 'idle' | 'loading' | 'failed' | 'empty';
 
 export interface PageAnswer<T> {
   items: T[];
   /** Every item of the list, for the 'total' rule. */
   total?: number;
+  /**
+   * The page brought nothing yet (a list whose backend answers an empty page for one not ready):
+   * nothing is added, the list neither ends nor fails, and the same page is asked at the next
+   * end signal.
+   */
+  stay?: boolean;
 }
 
 export interface PagerListState<T> {
@@ -45,7 +63,23 @@ export interface PagerListState<T> {
   /** A page has arrived since the last reset (an empty first page is then an empty list). */
   readonly loaded: boolean;
   readonly total: number | undefined;
+  /** How many items the last page that arrived held (before repeated items were dropped). */
+  readonly lastPageLength: number;
   readonly footer: PagerFooter;
+  readonly blank: PagerBlank;
+}
+
+/** What a page request is told besides its page: whether its answer will still be applied. */
+export interface PageRequest {
+  readonly page: number;
+  readonly key: string;
+  /** The first page (a refresh), or a further one. */
+  readonly first: boolean;
+  /**
+   * False once a `refresh()`, `reset()` or `dispose()` came after the request: its answer will be
+   * dropped, so whatever else the screen takes from it should be dropped too.
+   */
+  isCurrent(): boolean;
 }
 
 export interface PagerOptions<T> {
@@ -54,6 +88,7 @@ export interface PagerOptions<T> {
     page: number,
     pageSize: number,
     key: string,
+    request: PageRequest,
   ) => Promise<Settled<PageAnswer<T>> | PageAnswer<T>>;
   pageSize?: number;
   endRule?: PagerEndRule;
@@ -77,6 +112,7 @@ interface MutableState<T> {
   failed: boolean;
   loaded: boolean;
   total: number | undefined;
+  lastPageLength: number;
   generation: number;
   inFlight: boolean;
 }
@@ -92,9 +128,47 @@ function fresh<T>(generation = 0): MutableState<T> {
     failed: false,
     loaded: false,
     total: undefined,
+    lastPageLength: 0,
     generation,
     inFlight: false,
   };
+}
+
+/** What a list shows for its paging state (see `PagerFooter` and `PagerBlank`). */
+function stateOf<T>(s: MutableState<T>): PagerListState<T> {
+  const shown = s.items.length > 0;
+  let footer: PagerFooter = 'idle';
+  if (s.loadingMore) footer = 'loading';
+  else if (!shown) footer = 'idle';
+  else if (s.failed) footer = 'retry';
+  else if (s.ended) footer = 'end';
+  else footer = 'more';
+  let blank: PagerBlank = 'none';
+  if (!shown) {
+    if (s.failed) blank = 'failed';
+    else if (s.inFlight || s.loading) blank = 'loading';
+    else if (s.loaded) blank = 'empty';
+    else blank = 'idle';
+  }
+  return {
+    items: s.items,
+    page: s.page,
+    loading: s.loading,
+    refreshing: s.refreshing,
+    loadingMore: s.loadingMore,
+    ended: s.ended,
+    failed: s.failed,
+    loaded: s.loaded,
+    total: s.total,
+    lastPageLength: s.lastPageLength,
+    footer,
+    blank,
+  };
+}
+
+/** The state of a list never asked for: empty and idle (a screen's state before its pager). */
+export function idleListState<T>(): PagerListState<T> {
+  return stateOf(fresh<T>());
 }
 
 function isSettled<T>(value: unknown): value is Settled<PageAnswer<T>> {
@@ -131,23 +205,7 @@ export class Pager<T> {
 
   /** The state of one list (a list never asked for is empty and idle). */
   state(key: string = DEFAULT_LIST): PagerListState<T> {
-    const s = this.list(key);
-    let footer: PagerFooter = 'idle';
-    if (s.loadingMore) footer = 'loading';
-    else if (s.ended && s.items.length > 0) footer = 'end';
-    else if (s.loaded && s.items.length > 0) footer = 'more';
-    return {
-      items: s.items,
-      page: s.page,
-      loading: s.loading,
-      refreshing: s.refreshing,
-      loadingMore: s.loadingMore,
-      ended: s.ended,
-      failed: s.failed,
-      loaded: s.loaded,
-      total: s.total,
-      footer,
-    };
+    return stateOf(this.list(key));
   }
 
   items(key: string = DEFAULT_LIST): readonly T[] {
@@ -198,15 +256,30 @@ export class Pager<T> {
     return this.refresh(key);
   }
 
-  /** Asks the page after the last one that arrived, unless a page is on its way or the end came. */
+  /**
+   * The end signal: asks the page after the last one that arrived, unless a page is on its way,
+   * the end came, or no first page has arrived yet (the first page is asked by `refresh()`,
+   * `start()` or `retry()`, never by an end signal: an empty list that failed keeps reporting
+   * its end).
+   */
   loadMore(key: string = DEFAULT_LIST): Promise<void> {
     if (this.disposed) return Promise.resolve();
     const s = this.list(key);
-    if (s.inFlight || s.ended) return Promise.resolve();
-    if (!s.loaded) return this.refresh(key);
+    if (s.inFlight || s.ended || !s.loaded) return Promise.resolve();
     s.loadingMore = true;
     s.failed = false;
     return this.request(key, s.page + 1, false);
+  }
+
+  /**
+   * The buyer asks again ("Reintentar"): the first page when none has arrived (what is shown
+   * stays until it comes), else the next one. Nothing while a page is on its way.
+   */
+  retry(key: string = DEFAULT_LIST): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    const s = this.list(key);
+    if (s.inFlight) return Promise.resolve();
+    return s.loaded ? this.loadMore(key) : this.refresh(key);
   }
 
   /** Forgets a list (a new query): empty, idle, earlier answers dropped. */
@@ -242,9 +315,15 @@ export class Pager<T> {
     const generation = s.generation;
     s.inFlight = true;
     this.changed(key);
+    const request: PageRequest = {
+      page,
+      key,
+      first,
+      isCurrent: () => !this.disposed && this.lists.get(key)?.generation === generation,
+    };
     let answer: Settled<PageAnswer<T>>;
     try {
-      const raw = await this.options.fetchPage(page, this.pageSize, key);
+      const raw = await this.options.fetchPage(page, this.pageSize, key, request);
       answer = isSettled<T>(raw) ? raw : { ok: true, value: raw };
     } catch (error) {
       answer = { ok: false, kind: 'failed', reason: String(error) };
@@ -257,6 +336,12 @@ export class Pager<T> {
     now.loadingMore = false;
     if (!answer.ok) {
       now.failed = true;
+      this.changed(key);
+      return;
+    }
+    if (answer.value?.stay === true) {
+      now.loaded = true;
+      now.failed = false;
       this.changed(key);
       return;
     }
@@ -276,6 +361,7 @@ export class Pager<T> {
     }
     now.items = [...before, ...added];
     now.page = page;
+    now.lastPageLength = items.length;
     now.loaded = true;
     now.failed = false;
     if (typeof total === 'number' && Number.isFinite(total)) now.total = total;
@@ -289,17 +375,4 @@ export class Pager<T> {
     if (this.endRule === 'total') return total !== undefined && shown >= total;
     return pageLength < this.pageSize;
   }
-}
-
-/**
- * Wraps a request function's promise as one page for the pager: `pick` takes the items (and the
- * total) out of the payload, whose type comes from the request function.
- */
-export async function pageOf<A, T>(
-  request: Promise<A>,
-  pick: (payload: PayloadOf<A>) => PageAnswer<T>,
-): Promise<Settled<PageAnswer<T>>> {
-  const answer = await settle(request);
-  if (!answer.ok) return answer;
-  return { ok: true, value: pick(answer.value) };
 }

@@ -1,7 +1,8 @@
 import { createRef } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppGlobals } from '../app/AppGlobals';
+import { SAME_MOVE_MS } from './ListState';
 import MasonryList, {
   placeItems,
   type MasonryExposure,
@@ -172,7 +173,8 @@ describe('MasonryList', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
-  it('asks again for a page that came back empty-handed, once the buyer returns to the end', async () => {
+  it("after a call that brought nothing, the buyer's next move within the end zone asks again", async () => {
+    jest.useFakeTimers();
     let settle: () => void = () => {};
     const onEndReached = jest.fn(
       () =>
@@ -195,14 +197,66 @@ describe('MasonryList', () => {
     await scrollTo(500, 2000);
     await scrollTo(1300, 2000);
     expect(onEndReached).toHaveBeenCalledTimes(1);
-    // It failed: the list is as long as before. Staying at the end asks nothing more ...
+    // It failed: the list is as long as before. A change of the content's size (the footer now
+    // offers to ask again) asks nothing by itself ...
     await act(async () => settle());
-    await scrollTo(1350, 2000);
+    await fireEvent(screen.getByTestId('list'), 'contentSizeChange', 375, 2030);
     expect(onEndReached).toHaveBeenCalledTimes(1);
-    // ... leaving the end zone and coming back asks again.
-    await scrollTo(500, 2000);
-    await scrollTo(1300, 2000);
+    // ... the buyer's next scroll within the end zone does, without leaving it first.
+    await act(async () => jest.advanceTimersByTime(SAME_MOVE_MS));
+    await scrollTo(1350, 2030);
     expect(onEndReached).toHaveBeenCalledTimes(2);
+    // It failed again at once; the rest of the same swipe asks nothing more.
+    await act(async () => settle());
+    await scrollTo(1360, 2030);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    // At the very end nothing scrolls: the next swipe or wheel turn there asks again.
+    await act(async () => jest.advanceTimersByTime(SAME_MOVE_MS));
+    await fireEvent(screen.getByTestId('list'), 'touchEnd');
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+    jest.useRealTimers();
+  });
+
+  it('a covered list keeps its layout and place and asks nothing until it shows again', async () => {
+    const onEndReached = jest.fn(() => Promise.resolve());
+    await render(
+      <MasonryList
+        testID="list"
+        data={goods(...new Array(20).fill(200))}
+        renderItem={renderCell}
+        getHeightForItem={heightOf}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+      />,
+    );
+    await layout(600);
+    for (const id of [1, 2, 3, 4, 5, 6]) await measure(id, 200);
+    await scrollTo(400, 2000);
+    const tops = () =>
+      [1, 2, 3, 4, 5, 6].map((id) => StyleSheet.flatten(cellOf(id).props.style).top);
+    const before = tops();
+    expect(before).toEqual([0, 0, 200, 200, 400, 400]);
+    // Another screen covers the list: everything in it reports 0 by 0, the hidden scroll element
+    // reports offset 0 and an empty content.
+    const hidden = { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } };
+    await fireEvent(screen.getByTestId('list'), 'layout', hidden);
+    for (const id of [1, 2, 3, 4, 5, 6]) await fireEvent(cellOf(id), 'layout', hidden);
+    await fireEvent(screen.getByTestId('list'), 'contentSizeChange', 0, 0);
+    await fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 0, height: 0 },
+        layoutMeasurement: { width: 0, height: 0 },
+      },
+    });
+    expect(onEndReached).not.toHaveBeenCalled();
+    // The screen shows again: the first goods are where they were, in order.
+    await layout(600);
+    for (const id of [1, 2, 3, 4, 5, 6]) await measure(id, 200);
+    expect(tops()).toEqual(before);
+    expect(screen.getByTestId('g1')).toHaveTextContent('1@0.0');
+    expect(screen.getByTestId('g2')).toHaveTextContent('2@1.0');
+    expect(onEndReached).not.toHaveBeenCalled();
   });
 
   it('draws each card once as it first appears: redraws of the owner and new pages keep it', async () => {
@@ -284,6 +338,33 @@ describe('MasonryList', () => {
     const tops = (styles: unknown[]) =>
       styles.map((st) => (Array.isArray(st) ? Object.assign({}, ...st) : st).top as number);
     expect(tops(after).map((t) => t - offset)).toEqual(tops(before));
+  });
+
+  it('a correction of the offset keeps the movement the finger made since the last scroll reported', async () => {
+    const scrollSpy = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    // On the web page the list reads its scroll element, which is ahead of the throttled events.
+    const element = { scrollTop: 9000 };
+    jest.spyOn(ScrollView.prototype, 'getScrollableNode').mockImplementation(() => element);
+    await render(
+      <MasonryList
+        testID="list"
+        data={goods(...new Array(200).fill(200))}
+        renderItem={renderCell}
+        getHeightForItem={heightOf}
+      />,
+    );
+    await layout(600);
+    element.scrollTop = 10000;
+    await scrollTo(10000, 20000);
+    // Scrolling up, one frame after another: the last event reported 9000, the finger is at 8960.
+    element.scrollTop = 9000;
+    await scrollTo(9000, 20000);
+    element.scrollTop = 8960;
+    // Row 44 of the left column (above the view) turns out 60 taller: the list moves down by 60.
+    await measure(89, 260);
+    const calls = scrollSpy.mock.calls.map((c) => (c[0] as { y?: number }).y);
+    // From where the finger is (8960), not back to the last event's 9000 and against the finger.
+    expect(calls.at(-1)).toBe(8960 + 60);
   });
 
   it('closes the gap above a column that shrank once the list rests at the top', async () => {

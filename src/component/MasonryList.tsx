@@ -10,6 +10,7 @@ import {
 import {
   Dimensions,
   Image,
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -26,6 +27,7 @@ import { AppGlobals } from '../app/AppGlobals';
 import { startStrToHttps } from '../common/CommonUtils';
 import { HomePageImages } from '../common/ImageAssets';
 import { isRecord } from '../common/records';
+import { SAME_MOVE_MS } from './ListState';
 
 /**
  * The two-column list of varying item heights used by the goods lists.
@@ -45,6 +47,10 @@ import { isRecord } from '../common/records';
  * `extraData` change: an owner that draws itself again (a new `slogan` record, a new page) and a
  * card scrolled out of the mounted part and back keep what `renderItem` first gave, so a
  * background picked at random when the card is drawn stays the same.
+ *
+ * A list whose screen is covered by another (on the web page the covered screen is not
+ * displayed, and everything in it reports a layout of 0 by 0) keeps its layout, its mounted part
+ * and its place, and asks for no page until it shows again.
  */
 
 export interface MasonryRenderInfo<T> {
@@ -98,9 +104,9 @@ export interface MasonryListProps<T> {
   ListFooterComponent?: ListPart;
   /**
    * Called once per length of `data` when the end comes within the threshold. When it returns a
-   * promise (the pager's `loadMore()`), nothing more is asked until it settles, and a page that
-   * left the list as long as it was (a failed page) is asked again when the buyer leaves the end
-   * zone and comes back.
+   * promise (the pager's `loadMore()`), nothing more is asked until it settles; when it has left
+   * the list as long as it was (a failed page), the buyer's next move within the end zone asks
+   * again: a scroll, or a wheel turn, a swipe or a drag at the very end, where nothing scrolls.
    */
   onEndReached?: () => void | Promise<unknown>;
   /** In visible lengths of the list from its end; 0.5 unless given. */
@@ -240,7 +246,7 @@ interface CellProps {
   element: ReactElement | null;
   /** Given to the top item of the right column only. */
   slogan: MasonrySlogan | undefined;
-  onMeasure: (key: string, height: number) => void;
+  onMeasure: (key: string, height: number, width: number) => void;
 }
 
 function sameStyle(a: StyleProp<ImageStyle>, b: StyleProp<ImageStyle>): boolean {
@@ -298,7 +304,8 @@ class CellContent extends Component<CellContentProps> {
 
 class Cell extends PureComponent<CellProps> {
   private onLayout = (e: LayoutChangeEvent): void => {
-    this.props.onMeasure(this.props.cellKey, e.nativeEvent.layout.height);
+    const { width, height } = e.nativeEvent.layout;
+    this.props.onMeasure(this.props.cellKey, height, width);
   };
 
   override render(): ReactNode {
@@ -326,6 +333,11 @@ interface Drawn<T> {
   index: number;
   extraData: unknown;
   element: ReactElement | null;
+}
+
+/** A layout of 0 by 0: the view is not displayed (its screen is covered), nothing was measured. */
+function isHidden(layout: { width: number; height: number }): boolean {
+  return layout.width === 0 && layout.height === 0;
 }
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
@@ -371,14 +383,21 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
   private hasScrolled = false;
   private listLaidOut = false;
   private headerLaidOut = false;
+  /** The list is not displayed (its screen is covered): nothing it reports is a measure. */
+  private covered = false;
+  /** The content height last reported (a scroll or a change of the content's size). */
+  private contentHeight = 0;
 
   // Paging and exposure.
   /** The length of `data` the last end call was made for. */
   private endAskedFor = -1;
   /** The promise of the last end call has not settled. */
   private endPending = false;
-  /** The last end call settled: leaving the end zone lets the same length ask again. */
-  private endRearm = false;
+  /** The promise of the last end call has settled: if the length is unchanged, it brought
+   * nothing (a failed page), and the buyer's next move at the end asks again. */
+  private endSettled = false;
+  /** When the last end call was made (one move of the buyer asks once). */
+  private endAskedAt = -Infinity;
   private seen = new Set<string>();
   private seenFirst: T | undefined = undefined;
   private seenLength = 0;
@@ -397,12 +416,28 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
 
   override componentDidUpdate(prev: MasonryListProps<T>): void {
     if (this.pendingScroll !== 0) {
-      const y = Math.max(0, this.scrollY + this.pendingScroll);
+      // From where the list is now, not from the last scroll reported: the finger's movement
+      // since then is kept.
+      const y = Math.max(0, this.liveOffset() + this.pendingScroll);
       this.pendingScroll = 0;
       this.scrollY = y;
       this.scrollRef.current?.scrollTo({ y, animated: false });
     }
     if (prev.data !== this.props.data) this.reportFirstScreen();
+  }
+
+  /**
+   * The list's scroll offset at this moment. On the web page it is read from the scroll element:
+   * scroll events come at most one a frame and the page may have scrolled since the last one
+   * (the step of the frame being drawn has not been reported yet). Elsewhere the last reported.
+   */
+  private liveOffset(): number {
+    const node: unknown = this.scrollRef.current?.getScrollableNode?.();
+    if (typeof node === 'object' && node !== null && 'scrollTop' in node) {
+      const top = (node as { scrollTop: unknown }).scrollTop;
+      if (typeof top === 'number' && Number.isFinite(top)) return top;
+    }
+    return this.scrollY;
   }
 
   // ---- operations for the owners ----
@@ -532,9 +567,9 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
     return { from: lo, to: end };
   }
 
-  private onMeasure = (key: string, height: number): void => {
+  private onMeasure = (key: string, height: number, width: number): void => {
     const i = this.keyIndex.get(key);
-    if (i === undefined) return;
+    if (i === undefined || isHidden({ width, height })) return;
     this.ensureLayout();
     const used = this.usedHeight(i);
     this.measured.set(key, { item: this.data()[i], height });
@@ -560,7 +595,7 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
     const lowest = Math.min(...this.shift);
     if (Math.abs(lowest) < 0.5) return;
     // Upwards only as far as the view can follow.
-    const move = lowest < 0 ? -lowest : -Math.min(lowest, this.scrollY + this.pendingScroll);
+    const move = lowest < 0 ? -lowest : -Math.min(lowest, this.liveOffset() + this.pendingScroll);
     if (move === 0) return;
     for (let c = 0; c < this.shift.length; c++) this.shift[c] += move;
     this.pendingScroll += move;
@@ -602,19 +637,47 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const ne = e.nativeEvent;
-    this.scrollY = ne.contentOffset?.y ?? 0;
+    // A covered list keeps the place it had: what a hidden scroll element reports is no place.
+    if (this.covered || (ne.layoutMeasurement && isHidden(ne.layoutMeasurement))) return;
+    const y = ne.contentOffset?.y ?? 0;
+    // Towards the end: a move of the buyer (the page pulling the offset in when the content got
+    // shorter is none).
+    const towardsEnd = y > this.scrollY;
+    this.scrollY = y;
     if (ne.layoutMeasurement?.height) this.viewportHeight = ne.layoutMeasurement.height;
+    if (ne.contentSize?.height) this.contentHeight = ne.contentSize.height;
     this.hasScrolled = true;
     this.updateWindow();
-    this.maybeEndReached(ne.contentSize?.height);
+    this.maybeEndReached(towardsEnd);
     if (this.props.canViewAble) this.reportVisible();
     this.props.onScroll?.(e);
   };
 
+  /** A move of the buyer that may scroll nothing (a wheel turn, a swipe or a drag that ended). */
+  private onMove = (): void => {
+    this.maybeEndReached(true);
+  };
+
+  private onScrollEndDrag = (): void => {
+    this.settleShifts();
+    this.onMove();
+  };
+
   private onListLayout = (e: LayoutChangeEvent): void => {
-    const h = e.nativeEvent.layout.height;
+    const { layout } = e.nativeEvent;
+    if (isHidden(layout)) {
+      this.covered = true;
+      return;
+    }
+    const shown = this.covered;
+    this.covered = false;
+    const h = layout.height;
     this.listLaidOut = true;
-    if (h > 0 && Math.abs(h - this.viewportHeight) >= 1) {
+    // Shown again: a scroll element that was not displayed may have lost its offset.
+    if (shown && this.hasScrolled && Math.abs(this.liveOffset() - this.scrollY) >= 1) {
+      this.scrollRef.current?.scrollTo({ y: this.scrollY, animated: false });
+    }
+    if (h > 0 && (shown || Math.abs(h - this.viewportHeight) >= 1)) {
       this.viewportHeight = h;
       this.updateWindow(true);
     }
@@ -628,6 +691,7 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
   };
 
   private onHeaderLayout = (e: LayoutChangeEvent): void => {
+    if (isHidden(e.nativeEvent.layout)) return;
     this.headerHeight = e.nativeEvent.layout.height;
     this.headerLaidOut = true;
     this.updateWindow();
@@ -635,40 +699,51 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
   };
 
   private onFooterLayout = (e: LayoutChangeEvent): void => {
+    if (isHidden(e.nativeEvent.layout)) return;
     this.footerHeight = e.nativeEvent.layout.height;
   };
 
-  private onContentSizeChange = (_w: number, h: number): void => {
-    this.maybeEndReached(h);
+  private onContentSizeChange = (w: number, h: number): void => {
+    if (isHidden({ width: w, height: h })) return;
+    if (h > 0) this.contentHeight = h;
+    this.maybeEndReached(false);
   };
 
-  private maybeEndReached(contentHeight?: number): void {
+  /**
+   * Calls `onEndReached` when the end is within the threshold: once per length of `data`, and
+   * again for the same length at a move of the buyer (`byBuyer`) once the last call settled
+   * without making the list longer. A covered list asks nothing.
+   */
+  private maybeEndReached(byBuyer: boolean): void {
     const { onEndReached } = this.props;
     const length = this.data().length;
-    if (!onEndReached || length === 0) return;
+    if (!onEndReached || length === 0 || this.covered) return;
     const total =
-      contentHeight && contentHeight > 0
-        ? contentHeight
+      this.contentHeight > 0
+        ? this.contentHeight
         : this.headerHeight + this.offsets.contentHeight + this.footerHeight;
     const distance = total - (this.scrollY + this.viewportHeight);
     const threshold = (this.props.onEndReachedThreshold ?? 0.5) * this.viewportHeight;
     if (distance > threshold) {
-      // Left the end zone after a call that brought nothing: coming back asks again.
-      if (this.endRearm) {
-        this.endRearm = false;
-        this.endAskedFor = -1;
-      }
+      // Out of the end zone: coming back is a move of its own.
+      this.endAskedAt = -Infinity;
       return;
     }
-    if (this.endPending || this.endAskedFor === length) return;
+    if (this.endPending) return;
+    if (this.endAskedFor === length) {
+      if (!byBuyer || !this.endSettled) return;
+      // The scroll events of one swipe, a wheel turn and the scroll it makes: one move.
+      if (Date.now() - this.endAskedAt < SAME_MOVE_MS) return;
+    }
     this.endAskedFor = length;
-    this.endRearm = false;
+    this.endSettled = false;
+    this.endAskedAt = Date.now();
     const asked = onEndReached();
     if (!isPromiseLike(asked)) return;
     this.endPending = true;
     const settled = () => {
       this.endPending = false;
-      if (this.endAskedFor === length) this.endRearm = true;
+      this.endSettled = true;
     };
     asked.then(settled, settled);
   }
@@ -818,8 +893,10 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
         style={[styles.list, p.style]}
         contentContainerStyle={p.contentContainerStyle}
         onScroll={this.onScroll}
-        onScrollEndDrag={this.settleShifts}
+        onScrollEndDrag={this.onScrollEndDrag}
         onMomentumScrollEnd={this.settleShifts}
+        onTouchEnd={this.onMove}
+        {...webMoves(this.onMove)}
         scrollEventThrottle={16}
         onLayout={this.onListLayout}
         onContentSizeChange={this.onContentSizeChange}
@@ -840,6 +917,11 @@ export default class MasonryList<T> extends Component<MasonryListProps<T>, State
       </ScrollView>
     );
   }
+}
+
+/** On the web page a wheel turn reaches the scroll element as `onWheel` (not a prop on phones). */
+function webMoves(onMove: () => void): Record<string, () => void> {
+  return Platform.OS === 'web' ? { onWheel: onMove } : {};
 }
 
 const styles = StyleSheet.create({

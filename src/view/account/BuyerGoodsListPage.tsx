@@ -17,8 +17,8 @@ import { BACKGROUND_COLOR } from '../../common/ThemeColors';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import EmptyView from '../../component/EmptyView';
+import ListState, { EndRetry } from '../../component/ListState';
 import LoadingView from '../../component/LoadingView';
-import LoadMoreFooter from '../../component/LoadMoreFooter';
 import { buildJsonHttpQuery, type BuyerGoodsList, getBuyerGoods } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
 import type { BuyerGoodsItem } from '../../net/records';
@@ -52,10 +52,17 @@ export function nextPageIndex(shown: number, perPage: number = common.perPage): 
 
 const keyOf = (item: BuyerGoodsItem): string => String(item.goodsId ?? '');
 
+/** The grid asks its next page within half its visible length from its end. */
+const END_THRESHOLD = 0.5;
+
 /**
  * The design shared by the recently viewed goods and the wish list: a two-column grid paged by
  * 10 from the backend. The page asked is the one after the goods shown (so goods that moved up
  * after a removal are not skipped), and goods already shown are not added again.
+ *
+ * A page that fails is asked again only by the buyer: the next move at the end of the grid, or
+ * "Reintentar" (under the grid, or in place of it when the first page failed). The grid never
+ * takes a failure for an empty list, and its own end reports never ask a failed page.
  */
 export default abstract class BuyerGoodsListPage<
   K extends 'RecentViewed' | 'WishList',
@@ -73,6 +80,12 @@ export default abstract class BuyerGoodsListPage<
     }),
   );
 
+  private readonly endRetry = new EndRetry({
+    threshold: END_THRESHOLD,
+    failed: () => this.pager.state().footer === 'retry',
+    ask: () => void this._fetch(),
+  });
+
   override navigationBarProps(): NavigationBarProps {
     return { title: this.design.title, hiddenRightItem: true };
   }
@@ -83,25 +96,23 @@ export default abstract class BuyerGoodsListPage<
   }
 
   /**
-   * Loads the next page (the first one at the start); nothing once the list has ended. A full
-   * page that added fewer goods than it held (it repeated goods shown, as after a removal) is
-   * followed by the next page at once: the grid grew by less than a page, and lists report
-   * their end only once per height.
+   * Loads the next page (the first one at the start, or again after it failed); nothing once the
+   * list has ended. A full page that added fewer goods than it held (it repeated goods shown, as
+   * after a removal) is followed by the next page at once: the grid grew by less than a page,
+   * and lists report their end only once per height.
    */
   async _fetch(topUp = true): Promise<void> {
     const before = this.pager.items().length;
-    this.lastPageLength = 0;
-    await this.pager.loadMore();
-    const added = this.pager.items().length - before;
+    const page = this.pager.state().page;
+    await this.pager.retry();
     const list = this.pager.state();
-    const full = this.lastPageLength >= common.perPage;
+    if (list.page === page || list.failed) return;
+    const added = list.items.length - before;
+    const full = list.lastPageLength >= common.perPage;
     if (topUp && full && added > 0 && added < common.perPage && !list.ended && this.isMountedNow) {
       await this._fetch(false);
     }
   }
-
-  /** The number of goods the last page that arrived held. */
-  private lastPageLength = 0;
 
   private async _fetchPage(): Promise<Settled<PageAnswer<BuyerGoodsItem>>> {
     const query = await buildJsonHttpQuery();
@@ -114,7 +125,6 @@ export default abstract class BuyerGoodsListPage<
     if (!envelope) return { ok: false, kind: 'handled' };
     if (envelope.code === ApiCode.SUCCESS && envelope.result !== undefined) {
       const items = Array.isArray(envelope.result) ? envelope.result : [];
-      this.lastPageLength = items.length;
       return { ok: true, value: { items } };
     }
     if (this.isMountedNow) {
@@ -124,9 +134,18 @@ export default abstract class BuyerGoodsListPage<
     return { ok: false, kind: 'refused', code: envelope.code, msg: msgOf(envelope), envelope };
   }
 
+  /**
+   * The grid's end: the next page, once a first page has arrived and unless the last one failed.
+   * The grid reports its end whenever the length of its content changes, also when only its
+   * footer changed (an empty grid at every layout): a failed page is asked again only at the
+   * buyer's next move at the end (`endRetry`) or "Reintentar".
+   */
   private onEndReached = (): void => {
-    if (!this.pager.state().ended) void this._fetch();
+    const list = this.pager.state();
+    if (list.loaded && !list.ended && !list.failed) void this._fetch();
   };
+
+  private retry = (): void => void this._fetch();
 
   protected openProduct = (item: BuyerGoodsItem): void => {
     Actions.push('ProductDetailsPage', { data: item, source: this.design.source });
@@ -166,7 +185,6 @@ export default abstract class BuyerGoodsListPage<
 
   override _render(): ReactNode {
     const list = this.pager.state();
-    if (list.loading && !list.loaded) return <LoadingView />;
     const onRemove = this.removeHandler();
     return (
       <FlatList
@@ -185,9 +203,22 @@ export default abstract class BuyerGoodsListPage<
           />
         )}
         onEndReached={this.onEndReached}
-        onEndReachedThreshold={0.5}
-        ListEmptyComponent={this.renderEmpty()}
-        ListFooterComponent={<LoadMoreFooter isLoading={list.loadingMore} />}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={this.endRetry.onScroll}
+        scrollEventThrottle={16}
+        {...this.endRetry.moveProps}
+        ListEmptyComponent={
+          <ListState
+            part="blank"
+            list={list}
+            loading={<LoadingView />}
+            empty={this.renderEmpty()}
+            onRetry={this.retry}
+          />
+        }
+        ListFooterComponent={
+          <ListState part="footer" footer="spinner" list={list} onRetry={this.retry} />
+        }
       />
     );
   }

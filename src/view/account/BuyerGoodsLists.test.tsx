@@ -128,19 +128,62 @@ describe.each<[string, ComponentType, string]>([
     ['an HTTP error', { status: 500, body: 'x' }, [NO_CONNECTION]],
     ['a dropped connection', 'reset' as const, [NO_CONNECTION]],
   ])(
-    '%s of the first page ends the loading view; the next end signal asks it again',
+    '%s of the first page ends the loading view and says so; only "Reintentar" asks it again',
     async (__, reply, shown) => {
       fake.replies[path] = [reply, ok(range(1, 4))];
       await render(<Screen />);
       await flush();
       expect(screen.queryByTestId('loading-view')).toBeNull();
-      expect(screen.getByTestId('buyer-goods-empty')).toBeTruthy();
+      expect(screen.getByText('No se pudo cargar la lista.')).toBeTruthy();
+      expect(screen.queryByTestId('buyer-goods-empty')).toBeNull();
       expect(toasts).toEqual(shown);
-      await endReached();
+      // The empty grid keeps reporting its end as it is laid out: that asks nothing.
+      for (let i = 0; i < 5; i += 1) await endReached();
+      await advance(5000);
+      expect(pagesAsked(path)).toEqual(['1']);
+      await fireEvent.press(screen.getByTestId('list-state-failed-retry'));
+      await flush();
       expect(pagesAsked(path)).toEqual(['1', '1']);
       expect(shownIds()).toEqual([1, 2, 3, 4]);
     },
   );
+
+  it('a failed next page offers "Reintentar"; the grid\'s own end reports ask nothing, the buyer does', async () => {
+    fake.replies[path] = [
+      ok(range(1, 10)),
+      { status: 502, body: 'x' },
+      { status: 502, body: 'x' },
+      { status: 502, body: 'x' },
+    ];
+    await render(<Screen />);
+    await flush();
+    await endReached();
+    expect(pagesAsked(path)).toEqual(['1', '2']);
+    expect(screen.getByTestId('list-state-retry')).toHaveTextContent(/Reintentar/);
+    expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+    // The grid reports its end also when only its footer changed: that asks nothing.
+    for (let i = 0; i < 5; i += 1) await endReached();
+    await advance(5000);
+    expect(pagesAsked(path)).toEqual(['1', '2']);
+    // The buyer scrolls on at the end of the grid: page 2 again (it fails again).
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('buyer-goods-grid'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 1300 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      });
+    await scroll(560);
+    await scroll(600);
+    await flush();
+    expect(pagesAsked(path)).toEqual(['1', '2', '2']);
+    fake.replies[path] = ok(range(11, 3));
+    await fireEvent.press(screen.getByTestId('list-state-retry'));
+    await flush();
+    expect(pagesAsked(path)).toEqual(['1', '2', '2', '2']);
+    expect(shownIds()).toHaveLength(13);
+  });
 
   it('a tapped card opens the product page with the whole entry; the empty view leads Home', async () => {
     fake.replies[path] = [ok(range(1, 2))];
@@ -160,8 +203,10 @@ describe('the two designs', () => {
   ])('%p: empty view %p with %p, refusals by %p', async (Screen, text, button, toast) => {
     const show = jest.spyOn(ToastUtil, 'show');
     const center = jest.spyOn(ToastUtil, 'showToastCenter');
-    fake.replies[Screen === WishList ? WISH : RECENT] = refused(0, 'No');
+    fake.replies[Screen === WishList ? WISH : RECENT] = [refused(0, 'No'), ok([])];
     await render(<Screen />);
+    await flush();
+    await fireEvent.press(screen.getByTestId('list-state-failed-retry'));
     await flush();
     expect(screen.getByText(text)).toBeTruthy();
     await fireEvent.press(screen.getByText(button));

@@ -19,15 +19,15 @@ import { commonStyle } from '../../common/commonStyle';
 import { isCode } from '../../common/goodsRules';
 import { t } from '../../common/I18n';
 import { publicImages, ShoppingCartImages } from '../../common/ImageAssets';
-import { pageOf, Pager } from '../../common/Pager';
+import { Pager, type PageAnswer } from '../../common/Pager';
 import { isRecord, recordOf } from '../../common/records';
 import { screenHeight, screenWidth } from '../../common/ScreenMetrics';
 import { COLOR_FF951E, MAIN_RED_COLOR, MAIN_TITLE_COLOR } from '../../common/ThemeColors';
 import { ToastUtil } from '../../common/ToastUtil';
 import AppImage from '../../component/AppImage';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import EmptyListView from '../../component/EmptyListView';
 import GoodsCard, { GOODS_CARD_BG_COLORS } from '../../component/GoodsCard';
+import ListState from '../../component/ListState';
 import MasonryList, {
   type MasonryHeightInfo,
   type MasonryRenderInfo,
@@ -49,7 +49,7 @@ import type {
   Id,
   MakeUpGoodsAnswer,
 } from '../../net/records';
-import { LatestOnly, settle } from '../../net/settle';
+import { LatestOnly, settle, type Settled } from '../../net/settle';
 import { AppEvents } from '../../platform/events';
 import {
   amountText,
@@ -134,8 +134,6 @@ interface CartState {
   productId: Id;
   /** The recommended goods loaded so far. */
   flastData: GoodsSummary[];
-  /** The first recommendations page has arrived. */
-  flastLoaded: boolean;
 }
 
 function emptySections(): CartSections {
@@ -173,7 +171,6 @@ export default class Cart extends BasePage<SceneScreenProps<'Cart'>, CartState> 
     onlyCampaignGoods: false,
     productId: '',
     flastData: [],
-    flastLoaded: false,
   };
 
   /** The summary rows and notes of the last preview (before any: the zero rows). */
@@ -188,15 +185,23 @@ export default class Cart extends BasePage<SceneScreenProps<'Cart'>, CartState> 
 
   private readonly pager = new Pager<GoodsSummary>({
     pageSize: RECOMMEND_PAGE_SIZE,
-    fetchPage: (page, size) =>
-      pageOf(geTogetherList(page, '', '', size), (answer) => ({
-        items: makeUpGoodsOf(answer),
-      })),
+    fetchPage: (page, size) => this._fetchRecommended(page, size),
     onChange: () => {
       const state = this.pager.state();
-      this.setStateIfMounted({ flastData: [...state.items], flastLoaded: state.loaded });
+      this.setStateIfMounted({ flastData: [...state.items] });
     },
   });
+
+  private async _fetchRecommended(
+    page: number,
+    size: number,
+  ): Promise<Settled<PageAnswer<GoodsSummary>>> {
+    const answer = await settle(geTogetherList(page, '', '', size));
+    if (!answer.ok) return answer;
+    return { ok: true, value: { items: makeUpGoodsOf(answer.value) } };
+  }
+
+  private _retryRecommended = (): void => void this.pager.retry();
 
   private readonly list = createRef<MasonryList<GoodsSummary>>();
   private readonly menuSwitch = createRef<CartMenuSwitch>();
@@ -713,7 +718,8 @@ export default class Cart extends BasePage<SceneScreenProps<'Cart'>, CartState> 
 
   override _render(): ReactNode {
     const hasLines = this.state.secData[0].data.length > 0;
-    const { flastData, flastLoaded } = this.state;
+    const { flastData } = this.state;
+    const recommended = this.pager.state();
     return (
       <View style={styles.body}>
         {this._renderLoginBanner()}
@@ -728,7 +734,17 @@ export default class Cart extends BasePage<SceneScreenProps<'Cart'>, CartState> 
             getHeightForItem={this._heightOf}
             keyExtractor={(_item, index) => String(index)}
             ListHeaderComponent={this._renderBagList()}
-            ListEmptyComponent={flastLoaded ? <EmptyListView /> : null}
+            ListEmptyComponent={
+              <ListState part="blank" list={recommended} onRetry={this._retryRecommended} />
+            }
+            ListFooterComponent={
+              <ListState
+                part="footer"
+                footer="none"
+                list={recommended}
+                onRetry={this._retryRecommended}
+              />
+            }
             onEndReached={() => this.pager.loadMore()}
             onEndReachedThreshold={0.6}
             onScroll={this._onScroll}

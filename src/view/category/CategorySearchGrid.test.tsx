@@ -299,34 +299,65 @@ describe('CategorySearchGrid paging', () => {
     expect(screen.getByText('No más datos')).toBeTruthy();
   });
 
-  it('a failed page ends the spinner, keeps the list and is asked again at the next scroll', async () => {
+  it('a failed page ends the spinner, keeps the list, offers "Reintentar" and is asked again at the next swipe at the end', async () => {
     const ref = await mountGrid({ id: 11, name: 'Vestidos' });
     askCategory.mockRejectedValueOnce(new Error('连接服务器异常'));
     await endReached();
     await flush();
     expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
     expect(ref.current!.state.list.items).toHaveLength(20);
-    expect(screen.getByText('Cargando más datos ...')).toBeTruthy();
+    expect(screen.queryByText('Cargando más datos ...')).toBeNull();
+    expect(screen.getByTestId('list-state-retry')).toHaveTextContent(/Reintentar/);
+    // Nothing is asked by itself; the grid reports its end once per length of its content, so
+    // the buyer's next swipe at the end asks the failed page again.
+    await flush(5000);
+    expect(askCategory).toHaveBeenCalledTimes(2);
     askCategory.mockResolvedValueOnce(categoryPage(20, 21, 2));
-    await endReached();
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('grid-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 3000 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      });
+    await scrollTo(2280);
+    await scrollTo(2300);
     await flush();
     expect(categoryCall(1).pageIndex).toBe(2);
     expect(categoryCall(2).pageIndex).toBe(2);
     expect(ref.current!.state.list.items).toHaveLength(40);
   });
 
-  it('an answer without a goods list counts as a failure', async () => {
+  it('"Reintentar" under the goods asks the failed page again', async () => {
+    const ref = await mountGrid({ id: 11, name: 'Vestidos' });
+    askCategory.mockRejectedValueOnce(new Error('sin red'));
+    await endReached();
+    await flush();
+    askCategory.mockResolvedValueOnce(categoryPage(20, 21, 2));
+    await press('list-state-retry');
+    await flush();
+    expect(categoryCall(2).pageIndex).toBe(2);
+    expect(ref.current!.state.list.items).toHaveLength(40);
+  });
+
+  it('an answer without a goods list counts as a failure: the grid says it could not load', async () => {
     askKeyword.mockResolvedValueOnce({} as GoodsListPage);
     const ref = await mountGrid({ keyword: 'vestido', type: 'search' });
     expect(ref.current!.state.list.items).toHaveLength(0);
     expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
-    expect(screen.getByTestId('empty-list-view')).toBeTruthy();
+    expect(screen.getByText('No se pudo cargar la lista.')).toBeTruthy();
+    expect(screen.queryByTestId('empty-list-view')).toBeNull();
   });
 
-  it('a tap on the empty list repeats the opening load', async () => {
-    askCategory.mockRejectedValueOnce(new Error('sin red'));
+  it.each([
+    ['"Reintentar" after a failed first load', 'fail', 'list-state-failed-retry'],
+    ['a tap on the empty list', 'empty', 'grid-empty'],
+  ] as const)('%s repeats the opening load', async (_case, first, testID) => {
+    if (first === 'fail') askCategory.mockRejectedValueOnce(new Error('sin red'));
+    else askCategory.mockResolvedValueOnce(categoryPage(0));
     await mountGrid({ id: 11, name: 'Vestidos' });
-    await press('grid-empty');
+    await press(testID);
     await flush();
     expect(askCategory).toHaveBeenCalledTimes(2);
     expect(categoryCall(1)).toEqual(categoryCall(0));

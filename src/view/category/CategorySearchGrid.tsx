@@ -26,7 +26,7 @@ import type { NavigationBarProps } from '../../component/BasePage';
 import EmptyListView from '../../component/EmptyListView';
 import GoodsCard from '../../component/GoodsCard';
 import HubView from '../../component/HubView';
-import { ListStateFooter, type ListFooterState } from '../../component/LoadMoreFooter';
+import ListState, { EndRetry } from '../../component/ListState';
 import SideDrawer from '../../component/SideDrawer';
 import { getCategoryName, getCategorySearchGoodsList } from '../../net/categoryApi';
 import { getSearchKeyword } from '../../net/homeApi';
@@ -73,12 +73,8 @@ interface State {
   boxOpen: boolean;
 }
 
-/** The footer under the list: 0 nothing, 1 "No más datos", 2 "Cargando más datos ...". */
-export function footerOf(list: PagerListState<GoodsSummary>): ListFooterState {
-  if (list.loadingMore) return 2;
-  if (list.items.length === 0) return 0;
-  return list.ended ? 1 : 2;
-}
+/** The next page is asked within a tenth of the grid's visible length from its end. */
+const END_THRESHOLD = 0.1;
 
 const keyOf = (_item: GoodsSummary, index: number) => String(index);
 
@@ -126,6 +122,13 @@ export default class CategorySearchGrid extends PopBase<SceneScreenProps<'Catego
       onChange: () => this.afterInteractions(() => this.applyList()),
     }),
   );
+
+  /** After a failed page the buyer's next move at the end of the grid asks it again. */
+  private readonly endRetry = new EndRetry({
+    threshold: END_THRESHOLD,
+    failed: () => this.state.list.footer === 'retry',
+    ask: () => void this.pager.loadMore(),
+  });
 
   constructor(props: SceneScreenProps<'CategorySearch'>) {
     super(props);
@@ -260,11 +263,16 @@ export default class CategorySearchGrid extends PopBase<SceneScreenProps<'Catego
 
   /**
    * The end of the list came near: the next page, when the footer on show promises more (the
-   * list on show may still be the one before an answer that has just come).
+   * list on show may still be the one before an answer that has just come). The grid reports its
+   * end whenever the length of its content changes, also for a footer alone: a page that failed
+   * is asked again at the buyer's next move at the end (`endRetry`) or by "Reintentar".
    */
   private onEndReached = () => {
-    if (footerOf(this.state.list) === 2) void this.pager.loadMore();
+    const { footer } = this.state.list;
+    if (footer === 'more' || footer === 'loading') void this.pager.loadMore();
   };
+
+  private retry = () => void this.pager.retry();
 
   private reloadOpening = () => this.startQuery(this.openingQuery());
 
@@ -408,12 +416,21 @@ export default class CategorySearchGrid extends PopBase<SceneScreenProps<'Catego
   );
 
   private renderEmpty = () => (
-    <TouchableOpacity testID="grid-empty" activeOpacity={0.8} onPress={this.reloadOpening}>
-      <EmptyListView />
-    </TouchableOpacity>
+    <ListState
+      part="blank"
+      list={this.state.list}
+      onRetry={this.retry}
+      empty={
+        <TouchableOpacity testID="grid-empty" activeOpacity={0.8} onPress={this.reloadOpening}>
+          <EmptyListView />
+        </TouchableOpacity>
+      }
+    />
   );
 
-  private renderFooter = () => <ListStateFooter state={footerOf(this.state.list)} />;
+  private renderFooter = () => (
+    <ListState part="footer" list={this.state.list} onRetry={this.retry} />
+  );
 
   private renderTop(): ReactNode {
     return (
@@ -504,12 +521,17 @@ export default class CategorySearchGrid extends PopBase<SceneScreenProps<'Catego
             <FlatList<GoodsSummary>
               testID="grid-list"
               data={list.items as GoodsSummary[]}
+              // The footer and the empty view follow the list's state, not only its items.
+              extraData={list}
               numColumns={2}
               keyExtractor={keyOf}
               renderItem={this.renderCell}
               getItemLayout={rowLayout}
               onEndReached={this.onEndReached}
-              onEndReachedThreshold={0.1}
+              onEndReachedThreshold={END_THRESHOLD}
+              onScroll={this.endRetry.onScroll}
+              scrollEventThrottle={16}
+              {...this.endRetry.moveProps}
               onViewableItemsChanged={this.onViewableItemsChanged}
               viewabilityConfig={VIEWABILITY}
               ListEmptyComponent={this.renderEmpty}

@@ -335,12 +335,22 @@ describe('CategorySearchMasonry paging', () => {
     expect(pageCalls(askCategory)).toEqual([1]);
   });
 
-  it('a failed first page ends the placeholders and shows the empty view', async () => {
-    askCategory.mockRejectedValue('连接服务器异常');
+  it('a failed first page ends the placeholders and says so; "Reintentar" asks it again', async () => {
+    askCategory.mockRejectedValueOnce('连接服务器异常');
     await mount();
     expect(screen.queryByTestId('skeleton-loader')).toBeNull();
-    expect(screen.getByTestId('empty-list-view')).toBeTruthy();
+    expect(screen.queryByTestId('empty-list-view')).toBeNull();
+    expect(screen.getByText('No se pudo cargar la lista.')).toBeTruthy();
     expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('list-state-failed-retry'));
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(askCategory).toHaveBeenCalledTimes(2);
+    expect(askCategory.mock.calls[1][0]).toMatchObject({ pageIndex: 1 });
+    expect(screen.getAllByTestId('goods-card').length).toBeGreaterThan(0);
   });
 
   it('a page of an overtaken query is dropped: the list shows the goods of the latest sort', async () => {

@@ -14,9 +14,9 @@ import { TextConstants } from '../../common/TextConstants';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import AppImage from '../../component/AppImage';
 import type { NavigationBarProps } from '../../component/BasePage';
-import EmptyListView from '../../component/EmptyListView';
 import GoodsCard, { GOODS_CARD_BG_COLORS } from '../../component/GoodsCard';
 import HubView from '../../component/HubView';
+import ListState from '../../component/ListState';
 import MasonryList, {
   type MasonryHeightInfo,
   type MasonryRenderInfo,
@@ -206,6 +206,13 @@ export default class CategorySearchMasonry extends PopBase<
   loadMore = (): Promise<void> => {
     if (this.starting) return Promise.resolve();
     return this.pager.loadMore();
+  };
+
+  /** "Reintentar": the page that failed (the first one: page 1 of the current query). */
+  private retry = (): void => {
+    if (this.starting) return;
+    if (!this.pager.state().loaded) this.queryTicket = this.queries.begin();
+    void this.pager.retry();
   };
 
   /** Counts the requests out; the spinner shows while any is. */
@@ -541,7 +548,7 @@ export default class CategorySearchMasonry extends PopBase<
   }
 
   private renderResults(): ReactNode {
-    const { placeholder, shown, mode, keyword } = this.state;
+    const { placeholder, shown, mode, keyword, list } = this.state;
     if (placeholder) {
       return <SkeletonLoader isLoading type={1} itemNumber={6} size={screenWidth / 2 - 15} />;
     }
@@ -556,7 +563,10 @@ export default class CategorySearchMasonry extends PopBase<
           renderItem={this.renderItem}
           getHeightForItem={this.heightOf}
           keyExtractor={this.keyOf}
-          ListEmptyComponent={EmptyListView}
+          ListEmptyComponent={<ListState part="blank" list={list} onRetry={this.retry} />}
+          ListFooterComponent={
+            <ListState part="footer" footer="none" list={list} onRetry={this.retry} />
+          }
           onScroll={this.onListScroll}
           onEndReached={this.loadMore}
           onEndReachedThreshold={0.5}

@@ -84,6 +84,20 @@ async function endOfList(): Promise<void> {
   await flush();
 }
 
+/** The buyer scrolls on at the end of the list (a page that failed is asked again then). */
+async function moveAtEnd(testID: string): Promise<void> {
+  for (const y of [1200, 1250]) {
+    await fireEvent.scroll(screen.getByTestId(testID), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 750 },
+      },
+    });
+  }
+  await flush();
+}
+
 const adPages = () => askAd.mock.calls.map(([id, p]) => `${String(id)}:${String(p)}`);
 const hotPages = () => askHot.mock.calls.map(([, , p]) => p);
 const shownIds = () => (grid?.data ?? []).map((g) => Number(g.goodsId));
@@ -165,21 +179,31 @@ describe('AdCategoryList', () => {
     await endOfList();
     expect(hotPages()).toEqual([3]);
     expect(shownIds()).toHaveLength(40);
+    // The grid's own end report (it comes when only the footer changed) asks nothing ...
     await endOfList();
-    // The same page again, not the one after it; the ad list stays closed.
+    expect(hotPages()).toEqual([3]);
+    // ... the buyer's next move at the end does: the same page again, not the one after it; the
+    // ad list stays closed.
+    await moveAtEnd('ad-grid');
     expect(hotPages()).toEqual([3, 3]);
     expect(adPages()).toHaveLength(3);
     expect(shownIds().slice(38, 47)).toEqual([39, 40, 41, 42, 43, 44, 45, 1041, 1042]);
   });
 
-  it('a failed first page ends the spinner and leaves the grid empty, without a footer', async () => {
-    askAd.mockRejectedValue('连接服务器异常');
+  it('a failed first page ends the spinner and says so, without a footer; "Reintentar" asks it again', async () => {
+    askAd.mockRejectedValueOnce('连接服务器异常');
+    lists(45, 100);
     await open();
     expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
-    expect(screen.getByTestId('empty-list-view')).toBeTruthy();
+    expect(screen.getByText('No se pudo cargar la lista.')).toBeTruthy();
+    expect(screen.queryByTestId('empty-list-view')).toBeNull();
     expect(footer()).toBeNull();
     await endOfList();
-    expect(askAd).toHaveBeenCalledTimes(1);
+    expect(adPages()).toEqual(['7001:1']);
+    await fireEvent.press(screen.getByTestId('list-state-failed-retry'));
+    await flush();
+    expect(adPages()).toEqual(['7001:1', '7001:1']);
+    expect(shownIds()).toHaveLength(20);
   });
 
   it('shows the spinner until the first answer', async () => {

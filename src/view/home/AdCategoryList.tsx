@@ -12,13 +12,12 @@ import type { SceneScreenProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import SearchPill from '../../component/SearchPill';
 import { commonStyle } from '../../common/commonStyle';
-import { Pager, type PageAnswer } from '../../common/Pager';
+import { idleListState, Pager, type PageAnswer, type PagerListState } from '../../common/Pager';
 import { screenWidth } from '../../common/ScreenMetrics';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import EmptyListView from '../../component/EmptyListView';
 import GoodsCard from '../../component/GoodsCard';
 import HubView from '../../component/HubView';
-import { ListStateFooter, type ListFooterState } from '../../component/LoadMoreFooter';
+import ListState, { EndRetry } from '../../component/ListState';
 import { getAdGoods } from '../../net/categoryApi';
 import { getSearchGoodsList } from '../../net/homeApi';
 import type { GoodsListPage, GoodsSummary, Id } from '../../net/records';
@@ -35,8 +34,12 @@ const LIST = 'ad';
 
 interface State {
   goods: readonly GoodsSummary[];
-  footer: ListFooterState;
+  /** The list's paging state as last drawn (the footer and the empty view follow it). */
+  list: PagerListState<GoodsSummary>;
 }
+
+/** The next page is asked within a tenth of the grid's visible length from its end. */
+const END_THRESHOLD = 0.1;
 
 /** The grid lays out rows of two cells: `index` is the row's. */
 const rowLayout = (_data: ArrayLike<GoodsSummary> | null | undefined, index: number) => ({
@@ -57,11 +60,11 @@ function goodsOf(value: unknown): GoodsSummary[] {
  *
  * Both lists share one page number: the hot list starts at the number of the last ad page, not
  * at 1. One page is asked at a time, the page number moves on only with an answer (a failed
- * page is asked again at the next end of the list), and the last ad goods wait for the hot
- * answer that follows them.
+ * page is asked again at the next end of the list, or with "Reintentar"), and the last ad goods
+ * wait for the hot answer that follows them.
  */
 export default class AdCategoryList extends BasePage<SceneScreenProps<'AdCategoryList'>, State> {
-  override state: State = { goods: [], footer: 0 };
+  override state: State = { goods: [], list: idleListState() };
   private pager: Pager<GoodsSummary> | null = null;
   /** The ad list still has pages (closed by a page shorter than 20). */
   private adOpen = true;
@@ -70,6 +73,11 @@ export default class AdCategoryList extends BasePage<SceneScreenProps<'AdCategor
   /** The last ad goods, waiting for the hot page asked after them. */
   private heldAdGoods: GoodsSummary[] = [];
   private readonly hub = createRef<HubView>();
+  private readonly endRetry = new EndRetry({
+    threshold: END_THRESHOLD,
+    failed: () => this.state.list.footer === 'retry',
+    ask: () => void this.pager?.loadMore(LIST),
+  });
 
   override navigationBarProps(): NavigationBarProps {
     return { hiddenNav: true };
@@ -128,20 +136,32 @@ export default class AdCategoryList extends BasePage<SceneScreenProps<'AdCategor
     const s = pager.state(LIST);
     if (s.loading) return;
     this.hub.current?.hide();
-    const footer: ListFooterState = !s.loaded ? 0 : s.ended ? 1 : 2;
     const goods = s.items;
     this.afterInteractions(() =>
       this.setStateIfMounted((prev) =>
-        prev.goods === goods && prev.footer === footer ? null : { goods, footer },
+        prev.goods === goods && prev.list.footer === s.footer && prev.list.blank === s.blank
+          ? null
+          : { goods, list: s },
       ),
     );
   }
 
-  /** The end of the grid: the next page, while more may come and none is on its way. */
+  /**
+   * The end of the grid: the next page, while more may come and none is on its way. A failed
+   * page is asked again at the buyer's next move at the end (`endRetry`) or by "Reintentar": the
+   * grid reports its end also when only its footer changed.
+   */
   private _onEndReached = (): void => {
+    if (this.state.list.footer !== 'more') return;
+    void this.pager?.loadMore(LIST);
+  };
+
+  /** "Reintentar": the failed page again; the spinner shows while a first page is on its way. */
+  private _onRetry = (): void => {
     const pager = this.pager;
-    if (!pager || this.state.footer !== 2) return;
-    void pager.loadMore(LIST);
+    if (!pager) return;
+    if (!pager.state(LIST).loaded) this.hub.current?.show();
+    void pager.retry(LIST);
   };
 
   private _onSearch = (): void => {
@@ -192,7 +212,7 @@ export default class AdCategoryList extends BasePage<SceneScreenProps<'AdCategor
   }
 
   override _render(): ReactNode {
-    const { goods, footer } = this.state;
+    const { goods, list } = this.state;
     return (
       <View style={styles.page}>
         {this._renderTopBar()}
@@ -205,10 +225,14 @@ export default class AdCategoryList extends BasePage<SceneScreenProps<'AdCategor
             renderItem={this._renderCell}
             getItemLayout={rowLayout}
             initialNumToRender={10}
+            extraData={list}
             onEndReached={this._onEndReached}
-            onEndReachedThreshold={0.1}
-            ListEmptyComponent={<EmptyListView />}
-            ListFooterComponent={<ListStateFooter state={footer} />}
+            onEndReachedThreshold={END_THRESHOLD}
+            onScroll={this.endRetry.onScroll}
+            scrollEventThrottle={16}
+            {...this.endRetry.moveProps}
+            ListEmptyComponent={<ListState part="blank" list={list} onRetry={this._onRetry} />}
+            ListFooterComponent={<ListState part="footer" list={list} onRetry={this._onRetry} />}
             contentContainerStyle={styles.content}
             style={styles.grid}
           />

@@ -200,11 +200,15 @@ describe('BoutiquePage searching', () => {
     expect(shown()).toEqual(cards(101, 10).map((g) => g.goodsId));
   });
 
-  it('a failed first search gives the skeleton way to the empty list', async () => {
+  it('a failed first search gives the skeleton way to "Reintentar", not to an empty list', async () => {
     replies['1:1'] = 'fail';
     await open();
     expect(screen.queryByTestId('skeleton-loader')).toBeNull();
-    expect(screen.getByTestId('empty-list-view')).toBeTruthy();
+    expect(screen.queryByTestId('empty-list-view')).toBeNull();
+    expect(screen.getByText('No se pudo cargar la lista.')).toBeTruthy();
+    replies['1:1'] = pageOf(1, cards(1, 10));
+    await press('list-state-failed-retry');
+    expect(screen.getByTestId('boutique-goods-1')).toBeTruthy();
   });
 });
 

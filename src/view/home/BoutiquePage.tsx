@@ -8,13 +8,13 @@ import { randomNum } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
 import { BOUTIQUE_PAGE } from '../../common/goodsRules';
 import { tabbarImages } from '../../common/ImageAssets';
-import { Pager, type PageAnswer } from '../../common/Pager';
+import { idleListState, Pager, type PageAnswer, type PagerListState } from '../../common/Pager';
 import { screenHeight, screenWidth } from '../../common/ScreenMetrics';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import EmptyListView from '../../component/EmptyListView';
 import GoodsCard, { GOODS_CARD_BG_COLORS } from '../../component/GoodsCard';
 import HubView from '../../component/HubView';
+import ListState from '../../component/ListState';
 import MasonryList, { type MasonryRenderInfo } from '../../component/MasonryList';
 import SideDrawer from '../../component/SideDrawer';
 import SkeletonLoader from '../../component/SkeletonLoader';
@@ -64,6 +64,8 @@ interface State {
   goods: readonly GoodsSummary[];
   /** No search has settled yet (the skeleton shows). */
   loading: boolean;
+  /** The list's paging state as last drawn (the empty view and the footer follow it). */
+  list: PagerListState<GoodsSummary>;
   count: number;
   /** The sort bar's marks: "Ordenar" (the menu is open), "Superventas", "Precio". */
   menuMark: boolean;
@@ -79,13 +81,15 @@ const heightForItem = ({ item }: { item: GoodsSummary }): number =>
  * menu, "Superventas" and "Precio" turn their order on and off, "Filtrar" opens the filter
  * drawer, whose every choice searches again at once). The list pages by 10 and ends only at an
  * empty page; one further page is asked at a time, a failed one is asked again at the next end
- * of the list, and a new sort or filter drops the answers still on their way. Goods pinned by a
+ * of the list (or with "Reintentar"), and a new sort or filter drops the answers still on their
+ * way. Goods pinned by a
  * link head every first page of the visit and are let go when the page goes.
  */
 export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePage'>, State> {
   override state: State = {
     goods: [],
     loading: true,
+    list: idleListState(),
     count: 0,
     menuMark: false,
     bestMark: false,
@@ -176,12 +180,20 @@ export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePag
     const goods = s.items;
     this.afterInteractions(() =>
       this.setStateIfMounted((prev) =>
-        prev.goods === goods && !prev.loading ? null : { goods, loading: false },
+        prev.goods === goods &&
+        !prev.loading &&
+        prev.list.footer === s.footer &&
+        prev.list.blank === s.blank
+          ? null
+          : { goods, loading: false, list: s },
       ),
     );
   }
 
   private _onEndReached = (): Promise<void> => this.pager?.loadMore() ?? Promise.resolve();
+
+  /** "Reintentar": the page that failed. */
+  private _retry = (): void => void this.pager?.retry();
 
   private async _getCartNum(): Promise<void> {
     const count = await askBagCount();
@@ -365,7 +377,10 @@ export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePag
       keyExtractor={campaignItemKey}
       slogan={SLOGAN}
       ListHeaderComponent={this._renderSortBar()}
-      ListEmptyComponent={<EmptyListView />}
+      ListEmptyComponent={<ListState part="blank" list={this.state.list} onRetry={this._retry} />}
+      ListFooterComponent={
+        <ListState part="footer" footer="none" list={this.state.list} onRetry={this._retry} />
+      }
       onEndReached={this._onEndReached}
       onEndReachedThreshold={0.5}
       onScroll={this._onListScroll}

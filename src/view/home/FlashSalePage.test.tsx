@@ -233,7 +233,7 @@ describe('FlashSalePage paging', () => {
     expect(goodsAsked()).toEqual(['70:2', '70:2', '70:3']);
   });
 
-  it('a failed page is asked again; one page at a time', async () => {
+  it("a failed page is asked again at the buyer's next move at the end; one page at a time", async () => {
     const second = deferred<FlashGoods[]>();
     reply(70, 2, second.promise);
     await open();
@@ -243,7 +243,21 @@ describe('FlashSalePage paging', () => {
     await act(async () => second.reject('连接服务器异常'));
     await flush();
     reply(70, 2, flashGoods(520, 20));
+    // The list's own end report (it comes when only the footer changed) asks nothing; the
+    // buyer's next move at the end and "Reintentar" ask the failed page again.
     await endOf(0);
+    expect(goodsAsked()).toEqual(['70:2']);
+    expect(within(screen.getByTestId('flash-slot-list-0')).getByText(/Reintentar/)).toBeTruthy();
+    for (const y of [1200, 1250]) {
+      await fireEvent.scroll(screen.getByTestId('flash-slot-list-0'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: screenWidth, height: 2000 },
+          layoutMeasurement: { width: screenWidth, height: 750 },
+        },
+      });
+    }
+    await flush();
     expect(goodsAsked()).toEqual(['70:2', '70:2']);
   });
 

@@ -5,13 +5,14 @@ import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { commonStyle } from '../../common/commonStyle';
-import { Pager, type PageAnswer } from '../../common/Pager';
+import { idleListState, Pager, type PageAnswer, type PagerListState } from '../../common/Pager';
 import { asText } from '../../common/records';
 import { countdownTarget } from '../../common/saleTimes';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import type { Cancel } from '../../component/Lifecycle';
 import CountDownTimer from '../../component/CountDownTimer';
 import HubView from '../../component/HubView';
+import ListState, { EndRetry } from '../../component/ListState';
 import { getActivityGoodsList, getFlashSaleAll } from '../../net/homeApi';
 import type { FlashGoods, FlashSlot } from '../../net/records';
 import { LatestOnly, settle, type Settled } from '../../net/settle';
@@ -23,11 +24,15 @@ export const FLASH_SLOT_PAGE_SIZE = 20;
 export const RELOAD_AFTER_MS = 500;
 
 const slotKey = (index: number): string => String(index);
+/** The next page is asked within a tenth of the list's visible length from its end. */
+const END_THRESHOLD = 0.1;
 
 interface State {
   slots: readonly FlashSlot[];
   /** The goods shown on each slot's page. */
   lists: (readonly FlashGoods[])[];
+  /** Each slot's paging state as last drawn (a failed page offers "Reintentar"). */
+  states: PagerListState<FlashGoods>[];
   chooseIndex: number;
 }
 
@@ -41,7 +46,7 @@ interface State {
  * campaign is asked again and the first slot is chosen.
  */
 export default class FlashSalePage extends BasePage<SceneScreenProps<'FlashSalePage'>, State> {
-  override state: State = { slots: [], lists: [], chooseIndex: 0 };
+  override state: State = { slots: [], lists: [], states: [], chooseIndex: 0 };
 
   private pager: Pager<FlashGoods> | null = null;
   private slots: readonly FlashSlot[] = [];
@@ -54,6 +59,11 @@ export default class FlashSalePage extends BasePage<SceneScreenProps<'FlashSaleP
   private reloadTimer: Cancel | null = null;
   private readonly hub = createRef<HubView>();
   readonly tabs = createRef<FlashSaleTimeTabs>();
+  private readonly endRetry = new EndRetry({
+    threshold: END_THRESHOLD,
+    failed: () => this.state.states[this.chooseIndex]?.footer === 'retry',
+    ask: () => this._retry(),
+  });
 
   override navigationBarProps(): NavigationBarProps {
     return { title: 'Flash Sale' };
@@ -93,7 +103,7 @@ export default class FlashSalePage extends BasePage<SceneScreenProps<'FlashSaleP
       slots.map((slot, i) => [slotKey(i), Array.isArray(slot.list) ? slot.list : []]),
     );
     this.slots = slots;
-    this.setState({ slots, lists: slots.map(() => []) });
+    this.setState({ slots, lists: slots.map(() => []), states: slots.map(() => idleListState()) });
     slots.forEach((_slot, i) => void pager.refresh(slotKey(i)));
   }
 
@@ -114,7 +124,7 @@ export default class FlashSalePage extends BasePage<SceneScreenProps<'FlashSaleP
     if (!answer.ok) return answer;
     const goods = Array.isArray(answer.value) ? answer.value : [];
     // An empty page leaves the paging open: the same page is asked at the next end of the list.
-    if (goods.length === 0) return { ok: false, kind: 'failed', reason: '' };
+    if (goods.length === 0) return { ok: true, value: { items: [], stay: true } };
     if (goods.length < FLASH_SLOT_PAGE_SIZE) this.closed.add(key);
     return { ok: true, value: { items: goods } };
   }
@@ -124,7 +134,11 @@ export default class FlashSalePage extends BasePage<SceneScreenProps<'FlashSaleP
     if (!pager) return;
     this.setStateIfMounted((prev) => {
       const lists = prev.slots.map((_slot, i) => pager.items(slotKey(i)));
-      return lists.every((list, i) => list === prev.lists[i]) ? null : { lists };
+      const states = prev.slots.map((_slot, i) => pager.state(slotKey(i)));
+      const same = states.every(
+        (st, i) => st.footer === prev.states[i]?.footer && st.blank === prev.states[i]?.blank,
+      );
+      return same && lists.every((list, i) => list === prev.lists[i]) ? null : { lists, states };
     });
   }
 
@@ -141,11 +155,22 @@ export default class FlashSalePage extends BasePage<SceneScreenProps<'FlashSaleP
     void pager.refresh(key);
   };
 
-  /** The end of a slot's list: the next page of the chosen slot, while it has more. */
+  /**
+   * The end of a slot's list: the next page of the chosen slot, while it has more. Not after a
+   * failed page (the list reports its end also when only its footer changed): the buyer's next
+   * move at the end (`endRetry`) or "Reintentar" asks it again.
+   */
   private _onEndReached = (): void => {
     const key = slotKey(this.chooseIndex);
-    if (!this.pager || this.closed.has(key)) return;
+    if (!this.pager || this.closed.has(key) || this.pager.state(key).failed) return;
     void this.pager.loadMore(key);
+  };
+
+  /** "Reintentar": the chosen slot's page that failed. */
+  private _retry = (): void => {
+    const key = slotKey(this.chooseIndex);
+    if (this.closed.has(key)) return;
+    void this.pager?.retry(key);
   };
 
   /** A countdown reached zero: the campaign is asked again 500 ms later (once). */
@@ -198,6 +223,7 @@ export default class FlashSalePage extends BasePage<SceneScreenProps<'FlashSaleP
 
   private _renderPage(slot: FlashSlot, index: number): ReactNode {
     const goods = this.state.lists[index] ?? [];
+    const list = this.state.states[index] ?? idleListState<FlashGoods>();
     return (
       <View style={styles.slotPage} testID={`flash-slot-page-${index}`}>
         <View style={styles.countBand}>
@@ -216,10 +242,20 @@ export default class FlashSalePage extends BasePage<SceneScreenProps<'FlashSaleP
           data={goods}
           keyExtractor={this._keyOf}
           renderItem={this._cellRenderer(index)}
-          extraData={slot}
+          // The cells follow the slot, the footer and the empty view the paging state.
+          extraData={[slot, list]}
           ItemSeparatorComponent={this._separator}
           onEndReached={this._onEndReached}
-          onEndReachedThreshold={0.1}
+          onEndReachedThreshold={END_THRESHOLD}
+          onScroll={this.endRetry.onScroll}
+          scrollEventThrottle={16}
+          {...this.endRetry.moveProps}
+          ListEmptyComponent={
+            <ListState part="blank" list={list} empty={null} onRetry={this._retry} />
+          }
+          ListFooterComponent={
+            <ListState part="footer" footer="none" list={list} onRetry={this._retry} />
+          }
           style={styles.list}
         />
       </View>

@@ -159,11 +159,24 @@ describe('FlashSalesPage opening', () => {
     },
   );
 
-  it('a failed first page ends the skeleton: the empty list can be pulled again', async () => {
+  it('a failed first page keeps the skeleton and offers "Reintentar", not an empty list', async () => {
     pages({ 1: 'fail' });
     await open();
+    expect(screen.getByTestId('skeleton-loader')).toBeTruthy();
+    expect(screen.queryByTestId('empty-list-view')).toBeNull();
+    expect(screen.queryByText('No hay datos')).toBeNull();
+    expect(screen.getByText('No se pudo cargar la lista.')).toBeTruthy();
+    pages({ 1: running(flashCards(301, 4)) });
+    await fireEvent.press(screen.getByTestId('list-state-failed-retry'));
+    await flush();
+    expect(asked()).toEqual([1, 1]);
     expect(screen.queryByTestId('skeleton-loader')).toBeNull();
-    expect(screen.getByTestId('empty-list-view')).toBeTruthy();
+    expect(shown()).toEqual([301, 302, 303, 304]);
+  });
+
+  it('a pull after a failed first page asks it again too', async () => {
+    pages({ 1: 'fail' });
+    await open();
     pages({ 1: running(flashCards(301, 4)) });
     await act(async () => page.current?._refresh());
     await flush();

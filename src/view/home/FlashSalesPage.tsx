@@ -14,7 +14,13 @@ import { randomNum } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
 import { FLASH_SALES_PAGE } from '../../common/goodsRules';
 import { ProductDetails, tabbarImages } from '../../common/ImageAssets';
-import { Pager, type PageAnswer } from '../../common/Pager';
+import {
+  idleListState,
+  Pager,
+  type PageAnswer,
+  type PageRequest,
+  type PagerListState,
+} from '../../common/Pager';
 import { screenWidth } from '../../common/ScreenMetrics';
 import { COLOR_FBD265 } from '../../common/ThemeColors';
 import AppImage from '../../component/AppImage';
@@ -22,6 +28,7 @@ import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import EmptyListView from '../../component/EmptyListView';
 import GoodsCard, { GOODS_CARD_BG_COLORS } from '../../component/GoodsCard';
 import HubView from '../../component/HubView';
+import ListState from '../../component/ListState';
 import MasonryList, { type MasonryRenderInfo } from '../../component/MasonryList';
 import { readRemindFlag } from '../../component/RemindMeSwitch';
 import SkeletonLoader from '../../component/SkeletonLoader';
@@ -63,8 +70,10 @@ interface State {
   goods: readonly GoodsSummary[];
   /** The last answer, for the header and the cards' bag icon. */
   last: FlashSalesData | null;
-  /** No page has settled yet (the skeleton shows). */
+  /** No first page has arrived yet (the skeleton shows, also after a failed first load). */
   loading: boolean;
+  /** The list's paging state as last drawn. */
+  list: PagerListState<GoodsSummary>;
   refreshing: boolean;
   count: number;
   /** The reminder as read at opening (true: on). */
@@ -98,14 +107,16 @@ const heightForItem = ({ item }: { item: GoodsSummary }): number =>
  * "Venta Flash": the goods of the flash sale the backend recommends, in two columns under a
  * fixed header with the sale's times and the reminder switch. The list pages by 20 and ends only
  * at an empty page; one page is asked at a time, a failed page is asked again at the next end of
- * the list and a refresh drops answers still on their way. Every card offers the quick add to
- * the bag; the bar's bag shows the count of bag lines.
+ * the list (or with "Reintentar") and a refresh drops answers still on their way. When the first
+ * page fails the skeleton stays, with "Reintentar" over it (the web page has no pull gesture).
+ * Every card offers the quick add to the bag; the bar's bag shows the count of bag lines.
  */
 export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSalesPage'>, State> {
   override state: State = {
     goods: [],
     last: null,
     loading: true,
+    list: idleListState(),
     refreshing: false,
     count: 0,
     saleNoticeOff: false,
@@ -113,8 +124,6 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
   };
 
   private pager: Pager<GoodsSummary> | null = null;
-  /** Bumped by every refresh: an answer of an earlier generation is not the last answer. */
-  private generation = 0;
   private lastAnswer: FlashSalesData | null = null;
   private headerBottom = DEFAULT_HEADER_BOTTOM;
   readonly basePruductContainer = createRef<BaseProductContainer>();
@@ -141,7 +150,7 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
       new Pager<GoodsSummary>({
         pageSize: FLASH_SALES_PAGE_SIZE,
         endRule: 'empty',
-        fetchPage: (page) => this._fetch(page),
+        fetchPage: (page, _size, _key, request) => this._fetch(page, request),
         onChange: () => this._onPagerChange(),
       }),
     );
@@ -152,14 +161,17 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
     );
   }
 
-  private async _fetch(page: number): Promise<Settled<PageAnswer<GoodsSummary>>> {
-    const generation = this.generation;
+  private async _fetch(
+    page: number,
+    request: PageRequest,
+  ): Promise<Settled<PageAnswer<GoodsSummary>>> {
     const answer = await settle(() =>
       getRecommendFlashList({ pageIndex: page }, FLASH_SALES_PAGE_SIZE),
     );
     if (!answer.ok) return answer;
     const value = recordOf<FlashSalesData>(answer.value);
-    if (generation === this.generation) this.lastAnswer = value;
+    // An answer overtaken by a refresh is not the last answer (its times may be old).
+    if (request.isCurrent()) this.lastAnswer = value;
     return { ok: true, value: { items: Array.isArray(value.goodsList) ? value.goodsList : [] } };
   }
 
@@ -167,13 +179,22 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
     const pager = this.pager;
     if (!pager) return;
     const s = pager.state();
-    if (s.loading) return;
+    if (s.loading) {
+      if (s.blank !== this.state.list.blank) this.setStateIfMounted({ list: s });
+      return;
+    }
     const goods = s.items;
     const last = this.lastAnswer;
+    const loading = !s.loaded;
     this.setStateIfMounted((prev) =>
-      prev.goods === goods && prev.last === last && !prev.loading && !prev.refreshing
+      prev.goods === goods &&
+      prev.last === last &&
+      prev.loading === loading &&
+      !prev.refreshing &&
+      prev.list.footer === s.footer &&
+      prev.list.blank === s.blank
         ? null
-        : { goods, last, loading: false, refreshing: false },
+        : { goods, last, loading, list: s, refreshing: false },
     );
   }
 
@@ -185,12 +206,14 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
   /** Page 1 again (a pull, or the header when the sale starts or ends). */
   _refresh = (): void => {
     if (!this.pager) return;
-    this.generation += 1;
     this.setStateIfMounted({ refreshing: true });
     void this.pager.refresh(undefined, { pulled: true });
   };
 
   private _onEndReached = (): Promise<void> => this.pager?.loadMore() ?? Promise.resolve();
+
+  /** "Reintentar": the page that failed (the first one over the skeleton). */
+  private _retry = (): void => void this.pager?.retry();
 
   // ---- quick add ----
 
@@ -277,6 +300,9 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
         slogan={SLOGAN}
         extraData={numberOr0(last?.promotionStatus) !== 0}
         ListEmptyComponent={<EmptyListView />}
+        ListFooterComponent={
+          <ListState part="footer" footer="none" list={this.state.list} onRetry={this._retry} />
+        }
         refreshing={refreshing}
         onRefresh={this._refresh}
         onEndReached={this._onEndReached}
@@ -290,7 +316,7 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
   };
 
   override _render(): ReactNode {
-    const { goods, last, loading, saleNoticeOff, flagRead } = this.state;
+    const { goods, last, loading, list, saleNoticeOff, flagRead } = this.state;
     return (
       <HubView ref={this.hub} style={styles.body}>
         <BaseProductContainer
@@ -314,6 +340,11 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
             size={CAMPAIGN_CARD_WIDTH}
             list={this._renderList}
           />
+          {loading && list.blank === 'failed' ? (
+            <View style={styles.failed}>
+              <ListState part="blank" list={list} onRetry={this._retry} />
+            </View>
+          ) : null}
           {goods.length > 0 ? (
             <TouchableOpacity
               testID="flash-sales-top"
@@ -350,5 +381,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   top: { position: 'absolute', right: 10, bottom: commonStyle.tabbar_Safe_Bottom + 30 },
+  /** Over the skeleton, which stays while no first page has arrived. */
+  failed: { ...StyleSheet.absoluteFill },
   topIcon: { width: 30, height: 30 },
 });

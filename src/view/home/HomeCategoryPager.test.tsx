@@ -80,6 +80,20 @@ async function endSignal(tab: number): Promise<void> {
   await flush();
 }
 
+/** The buyer scrolls on at the end of the grid. */
+async function moveAtEnd(tab: number): Promise<void> {
+  for (const y of [ROW_HEIGHT * 7.9, ROW_HEIGHT * 8]) {
+    await fireEvent.scroll(grid(tab), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: screenWidth, height: ROW_HEIGHT * 10 },
+        layoutMeasurement: { width: screenWidth, height: ROW_HEIGHT * 2 },
+      },
+    });
+  }
+  await flush();
+}
+
 /** The buyer drags the grid. */
 async function drag(tab: number): Promise<void> {
   await fireEvent.scroll(grid(tab), {
@@ -148,12 +162,23 @@ describe('HomeCategoryPager start', () => {
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
-  it('a tap on the empty grid asks its first page again', async () => {
-    replies.set('0:1', new Error('连接服务器异常'));
+  it.each([
+    [
+      '"Reintentar" after a failed first page',
+      new Error('连接服务器异常'),
+      'list-state-failed-retry',
+    ],
+    ['a tap on the empty grid', goodsPage(1, []), 'home-pager-empty'],
+  ])('%s asks its first page again', async (_case, first, testID) => {
+    replies.set('0:1', first);
     await start();
     expect(asked).toEqual(['0:1']);
+    if (first instanceof Error) {
+      expect(within(grid(0)).getByText('No se pudo cargar la lista.')).toBeTruthy();
+      expect(within(grid(0)).queryByTestId('empty-list-view')).toBeNull();
+    }
     replies.set('0:1', goodsPage(1, goods(1, 5)));
-    await fireEvent.press(within(grid(0)).getByTestId('home-pager-empty'));
+    await fireEvent.press(within(grid(0)).getByTestId(testID));
     await flush();
     expect(asked).toEqual(['0:1', '0:1']);
     expect(cards(0)).toHaveLength(5);
@@ -168,10 +193,15 @@ describe('HomeCategoryPager paging', () => {
     await endSignal(0);
     expect(asked).toEqual(['0:1', '0:2']);
     expect(cards(0)).toHaveLength(20);
-    // No spinner is left behind: the footer only says more may come.
-    expect(footerText(0)).toHaveTextContent('Cargando más datos ...');
+    // No spinner and no promise of more is left behind: the footer offers to ask again.
+    expect(footerText(0)).toBeNull();
+    expect(within(grid(0)).getByTestId('list-state-retry')).toHaveTextContent(/Reintentar/);
     replies.set('0:2', goodsPage(2, goods(21, 20)));
+    // The grid's own end report (it comes when only the footer changed) asks nothing; the
+    // buyer's next move at the end asks the failed page again.
     await endSignal(0);
+    expect(asked).toEqual(['0:1', '0:2']);
+    await moveAtEnd(0);
     expect(asked).toEqual(['0:1', '0:2', '0:2']);
     expect(listed(0)).toHaveLength(40);
     replies.set('0:3', goodsPage(3, goods(41, 7)));

@@ -19,12 +19,12 @@ import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { brinzoParsetIn } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
 import { deepEqual } from '../../common/deepEqual';
-import { Pager, type PageAnswer, type PagerListState } from '../../common/Pager';
+import { idleListState, Pager, type PageAnswer, type PagerListState } from '../../common/Pager';
 import { screenHeight, screenWidth } from '../../common/ScreenMetrics';
 import EmptyListView from '../../component/EmptyListView';
 import GoodsCard from '../../component/GoodsCard';
 import { LifecycleComponent, type Cancel } from '../../component/Lifecycle';
-import { ListStateFooter, type ListFooterState } from '../../component/LoadMoreFooter';
+import ListState, { EndRetry } from '../../component/ListState';
 import { getSearchGoodsList } from '../../net/homeApi';
 import type { GoodsSummary } from '../../net/records';
 import { settle, type Settled } from '../../net/settle';
@@ -54,7 +54,8 @@ export interface HomeCategoryPagerProps {
 
 interface State {
   lists: GoodsSummary[][];
-  footers: ListFooterState[];
+  /** Each grid's paging state as last drawn (its footer and empty view follow it). */
+  states: PagerListState<GoodsSummary>[];
 }
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 100 };
@@ -65,11 +66,8 @@ const rowLayout = (_data: ArrayLike<GoodsSummary> | null | undefined, index: num
   index,
 });
 
-/** The footer of one grid: nothing while empty, "No más datos" at its end, else more to come. */
-export function footerOf(state: PagerListState<GoodsSummary>): ListFooterState {
-  if (state.items.length === 0) return 0;
-  return state.ended ? 1 : 2;
-}
+/** The next page is asked within a tenth of a grid's visible length from its end. */
+const END_THRESHOLD = 0.1;
 
 /**
  * The goods area of the sections home: one two-column grid per goods tab, side by side in a
@@ -92,21 +90,35 @@ export default class HomeCategoryPager extends LifecycleComponent<HomeCategoryPa
   private readonly scrollRef = createRef<ScrollViewInstance>();
   private restTimer: Cancel | null = null;
   private readonly viewableHandlers: ((info: { viewableItems: ViewToken[] }) => void)[];
-  private readonly gridScrollHandlers: (() => void)[];
+  private readonly gridScrollHandlers: ((e: NativeSyntheticEvent<NativeScrollEvent>) => void)[];
+  /** After a failed page, the buyer's next move at the end of a grid asks it again. */
+  private readonly endRetries: EndRetry[];
 
   constructor(props: HomeCategoryPagerProps) {
     super(props);
     this.tabs = props.titleData;
+    const idle = idleListState<GoodsSummary>();
     this.state = {
       lists: this.tabs.map(() => []),
-      footers: this.tabs.map(() => 0),
+      states: this.tabs.map(() => idle),
     };
     this.viewableHandlers = this.tabs.map(
       (_tab, index) =>
         ({ viewableItems }: { viewableItems: ViewToken[] }) =>
           this._onViewable(index, viewableItems),
     );
-    this.gridScrollHandlers = this.tabs.map((_tab, index) => () => this._onGridScroll(index));
+    this.endRetries = this.tabs.map(
+      (_tab, index) =>
+        new EndRetry({
+          threshold: END_THRESHOLD,
+          failed: () => index === this.current && this.state.states[index]?.footer === 'retry',
+          ask: () => void this.pager?.loadMore(keyOf(index)),
+        }),
+    );
+    this.gridScrollHandlers = this.tabs.map((_tab, index) => (e) => {
+      this._onGridScroll(index);
+      this.endRetries[index].onScroll(e);
+    });
   }
 
   /** The tab shown now. */
@@ -169,16 +181,16 @@ export default class HomeCategoryPager extends LifecycleComponent<HomeCategoryPa
       this._storeFirstPage(s.items);
     }
     const items = s.items;
-    const footer = footerOf(s);
     this.afterInteractions(() =>
       this.setStateIfMounted((prev) => {
         const same = deepEqual(prev.lists[index], items);
-        if (same && prev.footers[index] === footer) return null;
+        const before = prev.states[index];
+        if (same && before.footer === s.footer && before.blank === s.blank) return null;
         const lists = [...prev.lists];
         if (!same) lists[index] = [...items];
-        const footers = [...prev.footers];
-        footers[index] = footer;
-        return { lists, footers };
+        const states = [...prev.states];
+        states[index] = s;
+        return { lists, states };
       }),
     );
   }
@@ -232,12 +244,21 @@ export default class HomeCategoryPager extends LifecycleComponent<HomeCategoryPa
     this.restTimer = this.after(REST_MS, () => this._pageAt(x));
   };
 
+  /**
+   * The end of a grid came near: its next page, while more may come. A grid reports its end
+   * whenever the length of its content changes, also for its footer alone: a failed page is
+   * asked again at the buyer's next move at the end (`endRetries`) or by "Reintentar".
+   */
   private _onEndReached(index: number): void {
     const pager = this.pager;
     if (!pager || index !== this.current) return;
     const s = pager.state(keyOf(index));
-    if (footerOf(s) !== 2 || (!s.loaded && !s.failed)) return;
+    if (s.items.length === 0 || s.ended || s.failed) return;
     void pager.loadMore(keyOf(index));
+  }
+
+  private _onRetry(index: number): void {
+    void this.pager?.retry(keyOf(index));
   }
 
   private _onEmptyPress(index: number): void {
@@ -299,12 +320,25 @@ export default class HomeCategoryPager extends LifecycleComponent<HomeCategoryPa
   );
 
   private _renderGrid(index: number, height: number): ReactElement {
-    const { lists, footers } = this.state;
+    const { lists, states } = this.state;
+    const state = states[index];
+    const retry = () => this._onRetry(index);
+    const empty = (
+      <TouchableOpacity
+        testID="home-pager-empty"
+        activeOpacity={0.8}
+        onPress={() => this._onEmptyPress(index)}
+        style={styles.empty}
+      >
+        <EmptyListView />
+      </TouchableOpacity>
+    );
     return (
       <View key={index} style={{ width: screenWidth, height }}>
         <FlatList
           testID={`home-pager-grid-${index}`}
           data={lists[index]}
+          extraData={state}
           numColumns={2}
           keyExtractor={(item, i) => `${String(item.goodsId)}-${i}`}
           renderItem={this._renderCell}
@@ -313,22 +347,17 @@ export default class HomeCategoryPager extends LifecycleComponent<HomeCategoryPa
           removeClippedSubviews
           nestedScrollEnabled
           showsVerticalScrollIndicator={false}
-          onEndReachedThreshold={0.1}
+          onEndReachedThreshold={END_THRESHOLD}
           onEndReached={() => this._onEndReached(index)}
           onScroll={this.gridScrollHandlers[index]}
           scrollEventThrottle={16}
+          {...this.endRetries[index].moveProps}
           onViewableItemsChanged={this.viewableHandlers[index]}
           viewabilityConfig={VIEWABILITY}
-          ListFooterComponent={<ListStateFooter state={footers[index]} />}
+          ListFooterComponent={<ListState part="footer" list={state} onRetry={retry} />}
           ListEmptyComponent={
-            <TouchableOpacity
-              testID="home-pager-empty"
-              activeOpacity={0.8}
-              onPress={() => this._onEmptyPress(index)}
-              style={styles.empty}
-            >
-              <EmptyListView />
-            </TouchableOpacity>
+            // Until the first answer the grid shows the empty view too.
+            <ListState part="blank" list={state} onRetry={retry} empty={empty} loading={empty} />
           }
         />
       </View>

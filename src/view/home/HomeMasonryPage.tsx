@@ -17,13 +17,13 @@ import { deepEqual } from '../../common/deepEqual';
 import I18n from '../../common/I18n';
 import { LogoImage, ProductDetails } from '../../common/ImageAssets';
 import { StorageKeys } from '../../common/names';
-import { Pager, type PageAnswer } from '../../common/Pager';
+import { idleListState, Pager, type PageAnswer, type PagerListState } from '../../common/Pager';
 import { screenLayoutHeight, screenWidth } from '../../common/ScreenMetrics';
 import AppImage from '../../component/AppImage';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import Carousel from '../../component/Carousel';
-import EmptyListView from '../../component/EmptyListView';
 import GoodsCard, { GOODS_CARD_BG_COLORS } from '../../component/GoodsCard';
+import ListState from '../../component/ListState';
 import LogoPlaceholder from '../../component/LogoPlaceholder';
 import MasonryList, {
   type MasonryRenderInfo,
@@ -114,8 +114,8 @@ interface State {
   tabs: HomeTabRecord[];
   /** The goods shown on each tab. */
   lists: (readonly GoodsSummary[])[];
-  /** Whether each tab's first page has been answered (an empty list then shows the empty view). */
-  settled: boolean[];
+  /** Each tab's paging state as last drawn (its empty view and footer follow it). */
+  states: PagerListState<GoodsSummary>[];
   refreshing: boolean;
   notices: ShufflingText[];
 }
@@ -165,7 +165,7 @@ export default class HomeMasonryPage extends BasePage<HomeMasonryProps, State> {
       home: props.homeData,
       tabs,
       lists: tabs.map(() => []),
-      settled: tabs.map(() => false),
+      states: tabs.map(() => idleListState<GoodsSummary>()),
       refreshing: false,
       notices: [],
     };
@@ -324,20 +324,19 @@ export default class HomeMasonryPage extends BasePage<HomeMasonryProps, State> {
       if (!pager) return;
       this.setStateIfMounted((prev) => {
         const lists = prev.tabs.map((_tab, i) => pager.items(tabKey(i)));
-        const settled = prev.tabs.map((_tab, i) => {
-          const s = pager.state(tabKey(i));
-          return s.loaded || s.failed;
-        });
+        const states = prev.tabs.map((_tab, i) => pager.state(tabKey(i)));
         const refreshing = this.pulling;
         if (
           refreshing === prev.refreshing &&
           lists.length === prev.lists.length &&
           lists.every((list, i) => list === prev.lists[i]) &&
-          settled.every((done, i) => done === prev.settled[i])
+          states.every(
+            (s, i) => s.footer === prev.states[i]?.footer && s.blank === prev.states[i]?.blank,
+          )
         ) {
           return null;
         }
-        return { lists, settled, refreshing };
+        return { lists, states, refreshing };
       });
     });
   }
@@ -390,7 +389,7 @@ export default class HomeMasonryPage extends BasePage<HomeMasonryProps, State> {
       home: state,
       tabs,
       lists: tabs.map((_tab, i) => pager.items(tabKey(i))),
-      settled: tabs.map((_tab, i) => pager.state(tabKey(i)).loaded),
+      states: tabs.map((_tab, i) => pager.state(tabKey(i))),
     });
     if (tabs.length === 0) {
       this._endPull();
@@ -576,7 +575,9 @@ export default class HomeMasonryPage extends BasePage<HomeMasonryProps, State> {
   }
 
   private _renderList = (index: number): ReactNode => {
-    const { lists, settled, refreshing } = this.state;
+    const { lists, states, refreshing } = this.state;
+    const list = states[index] ?? idleListState<GoodsSummary>();
+    const retry = () => void this.pager?.retry(tabKey(index));
     return (
       <MasonryList<GoodsSummary>
         ref={this._listRef(index)}
@@ -587,7 +588,8 @@ export default class HomeMasonryPage extends BasePage<HomeMasonryProps, State> {
         getHeightForItem={heightForItem}
         slogan={SLOGAN}
         ListHeaderComponent={this._renderHeader(index)}
-        ListEmptyComponent={settled[index] ? <EmptyListView /> : null}
+        ListEmptyComponent={<ListState part="blank" list={list} onRetry={retry} />}
+        ListFooterComponent={<ListState part="footer" footer="none" list={list} onRetry={retry} />}
         refreshing={refreshing}
         onRefresh={this._onPull}
         onEndReached={() => this._onEndReached(index)}

@@ -106,11 +106,13 @@ describe('MessagePage', () => {
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
-  it('a failed first page shows the empty view; a tap on it asks page 1 again', async () => {
+  it('a failed first page says it could not load; "Reintentar" asks page 1 again', async () => {
     askMessages.mockRejectedValueOnce('连接服务器异常').mockResolvedValueOnce(days(1));
     await open();
     expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
-    await fireEvent.press(screen.getByTestId('message-empty'));
+    expect(screen.getByText('No se pudo cargar la lista.')).toBeTruthy();
+    expect(screen.queryByTestId('message-empty')).toBeNull();
+    await fireEvent.press(screen.getByTestId('list-state-failed-retry'));
     await flush();
     expect(pagesAsked()).toEqual([1, 1]);
     expect(screen.getAllByTestId('message-cell')).toHaveLength(1);

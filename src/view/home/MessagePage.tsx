@@ -10,11 +10,12 @@ import {
 } from 'react-native';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { commonStyle } from '../../common/commonStyle';
-import { Pager, type PageAnswer } from '../../common/Pager';
+import { idleListState, Pager, type PageAnswer, type PagerListState } from '../../common/Pager';
 import { screenWidth } from '../../common/ScreenMetrics';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import EmptyListView from '../../component/EmptyListView';
 import HubView from '../../component/HubView';
+import ListState, { EndRetry } from '../../component/ListState';
 import { getMessageAll } from '../../net/homeApi';
 import type { NotificationDay, NotificationItem } from '../../net/records';
 import { settle, type Settled } from '../../net/settle';
@@ -32,7 +33,12 @@ interface MessageSection {
 
 interface State {
   sections: MessageSection[];
+  /** The list's paging state as last drawn (the empty view and the footer follow it). */
+  list: PagerListState<NotificationDay>;
 }
+
+/** The next page is asked within a tenth of the list's visible length from its end. */
+const END_THRESHOLD = 0.1;
 
 /** The day sections of the answers so far: each day's label over its notifications. */
 export function sectionsOf(days: readonly NotificationDay[]): MessageSection[] {
@@ -47,14 +53,20 @@ const ignore = (): void => undefined;
 /**
  * The buyer's notifications ("Mensage"), grouped by day, 20 days a page. A page of fewer than 20
  * days ends the list; an empty page changes nothing and the same page is asked again at the next
- * end of the list. Tapping a notification does nothing.
+ * end of the list. A page that fails is asked again at the next end of the list or with
+ * "Reintentar". Tapping a notification does nothing.
  */
 export default class MessagePage extends BasePage<SceneScreenProps<'MessagePage'>, State> {
-  override state: State = { sections: [] };
+  override state: State = { sections: [], list: idleListState() };
   private pager: Pager<NotificationDay> | null = null;
   private readonly hub = createRef<HubView>();
   /** The days the sections were drawn from. */
   private shownDays: readonly NotificationDay[] = [];
+  private readonly endRetry = new EndRetry({
+    threshold: END_THRESHOLD,
+    failed: () => this.state.list.footer === 'retry',
+    ask: () => void this.pager?.loadMore(LIST),
+  });
 
   override navigationBarProps(): NavigationBarProps {
     return { title: 'Mensage' };
@@ -78,7 +90,7 @@ export default class MessagePage extends BasePage<SceneScreenProps<'MessagePage'
     if (!answer.ok) return answer;
     const days = Array.isArray(answer.value) ? answer.value.filter(isRecord) : [];
     // An empty page is no news: the list stays open and this page is asked again later.
-    if (days.length === 0) return { ok: false, kind: 'failed', reason: 'no days' };
+    if (days.length === 0) return { ok: true, value: { items: [], stay: true } };
     return { ok: true, value: { items: days } };
   }
 
@@ -88,23 +100,32 @@ export default class MessagePage extends BasePage<SceneScreenProps<'MessagePage'
     const s = pager.state(LIST);
     if (s.loading) return;
     this.hub.current?.hide();
-    if (s.items === this.shownDays) return;
+    if (s.items === this.shownDays) {
+      this.setStateIfMounted({ list: s });
+      return;
+    }
     this.shownDays = s.items;
-    this.setStateIfMounted({ sections: sectionsOf(s.items) });
+    this.setStateIfMounted({ sections: sectionsOf(s.items), list: s });
   }
 
+  /**
+   * The end of the list: the next page. Not after a failed one: the list reports its end also
+   * when only its footer changed; the buyer's next move at the end (`endRetry`) asks it again.
+   */
   private _onEndReached = (): void => {
     const pager = this.pager;
-    if (!pager || !pager.state(LIST).loaded) return;
+    if (!pager) return;
+    const s = pager.state(LIST);
+    if (!s.loaded || s.failed) return;
     void pager.loadMore(LIST);
   };
 
-  /** With nothing shown, a tap on the empty view asks the page again. */
+  /** With nothing shown, a tap on the empty view (or "Reintentar") asks the page again. */
   private _onEmptyPress = (): void => {
     const pager = this.pager;
     if (!pager) return;
-    this.hub.current?.show();
-    void (pager.state(LIST).loaded ? pager.loadMore(LIST) : pager.refresh(LIST));
+    if (pager.state(LIST).items.length === 0) this.hub.current?.show();
+    void pager.retry(LIST);
   };
 
   private _renderHeader = ({
@@ -137,17 +158,37 @@ export default class MessagePage extends BasePage<SceneScreenProps<'MessagePage'
             renderSectionHeader={this._renderHeader}
             stickySectionHeadersEnabled={false}
             initialNumToRender={20}
+            extraData={this.state.list}
             onEndReached={this._onEndReached}
-            onEndReachedThreshold={0.1}
+            onEndReachedThreshold={END_THRESHOLD}
+            onScroll={this.endRetry.onScroll}
+            scrollEventThrottle={16}
+            {...this.endRetry.moveProps}
             ListEmptyComponent={
-              <TouchableOpacity
-                testID="message-empty"
-                activeOpacity={0.8}
-                onPress={this._onEmptyPress}
-                style={styles.empty}
-              >
-                <EmptyListView />
-              </TouchableOpacity>
+              <ListState
+                part="blank"
+                list={this.state.list}
+                onRetry={this._onEmptyPress}
+                fill
+                empty={
+                  <TouchableOpacity
+                    testID="message-empty"
+                    activeOpacity={0.8}
+                    onPress={this._onEmptyPress}
+                    style={styles.empty}
+                  >
+                    <EmptyListView />
+                  </TouchableOpacity>
+                }
+              />
+            }
+            ListFooterComponent={
+              <ListState
+                part="footer"
+                footer="none"
+                list={this.state.list}
+                onRetry={this._onEmptyPress}
+              />
             }
             contentContainerStyle={styles.content}
           />

@@ -7,13 +7,19 @@ import { randomNum } from '../../common/CommonUtils';
 import { SALES_PROMOTION_PAGE } from '../../common/goodsRules';
 import I18n from '../../common/I18n';
 import { ActivityImages } from '../../common/ImageAssets';
-import { Pager, type PageAnswer } from '../../common/Pager';
+import {
+  idleListState,
+  Pager,
+  type PageAnswer,
+  type PageRequest,
+  type PagerListState,
+} from '../../common/Pager';
 import { screenWidth } from '../../common/ScreenMetrics';
 import { COLOR_FC8B64, COLOR_TEXT_333 } from '../../common/ThemeColors';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import EmptyListView from '../../component/EmptyListView';
 import GoodsCard, { GOODS_CARD_BG_COLORS } from '../../component/GoodsCard';
 import HubView from '../../component/HubView';
+import ListState from '../../component/ListState';
 import MasonryList, { type MasonryRenderInfo } from '../../component/MasonryList';
 import { getSalesPromtionList } from '../../net/activityApi';
 import type { CampaignPromotionData, GoodsSummary, Id, PromotionCategory } from '../../net/records';
@@ -59,6 +65,8 @@ interface State {
   /** A first page has settled (an empty list then shows the empty view). */
   settled: boolean;
   count: number;
+  /** The list's paging state as last drawn (the empty view and the footer follow it). */
+  list: PagerListState<GoodsSummary>;
 }
 
 const heightForItem = ({ item }: { item: GoodsSummary }): number =>
@@ -82,13 +90,12 @@ export default class SalesPromotionPage extends BasePage<
     refreshing: false,
     settled: false,
     count: 0,
+    list: idleListState(),
   };
 
   private pager: Pager<GoodsSummary> | null = null;
   /** The category the list is asked for (0: every category). */
   private fCategoryId: Id = 0;
-  /** Bumped by every new first page: earlier answers change neither chips nor the chosen chip. */
-  private generation = 0;
   /** The header's data: the first answer of the visit. */
   private headerData: CampaignPromotionData | null = null;
   private chips: readonly PromotionCategory[] = [];
@@ -119,7 +126,7 @@ export default class SalesPromotionPage extends BasePage<
       new Pager<GoodsSummary>({
         pageSize: PROMOTION_PAGE_SIZE,
         endRule: 'empty',
-        fetchPage: (page) => this._fetch(page),
+        fetchPage: (page, _size, _key, request) => this._fetch(page, request),
         onChange: () => this._onPagerChange(),
       }),
     );
@@ -127,8 +134,10 @@ export default class SalesPromotionPage extends BasePage<
     void this.pager.refresh();
   }
 
-  private async _fetch(page: number): Promise<Settled<PageAnswer<GoodsSummary>>> {
-    const generation = this.generation;
+  private async _fetch(
+    page: number,
+    request: PageRequest,
+  ): Promise<Settled<PageAnswer<GoodsSummary>>> {
     const answer = await settle(() =>
       getSalesPromtionList(
         {
@@ -143,7 +152,8 @@ export default class SalesPromotionPage extends BasePage<
     );
     if (!answer.ok) return answer;
     const value = recordOf<CampaignPromotionData>(answer.value);
-    if (generation === this.generation) this._takeAnswer(value);
+    // Answers overtaken by a new first page change neither chips nor the chosen chip.
+    if (request.isCurrent()) this._takeAnswer(value);
     const list = value.goodsList;
     // A later page without a goods list keeps the paging open: it is asked again.
     if (!Array.isArray(list) && page > 1) return { ok: false, kind: 'failed', reason: '' };
@@ -170,6 +180,7 @@ export default class SalesPromotionPage extends BasePage<
       header: this.headerData,
       refreshing: false,
       settled: true,
+      list: s,
     });
   }
 
@@ -181,7 +192,6 @@ export default class SalesPromotionPage extends BasePage<
   /** Page 1 of the current category again; answers still on their way are dropped. */
   private _reload(pulled: boolean): void {
     if (!this.pager) return;
-    this.generation += 1;
     if (pulled) this.setStateIfMounted({ refreshing: true });
     void this.pager.refresh(undefined, { pulled });
   }
@@ -189,6 +199,9 @@ export default class SalesPromotionPage extends BasePage<
   private _onRefresh = (): void => this._reload(true);
 
   private _onEndReached = (): Promise<void> => this.pager?.loadMore() ?? Promise.resolve();
+
+  /** "Reintentar": the page that failed. */
+  private _retry = (): void => void this.pager?.retry();
 
   _onChip = (index: number): void => {
     const chip = this.state.chips[index];
@@ -249,7 +262,7 @@ export default class SalesPromotionPage extends BasePage<
   );
 
   override _render(): ReactNode {
-    const { goods, chips, chosen, header, refreshing, settled } = this.state;
+    const { goods, chips, chosen, header, refreshing, settled, list } = this.state;
     return (
       <HubView ref={this.hub} style={styles.body}>
         <BaseProductContainer
@@ -274,7 +287,12 @@ export default class SalesPromotionPage extends BasePage<
             getHeightForItem={heightForItem}
             keyExtractor={campaignItemKey}
             slogan={SLOGAN}
-            ListEmptyComponent={settled ? <EmptyListView /> : null}
+            ListEmptyComponent={
+              settled ? <ListState part="blank" list={list} onRetry={this._retry} /> : null
+            }
+            ListFooterComponent={
+              <ListState part="footer" footer="none" list={list} onRetry={this._retry} />
+            }
             refreshing={refreshing}
             onRefresh={this._onRefresh}
             onEndReached={this._onEndReached}

@@ -368,6 +368,37 @@ describe('one detail request at a time', () => {
     );
   });
 
+  it('a failed recommendations page is asked again at the next move at the end, and "Reintentar"', async () => {
+    recommendApi.mockImplementation(async (_params, pageIndex = 1) => {
+      timeline.push(`recommend ${pageIndex}`);
+      if (pageIndex === 2) throw new Error('连接超时');
+      return page(pageIndex * 100);
+    });
+    await open();
+    await advance(200);
+    await scroll(5000, 5600);
+    await flush();
+    expect(requestsOf('recommend')).toEqual(['recommend 1', 'recommend 2']);
+    await advance(0);
+    expect(screen.getByTestId('list-state-retry')).toHaveTextContent(/Reintentar/);
+    // The list is as long as before: the buyer scrolling on at its end asks page 2 again.
+    await advance(300);
+    await scroll(5050, 5600);
+    await flush();
+    expect(requestsOf('recommend')).toEqual(['recommend 1', 'recommend 2', 'recommend 2']);
+    await advance(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('list-state-retry'));
+    });
+    await flush();
+    expect(requestsOf('recommend')).toEqual([
+      'recommend 1',
+      'recommend 2',
+      'recommend 2',
+      'recommend 2',
+    ]);
+  });
+
   it('answers that come after the page has gone change nothing and start nothing', async () => {
     const answer = deferred<GoodsDetail>();
     detailApi.mockReturnValue(answer.promise);

@@ -23,13 +23,14 @@ import I18n from '../../common/I18n';
 import { LogoImage, ProductDetails } from '../../common/ImageAssets';
 import { screenHeight, screenWidth } from '../../common/ScreenMetrics';
 import { TextConstants } from '../../common/TextConstants';
-import { Pager, pageOf } from '../../common/Pager';
+import { Pager, type PageAnswer, type PagerFooter } from '../../common/Pager';
 import { ToastUtil } from '../../common/ToastUtil';
 import AppImage from '../../component/AppImage';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import GoodsCard, { GOODS_CARD_BG_COLORS } from '../../component/GoodsCard';
 import HubView from '../../component/HubView';
 import type { Cancel } from '../../component/Lifecycle';
+import ListState from '../../component/ListState';
 import MasonryList, { type MasonryRenderInfo } from '../../component/MasonryList';
 import ConfirmModal from '../../component/Toast/ConfirmModal';
 import ConfirmOneModal from '../../component/Toast/ConfirmOneModal';
@@ -146,6 +147,8 @@ export interface ProductDetailsState {
   reviewList: ProductReview[];
   reviewSummary: ReviewSummary;
   listData: RecommendedGoods[];
+  /** The recommendations' footer (a page that failed offers to ask again). */
+  listFooter: PagerFooter;
   showImage: boolean;
   imageIndex: number;
   headerColor: '#fff' | '#000';
@@ -281,6 +284,7 @@ export default class ProductDetailsPage extends BasePage<
       reviewList: [],
       reviewSummary: {},
       listData: [],
+      listFooter: 'idle',
       showImage: false,
       imageIndex: 0,
       headerColor: '#fff',
@@ -307,15 +311,7 @@ export default class ProductDetailsPage extends BasePage<
         // The backend has no last page: the list goes on until a page comes back empty.
         endRule: 'empty',
         itemKey: (g) => String(g.goodsId),
-        fetchPage: (page) =>
-          pageOf(
-            getDeRecommendGoods(
-              { categoryId: '0', goodsId: this.goods().goodsId, type: '2' },
-              page,
-              20,
-            ),
-            (list) => ({ items: Array.isArray(list) ? list : [] }),
-          ),
+        fetchPage: (page) => this.fetchRecommended(page),
         onChange: this.onPagerChange,
       }),
     );
@@ -469,12 +465,23 @@ export default class ProductDetailsPage extends BasePage<
       if (items !== this.state.listData && items === pager.items()) {
         this.setStateIfMounted({ listData: items as RecommendedGoods[] });
       }
+      const listFooter = pager.state().footer;
+      if (listFooter !== this.state.listFooter) this.setStateIfMounted({ listFooter });
     });
   };
 
-  private onEndReached = (): void => {
-    void this.pager?.loadMore();
-  };
+  private async fetchRecommended(page: number): Promise<Settled<PageAnswer<RecommendedGoods>>> {
+    const answer = await settle(
+      getDeRecommendGoods({ categoryId: '0', goodsId: this.goods().goodsId, type: '2' }, page, 20),
+    );
+    if (!answer.ok) return answer;
+    return { ok: true, value: { items: Array.isArray(answer.value) ? answer.value : [] } };
+  }
+
+  /** The end of the list: the pager's promise, so that a page that failed is asked again. */
+  private onEndReached = (): Promise<void> => this.pager?.loadMore() ?? Promise.resolve();
+
+  private retryRecommended = (): void => void this.pager?.retry();
 
   // ---- analytics ----
 
@@ -1367,6 +1374,16 @@ export default class ProductDetailsPage extends BasePage<
             ListHeaderComponent={this.renderSections()}
             onEndReached={this.onEndReached}
             onEndReachedThreshold={0.5}
+            ListFooterComponent={
+              this.pager ? (
+                <ListState
+                  part="footer"
+                  footer="none"
+                  list={this.pager.state()}
+                  onRetry={this.retryRecommended}
+                />
+              ) : null
+            }
             onScroll={this._onScroll}
             source="productDetail"
             canViewAble={false}

@@ -227,9 +227,21 @@ describe('the review list: pages and footer', () => {
       await endReached();
       await ending();
       expect(footerLabel()).toBeNull();
-      expect(screen.getByTestId('review-list-retry')).toBeTruthy();
+      expect(screen.getByTestId('list-state-retry')).toHaveTextContent(/Reintentar/);
       expect(page().data).toHaveLength(20);
+      // The list's own end report (it comes when only the footer changed) asks nothing; the
+      // buyer's next move at the end asks that page again.
       await endReached();
+      expect(listApi).toHaveBeenCalledTimes(2);
+      for (const y of [1200, 1250]) {
+        await fireEvent.scroll(screen.getByTestId('review-list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 2000 },
+            layoutMeasurement: { width: 390, height: 750 },
+          },
+        });
+      }
       expect(listApi).toHaveBeenCalledTimes(3);
       expect(listApi).toHaveBeenLastCalledWith(22, 2);
       await answer(reviewPage(2, 5));
@@ -238,14 +250,19 @@ describe('the review list: pages and footer', () => {
     },
   );
 
-  it('a failed page 1 leaves the header alone, with no footer and no further request', async () => {
+  it('a failed page 1 leaves the header alone, with no footer; only "Reintentar" asks it again', async () => {
     await open();
     await fail();
     expect(screen.getByText('Comentarios (43)')).toBeTruthy();
     expect(screen.queryByTestId('list-state-footer')).toBeNull();
-    expect(screen.queryByTestId('review-list-retry')).toBeNull();
+    expect(screen.queryByTestId('list-state-retry')).toBeNull();
     await endReached();
     expect(listApi).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('list-state-failed-retry'));
+    });
+    expect(listApi).toHaveBeenCalledTimes(2);
+    expect(listApi).toHaveBeenLastCalledWith(22, 1);
   });
 });
 

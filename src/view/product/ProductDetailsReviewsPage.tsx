@@ -5,11 +5,11 @@ import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
 import { isEmptyString } from '../../common/CommonUtils';
-import { Pager, pageOf, type PageAnswer } from '../../common/Pager';
+import { Pager, type PageAnswer } from '../../common/Pager';
 import { screenWidth } from '../../common/ScreenMetrics';
 import { BACKGROUND_COLOR } from '../../common/ThemeColors';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import { ListStateFooter, type ListFooterState } from '../../component/LoadMoreFooter';
+import ListState, { EndRetry } from '../../component/ListState';
 import type { Id, ProductReview } from '../../net/records';
 import { getProductReviewList, getProductReviewUserful } from '../../net/reviewApi';
 import { settle, type Settled } from '../../net/settle';
@@ -47,8 +47,9 @@ function isLoggedIn(): boolean {
  * log-in first, and the mark is sent when the log-in comes back to this list.
  *
  * Paging goes through the shared pager: the next page asked is the one after the last that
- * arrived, one page request at a time. A failed later page leaves no "loading" footer behind;
- * scrolling to the end again asks for that page again.
+ * arrived, one page request at a time. A failed later page leaves no "loading" footer behind but
+ * "Reintentar"; the buyer's next move at the end asks for that page again. An end that came with
+ * an empty page shows no footer.
  */
 export default class ProductDetailsReviewsPage extends BasePage<
   SceneScreenProps<'ProductDetailsReviewsPage'>,
@@ -57,8 +58,11 @@ export default class ProductDetailsReviewsPage extends BasePage<
   override state: ReviewsPageState = { version: 0 };
 
   private pager: Pager<ProductReview> | null = null;
-  /** Length of the last page that arrived (an empty last page shows no footer). */
-  private lastPageLength = -1;
+  private readonly endRetry = new EndRetry({
+    threshold: END_THRESHOLD,
+    failed: () => this.pager?.state().footer === 'retry',
+    ask: () => void this.pager?.loadMore(),
+  });
   /** The review of the last helpful tap and its position. */
   private chosen: { review: ProductReview | null; position: number } = {
     review: null,
@@ -107,16 +111,14 @@ export default class ProductDetailsReviewsPage extends BasePage<
   }
 
   /** Asks one page of the product's reviews; the list keeps a copy of each review. */
-  _getReviewList(page: number): Promise<Settled<PageAnswer<ProductReview>>> {
-    return pageOf(getProductReviewList(this.props.goodsId, page), (list) => {
-      const items = Array.isArray(list)
-        ? list
-            .filter((r): r is ProductReview => typeof r === 'object' && r !== null)
-            .map(reviewCopy)
-        : [];
-      this.lastPageLength = items.length;
-      return { items };
-    });
+  async _getReviewList(page: number): Promise<Settled<PageAnswer<ProductReview>>> {
+    const answer = await settle(getProductReviewList(this.props.goodsId, page));
+    if (!answer.ok) return answer;
+    const list = answer.value;
+    const items = Array.isArray(list)
+      ? list.filter((r): r is ProductReview => typeof r === 'object' && r !== null).map(reviewCopy)
+      : [];
+    return { ok: true, value: { items } };
   }
 
   /** The entries shown, each with its position in the whole list. */
@@ -126,16 +128,6 @@ export default class ProductDetailsReviewsPage extends BasePage<
       position,
       review,
     }));
-  }
-
-  /** 0 nothing, 1 "No más datos", 2 "Cargando más datos ...". */
-  get showFoot(): ListFooterState {
-    const s = this.pager?.state();
-    if (!s || s.items.length === 0) return 0;
-    if (s.loadingMore) return 2;
-    if (s.failed) return 0;
-    if (s.ended) return this.lastPageLength === 0 ? 0 : 1;
-    return 2;
   }
 
   /** More pages may follow. */
@@ -148,8 +140,10 @@ export default class ProductDetailsReviewsPage extends BasePage<
     // An end reported for the rows drawn before the latest page was drawn is not the buyer's.
     if (!pager || this.drawnCount !== pager.items().length) return;
     const s = pager.state();
-    // Page 1 is asked once, when the screen opens; later pages only from the end of the list.
-    if (!s.loaded || s.ended || s.loadingMore) return;
+    // Page 1 is asked once, when the screen opens; later pages only from the end of the list. A
+    // failed page is asked again at the buyer's next move at the end (`endRetry`), not at the
+    // list's own end reports, which come also when only the footer changed.
+    if (!s.loaded || s.ended || s.loadingMore || s.failed) return;
     void pager.loadMore();
   };
 
@@ -221,13 +215,18 @@ export default class ProductDetailsReviewsPage extends BasePage<
     <ReviewSummaryHeader reviewHeaderData={this.props.reviewSummary} type={0} />
   );
 
-  _listFooterComponent = (): ReactNode => {
-    const failed = this.pager?.state().failed === true && this.pager.state().items.length > 0;
-    // A failed page keeps the footer's room, so the list asks again only at the buyer's next
-    // scroll to the end.
-    if (failed) return <View style={styles.footerRoom} testID="review-list-retry" />;
-    return <ListStateFooter state={this.showFoot} />;
-  };
+  private retry = (): void => void this.pager?.retry();
+
+  _listFooterComponent = (): ReactNode =>
+    this.pager ? (
+      <ListState part="footer" list={this.pager.state()} quietEmptyEnd onRetry={this.retry} />
+    ) : null;
+
+  /** No reviews: nothing under the totals; a failed first page offers to ask again. */
+  _listEmptyComponent = (): ReactNode =>
+    this.pager ? (
+      <ListState part="blank" list={this.pager.state()} empty={null} onRetry={this.retry} />
+    ) : null;
 
   override _render(): ReactNode {
     const items = this.pager?.items() ?? [];
@@ -242,6 +241,10 @@ export default class ProductDetailsReviewsPage extends BasePage<
           renderItem={this._renderItem}
           ListHeaderComponent={this._listHeaderComponent}
           ListFooterComponent={this._listFooterComponent}
+          ListEmptyComponent={this._listEmptyComponent}
+          onScroll={this.endRetry.onScroll}
+          scrollEventThrottle={16}
+          {...this.endRetry.moveProps}
           initialNumToRender={REVIEW_PAGE_SIZE}
           onEndReached={this._onEndReached}
           onEndReachedThreshold={END_THRESHOLD}
@@ -260,5 +263,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#fff',
   },
-  footerRoom: { height: 30 },
 });
