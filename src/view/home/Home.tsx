@@ -9,7 +9,7 @@ import SearchPill from '../../component/SearchPill';
 import { commonStyle } from '../../common/commonStyle';
 import { deepEqual } from '../../common/deepEqual';
 import I18n from '../../common/I18n';
-import { publicImages } from '../../common/ImageAssets';
+import { publicImages } from '../../common/sharedImages';
 import AppImage from '../../component/AppImage';
 import AppUpdateDialog from '../../component/AppUpdateDialog';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
