@@ -74,6 +74,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './src/static/image/public/logo.png',
   },
+  // The web page's shared code is grouped by the screens that need it and loaded with them, so
+  // the first page loads only what the Home needs (Expo's default names one shared file of all
+  // on-demand screens in index.html).
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-secure-store',
     [

@@ -4,6 +4,10 @@ module.exports = function (api) {
   const underJest = process.env.NODE_ENV === 'test';
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [require.resolve('./jest/babelDynamicImport.js')] : [],
+    plugins: [
+      // Icons are drawn from the path texts of @mdi/js: only the ones the app names are bundled.
+      require.resolve('./scripts/inlineIconPaths.js'),
+      ...(underJest ? [require.resolve('./jest/babelDynamicImport.js')] : []),
+    ],
   };
 };

@@ -125,9 +125,11 @@ test('a scene opened through the browser-test hook shows in its frame; its code 
     if (counting && url.includes('/_expo/static/js/'))
       files.push(url.slice(url.lastIndexOf('/') + 1));
   });
-  // A fresh page: the first files draw the Home tab; no other file comes until a scene opens.
+  // A fresh page: the first files draw the Home tab, whose layout arrives as files of its own once
+  // the home data chooses it; no other file comes until a scene opens.
   await e2e.open();
   await waitForScene(page, 'Home');
+  await page.getByTestId('scene-Home').getByTestId('goods-card').first().waitFor();
   counting = true;
   await page.waitForTimeout(1000);
   assert.deepEqual(files, [], 'nothing more is loaded before another scene opens');

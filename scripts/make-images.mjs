@@ -1,8 +1,9 @@
-// Draws the artwork of every packaged picture named in src/common/ImageAssets.ts (and the app
-// icon) from the SVG drawings of scripts/art/pictures.mjs, rendered by resvg. Each picture is
-// written as name.png (1x, for the web at density 1 and for tests) plus name@2x.png and
-// name@3x.png, which the bundler picks by screen density. Run with `npm run images`; the files
-// are kept in the repository. The output is the same on every run.
+// Draws the artwork of every packaged picture named in src/common/ImageAssets.ts and
+// src/common/sharedImages.ts (and the app icon) from the SVG drawings of scripts/art/pictures.mjs,
+// rendered by resvg. Each picture is written as name.png (1x, for the web at density 1 and for
+// tests) plus name@2x.png and name@3x.png, which the phones pick by screen density and the web
+// page by its pixel ratio. Run with `npm run images`; the files are kept in the repository. The
+// output is the same on every run.
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -13,7 +14,9 @@ import { APP_ICON, PICTURES, WIDGET_PICTURES } from './art/pictures.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const imageDir = join(root, 'src/static/image');
-const tableSource = readFileSync(join(root, 'src/common/ImageAssets.ts'), 'utf8');
+const tableSource = ['src/common/sharedImages.ts', 'src/common/ImageAssets.ts']
+  .map((file) => readFileSync(join(root, file), 'utf8'))
+  .join('\n');
 const files = [
   ...new Set(
     [...tableSource.matchAll(/require\('\.\.\/static\/image\/([^']+)'\)/g)].map((m) => m[1]),

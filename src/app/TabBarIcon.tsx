@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { tabbarImages } from '../common/ImageAssets';
+import { tabbarImages } from '../common/sharedImages';
 import { MAIN_RED_COLOR } from '../common/ThemeColors';
 import { LifecycleComponent } from '../component/Lifecycle';
 

@@ -62,3 +62,15 @@ describe('on the web page', () => {
     expect(dimMemoComponent(() => null)).toBe(false);
   });
 });
+
+describe('on the web page, the toolkit itself', () => {
+  it("dims the toolkit's own TouchableOpacity, the one screens draw there, and only it", () => {
+    const web = jest.requireActual<typeof import('./touchOpacity.web')>('./touchOpacity.web');
+    const own = jest.requireActual<{ default: { type: { brinzoDimming?: boolean } } }>(
+      'react-native-web/dist/exports/TouchableOpacity',
+    ).default;
+    expect(own.type.brinzoDimming).toBeUndefined();
+    expect(web.applyTouchOpacityDefault()).toBe(true);
+    expect(own.type.brinzoDimming).toBe(true);
+  });
+});

@@ -33,9 +33,14 @@ export function dimMemoComponent(component: unknown): boolean {
   return true;
 }
 
+/**
+ * Screens' `TouchableOpacity` from 'react-native' is, on the web page, the default export of
+ * react-native-web's own TouchableOpacity module: that module alone is changed, so the start-up
+ * does not load the toolkit's whole index for it.
+ */
 export function applyTouchOpacityDefault(): boolean {
-  const index: object = require('react-native-web');
-  const current = (index as { TouchableOpacity?: unknown }).TouchableOpacity;
+  const exported: object = require('react-native-web/dist/exports/TouchableOpacity');
+  const current = (exported as { default?: unknown }).default;
   if (isMemo(current)) return dimMemoComponent(current);
-  return replaceExport(index, 'TouchableOpacity', withDimmingDefault);
+  return replaceExport(exported, 'default', withDimmingDefault);
 }

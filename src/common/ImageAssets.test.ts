@@ -2,8 +2,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ImageAssets, LogoImage, PaymentMethodImages, tabbarImages } from './ImageAssets';
 
-/** Every table and key, as parsed from the table module's own source (one literal require each). */
-const source = readFileSync(join(__dirname, 'ImageAssets.ts'), 'utf8');
+/**
+ * Every table and key, as parsed from the table modules' own source (one literal require each):
+ * the first page's tables and the others.
+ */
+const source = ['sharedImages.ts', 'ImageAssets.ts']
+  .map((file) => readFileSync(join(__dirname, file), 'utf8'))
+  .join('\n');
 const parsed = new Map<string, Map<string, string>>();
 for (const [, name, body] of source.matchAll(/export const (\w+) = table\(\{([\s\S]*?)\}\);/g)) {
   const entries = new Map<string, string>();

@@ -1,4 +1,4 @@
-import type { ImageRequireSource } from 'react-native';
+import { LogoImage, publicImages, tabbarImages, table } from './sharedImages';
 
 /**
  * The pictures packaged with the app, by screen family. Screens name a table and a key, never a
@@ -6,45 +6,11 @@ import type { ImageRequireSource } from 'react-native';
  * `LogoImage.Logo` while they load or when they are missing.
  *
  * Every entry is one literal `require` of a file under src/static/image/ (the bundler needs them
- * written out); `npm run images` draws the placeholder artwork for every file named here.
+ * written out); `npm run images` draws the placeholder artwork for every file named here and in
+ * sharedImages.ts, which holds the tables the first page draws (so that the start-up registers
+ * only those).
  */
-export type PackagedImage = ImageRequireSource;
-
-const table = <K extends string>(
-  entries: Record<K, PackagedImage>,
-): Readonly<Record<K, PackagedImage>> => Object.freeze(entries);
-
-/** Tab bar icons, plain and selected. */
-export const tabbarImages = table({
-  home: require('../static/image/tabbar/tab_home.png'),
-  homeSel: require('../static/image/tabbar/tab_home_press.png'),
-  cart: require('../static/image/tabbar/tab_cart.png'),
-  cartSel: require('../static/image/tabbar/tab_cart_press.png'),
-  category: require('../static/image/tabbar/tab_category.png'),
-  categorySel: require('../static/image/tabbar/tab_category_press.png'),
-  account: require('../static/image/tabbar/tab_account.png'),
-  accountSel: require('../static/image/tabbar/tab_account_press.png'),
-});
-
-/** Pictures shared by many screens. */
-export const publicImages = table({
-  copyImage: require('../static/image/public/copyImage.png'),
-  pay_success: require('../static/image/public/pay_success.png'),
-  help: require('../static/image/public/help.png'),
-  chat_01: require('../static/image/public/chat_01.png'),
-  zhifufangshi: require('../static/image/public/zhifufangshi.png'),
-  tongzhi_01: require('../static/image/public/tongzhi_01.png'),
-  shipping_bag: require('../static/image/public/shipping_bag.png'),
-  icon_listcart: require('../static/image/public/icon_listcart.png'),
-  dotted_line: require('../static/image/public/dotted_line.png'),
-  icon_delete: require('../static/image/public/icon_delete.png'),
-  zhifufangshi_cl: require('../static/image/public/zhifufangshi_cl.png'),
-  right: require('../static/image/public/ic_right.png'),
-  rightBtn: require('../static/image/public/search_icon.png'),
-  selectedCorrectImage: require('../static/image/public/ic_check.png'),
-  chat_03: require('../static/image/public/chat_03.png'),
-  icon_line: require('../static/image/public/icon_line.png'),
-});
+export { LogoImage, publicImages, tabbarImages, type PackagedImage } from './sharedImages';
 
 /** Bag and order screens. */
 export const ShoppingCartImages = table({
@@ -79,13 +45,6 @@ export const BankLogosImage = table({
   mastercard: require('../static/image/ShoppingCart/Paymentmethod/mastercard.png'),
   American: require('../static/image/ShoppingCart/Paymentmethod/American.png'),
   carnet: require('../static/image/ShoppingCart/Paymentmethod/carnet.png'),
-});
-
-/** `Logo` stands in for a remote picture that is loading, missing or broken; `smallLogo` is the empty-list picture. */
-export const LogoImage = table({
-  Logo: require('../static/image/Logo/smallLogo.png'),
-  smallLogo: require('../static/image/Logo/logosmall.png'),
-  logo: require('../static/image/Logo/logo.png'),
 });
 
 /** Home layouts, notice bar and campaign pages. */

@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { Component } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
-import { LogoImage } from '../common/ImageAssets';
+import { LogoImage } from '../common/sharedImages';
 import { isEmptyString } from '../common/CommonUtils';
 
 /** A packaged picture (the bundler's number or a web asset record) or a remote address record. */

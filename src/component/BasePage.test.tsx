@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Actions } from '../app/navigation';
 import { commonStyle } from '../common/commonStyle';
@@ -45,9 +45,12 @@ describe('BasePage', () => {
     const onRight = jest.fn();
     await render(<Screen onRight={onRight} />);
     expect(screen.getByText('cuerpo')).toBeTruthy();
-    expect(screen.getByTestId('nav-back-arrow').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: '#808080', fontSize: 25 })]),
-    );
+    // The arrow is drawn 25 square, in grey.
+    expect(StyleSheet.flatten(screen.getByTestId('nav-back-arrow').props.style)).toMatchObject({
+      color: '#808080',
+      width: 25,
+      height: 25,
+    });
     expect(screen.getByTestId('navigation-bar')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('nav-left'));
     expect(pop).toHaveBeenCalledTimes(1);

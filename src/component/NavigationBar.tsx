@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon, { type IconName } from './Icon';
 import { Component, type ReactNode } from 'react';
 import {
   Platform,
@@ -14,8 +14,8 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { commonStyle } from '../common/commonStyle';
 import { isEmptyString } from '../common/CommonUtils';
 
-/** Name of a glyph of the icon font used by the bar. */
-export type NavIconName = keyof typeof Ionicons.glyphMap;
+/** Name of one of the app's icons, for the bar's right item. */
+export type NavIconName = IconName;
 
 /** The settings a screen gives its navigation bar; every field is optional. */
 export interface NavigationBarProps {
@@ -96,7 +96,7 @@ export default class NavigationBar extends Component<NavigationBarInputs> {
     let content: ReactNode;
     if (leftIcon) {
       content = (
-        <Ionicons
+        <Icon
           name="chevron-back"
           size={leftIcon.size ?? BACK_ARROW_SIZE}
           color={leftIcon.color ?? leftColor ?? commonStyle.gray}
@@ -110,7 +110,7 @@ export default class NavigationBar extends Component<NavigationBarInputs> {
       );
     } else {
       content = (
-        <Ionicons
+        <Icon
           testID="nav-back-arrow"
           name="chevron-back"
           size={BACK_ARROW_SIZE}
@@ -156,7 +156,7 @@ export default class NavigationBar extends Component<NavigationBarInputs> {
     let content: ReactNode = null;
     if (rightIcon) {
       content = (
-        <Ionicons
+        <Icon
           name={rightIcon.name}
           size={rightIcon.size ?? BACK_ARROW_SIZE}
           color={rightIcon.color ?? commonStyle.navRightTitleColor}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from './Icon';
 import { Component, type ReactNode } from 'react';
 import {
   Platform,
@@ -88,7 +88,7 @@ export default class SearchInputBar extends Component<SearchInputBarProps, State
     return (
       <View style={[styles.box, inputStyle]} testID={testID ?? 'search-input-bar'}>
         <View style={styles.row}>
-          <Ionicons name="search" size={searchSize} color={ICON_COLOR} />
+          <Icon name="search" size={searchSize} color={ICON_COLOR} />
           <TextInput
             testID="search-input"
             autoCorrect={false}
@@ -111,7 +111,7 @@ export default class SearchInputBar extends Component<SearchInputBarProps, State
               onPress={this.clear}
               hitSlop={8}
             >
-              <Ionicons name="close-circle" size={16} color={commonStyle.bgGregWXXColor} />
+              <Icon name="close-circle" size={16} color={commonStyle.bgGregWXXColor} />
             </TouchableOpacity>
           ) : null}
         </View>

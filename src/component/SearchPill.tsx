@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from './Icon';
 import { PureComponent } from 'react';
 import {
   StyleSheet,
@@ -35,7 +35,7 @@ export default class SearchPill extends PureComponent<SearchPillProps> {
         onPress={this.props.onPress}
         style={[styles.pill, this.props.style]}
       >
-        <Ionicons
+        <Icon
           name="search"
           size={16}
           color={this.props.iconColor ?? commonStyle.placeholderTextColor}

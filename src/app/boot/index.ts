@@ -1,4 +1,3 @@
-import { exposeE2EHooks } from '../e2eHooks';
 import {
   createTracker,
   prepareScenes,
@@ -66,7 +65,14 @@ export function boot(options: BootOptions = {}): BootState {
   run('touchDefault', () => {
     state.touchOpacityApplied = setTouchDefault();
   });
-  run('testHooks', () => void exposeE2EHooks({ touchOpacityApplied: state.touchOpacityApplied }));
+  run('testHooks', () => {
+    // Browser-test builds only: in any other build the condition is a constant false when the
+    // bundle is made, and the hooks are left out of it.
+    if (process.env.EXPO_PUBLIC_E2E === '1') {
+      const hooks = require('../e2eHooks') as typeof import('../e2eHooks');
+      hooks.exposeE2EHooks({ touchOpacityApplied: state.touchOpacityApplied });
+    }
+  });
   run('register', options.register ?? registerRoot);
   booted = state;
   return state;

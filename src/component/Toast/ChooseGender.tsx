@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../Icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { commonStyle } from '../../common/commonStyle';
@@ -111,7 +111,7 @@ export default class ChooseGender extends LifecycleComponent<ChooseGenderProps, 
             onPress={() => this.hide()}
             style={styles.close}
           >
-            <Ionicons name="close-circle" size={25} color={commonStyle.lightBlackColor} />
+            <Icon name="close-circle" size={25} color={commonStyle.lightBlackColor} />
           </TouchableOpacity>
           <View style={styles.box}>
             {custom ?? (

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../Icon';
 import {
   StyleSheet,
   Text,
@@ -117,7 +117,7 @@ export default class ConfirmModal extends DialogComponent<ConfirmModalProps, Con
               onPress={this.onCloseIcon}
               style={styles.closeIcon}
             >
-              <Ionicons name="close" size={16} color="#333333" />
+              <Icon name="close" size={16} color="#333333" />
             </TouchableOpacity>
           ) : null}
           <View style={[dialogStyles.textArea, textContainerStyle]}>

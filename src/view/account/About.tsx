@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../../app/navigation';
@@ -50,7 +50,7 @@ export default class About extends BasePage<SceneScreenProps<'About'>> {
                 style={styles.row}
               >
                 <Text style={styles.text}>{row.text}</Text>
-                <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+                <Icon name="chevron-forward" size={16} color="#BBBBBB" />
               </TouchableOpacity>
             );
           })}

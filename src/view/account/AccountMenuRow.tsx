@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { PureComponent } from 'react';
 import {
   Image,
@@ -38,7 +38,7 @@ export default class AccountMenuRow extends PureComponent<AccountMenuRowProps> {
         </Text>
         {showDot ? <View style={styles.dot} testID={testID ? `${testID}-dot` : undefined} /> : null}
         <View style={styles.fill} />
-        <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+        <Icon name="chevron-forward" size={16} color="#BBBBBB" />
       </TouchableOpacity>
     );
   }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { PureComponent } from 'react';
 import {
   Image,
@@ -62,7 +62,7 @@ export default class AccountOrderCard extends PureComponent<AccountOrderCardProp
             style={styles.all}
           >
             <Text style={styles.allText}>Ver todo</Text>
-            <Ionicons name="chevron-forward" size={14} color="#999999" />
+            <Icon name="chevron-forward" size={14} color="#999999" />
           </TouchableOpacity>
         </View>
         <View style={styles.entries}>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -133,7 +133,7 @@ export default class AccountSetting extends BasePage<
         <Text style={styles.title}>{title}</Text>
         <View style={styles.right}>
           {right}
-          <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+          <Icon name="chevron-forward" size={16} color="#BBBBBB" />
         </View>
       </TouchableOpacity>
     );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { createRef, type ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -180,7 +180,7 @@ export default class Auth extends BasePage<SceneScreenProps<'Auth'>, AuthState> 
           style={styles.back}
           onPress={() => this.onLeftPress()}
         >
-          <Ionicons name="chevron-back" size={common.iconBackSize} color={common.iconBackColor} />
+          <Icon name="chevron-back" size={common.iconBackSize} color={common.iconBackColor} />
         </Pressable>
         <View style={styles.tabs}>
           {this.renderTabLabel('signup', t('signUp'))}
@@ -212,7 +212,7 @@ export default class Auth extends BasePage<SceneScreenProps<'Auth'>, AuthState> 
           <Text style={styles.countryName} numberOfLines={1}>
             {country?.countryName ?? AppGlobals.currencyName}
           </Text>
-          <Ionicons name="chevron-forward" size={18} color="#999999" />
+          <Icon name="chevron-forward" size={18} color="#999999" />
         </View>
       </Pressable>
     );
@@ -227,7 +227,7 @@ export default class Auth extends BasePage<SceneScreenProps<'Auth'>, AuthState> 
           style={[styles.button, common.styles.facebookButton]}
           onPress={() => void this.onFacebookClick()}
         >
-          <Ionicons name="logo-facebook" size={22} color="#fff" />
+          <Icon name="logo-facebook" size={22} color="#fff" />
           <Text style={common.styles.facebookButtonText}>
             {signup ? t('signUpFB') : t('loginFb')}
           </Text>
@@ -239,7 +239,7 @@ export default class Auth extends BasePage<SceneScreenProps<'Auth'>, AuthState> 
             style={[styles.button, common.styles.googleButton]}
             onPress={() => void this.onGoogleClick()}
           >
-            <Ionicons name="logo-google" size={20} color="#fff" />
+            <Icon name="logo-google" size={20} color="#fff" />
             <Text style={common.styles.googleButtonText}>{t('signUpGoogle')}</Text>
           </Pressable>
         ) : null}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { createRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -82,7 +82,7 @@ export default class CountryPickerSheet extends LifecycleComponent<CountryPicker
         {item.countryName}
       </Text>
       {item.isSel ? (
-        <Ionicons testID="country-check" name="checkmark" size={20} color={MAIN_RED_COLOR} />
+        <Icon testID="country-check" name="checkmark" size={20} color={MAIN_RED_COLOR} />
       ) : null}
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../../app/navigation';
@@ -73,7 +73,7 @@ export default class GenderUpdate extends BasePage<
       >
         <Text style={styles.text}>{text}</Text>
         {marked ? (
-          <Ionicons testID={`${testID}-check`} name="checkmark" size={20} color={MAIN_RED_COLOR} />
+          <Icon testID={`${testID}-check`} name="checkmark" size={20} color={MAIN_RED_COLOR} />
         ) : null}
       </TouchableOpacity>
     );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -178,7 +178,7 @@ export default class LoginEmail extends BasePage<SceneScreenProps<'LoginEmail'>,
         style={styles.iconButton}
         onPress={onPress}
       >
-        <Ionicons name="close-circle" size={18} color={common.iconColor} />
+        <Icon name="close-circle" size={18} color={common.iconColor} />
       </Pressable>
     );
   }

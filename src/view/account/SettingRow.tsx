@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { PureComponent } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { COLOR_TEXT_333 } from '../../common/ThemeColors';
@@ -41,7 +41,7 @@ export default class SettingRow extends PureComponent<SettingRowProps> {
               {value}
             </Text>
           ) : null}
-          {arrow ? <Ionicons name="chevron-forward" size={16} color="#BBBBBB" /> : null}
+          {arrow ? <Icon name="chevron-forward" size={16} color="#BBBBBB" /> : null}
         </View>
       </TouchableOpacity>
     );

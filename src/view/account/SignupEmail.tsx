@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -303,7 +303,7 @@ export default class SignupEmail extends BasePage<
                 style={styles.iconButton}
                 onPress={() => this.onEmailChange('')}
               >
-                <Ionicons name="close-circle" size={18} color={common.iconColor} />
+                <Icon name="close-circle" size={18} color={common.iconColor} />
               </Pressable>
             ) : null}
           </View>

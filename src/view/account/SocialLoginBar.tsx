@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import type { AuthEntryData } from '../../app/sceneProps';
@@ -107,7 +107,7 @@ export default class SocialLoginBar extends LifecycleComponent<SocialLoginBarPro
             style={styles.circle}
             onPress={() => void this.onFacebookClick()}
           >
-            <Ionicons name="logo-facebook" size={26} color="#4469b0" />
+            <Icon name="logo-facebook" size={26} color="#4469b0" />
           </Pressable>
           {showGoogleButton(AppGlobals.showGoogle) ? (
             <Pressable
@@ -117,7 +117,7 @@ export default class SocialLoginBar extends LifecycleComponent<SocialLoginBarPro
               style={styles.circle}
               onPress={() => void this.onGoogleClick()}
             >
-              <Ionicons name="logo-google" size={24} color="#4e81e3" />
+              <Icon name="logo-google" size={24} color="#4e81e3" />
             </Pressable>
           ) : null}
           {this._signApple()}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 export const WEB_ERROR_TEXT = 'Error!';
@@ -7,7 +7,7 @@ export const WEB_ERROR_TEXT = 'Error!';
 export default function WebErrorView() {
   return (
     <View style={styles.box} testID="web-error">
-      <Ionicons name="alert-circle-outline" size={50} color="#6B7C93" />
+      <Icon name="alert-circle-outline" size={50} color="#6B7C93" />
       <Text style={styles.text}>{WEB_ERROR_TEXT}</Text>
     </View>
   );

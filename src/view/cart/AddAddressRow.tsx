@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { commonStyle } from '../../common/commonStyle';
@@ -25,7 +25,7 @@ export default class AddAddressRow extends Component<AddAddressRowProps> {
       >
         <AppImage source={confirmorderImage.icon_add} contentFit="contain" style={styles.icon} />
         <Text style={styles.text}>Añadir dirección</Text>
-        <Ionicons name="chevron-forward" size={18} color={commonStyle.textGrayColor} />
+        <Icon name="chevron-forward" size={18} color={commonStyle.textGrayColor} />
       </TouchableOpacity>
     );
   }

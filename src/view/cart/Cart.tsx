@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import {
   Platform,
@@ -678,7 +678,7 @@ export default class Cart extends BasePage<SceneScreenProps<'Cart'>, CartState> 
             {`${shippingInstructions},`}
             <Text style={styles.buyMore}> comprar más</Text>
           </Text>
-          <Ionicons name="chevron-forward" size={16} color={commonStyle.textGrayColor} />
+          <Icon name="chevron-forward" size={16} color={commonStyle.textGrayColor} />
         </TouchableOpacity>
       );
     }

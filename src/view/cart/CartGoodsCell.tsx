@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -154,7 +154,7 @@ export default class CartGoodsCell extends LifecycleComponent<
         onPress={this.onTick}
         style={styles.tick}
       >
-        <Ionicons
+        <Icon
           testID="cart-line-tick-icon"
           name={line.isSelected ? 'checkmark-circle' : 'ellipse-outline'}
           size={22}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component } from 'react';
 import {
   StyleSheet,
@@ -41,7 +41,7 @@ export default class CartSectionHeader extends Component<CartSectionHeaderProps>
           onPress={this.onPress}
           style={styles.tick}
         >
-          <Ionicons
+          <Icon
             name={all ? 'checkmark-circle' : 'ellipse-outline'}
             size={22}
             color={all ? MAIN_RED_COLOR : commonStyle.lightXXGreyColor}

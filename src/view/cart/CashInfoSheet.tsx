@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { createRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -103,7 +103,7 @@ export default class CashInfoSheet extends LifecycleComponent<
               onPress={() => this.hide()}
               style={styles.close}
             >
-              <Ionicons name="close-circle" size={20} color={commonStyle.lightXXXXGreyColor} />
+              <Icon name="close-circle" size={20} color={commonStyle.lightXXXXGreyColor} />
             </TouchableOpacity>
           </View>
           <View style={styles.rules}>
@@ -133,7 +133,7 @@ export default class CashInfoSheet extends LifecycleComponent<
           <AppImage source={publicImages.dotted_line} contentFit="fill" style={styles.dotted} />
           {remind ? (
             <View style={styles.remind} testID="cash-sheet-remind">
-              <Ionicons name="alert-circle" size={16} color={MAIN_RED_COLOR} />
+              <Icon name="alert-circle" size={16} color={MAIN_RED_COLOR} />
               <Text style={styles.remindText}>{willExpireRemind}</Text>
             </View>
           ) : null}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -162,7 +162,7 @@ export default class CouponChooseSheet extends LifecycleComponent<
           </View>
         </View>
         {usable ? (
-          <Ionicons
+          <Icon
             testID={coupon.isSel ? 'coupon-ticked' : 'coupon-unticked'}
             name={coupon.isSel ? 'checkmark-circle' : 'ellipse-outline'}
             size={20}
@@ -192,7 +192,7 @@ export default class CouponChooseSheet extends LifecycleComponent<
               onPress={() => this.hide()}
               style={styles.close}
             >
-              <Ionicons name="close-circle" size={20} color={commonStyle.lightXXXXGreyColor} />
+              <Icon name="close-circle" size={20} color={commonStyle.lightXXXXGreyColor} />
             </TouchableOpacity>
           </View>
           <Text style={styles.notice}>Cupón y Cash no se pueden usar al mismo tiempo</Text>

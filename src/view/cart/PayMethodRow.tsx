@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { startStrToHttps } from '../../common/CommonUtils';
@@ -41,7 +41,7 @@ export default class PayMethodRow extends Component<PayMethodRowProps> {
         <Text style={styles.name} numberOfLines={1}>
           {data.paymentMethodName ?? ''}
         </Text>
-        <Ionicons
+        <Icon
           testID={chosen ? 'pay-method-tick-on' : 'pay-method-tick-off'}
           name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
           size={22}

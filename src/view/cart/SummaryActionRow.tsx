@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -112,14 +112,14 @@ export default class SummaryActionRow extends Component<SummaryActionRowProps> {
               onPress={this.onHint}
               style={styles.hint}
             >
-              <Ionicons name="alert-circle-outline" size={16} color={commonStyle.textGrayColor} />
+              <Icon name="alert-circle-outline" size={16} color={commonStyle.textGrayColor} />
             </TouchableOpacity>
           ) : null}
           <Text style={[styles.text, colour, priceStyle]} testID="summary-action-price">
             {data.price}
           </Text>
           {isShowRight ? (
-            <Ionicons
+            <Icon
               testID="summary-arrow"
               name="chevron-forward"
               size={14}

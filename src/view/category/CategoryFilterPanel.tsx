@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { commonStyle } from '../../common/commonStyle';
@@ -227,7 +227,7 @@ export default class CategoryFilterPanel<
     return (
       <View style={styles.sectionHeader}>
         <Text style={styles.sectionTitle}>{title}</Text>
-        <Ionicons
+        <Icon
           testID={open ? 'filter-arrow-down' : 'filter-arrow-up'}
           name={open ? 'chevron-down' : 'chevron-up'}
           size={16}
@@ -352,7 +352,7 @@ export default class CategoryFilterPanel<
               activeOpacity={0.8}
               onPress={this.props.hideMeun}
             >
-              <Ionicons name="close" size={22} color="#999999" />
+              <Icon name="close" size={22} color="#999999" />
             </TouchableOpacity>
             <Text style={styles.title}>Filter</Text>
           </View>
@@ -369,7 +369,7 @@ export default class CategoryFilterPanel<
             onPress={this.clear}
             style={styles.clear}
           >
-            <Ionicons name="trash-outline" size={20} color={MAIN_TITLE_COLOR} />
+            <Icon name="trash-outline" size={20} color={MAIN_TITLE_COLOR} />
           </TouchableOpacity>
           <TouchableOpacity
             testID="category-filter-done"

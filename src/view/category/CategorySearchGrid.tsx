@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { createRef, type ReactNode } from 'react';
 import {
   Animated,
@@ -484,7 +484,7 @@ export default class CategorySearchGrid extends PopBase<SceneScreenProps<'Catego
           <Text style={[styles.sortText, { color: isPrice ? MAIN_RED_COLOR : '#000000' }]}>
             Precio{' '}
           </Text>
-          <Ionicons
+          <Icon
             testID={isPrice ? 'grid-price-caret-up' : 'grid-price-caret-down'}
             name={isPrice ? 'caret-up' : 'caret-down'}
             size={10}
@@ -497,7 +497,7 @@ export default class CategorySearchGrid extends PopBase<SceneScreenProps<'Catego
           onPress={this.openFilter}
           style={styles.sortButton}
         >
-          <Ionicons name="funnel-outline" size={13} color="#000000" />
+          <Icon name="funnel-outline" size={13} color="#000000" />
           <Text style={[styles.sortText, { color: '#000000' }]}> Filtrar</Text>
         </TouchableOpacity>
       </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
@@ -474,7 +474,7 @@ export default class CategorySearchMasonry extends PopBase<
           onPress={this.goBack}
           style={styles.back}
         >
-          <Ionicons name="chevron-back" size={24} color="#333333" />
+          <Icon name="chevron-back" size={24} color="#333333" />
         </TouchableOpacity>
         <TouchableOpacity
           testID="masonry-search-pill"
@@ -483,7 +483,7 @@ export default class CategorySearchMasonry extends PopBase<
           onPress={this.openSearch}
           style={styles.pill}
         >
-          <Ionicons name="search" size={16} color={commonStyle.placeholderTextColor} />
+          <Icon name="search" size={16} color={commonStyle.placeholderTextColor} />
           <Text
             numberOfLines={1}
             style={[
@@ -515,7 +515,7 @@ export default class CategorySearchMasonry extends PopBase<
         style={styles.sortCell}
       >
         <Text style={[styles.sortText, { color: colour }]}>{title}</Text>
-        <Ionicons
+        <Icon
           testID={`${testID}-caret-${marked ? 'up' : 'down'}`}
           name={marked ? 'caret-up' : 'caret-down'}
           size={10}
@@ -540,7 +540,7 @@ export default class CategorySearchMasonry extends PopBase<
           onPress={this.openFilter}
           style={styles.sortCell}
         >
-          <Ionicons name="funnel-outline" size={13} color="#000000" />
+          <Icon name="funnel-outline" size={13} color="#000000" />
           <Text style={[styles.sortText, styles.filterText]}>Filtrar</Text>
         </TouchableOpacity>
       </View>

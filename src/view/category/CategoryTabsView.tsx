@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { createRef, type ReactNode } from 'react';
 import {
   Dimensions,
@@ -209,7 +209,7 @@ export default class CategoryTabsView extends BasePage<object, State> {
         onPress={() => this.onLevelTwo(section.node)}
         hitSlop={10}
       >
-        <Ionicons name="chevron-forward" size={13} color="#999999" />
+        <Icon name="chevron-forward" size={13} color="#999999" />
       </TouchableOpacity>
     </View>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { commonStyle } from '../../common/commonStyle';
@@ -191,7 +191,7 @@ export default class GridFilterPanel extends LifecycleComponent<GridFilterPanelP
     return (
       <View style={styles.sectionHeader}>
         <Text style={styles.sectionTitle}>{title}</Text>
-        <Ionicons
+        <Icon
           testID={open ? 'filter-arrow-down' : 'filter-arrow-up'}
           name={open ? 'chevron-down' : 'chevron-up'}
           size={arrowSize}
@@ -309,7 +309,7 @@ export default class GridFilterPanel extends LifecycleComponent<GridFilterPanelP
               activeOpacity={0.8}
               onPress={this.props.hideMeun}
             >
-              <Ionicons name="close" size={22} color="#999999" />
+              <Icon name="close" size={22} color="#999999" />
             </TouchableOpacity>
             <Text style={styles.title}>Filter</Text>
           </View>

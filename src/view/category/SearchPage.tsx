@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { createRef, type ReactNode } from 'react';
 import {
   Platform,
@@ -260,7 +260,7 @@ export default class SearchPage extends BasePage<SceneScreenProps<'SearchPage'>,
             onPress={this.toggleDeleteMode}
             hitSlop={10}
           >
-            <Ionicons name="trash-outline" size={18} color={TEXT_GREY} />
+            <Icon name="trash-outline" size={18} color={TEXT_GREY} />
           </TouchableOpacity>
         </View>
         <View style={styles.chips}>
@@ -276,7 +276,7 @@ export default class SearchPage extends BasePage<SceneScreenProps<'SearchPage'>,
                 style={[styles.chip, styles.deleteChip]}
               >
                 <Text style={styles.chipText}>{entry.keyword}</Text>
-                <Ionicons name="trash-outline" size={12} color={TEXT_GREY} style={styles.chipBin} />
+                <Icon name="trash-outline" size={12} color={TEXT_GREY} style={styles.chipBin} />
               </TouchableOpacity>
             ) : (
               this.renderChip(

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component, createRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { isEmptyString, startStrToHttps } from '../../common/CommonUtils';
@@ -57,7 +57,7 @@ export default class BannerToast extends Component<BannerToastProps> {
             hitSlop={HIT_SLOP}
             onPress={closeOnPree}
           >
-            <Ionicons name="close-circle-outline" size={CLOSE_SIZE} color="#FFFFFF" />
+            <Icon name="close-circle-outline" size={CLOSE_SIZE} color="#FFFFFF" />
           </TouchableOpacity>
         </View>
         <TouchableOpacity testID={`${testID}-picture`} activeOpacity={0.9} onPress={onPress}>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
@@ -328,7 +328,7 @@ export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePag
       >
         <Text style={[styles.sortText, { color: colour }]}>{title}</Text>
         {caret ? (
-          <Ionicons
+          <Icon
             testID={`${testID}-caret-${marked ? 'up' : 'down'}`}
             name={marked ? 'caret-up' : 'caret-down'}
             size={10}
@@ -360,7 +360,7 @@ export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePag
           onPress={this._onFilter}
           style={styles.sortTab}
         >
-          <Ionicons name="funnel-outline" size={13} color="#000000" />
+          <Icon name="funnel-outline" size={13} color="#000000" />
           <Text style={[styles.sortText, styles.filterText]}>Filtrar</Text>
         </TouchableOpacity>
       </View>

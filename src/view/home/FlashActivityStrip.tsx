@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component, type ReactElement } from 'react';
 import {
   FlatList,
@@ -107,7 +107,7 @@ export default class FlashActivityStrip extends Component<FlashActivityStripProp
             style={styles.more}
           >
             <Text style={styles.moreText}>More</Text>
-            <Ionicons name="chevron-forward" size={12} color={commonStyle.textGrayColor} />
+            <Icon name="chevron-forward" size={12} color={commonStyle.textGrayColor} />
           </TouchableOpacity>
         </View>
         <View style={styles.line} />

@@ -1,6 +1,14 @@
-import { createRef, type ReactNode } from 'react';
+import {
+  createRef,
+  Suspense,
+  useEffect,
+  useState,
+  type ReactNode,
+  type RefAttributes,
+} from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
+import { lazyScreen, type LazyScreen } from '../../app/lazyScreen';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { StorageKeys } from '../../common/names';
@@ -8,18 +16,15 @@ import { callOnceInInterval } from '../../common/callOnceInInterval';
 import SearchPill from '../../component/SearchPill';
 import { commonStyle } from '../../common/commonStyle';
 import { deepEqual } from '../../common/deepEqual';
-import I18n from '../../common/I18n';
-import { publicImages } from '../../common/ImageAssets';
+import { publicImages } from '../../common/sharedImages';
 import AppImage from '../../component/AppImage';
-import AppUpdateDialog from '../../component/AppUpdateDialog';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import ConfirmModal from '../../component/Toast/ConfirmModal';
+import { runAfterInteractions } from '../../component/runAfterInteractions';
 import { getNewHomePageAll } from '../../net/homeApi';
 import type { HomeIcon, HomePageData, HomeTab as HomeTabRecord } from '../../net/records';
 import { LatestOnly, settle } from '../../net/settle';
 import { AppEvents } from '../../platform/events';
 import { storage } from '../../platform/storage';
-import { checkoutNotification, jumpToSet } from '../../services/notificationPermission';
 import { isRecord } from '../../common/records';
 import {
   INITIAL_HOME_STATE,
@@ -32,14 +37,54 @@ import {
   layoutCode,
   parseJsonList,
 } from './homeData';
-import HomeMasonryPage from './HomeMasonryPage';
-import HomeSectionsPage from './HomeSectionsPage';
+import type HomeMasonryPage from './HomeMasonryPage';
+import type { HomeMasonryProps } from './HomeMasonryPage';
 import type { HomeState } from './types';
 
-/** The notification prompt opens this long after the check found notifications off (Android). */
-export const NOTIFICATION_PROMPT_DELAY_MS = 4000;
-
 export type HomeDataDone = (state?: HomeState) => void;
+
+/**
+ * The two layouts, and the app-update check with its dialog, are loaded on demand: on the web
+ * page each arrives as a file of its own once needed (a layout when the home data chooses it,
+ * the update check after the start), so the first page carries neither layout's code. On the
+ * phones everything is in the one bundle and is made ready when this module loads, so nothing is
+ * ever seen loading there.
+ */
+const masonryLayout = lazyScreen<HomeMasonryProps & RefAttributes<HomeMasonryPage>>(
+  () => import('./HomeMasonryPage'),
+);
+const sectionsLayout = lazyScreen<object>(() => import('./HomeSectionsPage'));
+const updateDialog = lazyScreen<Record<string, never>>(
+  () => import('../../component/AppUpdateDialog'),
+);
+if (Platform.OS !== 'web') {
+  for (const part of [masonryLayout, sectionsLayout, updateDialog]) void part.preload();
+}
+
+/** What the Home needs to know of a layout's code: whether it is there, and how to ask for it. */
+type LayoutCode = Pick<LazyScreen<object>, 'loaded' | 'preload'>;
+
+/**
+ * Draws a part that can be left out once its code is there, asked for when the start is over; a
+ * part whose file did not arrive is left out.
+ */
+function OptionalPart({ part }: { part: LazyScreen<Record<string, never>> }) {
+  const [ready, setReady] = useState(part.loaded);
+  useEffect(() => {
+    if (ready) return undefined;
+    let shown = true;
+    const task = runAfterInteractions(() => {
+      void part.preload().then(() => {
+        if (shown && part.loaded) setReady(true);
+      });
+    });
+    return () => {
+      shown = false;
+      task.cancel();
+    };
+  }, [part, ready]);
+  return ready ? <part.Component /> : null;
+}
 
 const ignore = (): void => undefined;
 
@@ -55,8 +100,17 @@ export default class Home extends BasePage<SceneScreenProps<'Home'>, HomeState> 
 
   /** The masonry layout, called on "TabBarToHome". */
   readonly homef = createRef<HomeMasonryPage>();
-  private readonly prompt = createRef<ConfirmModal>();
   private readonly latest = new LatestOnly();
+  /** The layouts whose code was asked for and has arrived, or failed to. */
+  private readonly layoutsSettled = new Set<LayoutCode>();
+
+  constructor(props: SceneScreenProps<'Home'>) {
+    super(props);
+    // After a layout's file failed to arrive, the scene's "Reintentar" draws a new Home, which
+    // asks for the file again.
+    masonryLayout.reset();
+    sectionsLayout.reset();
+  }
 
   /** New scene properties after a log-in or sign-up; they change no drawing. */
   static takeSceneProps(props: SceneScreenProps<'Home'> | null | undefined): void {
@@ -72,14 +126,6 @@ export default class Home extends BasePage<SceneScreenProps<'Home'>, HomeState> 
     this.own(this.latest);
     this.listen('TabBarToHome', this._onTabBarToHome);
     void this._start();
-    if (Platform.OS === 'android') {
-      checkoutNotification((allowed) => {
-        if (allowed || !this.isMountedNow) return;
-        this.after(NOTIFICATION_PROMPT_DELAY_MS, () =>
-          this.prompt.current?.show(I18n.t('appSetNotifi'), 'OK', 'Cancelar'),
-        );
-      });
-    }
   }
 
   override shouldComponentUpdate(_next: SceneScreenProps<'Home'>, nextState: HomeState): boolean {
@@ -142,6 +188,7 @@ export default class Home extends BasePage<SceneScreenProps<'Home'>, HomeState> 
   private _apply(data: HomePageData, done?: HomeDataDone): boolean {
     const abCode = layoutCode(data.abCode);
     AppGlobals.abCode = abCode;
+    this._askLayout(abCode);
     if (abCode !== MASONRY_LAYOUT) {
       this.afterInteractions(() => {
         this.setState({ abCode });
@@ -216,13 +263,51 @@ export default class Home extends BasePage<SceneScreenProps<'Home'>, HomeState> 
     );
   }
 
+  private static _layoutOf(abCode: number): LayoutCode {
+    return abCode === SECTIONS_LAYOUT ? sectionsLayout : masonryLayout;
+  }
+
+  /**
+   * Asks for the code of the layout `abCode` chooses as soon as it is known, and draws the Home
+   * again once it is there (or has failed: the layout then shows the scene's error view).
+   */
+  private _askLayout(abCode: number): void {
+    if (abCode === UNDECIDED_LAYOUT) return;
+    const part = Home._layoutOf(abCode);
+    if (part.loaded || this.layoutsSettled.has(part)) return;
+    void part.preload().then(() => {
+      this.layoutsSettled.add(part);
+      if (this.isMountedNow) this.forceUpdate();
+    });
+  }
+
   private _layout(): ReactNode {
     const { abCode } = this.state;
-    if (abCode === UNDECIDED_LAYOUT) return <View style={styles.layout} />;
-    if (abCode === SECTIONS_LAYOUT) return <HomeSectionsPage />;
-    return (
-      <HomeMasonryPage ref={this.homef} homeData={this.state} getNewHomeData={this._getNewData} />
-    );
+    const blank = <View style={styles.layout} />;
+    if (abCode === UNDECIDED_LAYOUT) return blank;
+    const part = Home._layoutOf(abCode);
+    // While the layout's file is on its way the space under the top bar stays blank.
+    if (!part.loaded && !this.layoutsSettled.has(part)) return blank;
+    const layout =
+      abCode === SECTIONS_LAYOUT ? (
+        <sectionsLayout.Component />
+      ) : (
+        <masonryLayout.Component
+          ref={this.homef}
+          homeData={this.state}
+          getNewHomeData={this._getNewData}
+        />
+      );
+    return <Suspense fallback={blank}>{layout}</Suspense>;
+  }
+
+  /** Android only: elsewhere the condition is constant when the bundle is made, and is left out. */
+  private _notificationPrompt(): ReactNode {
+    if (Platform.OS === 'android') {
+      const prompt = require('./NotificationPrompt') as typeof import('./NotificationPrompt');
+      return <prompt.default />;
+    }
+    return null;
   }
 
   override _render(): ReactNode {
@@ -230,12 +315,8 @@ export default class Home extends BasePage<SceneScreenProps<'Home'>, HomeState> 
       <View style={styles.body}>
         {this._navView()}
         {this._layout()}
-        <AppUpdateDialog />
-        <ConfirmModal
-          ref={this.prompt}
-          containerStyle={styles.promptBody}
-          confirmFunc={() => jumpToSet()}
-        />
+        <OptionalPart part={updateDialog} />
+        {this._notificationPrompt()}
       </View>
     );
   }
@@ -255,5 +336,4 @@ const styles = StyleSheet.create({
   chat: { marginLeft: 10, justifyContent: 'center', alignItems: 'center' },
   chatIcon: { width: 22, height: 24 },
   layout: { flex: 1 },
-  promptBody: { backgroundColor: '#FFFFFF' },
 });

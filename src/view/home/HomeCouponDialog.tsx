@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component, createRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { HomePageImages } from '../../common/ImageAssets';
@@ -45,7 +45,7 @@ export default class HomeCouponDialog extends Component<HomeCouponDialogProps> {
             hitSlop={HIT_SLOP}
             onPress={() => this.dismiss()}
           >
-            <Ionicons name="close-circle-outline" size={25} color="#FFFFFF" />
+            <Icon name="close-circle-outline" size={25} color="#FFFFFF" />
           </TouchableOpacity>
         </View>
         <TouchableOpacity

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { PureComponent } from 'react';
 import {
   StyleSheet,
@@ -40,7 +40,7 @@ export default class MessageCell extends PureComponent<MessageCellProps> {
         style={[styles.row, style]}
       >
         <View style={styles.bell}>
-          <Ionicons name="notifications" size={22} color="#FFFFFF" />
+          <Icon name="notifications" size={22} color="#FFFFFF" />
           {showsRedDot(data) ? <View style={styles.dot} testID="message-red-dot" /> : null}
         </View>
         <View style={styles.texts}>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { PureComponent, type ReactElement } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
@@ -118,7 +118,7 @@ export default class ShufflingTextBar extends PureComponent<ShufflingTextBarProp
       <Text numberOfLines={1} style={styles.text}>
         {item?.text ?? ''}
       </Text>
-      <Ionicons name="chevron-forward" size={15} color="#FFFFFF" style={styles.chevron} />
+      <Icon name="chevron-forward" size={15} color="#FFFFFF" style={styles.chevron} />
     </View>
   );
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { isEmptyString, startStrToHttps } from '../../common/CommonUtils';
@@ -73,7 +73,7 @@ export default class ColorSizeRow extends Component<ColorSizeRowProps, ColorSize
           <Text style={styles.info} numberOfLines={1} testID="color-size-info">
             {this.state.info}
           </Text>
-          <Ionicons name="chevron-forward" size={16} color="#999" />
+          <Icon name="chevron-forward" size={16} color="#999" />
         </View>
         {thumbs.length > 0 ? (
           <View style={styles.thumbs}>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { createRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -318,7 +318,7 @@ export default class ColorSizeToast extends LifecycleComponent<
           style={styles.close}
           onPress={() => this.props.onclose?.()}
         >
-          <Ionicons name="close" size={22} color="#666" />
+          <Icon name="close" size={22} color="#666" />
         </TouchableOpacity>
       </View>
     );

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Icon from '../../component/Icon';
 import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -66,7 +65,7 @@ export default class DeliveryStepsView extends PureComponent<DeliveryStepsViewPr
                 </Text>
                 {step.days ? (
                   <View style={styles.daysRow}>
-                    <Ionicons name="time-outline" size={12} color="#999" />
+                    <Icon name="time-outline" size={12} color="#999" />
                     {range !== undefined ? (
                       <Text style={styles.days} testID={`delivery-step-days-${i}`}>
                         {range}
@@ -80,7 +79,7 @@ export default class DeliveryStepsView extends PureComponent<DeliveryStepsViewPr
           );
         })}
         <View style={styles.footer}>
-          <MaterialCommunityIcons name="rhombus-outline" size={12} color="#999" />
+          <Icon name="rhombus-outline" size={12} color="#999" />
           <Text style={styles.total} testID="delivery-total">
             {totalText(info)}
           </Text>

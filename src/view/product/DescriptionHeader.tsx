@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import I18n from '../../common/I18n';
@@ -53,7 +53,7 @@ export default class DescriptionHeader extends Component<DescriptionHeaderProps>
           hitSlop={{ top: 10, bottom: 10, left: 20, right: 10 }}
           onPress={() => this.props.morePress?.()}
         >
-          <Ionicons name="chevron-forward" size={16} color="#999" />
+          <Icon name="chevron-forward" size={16} color="#999" />
         </TouchableOpacity>
       </View>
     );

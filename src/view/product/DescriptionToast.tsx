@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component, createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MenuSlideOut from '../../component/MenuSlideOut';
@@ -38,7 +38,7 @@ export default class DescriptionToast extends Component<DescriptionToastProps> {
             hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
             onPress={() => this.props.onclose?.()}
           >
-            <Ionicons name="close" size={20} color="#666" />
+            <Icon name="close" size={20} color="#666" />
           </TouchableOpacity>
         </View>
         <View style={styles.line} />

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { arrivalRange, arrivalText, explainList } from './deliveryRules';
@@ -39,7 +39,7 @@ export default class LogisticsInfoBlock extends PureComponent<LogisticsInfoBlock
           {list[0]}
         </Text>
         {rightShow ? (
-          <Ionicons testID="logistics-chevron" name="chevron-forward" size={16} color="#999" />
+          <Icon testID="logistics-chevron" name="chevron-forward" size={16} color="#999" />
         ) : null}
       </View>,
     );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { PureComponent, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { PaySafetyImages } from '../../common/ImageAssets';
@@ -34,7 +34,7 @@ export default class PaySafetyRow extends PureComponent<PaySafetyRowProps> {
               />
             </View>
             {android ? (
-              <Ionicons testID="pay-safety-chevron" name="chevron-forward" size={16} color="#999" />
+              <Icon testID="pay-safety-chevron" name="chevron-forward" size={16} color="#999" />
             ) : null}
           </TouchableOpacity>
         ))}

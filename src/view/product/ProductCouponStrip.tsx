@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -44,7 +44,7 @@ export default class ProductCouponStrip extends PureComponent<ProductCouponStrip
       >
         <View style={styles.titleRow}>
           <Text style={styles.title}>{I18n.t('productCupones')}</Text>
-          <Ionicons name="chevron-forward" size={16} color="#999" />
+          <Icon name="chevron-forward" size={16} color="#999" />
         </View>
         <View style={styles.ticket} testID="product-coupon-ticket">
           <AppImage

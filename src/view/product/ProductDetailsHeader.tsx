@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import {
   Platform,
@@ -272,7 +272,7 @@ export default class ProductDetailsHeader extends Component<
               style={styles.like}
               onPress={this.onLike}
             >
-              <Ionicons
+              <Icon
                 name={liked ? 'heart' : 'heart-outline'}
                 size={15}
                 color={liked ? MAIN_RED_COLOR : '#979797'}

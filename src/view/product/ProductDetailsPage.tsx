@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon, { type IconName } from '../../component/Icon';
 import { createRef, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
@@ -1226,7 +1226,7 @@ export default class ProductDetailsPage extends BasePage<
     const colour = this.state.headerColor;
     const top = commonStyle.navStatusBarHeight + 5;
     const icon = (
-      name: ComponentProps<typeof Ionicons>['name'],
+      name: IconName,
       place: { left?: number; right?: number },
       testID: string,
       label: string,
@@ -1241,7 +1241,7 @@ export default class ProductDetailsPage extends BasePage<
         style={[styles.iconPlace, { top }, place]}
       >
         <Animated.View style={[styles.icon, { backgroundColor: background }]}>
-          <Ionicons name={name} size={15} color={colour} testID={`${testID}-glyph`} />
+          <Icon name={name} size={15} color={colour} testID={`${testID}-glyph`} />
         </Animated.View>
       </TouchableOpacity>
     );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -137,7 +137,7 @@ export default class PromotionBanner extends LifecycleComponent<PromotionBannerP
   };
 
   private arrow(): ReactNode {
-    return <Ionicons name="chevron-forward" size={14} color="#fff" style={styles.arrow} />;
+    return <Icon name="chevron-forward" size={14} color="#fff" style={styles.arrow} />;
   }
 
   private renderPreview(d: PromotionState): ReactNode {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component, type ReactNode } from 'react';
 import {
   Modal,
@@ -118,7 +118,7 @@ export default class QuickNavigationModal extends Component<
             style={styles.close}
             onPress={() => this.hide()}
           >
-            <Ionicons name="close" size={18} color="#fff" />
+            <Icon name="close" size={18} color="#fff" />
           </TouchableOpacity>
           <View style={styles.tiles}>
             {tiles.map((tile, i) => (

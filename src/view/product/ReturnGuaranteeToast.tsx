@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component, createRef, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
@@ -143,7 +143,7 @@ export default class ReturnGuaranteeToast extends Component<ReturnGuaranteeToast
               hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
               onPress={() => this.hide()}
             >
-              <Ionicons name="close-circle-outline" size={22} color="#999" />
+              <Icon name="close-circle-outline" size={22} color="#999" />
             </TouchableOpacity>
           </View>
           <FlatList

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ProductDetails } from '../../common/ImageAssets';
@@ -22,7 +22,7 @@ export default class ReturnPolicyRow extends PureComponent<ReturnPolicyRowProps>
           <Text style={styles.text}>{RETURN_POLICY_ROW_TEXT}</Text>
           <AppImage source={ProductDetails.policyImage} contentFit="contain" style={styles.icon} />
         </View>
-        <Ionicons name="chevron-forward" size={16} color="#999" />
+        <Icon name="chevron-forward" size={16} color="#999" />
       </TouchableOpacity>
     );
   }

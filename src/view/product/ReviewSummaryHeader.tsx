@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { pixel, screenWidth } from '../../common/ScreenMetrics';
@@ -33,7 +33,7 @@ export default class ReviewSummaryHeader extends PureComponent<ReviewSummaryHead
               hitSlop={{ top: 12, bottom: 12, left: 20, right: 12 }}
               onPress={() => this.props.morePress?.()}
             >
-              <Ionicons name="chevron-forward" size={18} color="#999" />
+              <Icon name="chevron-forward" size={18} color="#999" />
             </TouchableOpacity>
           ) : null}
         </View>
@@ -56,7 +56,7 @@ export default class ReviewSummaryHeader extends PureComponent<ReviewSummaryHead
             {HISTOGRAM_ROWS.map(({ stars, key }) => (
               <View key={key} style={styles.histogramRow}>
                 <Text style={styles.rowStars}>{stars}</Text>
-                <Ionicons name="star" size={9} color={MAIN_RED_COLOR} style={styles.rowStar} />
+                <Icon name="star" size={9} color={MAIN_RED_COLOR} style={styles.rowStar} />
                 <View style={styles.bar}>
                   <View
                     testID={`review-bar-${stars}`}

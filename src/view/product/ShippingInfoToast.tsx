@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { screenLayout } from '../../common/ScreenMetrics';
@@ -52,7 +52,7 @@ export default class ShippingInfoToast extends Component<ShippingInfoToastProps>
               hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
               onPress={() => this.hide()}
             >
-              <Ionicons name="close-circle-outline" size={22} color="#999" />
+              <Icon name="close-circle-outline" size={22} color="#999" />
             </TouchableOpacity>
           </View>
           {data.title ? (

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -67,7 +67,7 @@ export default class StarRating extends Component<StarRatingProps, StarRatingSta
     const box = { width: 0.93 * size, height: size, marginHorizontal: this.starSpacing };
     return Array.from({ length: this.total }, (_, i) => (
       <View key={i} style={[styles.star, box]}>
-        <Ionicons
+        <Icon
           name={filled ? 'star' : 'star-outline'}
           size={size}
           color={filled ? this.starColor : OUTLINE_COLOUR}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
@@ -126,7 +126,7 @@ export default class NewUserCouponModal extends LifecycleComponent<NewUserCoupon
             onPress={this._onClose}
             style={styles.close}
           >
-            <Ionicons name="close" size={18} color="#FFFFFF" />
+            <Icon name="close" size={18} color="#FFFFFF" />
           </TouchableOpacity>
           <View style={styles.card}>
             <AppImage source={HomePageImages.new_bg00} contentFit="fill" style={styles.ground} />
