@@ -1,10 +1,12 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 import { startE2E, type E2EContext } from './harness.ts';
 import { chooseHomeLayout } from './helpers-home.ts';
 import {
   scene,
   skipFirstRunPopUps,
+  waitFor,
   waitForRequest,
   waitForScene,
   waitForSceneOnTop,
@@ -67,4 +69,93 @@ test('a second search from the masonry Home takes the typed letters at once', as
     await scene(page, 'SearchPage').last().getByTestId('search-cancel').click();
     await waitForSceneOnTop(page, 'Home');
   }
+});
+
+/** Whether the element lies within the screen (a closed drawer lies beside it). */
+async function onScreen(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  return box !== null && box.x >= 0 && box.x + box.width <= 390 + 1 && box.width > 0;
+}
+
+/** The address the app was opened at, without the launch link. */
+const appOrigin = () => new URL(e2e.backend.url).origin;
+
+/** Browser Back (the phone browser's Back key) and the scene that is then on top. */
+async function browserBack(key: string) {
+  await e2e.page.goBack({ waitUntil: 'commit' });
+  await waitForSceneOnTop(e2e.page, key, { timeout: 10000 });
+  assert.equal(new URL(e2e.page.url()).origin, appOrigin(), 'the page stays the app');
+}
+
+test('browser Back goes through three pushed scenes and never leaves the app; Forward returns', async () => {
+  const page = e2e.page;
+  await e2e.open();
+  await waitForScene(page, 'Home');
+  // Three scenes pushed by taps: the search, the results of a word, a product.
+  const field = await openSearchFromHome();
+  await field.fill('vestido');
+  await field.press('Enter');
+  await waitForSceneOnTop(page, 'CategorySearch', { timeout: 10000 });
+  const cards = scene(page, 'CategorySearch').last().getByTestId('goods-card');
+  await cards.first().waitFor({ timeout: 15000 });
+  // The filter drawer: Back closes it and the results stay.
+  const results = scene(page, 'CategorySearch').last();
+  const filter = results.getByTestId(/^(grid|masonry)-filter$/);
+  await filter.click();
+  const done = page.getByTestId(/^(grid|category)-filter-done$/).last();
+  await waitFor(() => onScreen(done), 'the filter drawer to slide in');
+  await page.goBack({ waitUntil: 'commit' });
+  await waitFor(async () => !(await onScreen(done)), 'the filter drawer to slide out');
+  await waitForSceneOnTop(page, 'CategorySearch');
+  await cards.first().click();
+  await waitForSceneOnTop(page, 'ProductDetailsPage', { timeout: 10000 });
+  await page.getByTestId('product-sections').last().waitFor({ timeout: 15000 });
+
+  await browserBack('CategorySearch');
+  await browserBack('SearchPage');
+  await browserBack('Home');
+  // Forward opens the closed scenes again.
+  await page.goForward({ waitUntil: 'commit' });
+  await waitForSceneOnTop(page, 'SearchPage', { timeout: 10000 });
+  await page.goForward({ waitUntil: 'commit' });
+  await waitForSceneOnTop(page, 'CategorySearch', { timeout: 10000 });
+  await browserBack('SearchPage');
+  await browserBack('Home');
+  // Nothing the app writes into the history holds more than a scene's key and link fields.
+  const kept = await page.evaluate(() => JSON.stringify(window.history.state));
+  assert.doesNotMatch(kept, /token|vestido de/i);
+});
+
+test('browser Back closes an open sheet first; a reload keeps the product; a link still opens', async () => {
+  const page = e2e.page;
+  await e2e.open(`/?link=${encodeURIComponent('app-brinzo://m/gizmos/brinzo?type=1&id=24')}`);
+  await waitForSceneOnTop(page, 'ProductDetailsPage', { timeout: 20000 });
+  await page.getByTestId('product-sections').last().waitFor({ timeout: 15000 });
+  assert.doesNotMatch(page.url(), /link=/, 'the followed link leaves the address');
+
+  // The colour and size sheet: Back closes it and the product stays.
+  await page.getByTestId('add-cart-bar-add').last().click();
+  const sheet = page.getByTestId('color-size-toast').last();
+  await sheet.waitFor({ timeout: 5000 });
+  await page.goBack({ waitUntil: 'commit' });
+  await sheet.waitFor({ state: 'detached', timeout: 5000 });
+  await waitForSceneOnTop(page, 'ProductDetailsPage');
+
+  // A reload shows the same goods again.
+  const sent = e2e.requests().length;
+  await page.reload();
+  await waitForSceneOnTop(page, 'ProductDetailsPage', { timeout: 20000 });
+  await page.getByTestId('product-sections').last().waitFor({ timeout: 15000 });
+  const detail = e2e
+    .requests()
+    .slice(sent)
+    .find((r) => r.path === 'product/goodsDetail/v2/detail');
+  assert.ok(detail, 'the product is asked again');
+  assert.equal(
+    String(detail.query.goodsId ?? (detail.body as { goodsId?: unknown })?.goodsId),
+    '24',
+  );
+
+  // Back from the reloaded product shows Home, in the app.
+  await browserBack('Home');
 });

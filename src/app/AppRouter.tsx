@@ -13,6 +13,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AppGlobals from './AppGlobals';
 import AppScenes, { type SceneDeclaration, type TabDeclaration } from './AppScenes';
+import { startBrowserHistory, stopBrowserHistory } from './browserHistory';
 import { listenForEndedLogin } from './endedLogin';
 import {
   Actions,
@@ -153,6 +154,9 @@ export function reportSceneChange(
 
 function onReady(): void {
   lastState = navigationRef.getRootState();
+  // On the web page the browser's Back and Forward move through the stack from here on, so
+  // the moves asked for before the router was ready get their entries too.
+  startBrowserHistory();
   flushWaitingNavigation();
 }
 
@@ -168,6 +172,7 @@ export default function AppRouter() {
     const subscription = listenForEndedLogin();
     return () => subscription.remove();
   }, []);
+  useEffect(() => stopBrowserHistory, []);
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName={TAB_SCENE} screenOptions={{ headerShown: false }}>
