@@ -159,3 +159,39 @@ test('browser Back closes an open sheet first; a reload keeps the product; a lin
   // Back from the reloaded product shows Home, in the app.
   await browserBack('Home');
 });
+
+/** Waits until no animation of the page runs (a window's fade-in, a sheet's slide). */
+async function settled(): Promise<void> {
+  await e2e.page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running'),
+    undefined,
+    { timeout: 5000 },
+  );
+}
+
+/** The colour of the first painted ground behind the element (its own or an ancestor's). */
+async function groundBehind(target: Locator): Promise<string> {
+  return target.evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'none';
+  });
+}
+
+test("the product page's share prompt is dark text on a white box", async () => {
+  const page = e2e.page;
+  await e2e.open(`/?link=${encodeURIComponent('app-brinzo://m/gizmos/brinzo?type=1&id=24')}`);
+  await waitForSceneOnTop(page, 'ProductDetailsPage', { timeout: 20000 });
+  await page.getByTestId('product-sections').last().waitFor({ timeout: 15000 });
+  await page.getByTestId('product-share').last().click();
+  const tip = page.getByText('Inicie sesión antes de compartir para ganar Cash');
+  await tip.waitFor({ timeout: 5000 });
+  await settled();
+  await e2e.shot('review-share-prompt');
+  assert.equal(await groundBehind(tip), 'rgb(255, 255, 255)');
+  assert.equal(await tip.evaluate((el) => getComputedStyle(el).color), 'rgb(3, 3, 3)');
+  await page.getByTestId('confirm-modal-close').last().click();
+  await tip.waitFor({ state: 'detached', timeout: 5000 });
+});
