@@ -4,11 +4,13 @@ import type { Locator } from 'playwright-core';
 import { startE2E, type E2EContext } from './harness.ts';
 import { chooseHomeLayout } from './helpers-home.ts';
 import {
+  callHook,
   scene,
   skipFirstRunPopUps,
   waitFor,
   waitForRequest,
   waitForScene,
+  waitForHook,
   waitForSceneOnTop,
 } from './pageHelpers.ts';
 
@@ -194,4 +196,100 @@ test("the product page's share prompt is dark text on a white box", async () => 
   assert.equal(await tip.evaluate((el) => getComputedStyle(el).color), 'rgb(3, 3, 3)');
   await page.getByTestId('confirm-modal-close').last().click();
   await tip.waitFor({ state: 'detached', timeout: 5000 });
+});
+
+/** How many goods cards and how many bag buttons a list shows. */
+async function cardsAndBags(list: Locator): Promise<[number, number]> {
+  await list
+    .getByTestId(/^(goods-card|recommended-card)$/)
+    .first()
+    .waitFor({ timeout: 15000 });
+  return [
+    await list.getByTestId(/^(goods-card|recommended-card)$/).count(),
+    await list.getByTestId('goods-card-cart').count(),
+  ];
+}
+
+/** Starts the app on the layout the home data asks for, once the Home tab has applied it. */
+async function startOnLayout(abCode: 1 | 2): Promise<void> {
+  await chooseHomeLayout(e2e, abCode);
+  await e2e.open();
+  await waitForScene(e2e.page, 'Home');
+  await waitForRequest(e2e, HOME_DATA);
+  await scene(e2e.page, 'Home')
+    .getByTestId(abCode === 2 ? 'home-masonry' : 'home-sections-head')
+    .first()
+    .waitFor({ timeout: 15000 });
+}
+
+/** Searches a word from the Home tab's pill and gives the results scene. */
+async function searchFromHome(word: string): Promise<Locator> {
+  const field = await openSearchFromHome();
+  await field.fill(word);
+  await field.press('Enter');
+  await waitForSceneOnTop(e2e.page, 'CategorySearch', { timeout: 10000 });
+  return scene(e2e.page, 'CategorySearch').last();
+}
+
+test('goods lists without a cart action draw no bag icon', async () => {
+  const page = e2e.page;
+  // The masonry home, the masonry results and the product page's recommendations.
+  await startOnLayout(2);
+  const [homeCards, homeBags] = await cardsAndBags(scene(page, 'Home').getByTestId('home-masonry'));
+  assert.ok(homeCards > 0);
+  assert.equal(homeBags, 0, 'masonry home');
+  const masonryResults = await searchFromHome('vestido');
+  assert.deepEqual((await cardsAndBags(masonryResults))[1], 0, 'masonry results');
+  await e2e.shot('review-masonry-results-cards');
+  await masonryResults.getByTestId('goods-card').first().click();
+  await waitForSceneOnTop(page, 'ProductDetailsPage', { timeout: 10000 });
+  const product = scene(page, 'ProductDetailsPage').last();
+  await product.getByTestId('section-tab-3').click();
+  const [recommended, recommendedBags] = await cardsAndBags(product);
+  assert.ok(recommended > 0);
+  assert.equal(recommendedBags, 0, 'product recommendations');
+
+  // The results grid.
+  await startOnLayout(1);
+  const grid = await searchFromHome('vestido');
+  await grid.getByTestId('category-search-grid').waitFor({ timeout: 10000 });
+  assert.equal((await cardsAndBags(grid))[1], 0, 'results grid');
+  await e2e.shot('review-grid-results-cards');
+
+  // The ad list, opened by install attribution.
+  await waitForHook(page, 'attribution');
+  await callHook(page, 'attribution', {
+    status: 'success',
+    data: {
+      is_first_launch: true,
+      af_status: 'Non-organic',
+      link: 'app-brinzo://brinzo.app/gizmos/brinzo?adcategory=7001',
+      adcategory: '7001',
+    },
+  });
+  const ads = await waitForScene(page, 'AdCategoryList', { timeout: 10000 });
+  assert.equal((await cardsAndBags(ads))[1], 0, 'ad list');
+});
+
+test("the boutique's bag button takes a tap anywhere in 44 by 44 around its icon", async () => {
+  const page = e2e.page;
+  await e2e.open(`/?link=${encodeURIComponent('app-brinzo://m/gizmos/brinzo?type=6')}`);
+  const root = await waitForScene(page, 'BoutiquePage');
+  await waitForSceneOnTop(page, 'BoutiquePage');
+  const bag = root.getByTestId('goods-card-cart').first();
+  await bag.waitFor({ timeout: 15000 });
+  await settled();
+  await e2e.shot('review-boutique-bags');
+  const icon = await bag.locator('img').first().boundingBox();
+  assert.ok(icon, 'the bag icon is drawn');
+  // A tap 20 to the left of and 20 above the icon's top-left corner is still the button's.
+  const at = { x: icon.x - 20, y: icon.y - 20 };
+  const taken = await page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid="goods-card-cart"]') !== null,
+    at,
+  );
+  assert.equal(taken, true, 'the point belongs to the bag button');
+  await page.mouse.click(at.x, at.y);
+  await page.getByTestId('color-size-toast').last().waitFor({ timeout: 10000 });
 });
