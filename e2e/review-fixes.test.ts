@@ -171,6 +171,27 @@ async function settled(): Promise<void> {
   );
 }
 
+/**
+ * Waits until the element is fully drawn and still: opaque, with the same box in two looks in a
+ * row (the app's own animations run in JavaScript, not as page animations).
+ */
+async function still(target: Locator): Promise<void> {
+  let last = '';
+  await waitFor(async () => {
+    const now = await target.evaluate((el) => {
+      let opacity = 1;
+      for (let n: Element | null = el; n; n = n.parentElement) {
+        opacity *= Number(getComputedStyle(n).opacity);
+      }
+      const r = el.getBoundingClientRect();
+      return `${opacity.toFixed(3)} ${r.x} ${r.y} ${r.width} ${r.height}`;
+    });
+    const done = now === last && now.startsWith('1.000');
+    last = now;
+    return done;
+  }, 'the element to come to rest');
+}
+
 /** The colour of the first painted ground behind the element (its own or an ancestor's). */
 async function groundBehind(target: Locator): Promise<string> {
   return target.evaluate((el) => {
@@ -292,4 +313,35 @@ test("the boutique's bag button takes a tap anywhere in 44 by 44 around its icon
   assert.equal(taken, true, 'the point belongs to the bag button');
   await page.mouse.click(at.x, at.y);
   await page.getByTestId('color-size-toast').last().waitFor({ timeout: 10000 });
+});
+
+/** Whether the element is what a tap at its middle reaches (nothing lies over it). */
+async function onTop(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element has a box');
+  return target.evaluate(
+    (el, { x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === el || el.contains(hit));
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+test('the round "to top" button goes under the sort menu\'s dimmed backdrop', async () => {
+  await startOnLayout(2);
+  const results = await searchFromHome('vestido');
+  await results.getByTestId('goods-card').first().waitFor({ timeout: 15000 });
+  const top = results.getByTestId('masonry-scroll-top');
+  await top.waitFor({ timeout: 10000 });
+  assert.equal(await onTop(top), true, 'the button is on top of the list');
+  await results.getByTestId('masonry-sort-menu').click();
+  const row = results.getByTestId('drop-down-menu').getByText('Revisión promedio de clientes');
+  await row.waitFor({ timeout: 5000 });
+  await still(results.getByTestId('drop-down-backdrop'));
+  await still(row);
+  await e2e.shot('review-sort-menu-over-top-button');
+  assert.equal(await onTop(top), false, 'the backdrop lies over the button');
+  await results.getByTestId('drop-down-backdrop').click({ position: { x: 20, y: 500 } });
+  await results.getByTestId('drop-down-menu').waitFor({ state: 'detached', timeout: 5000 });
 });
