@@ -1,11 +1,12 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startE2E, type E2EContext } from './harness.ts';
 import { chooseHomeLayout } from './helpers-home.ts';
 import {
   callHook,
   scene,
+  screenshot,
   skipFirstRunPopUps,
   waitFor,
   waitForRequest,
@@ -344,4 +345,37 @@ test('the round "to top" button goes under the sort menu\'s dimmed backdrop', as
   assert.equal(await onTop(top), false, 'the backdrop lies over the button');
   await results.getByTestId('drop-down-backdrop').click({ position: { x: 20, y: 500 } });
   await results.getByTestId('drop-down-menu').waitFor({ state: 'detached', timeout: 5000 });
+});
+
+/** A page of its own on a fresh profile (the shared page marks the first-run pop-ups seen). */
+async function freshPage(): Promise<Page> {
+  const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 } });
+  return context.newPage();
+}
+
+test("the masonry Home's pop-up shows no focus ring on its close button until a key is used", async () => {
+  await chooseHomeLayout(e2e, 2);
+  const page = await freshPage();
+  try {
+    await page.goto(e2e.backend.url);
+    const close = page.getByTestId('new-user-coupon-close');
+    await close.waitFor({ timeout: 20000 });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'new-user-coupon-close',
+      undefined,
+      { timeout: 5000 },
+    );
+    const ring = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el ? getComputedStyle(el).outlineStyle : 'none';
+      });
+    assert.equal(await ring(), 'none', 'no ring on the focused close button');
+    await screenshot(page, 'review-coupon-pop-up-focus');
+    // The keyboard brings the ring back.
+    await page.keyboard.press('Tab');
+    assert.notEqual(await ring(), 'none', 'a ring for keyboard focus');
+  } finally {
+    await page.context().close();
+  }
 });

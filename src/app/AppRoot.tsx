@@ -38,6 +38,7 @@ import {
 } from './AppGlobals';
 import AppRouter from './AppRouter';
 import DevTools from './DevTools';
+import { showFocusRingForKeysOnly } from './focusRing';
 
 export const CURRENCY_KEY = StorageKeys.currency;
 export const FCM_TOKEN_KEY = StorageKeys.fcmToken;
@@ -82,6 +83,8 @@ export default class AppRoot extends LifecycleComponent {
     this.life.add(() => imageCache.unregister());
     this._setNormalParameter();
     this.listen('refMyPage', this._onRefMyPage);
+    // The web page rings the focus for the keyboard only (not a pop-up's focused close button).
+    this.life.add(showFocusRingForKeysOnly());
   }
 
   override render(): ReactNode {
