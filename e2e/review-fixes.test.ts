@@ -379,3 +379,54 @@ test("the masonry Home's pop-up shows no focus ring on its close button until a 
     await page.context().close();
   }
 });
+
+test('a sheet slides in and out whole; only the dimmed area fades', async () => {
+  const page = e2e.page;
+  await e2e.open(`/?link=${encodeURIComponent('app-brinzo://m/gizmos/brinzo?type=1&id=24')}`);
+  await waitForSceneOnTop(page, 'ProductDetailsPage', { timeout: 20000 });
+  await page.getByTestId('product-sections').last().waitFor({ timeout: 15000 });
+  // Every frame of the slide: how see-through the sheet and the dimmed area are.
+  await page.evaluate(() => {
+    const seen: { sheet: number; dim: number }[] = [];
+    (window as unknown as { slideFrames: typeof seen }).slideFrames = seen;
+    const through = (el: Element | null) => {
+      let opacity = 1;
+      for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+      return opacity;
+    };
+    const look = () => {
+      const sheet = document.querySelector('[data-testid="menu-slide-out-sheet"]');
+      const dim = document.querySelector('[data-testid="menu-slide-out-dim"]');
+      if (sheet && dim) seen.push({ sheet: through(sheet), dim: through(dim) });
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const frames = () =>
+    page.evaluate(() => {
+      const seen = (window as unknown as { slideFrames: { sheet: number; dim: number }[] })
+        .slideFrames;
+      return seen.splice(0, seen.length);
+    });
+  await page.getByTestId('add-cart-bar-add').last().click();
+  const sheet = page.getByTestId('menu-slide-out-sheet').last();
+  await still(sheet);
+  await e2e.shot('review-sheet-open');
+  const rising = await frames();
+  assert.ok(
+    rising.some((f) => f.dim < 0.9),
+    'the dimmed area fades in',
+  );
+  assert.ok(
+    rising.every((f) => f.sheet === 1),
+    'the sheet is never see-through as it rises',
+  );
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached', timeout: 5000 });
+  const falling = await frames();
+  assert.ok(falling.length > 0);
+  assert.ok(
+    falling.every((f) => f.sheet === 1),
+    'the sheet is never see-through as it goes',
+  );
+});
