@@ -5,6 +5,7 @@ import { startE2E, type E2EContext } from './harness.ts';
 import { chooseHomeLayout } from './helpers-home.ts';
 import {
   callHook,
+  requestsTo,
   scene,
   screenshot,
   skipFirstRunPopUps,
@@ -429,4 +430,32 @@ test('a sheet slides in and out whole; only the dimmed area fades', async () => 
     falling.every((f) => f.sheet === 1),
     'the sheet is never see-through as it goes',
   );
+});
+
+test('"Añadir a Bolsa" shows it is busy while a slow add is on its way', async () => {
+  const page = e2e.page;
+  await e2e.open(`/?link=${encodeURIComponent('app-brinzo://m/gizmos/brinzo?type=1&id=24')}`);
+  await waitForSceneOnTop(page, 'ProductDetailsPage', { timeout: 20000 });
+  await page.getByTestId('product-sections').last().waitFor({ timeout: 15000 });
+  const add = page.getByTestId('add-cart-bar-add').last();
+  await add.click();
+  const sheet = page.getByTestId('menu-slide-out-sheet').last();
+  await still(sheet);
+  for (const chip of ['chooser-chip-0-0', 'chooser-chip-1-1']) {
+    const asked = requestsTo(e2e, 'product/details/variation').length;
+    await page.getByTestId(chip).last().click();
+    await waitForRequest(e2e, 'product/details/variation', { count: asked + 1 });
+  }
+  e2e.fault({ method: 'POST', path: 'order/cart/v2/addToCart', delayMs: 3000 });
+  await page.getByTestId('chooser-ok').last().click();
+  await waitForRequest(e2e, 'order/cart/v2/addToCart', { method: 'POST' });
+  const busy = page.getByTestId('add-cart-bar-add-busy').last();
+  await busy.waitFor({ timeout: 3000 });
+  assert.equal(await add.getAttribute('aria-busy'), 'true');
+  await sheet.waitFor({ state: 'detached', timeout: 3000 });
+  await e2e.shot('review-add-busy');
+  // A press meanwhile sends nothing more.
+  await add.click({ force: true });
+  await busy.waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(requestsTo(e2e, 'order/cart/v2/addToCart', 'POST').length, 1);
 });
