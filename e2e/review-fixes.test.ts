@@ -459,3 +459,23 @@ test('"Añadir a Bolsa" shows it is busy while a slow add is on its way', async 
   await busy.waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(requestsTo(e2e, 'order/cart/v2/addToCart', 'POST').length, 1);
 });
+
+test('goods without pictures show the placeholder picture and no "1/0"', async () => {
+  const page = e2e.page;
+  // The mock's goods 8005 has no pictures.
+  await e2e.open(`/?link=${encodeURIComponent('app-brinzo://m/gizmos/brinzo?type=1&id=8005')}`);
+  await waitForSceneOnTop(page, 'ProductDetailsPage', { timeout: 20000 });
+  const box = page.getByTestId('header-carousel-box').last();
+  await box.getByTestId('logo-placeholder').waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="header-carousel-box"] img')].some(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    undefined,
+    { timeout: 10000 },
+  );
+  assert.equal(await box.getByTestId('header-counter').count(), 0);
+  assert.equal(await page.getByText('1/0', { exact: true }).count(), 0);
+  await e2e.shot('review-goods-without-pictures');
+});
