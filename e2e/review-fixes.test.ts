@@ -5,6 +5,7 @@ import { startE2E, type E2EContext } from './harness.ts';
 import { chooseHomeLayout } from './helpers-home.ts';
 import {
   callHook,
+  openScene,
   requestsTo,
   scene,
   screenshot,
@@ -478,4 +479,20 @@ test('goods without pictures show the placeholder picture and no "1/0"', async (
   assert.equal(await box.getByTestId('header-counter').count(), 0);
   assert.equal(await page.getByText('1/0', { exact: true }).count(), 0);
   await e2e.shot('review-goods-without-pictures');
+});
+
+test('a pushed web page shows its white back arrow on a ground of its own', async () => {
+  const page = e2e.page;
+  await e2e.open();
+  await waitForScene(page, 'Home');
+  // Only push messages and backend data open it, with addresses on hosts the build allows,
+  // and this build allows none: the scene is opened by key, on a blank page of its own.
+  await openScene(page, 'PubliceWebPage', { url: 'https://127.0.0.1/pagina-blanca' });
+  const back = page.getByRole('button', { name: 'Atrás' }).last();
+  await back.waitFor({ timeout: 5000 });
+  await still(back);
+  await e2e.shot('review-web-page-back-arrow');
+  assert.equal(await groundBehind(back), 'rgba(0, 0, 0, 0.35)');
+  await back.click();
+  await waitForSceneOnTop(page, 'Home');
 });

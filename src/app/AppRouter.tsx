@@ -56,13 +56,22 @@ function sceneScreen(
   return SceneScreen;
 }
 
-function BackWithBackground({ colour, background }: { colour: string; background: string }) {
+function BackWithBackground({
+  colour,
+  background,
+  inset = false,
+}: {
+  colour: string;
+  background: string;
+  /** Kept off the screen's edge. */
+  inset?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Atrás"
       onPress={() => Actions.pop()}
-      style={[styles.backButton, { backgroundColor: background }]}
+      style={[styles.backButton, inset ? styles.backInset : null, { backgroundColor: background }]}
     >
       <Text style={[styles.backArrow, { color: colour }]}>‹</Text>
     </Pressable>
@@ -70,6 +79,12 @@ function BackWithBackground({ colour, background }: { colour: string; background
 }
 
 const EmptyRight = () => <View />;
+
+/** The see-through dark round ground of a white back arrow over a transparent bar. */
+export const ARROW_GROUND = 'rgba(0,0,0,0.35)';
+
+const isWhite = (colour: string | undefined): boolean =>
+  typeof colour === 'string' && /^(#fff|#ffffff|white)$/i.test(colour.trim());
 
 /** The router's options for one stacked scene. */
 export function stackOptions(declaration: SceneDeclaration): NativeStackNavigationOptions {
@@ -87,6 +102,12 @@ export function stackOptions(declaration: SceneDeclaration): NativeStackNavigati
     const colour = declaration.navBarButtonColor ?? '#000';
     const background = declaration.backIconBackground;
     options.headerLeft = () => <BackWithBackground colour={colour} background={background} />;
+  } else if (declaration.transparentNavBar && isWhite(declaration.navBarButtonColor)) {
+    // A white arrow over a page of its own (often white) needs a ground to be seen on.
+    const colour = declaration.navBarButtonColor ?? '#fff';
+    options.headerLeft = () => (
+      <BackWithBackground colour={colour} background={ARROW_GROUND} inset />
+    );
   }
   return options;
 }
@@ -200,5 +221,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  backInset: { marginLeft: 10 },
   backArrow: { fontSize: 26, lineHeight: 28 },
 });
