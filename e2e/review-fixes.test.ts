@@ -2,10 +2,12 @@ import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { startE2E, type E2EContext } from './harness.ts';
+import { makePng } from '../scripts/png.mjs';
 import { chooseHomeLayout } from './helpers-home.ts';
 import {
   callHook,
   openScene,
+  pressTab,
   requestsTo,
   scene,
   screenshot,
@@ -495,4 +497,85 @@ test('a pushed web page shows its white back arrow on a ground of its own', asyn
   assert.equal(await groundBehind(back), 'rgba(0, 0, 0, 0.35)');
   await back.click();
   await waitForSceneOnTop(page, 'Home');
+});
+
+/** The width and height a JPEG's frame header gives, or nothing. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  const start = bytes.indexOf(Buffer.from([0xff, 0xd8, 0xff]));
+  if (start < 0) return undefined;
+  for (let at = start + 2; at + 9 < bytes.length;) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+test('the avatar: a big picture goes up scaled down, a file that is no picture is refused', async () => {
+  const page = e2e.page;
+  await e2e.open();
+  await pressTab(page, 'Account', { timeout: 20000 });
+  // Log in by e-mail.
+  await scene(page, 'Account').getByTestId('account-login').first().click();
+  const auth = await waitForScene(page, 'Auth', { timeout: 10000 });
+  if ((await auth.getByTestId('auth-login').count()) === 0) {
+    await auth.getByTestId('auth-tab-login').click();
+  }
+  await auth.getByTestId('auth-login').getByTestId('auth-email').click();
+  const form = await waitForScene(page, 'LoginEmail');
+  await form.getByTestId('login-email').fill('ana@ejemplo.mx');
+  await form.getByTestId('login-password').fill('clave123');
+  await form.getByTestId('login-submit').click();
+  await waitForSceneOnTop(page, 'Account', { timeout: 15000 });
+  await scene(page, 'Account').getByTestId('account-settings').first().click();
+  const setting = await waitForScene(page, 'Setting', { timeout: 10000 });
+  await waitForSceneOnTop(page, 'Setting');
+  await setting.getByTestId('setting-address').waitFor({ timeout: 10000 });
+  // The web page's build has no store page: no "Nos califica".
+  assert.equal(await setting.getByText('Nos califica').count(), 0);
+  await e2e.shot('review-setting-rows');
+  await setting.getByTestId('setting-account').click();
+  const account = await waitForScene(page, 'AccountSetting', { timeout: 10000 });
+  await waitForSceneOnTop(page, 'AccountSetting');
+
+  // A big picture: what goes up is a JPEG at most 512 on its longest side.
+  const sent: Buffer[] = [];
+  await page.route('**/product/picture/uploadImageToQiNiu', async (route) => {
+    const body = route.request().postDataBuffer();
+    if (body) sent.push(body);
+    await route.continue();
+  });
+  const big = makePng(1600, 1200, (x: number, y: number) => [x % 256, y % 256, 120, 255]);
+  let chooser = page.waitForEvent('filechooser');
+  await account.getByTestId('account-setting-photo').click();
+  await (await chooser).setFiles({ name: 'grande.png', mimeType: 'image/png', buffer: big });
+  await waitForRequest(e2e, 'buyer/account/changeBuyerHead');
+  assert.equal(sent.length, 1);
+  assert.deepEqual(jpegSize(sent[0]), { width: 512, height: 384 });
+  assert.ok(sent[0].length < big.length, 'the copy is smaller than the picked file');
+  // The row shows the scaled copy.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('img')].some(
+        (img) => img.src.startsWith('blob:') && img.complete && img.naturalWidth === 512,
+      ),
+    undefined,
+    { timeout: 5000 },
+  );
+  await e2e.shot('review-avatar-scaled');
+
+  // A text file that says it is a picture: a notice, and nothing goes up.
+  chooser = page.waitForEvent('filechooser');
+  await account.getByTestId('account-setting-photo').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notas.png', mimeType: 'image/png', buffer: Buffer.from('no soy una foto') });
+  await page.getByText('El archivo elegido no es una imagen').first().waitFor({ timeout: 5000 });
+  assert.equal(requestsTo(e2e, 'product/picture/uploadImageToQiNiu').length, 1);
+  // Log out for the other tests.
+  await page.evaluate(() => window.localStorage.removeItem('account:token'));
 });
