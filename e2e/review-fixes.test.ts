@@ -579,3 +579,23 @@ test('the avatar: a big picture goes up scaled down, a file that is no picture i
   // Log out for the other tests.
   await page.evaluate(() => window.localStorage.removeItem('account:token'));
 });
+
+test('the widget gallery on a fresh profile is not covered by the first-run pop-ups', async () => {
+  await chooseHomeLayout(e2e, 2);
+  const page = await freshPage();
+  try {
+    await page.goto(`${e2e.backend.url}?gallery=1`);
+    const title = page.getByText('Galería de widgets').first();
+    await title.waitFor({ timeout: 20000 });
+    // The start-up has asked for the country and the profile by now.
+    await waitForRequest(e2e, 'buyer/profile/country');
+    await waitForRequest(e2e, 'buyer/profile/getMyProfile');
+    // No scenes under the gallery, so nothing of the Home can pop up over it.
+    assert.equal(await page.getByTestId('scene-Home').count(), 0);
+    assert.equal(await page.locator('[aria-modal="true"]').count(), 0);
+    assert.equal(await onTop(title), true, 'the gallery is on top');
+    await screenshot(page, 'review-gallery-fresh-profile');
+  } finally {
+    await page.context().close();
+  }
+});

@@ -37,7 +37,7 @@ import {
   type UserProfile,
 } from './AppGlobals';
 import AppRouter from './AppRouter';
-import DevTools from './DevTools';
+import DevTools, { pageDevTool } from './DevTools';
 import { showFocusRingForKeysOnly } from './focusRing';
 
 export const CURRENCY_KEY = StorageKeys.currency;
@@ -90,7 +90,8 @@ export default class AppRoot extends LifecycleComponent {
   override render(): ReactNode {
     return (
       <View style={styles.root}>
-        <AppRouter />
+        {/* A development page stands alone: no scenes (nor the Home's first-run pop-ups) under it. */}
+        {pageDevTool() ? null : <AppRouter />}
         <ToastHost />
         <DevTools />
       </View>
