@@ -522,9 +522,19 @@ test('the avatar: a big picture goes up scaled down, a file that is no picture i
   // Log in by e-mail.
   await scene(page, 'Account').getByTestId('account-login').first().click();
   const auth = await waitForScene(page, 'Auth', { timeout: 10000 });
-  if ((await auth.getByTestId('auth-login').count()) === 0) {
-    await auth.getByTestId('auth-tab-login').click();
-  }
+  // The sign-up tab's country row: the globe is drawn whole, 20 by 20.
+  await auth.getByTestId('auth-tab-signup').click();
+  const globe = auth.getByTestId('auth-flag-pais');
+  await globe.waitFor({ timeout: 5000 });
+  // The picture is the element's ground: its box and how the ground is fitted into it.
+  const drawn = await globe.evaluate((el) => ({
+    height: el.getBoundingClientRect().height,
+    size: getComputedStyle(el.firstElementChild ?? el).backgroundSize,
+  }));
+  assert.equal(drawn.height, 20);
+  assert.match(drawn.size, /contain/);
+  await e2e.shot('review-auth-globe');
+  await auth.getByTestId('auth-tab-login').click();
   await auth.getByTestId('auth-login').getByTestId('auth-email').click();
   const form = await waitForScene(page, 'LoginEmail');
   await form.getByTestId('login-email').fill('ana@ejemplo.mx');
