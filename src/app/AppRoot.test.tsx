@@ -559,6 +559,21 @@ describe('mounting', () => {
     expect(AppEvents.listenerCount('refMyPage')).toBe(0);
   });
 
+  it('draws a development page alone: no scenes, so no first-run pop-up covers it', async () => {
+    const page = globalThis as { location?: unknown };
+    const before = page.location;
+    page.location = { search: '?gallery=1' };
+    try {
+      await render(<AppRoot />);
+      await act(async () => flush());
+      expect(screen.getByTestId('dev-gallery')).toBeTruthy();
+      expect(screen.queryByTestId('scene-Home')).toBeNull();
+      expect(screen.queryAllByText('Inicio')).toHaveLength(0);
+    } finally {
+      page.location = before;
+    }
+  });
+
   it('sets isOpneNotific from the notification state unless the buyer closed the banner', async () => {
     const root = onScreen();
     notificationState.mockImplementation((cb: (allowed: boolean) => void) => cb(false));

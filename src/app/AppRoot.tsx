@@ -37,7 +37,8 @@ import {
   type UserProfile,
 } from './AppGlobals';
 import AppRouter from './AppRouter';
-import DevTools from './DevTools';
+import DevTools, { pageDevTool } from './DevTools';
+import { showFocusRingForKeysOnly } from './focusRing';
 
 export const CURRENCY_KEY = StorageKeys.currency;
 export const FCM_TOKEN_KEY = StorageKeys.fcmToken;
@@ -82,12 +83,15 @@ export default class AppRoot extends LifecycleComponent {
     this.life.add(() => imageCache.unregister());
     this._setNormalParameter();
     this.listen('refMyPage', this._onRefMyPage);
+    // The web page rings the focus for the keyboard only (not a pop-up's focused close button).
+    this.life.add(showFocusRingForKeysOnly());
   }
 
   override render(): ReactNode {
     return (
       <View style={styles.root}>
-        <AppRouter />
+        {/* A development page stands alone: no scenes (nor the Home's first-run pop-ups) under it. */}
+        {pageDevTool() ? null : <AppRouter />}
         <ToastHost />
         <DevTools />
       </View>

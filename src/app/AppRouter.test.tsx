@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEvents } from '../platform/events';
 import AppGlobals from './AppGlobals';
-import AppRouter, { stackOptions } from './AppRouter';
+import type { ReactElement } from 'react';
+import AppRouter, { ARROW_GROUND, stackOptions } from './AppRouter';
 import AppScenes, { sceneDeclaration } from './AppScenes';
 import { createTracker } from './boot/steps';
 import { Actions, getActiveRouteName, navigationRef } from './navigation';
@@ -109,6 +110,16 @@ describe('scene registry', () => {
   ])('%s gets its router options', (key, expected) => {
     const declaration = AppScenes.scenes.find((s) => s.key === key)!;
     expect(stackOptions(declaration)).toMatchObject(expected);
+  });
+
+  it('PubliceWebPage draws its white back arrow on a see-through dark round ground', async () => {
+    const options = stackOptions(AppScenes.scenes.find((s) => s.key === 'PubliceWebPage')!);
+    expect(options.headerLeft).toBeDefined();
+    const Left = options.headerLeft as () => ReactElement;
+    await render(<Left />);
+    const back = screen.getByRole('button', { name: 'Atrás' });
+    expect(back).toHaveStyle({ backgroundColor: ARROW_GROUND, borderRadius: 15 });
+    expect(screen.getByText('‹')).toHaveStyle({ color: '#fff' });
   });
 
   it('InviteCodePage has an empty right button and its own back button', () => {

@@ -13,6 +13,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AppGlobals from './AppGlobals';
 import AppScenes, { type SceneDeclaration, type TabDeclaration } from './AppScenes';
+import { startBrowserHistory, stopBrowserHistory } from './browserHistory';
 import { listenForEndedLogin } from './endedLogin';
 import {
   Actions,
@@ -55,13 +56,22 @@ function sceneScreen(
   return SceneScreen;
 }
 
-function BackWithBackground({ colour, background }: { colour: string; background: string }) {
+function BackWithBackground({
+  colour,
+  background,
+  inset = false,
+}: {
+  colour: string;
+  background: string;
+  /** Kept off the screen's edge. */
+  inset?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Atrás"
       onPress={() => Actions.pop()}
-      style={[styles.backButton, { backgroundColor: background }]}
+      style={[styles.backButton, inset ? styles.backInset : null, { backgroundColor: background }]}
     >
       <Text style={[styles.backArrow, { color: colour }]}>‹</Text>
     </Pressable>
@@ -69,6 +79,12 @@ function BackWithBackground({ colour, background }: { colour: string; background
 }
 
 const EmptyRight = () => <View />;
+
+/** The see-through dark round ground of a white back arrow over a transparent bar. */
+export const ARROW_GROUND = 'rgba(0,0,0,0.35)';
+
+const isWhite = (colour: string | undefined): boolean =>
+  typeof colour === 'string' && /^(#fff|#ffffff|white)$/i.test(colour.trim());
 
 /** The router's options for one stacked scene. */
 export function stackOptions(declaration: SceneDeclaration): NativeStackNavigationOptions {
@@ -86,6 +102,12 @@ export function stackOptions(declaration: SceneDeclaration): NativeStackNavigati
     const colour = declaration.navBarButtonColor ?? '#000';
     const background = declaration.backIconBackground;
     options.headerLeft = () => <BackWithBackground colour={colour} background={background} />;
+  } else if (declaration.transparentNavBar && isWhite(declaration.navBarButtonColor)) {
+    // A white arrow over a page of its own (often white) needs a ground to be seen on.
+    const colour = declaration.navBarButtonColor ?? '#fff';
+    options.headerLeft = () => (
+      <BackWithBackground colour={colour} background={ARROW_GROUND} inset />
+    );
   }
   return options;
 }
@@ -153,6 +175,9 @@ export function reportSceneChange(
 
 function onReady(): void {
   lastState = navigationRef.getRootState();
+  // On the web page the browser's Back and Forward move through the stack from here on, so
+  // the moves asked for before the router was ready get their entries too.
+  startBrowserHistory();
   flushWaitingNavigation();
 }
 
@@ -168,6 +193,7 @@ export default function AppRouter() {
     const subscription = listenForEndedLogin();
     return () => subscription.remove();
   }, []);
+  useEffect(() => stopBrowserHistory, []);
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName={TAB_SCENE} screenOptions={{ headerShown: false }}>
@@ -195,5 +221,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  backInset: { marginLeft: 10 },
   backArrow: { fontSize: 26, lineHeight: 28 },
 });

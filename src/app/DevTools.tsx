@@ -54,11 +54,16 @@ function pageSearch(): string | undefined {
   return typeof location?.search === 'string' ? location.search : undefined;
 }
 
+/** The tool the page shows (development and browser-test builds only), or nothing. */
+export function pageDevTool(): DevTool | undefined {
+  if (!devToolsEnabled() || !devPages) return undefined;
+  return devToolFromAddress(pageSearch());
+}
+
 /** Mounted once by the root; draws nothing in release builds. */
 export default function DevTools() {
-  if (!devToolsEnabled() || !devPages) return null;
-  const tool = devToolFromAddress(pageSearch());
-  if (!tool) return null;
+  const tool = pageDevTool();
+  if (!tool || !devPages) return null;
   const { WidgetGallery, ListBench, QuickAddDevPage } = devPages;
   let page;
   if (tool.kind === 'gallery') page = <WidgetGallery />;

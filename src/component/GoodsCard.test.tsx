@@ -275,17 +275,43 @@ describe('taps and analytics', () => {
     expect(cartOnPress).toHaveBeenCalledTimes(2);
   });
 
-  it('ignores cart taps without cartOnPress', async () => {
-    await card({ data: flash(1) });
-    expect(screen.getByTestId('goods-card-cart')).toBeDisabled();
-    await fireEvent.press(screen.getByTestId('goods-card-cart'));
-    expect(track.mock.calls.filter(([name]) => name === 'app_add_cart')).toHaveLength(0);
+  it.each([
+    ['no cart action', {}],
+    ['no cart action, with the bag count', { isShowCartNum: true, isCarShow: true }],
+  ])('draws no bag icon that does nothing (%s)', async (_name, props) => {
+    await card({ data: { ...flash(1), cartNum: 3 }, ...props });
+    expect(screen.queryByTestId('goods-card-cart')).toBeNull();
+    expect(screen.queryByLabelText('Añadir a Bolsa')).toBeNull();
+    expect(screen.queryByText('3')).toBeNull();
+  });
+
+  it('hides the bag icon and takes no taps while isCarShow is false', async () => {
+    const cartOnPress = jest.fn();
+    await card({ data: flash(1), cartOnPress, isCarShow: false });
+    expect(screen.queryByTestId('goods-card-cart')).toBeNull();
+    expect(cartOnPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a grid card', {}],
+    ['a flash sales card', { type: 'unusual', source: 'flashSalesPage' }],
+  ] as const)('gives the bag button of %s a touch area of at least 44 by 44', async (_n, props) => {
+    await card({ data: flash(1), cartOnPress: jest.fn(), ...props });
+    const cart = screen.getByTestId('goods-card-cart');
+    const reach = StyleSheet.flatten(screen.getByTestId('goods-card-cart-reach').props.style);
+    expect(reach.position).toBe('absolute');
+    expect(reach.height).toBeGreaterThanOrEqual(44);
+    if (!('type' in props)) expect(reach.width).toBeGreaterThanOrEqual(44);
+    // The phones take the slop around the 10 by 12 icon.
+    const slop = cart.props.hitSlop as { top: number; bottom: number; left: number; right: number };
+    expect(10 + slop.left + slop.right).toBeGreaterThanOrEqual(44);
+    expect(12 + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
   });
 
   it.each([[false], [null], [''], [0], [undefined]])(
     'shows no count beside the cart icon for a missing cartNum (%p)',
     async (cartNum) => {
-      await render(<GoodsCard data={{ cartNum }} />);
+      await render(<GoodsCard data={{ cartNum }} cartOnPress={jest.fn()} />);
       const cart = screen.getByTestId('goods-card-cart');
       expect(cart).toHaveTextContent('', { exact: true });
       expect(within(cart).queryAllByText(/.+/)).toHaveLength(0);
@@ -293,11 +319,12 @@ describe('taps and analytics', () => {
   );
 
   it('shows cartNum only on a normal card with isShowCartNum', async () => {
-    const { rerender } = await render(<GoodsCard data={{ cartNum: 3 }} />);
+    const add = jest.fn();
+    const { rerender } = await render(<GoodsCard data={{ cartNum: 3 }} cartOnPress={add} />);
     expect(screen.getByTestId('goods-card-cart')).toHaveTextContent('3');
-    await rerender(<GoodsCard data={{ cartNum: 3 }} type="unusual" />);
+    await rerender(<GoodsCard data={{ cartNum: 3 }} cartOnPress={add} type="unusual" />);
     expect(screen.getByTestId('goods-card-cart')).not.toHaveTextContent('3');
-    await rerender(<GoodsCard data={{ cartNum: 3 }} isShowCartNum={false} />);
+    await rerender(<GoodsCard data={{ cartNum: 3 }} cartOnPress={add} isShowCartNum={false} />);
     expect(screen.getByTestId('goods-card-cart')).not.toHaveTextContent('3');
   });
 });

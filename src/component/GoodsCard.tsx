@@ -75,7 +75,9 @@ export interface GoodsCardProps {
 }
 
 const EMPTY_GOODS: GoodsSummary = {};
-const CART_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+/** The smallest touch area of the bag button, on each side. */
+export const CART_TOUCH_SIZE = 44;
+const CART_HIT_SLOP = { top: 16, bottom: 16, left: 17, right: 17 };
 
 /** The card of the goods lists: picture with promotion marks, name, prices and a cart button. */
 export default class GoodsCard extends PureComponent<GoodsCardProps> {
@@ -170,9 +172,18 @@ export default class GoodsCard extends PureComponent<GoodsCardProps> {
     );
   }
 
+  /**
+   * The bag button, only where the list gives the card a cart action (a bag icon that does
+   * nothing is not drawn). Its touch area is at least 44 by 44: the small icon reaches out up
+   * and to the left over the card (the phones take `hitSlop`, the web page the reach).
+   */
   private renderCart(spread: boolean): ReactNode {
     const data = this.goods;
     const { cartOnPress, cartImage, isCarShow, isShowCartNum } = this.props;
+    if (!cartOnPress) return null;
+    if (isCarShow === false) {
+      return <View style={[styles.cartBlank, spread ? styles.cartBlankSpread : null]} />;
+    }
     const normal = (this.props.type ?? 'normal') === 'normal';
     const cartNum = normal && isShowCartNum !== false ? shownCount(data.cartNum) : null;
     return (
@@ -181,17 +192,16 @@ export default class GoodsCard extends PureComponent<GoodsCardProps> {
         accessibilityRole="button"
         accessibilityLabel="Añadir a Bolsa"
         activeOpacity={0.8}
-        disabled={!cartOnPress}
         hitSlop={CART_HIT_SLOP}
         onPress={this.onCartPress}
         style={[styles.cart, spread ? styles.cartSpread : null]}
       >
-        {isCarShow !== false ? (
-          (cartImage ?? <AppImage source={publicImages.icon_listcart} style={styles.cartIcon} />)
-        ) : (
-          <View style={styles.cartBlank} />
-        )}
+        {cartImage ?? <AppImage source={publicImages.icon_listcart} style={styles.cartIcon} />}
         {cartNum !== null ? <Text style={styles.cartNum}>{cartNum}</Text> : null}
+        <View
+          testID="goods-card-cart-reach"
+          style={spread ? styles.cartReachSpread : styles.cartReach}
+        />
       </TouchableOpacity>
     );
   }
@@ -320,5 +330,21 @@ const styles = StyleSheet.create({
   cartSpread: { alignSelf: 'stretch', paddingHorizontal: 5, paddingVertical: 6 },
   cartIcon: { width: 10, height: 12 },
   cartBlank: { width: 10, height: 10 },
+  cartBlankSpread: { marginHorizontal: 5, marginVertical: 6 },
+  /** To the card's right and bottom edges, 44 by 44 over the icon's corner of the card. */
+  cartReach: {
+    position: 'absolute',
+    right: -5,
+    bottom: -6,
+    width: CART_TOUCH_SIZE,
+    height: CART_TOUCH_SIZE,
+  },
+  cartReachSpread: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: CART_TOUCH_SIZE,
+  },
   cartNum: { color: SEARCH_GRAY_COLOR, fontSize: 10, marginLeft: 2 },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import MenuSlideOut, { type MenuSlideOutProps } from './MenuSlideOut';
 
 beforeEach(() => jest.useFakeTimers());
@@ -64,3 +64,40 @@ it('with click, a tap on the dimmed area only runs click', async () => {
   expect(click).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Tallas')).toBeTruthy();
 });
+
+it.each([
+  ['rises', 'start'],
+  ['goes down', 'hide'],
+] as const)(
+  'only the dimmed area fades while the sheet %s; the sheet stays opaque',
+  async (_n, move) => {
+    const ref = createRef<MenuSlideOut>();
+    await render(
+      <MenuSlideOut ref={ref}>
+        <Text>Tallas</Text>
+      </MenuSlideOut>,
+    );
+    await act(async () => ref.current?.start());
+    if (move === 'hide') {
+      await wait(500);
+      await act(async () => ref.current?.hide());
+    }
+    await wait(250);
+    const opacityOf = (node: ReturnType<typeof screen.getByTestId>) => {
+      const value = StyleSheet.flatten(node.props.style)?.opacity;
+      return typeof value === 'number' ? value : 1;
+    };
+    const dim = opacityOf(screen.getByTestId('menu-slide-out-dim'));
+    expect(dim).toBeGreaterThan(0);
+    expect(dim).toBeLessThan(1);
+    // Neither the sheet nor any box that holds it is see-through half-way.
+    for (
+      let at: ReturnType<typeof screen.getByTestId> | null =
+        screen.getByTestId('menu-slide-out-sheet');
+      at;
+      at = at.parent
+    ) {
+      expect(opacityOf(at)).toBe(1);
+    }
+  },
+);

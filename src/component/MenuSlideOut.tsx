@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { commonStyle } from '../common/commonStyle';
 import { ModalToasts } from '../common/ToastUtil';
 import { screenHeight, screenWidth } from '../common/ScreenMetrics';
@@ -89,13 +89,19 @@ export default class MenuSlideOut extends LifecycleComponent<MenuSlideOutProps, 
         visible={this.state.visible}
         onRequestClose={() => this.hide()}
       >
-        <Animated.View style={[styles.backdrop, { opacity: this.fade }]} testID="menu-slide-out">
-          <Pressable
-            testID="menu-slide-out-backdrop"
-            accessibilityLabel="Cerrar"
-            style={StyleSheet.absoluteFill}
-            onPress={this.onBackdrop}
-          />
+        <View style={styles.window} testID="menu-slide-out">
+          {/* Only the dimmed area fades; the sheet slides in and out whole. */}
+          <Animated.View
+            testID="menu-slide-out-dim"
+            style={[StyleSheet.absoluteFill, styles.dim, { opacity: this.fade }]}
+          >
+            <Pressable
+              testID="menu-slide-out-backdrop"
+              accessibilityLabel="Cerrar"
+              style={StyleSheet.absoluteFill}
+              onPress={this.onBackdrop}
+            />
+          </Animated.View>
           <Animated.View
             testID="menu-slide-out-sheet"
             onStartShouldSetResponder={() => true}
@@ -106,7 +112,7 @@ export default class MenuSlideOut extends LifecycleComponent<MenuSlideOutProps, 
           >
             {this.props.children}
           </Animated.View>
-        </Animated.View>
+        </View>
         {/* The window covers the app's own toasts: it shows them itself while it is open. */}
         <ModalToasts />
       </Modal>
@@ -115,11 +121,8 @@ export default class MenuSlideOut extends LifecycleComponent<MenuSlideOutProps, 
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    width: screenWidth,
-    height: screenHeight,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
+  window: { width: screenWidth, height: screenHeight },
+  dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { holdBackStep } from '../common/backSteps';
 
 export interface SideDrawerProps {
   /** What the drawer holds. */
@@ -29,6 +30,13 @@ interface State {
 /** A side drawer over the screen, opened and closed by the screen through its reference. */
 export default class SideDrawer extends Component<SideDrawerProps, State> {
   override state: State = { open: false };
+  /** While open, the web page's Back closes the drawer first. */
+  private releaseBack: (() => void) | undefined;
+
+  override componentWillUnmount(): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
+  }
 
   isOpen(): boolean {
     return this.state.open;
@@ -37,12 +45,15 @@ export default class SideDrawer extends Component<SideDrawerProps, State> {
   open = (): void => {
     if (this.state.open) return;
     this.setState({ open: true });
+    this.releaseBack = holdBackStep(this.close);
     this.props.onOpen?.();
   };
 
   close = (): void => {
     if (!this.state.open) return;
     this.setState({ open: false });
+    this.releaseBack?.();
+    this.releaseBack = undefined;
     this.props.onClose?.();
   };
 

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import TabView from './TabView';
 import UnderlineTabBar from './UnderlineTabBar';
@@ -59,5 +59,17 @@ describe('TabView', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Mujer' }));
     expect(changes).toEqual([1]);
+  });
+
+  it('leaves the keyboard alone when it redraws or turns a page', async () => {
+    // A screen pushed above the tab view (the search) holds the focus in its field meanwhile.
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const ref = createRef<TabView>();
+    const page = (i: number) => <Text>{`página ${TABS[i]}`}</Text>;
+    await render(<TabView ref={ref} tabs={TABS} renderPage={page} />);
+    await screen.rerender(<TabView ref={ref} tabs={[...TABS]} renderPage={page} />);
+    await act(async () => ref.current?.goToPage(2));
+    expect(ref.current?.currentPage).toBe(2);
+    expect(dismiss).not.toHaveBeenCalled();
   });
 });

@@ -156,6 +156,9 @@ export default class TabView extends Component<TabViewProps, State> {
           initialLayout={{ width: Dimensions.get('window').width }}
           swipeEnabled={p.swipeEnabled ?? true}
           lazy={p.lazy ?? true}
+          // The pager's default puts the keyboard down whenever it redraws, also while a screen
+          // pushed above it (the search) holds the focus in a field: leave the keyboard alone.
+          keyboardDismissMode="none"
         />
       </View>
     );

@@ -87,6 +87,26 @@ describe('LinkData and TopGoodsData', () => {
     expect(link.inviterUser).toBe('ANA1001');
   });
 
+  it.each([
+    ['too long', 'A'.repeat(33)],
+    ['with a space', 'ANA 1001'],
+    ['with a slash', '../ANA'],
+    ['with markup', '<script>'],
+  ])('a stored inviter code %s is restored as none, as a link would give it', async (_n, code) => {
+    await AsyncStorage.setItem('getInviter', code);
+    const link = new LinkData();
+    await link.getLinkData();
+    expect(link.inviterUser).toBe('');
+  });
+
+  it('a stored code of 32 letters, digits, "-" and "_" is restored', async () => {
+    const code = `${'A1-_'.repeat(8)}`;
+    await AsyncStorage.setItem('getInviter', code);
+    const link = new LinkData();
+    await link.getLinkData();
+    expect(link.inviterUser).toBe(code);
+  });
+
   it('an empty store gives the empty inviter; a failing read is ignored', async () => {
     const link = new LinkData();
     await link.getLinkData();

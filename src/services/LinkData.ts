@@ -53,7 +53,8 @@ export class LinkData {
     if (this.inviterUser !== undefined && this.inviterUser !== '') return;
     try {
       const stored = await storage.getItem(INVITER_KEY);
-      this.inviterUser = stored ?? '';
+      // The store is checked as a link is: a stored text that is not a code counts as none.
+      this.inviterUser = isInviterCode(stored) ? stored : '';
     } catch {
       // An unreadable store leaves the code unknown.
     }

@@ -66,10 +66,14 @@ export interface MessageBoxProps {
   children?: ReactNode;
 }
 
-/** The box of the confirm dialogs, its buttons flush with the bottom edge. */
+/**
+ * The box of the confirm dialogs, white (their texts are dark) unless the screen's style says
+ * otherwise, its buttons flush with the bottom edge.
+ */
 export function MessageBox({ containerStyle, opacity, children }: MessageBoxProps) {
   return (
     <View
+      testID="dialog-box"
       style={[dialogStyles.box, dialogStyles.flushBox, containerStyle, { opacity: opacity ?? 1 }]}
     >
       {children}

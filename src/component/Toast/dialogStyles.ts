@@ -23,7 +23,8 @@ export const dialogStyles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  flushBox: { paddingBottom: 0 },
+  /** The confirm dialogs' box: dark texts on white, the buttons flush with the bottom edge. */
+  flushBox: { paddingBottom: 0, backgroundColor: commonStyle.white },
   textArea: { paddingHorizontal: 15, paddingBottom: 15, alignItems: 'center' },
   divider: {
     alignSelf: 'stretch',

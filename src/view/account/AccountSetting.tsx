@@ -15,6 +15,7 @@ import { uploadAvatar } from '../../net/avatarUpload';
 import type { UserProfile } from '../../net/records';
 import { LatestOnly, settleWhole } from '../../net/settle';
 import { ImagePicker } from '../../platform/imagePicker';
+import { PICKER_ERROR_TEXTS } from '../../platform/pictureRules';
 import { answeredEnvelope, hasResult, isSuccess, msgOf } from './accountEnvelope';
 import { askStoredProfile } from './askStoredProfile';
 import { avatarAddress, genderText, sexOfGender } from './accountUtils';
@@ -86,6 +87,9 @@ export default class AccountSetting extends BasePage<
   onAvatarClick = async (): Promise<void> => {
     if (this.uploading) return;
     const picked = await ImagePicker.showImagePicker(AVATAR_PICKER_OPTIONS);
+    // A file the picker refused (no picture, too large) is told; other errors stay quiet.
+    const refusal = picked.error ? PICKER_ERROR_TEXTS[picked.error] : undefined;
+    if (refusal) ToastUtil.showToastCenter(refusal);
     if (picked.didCancel || picked.error || picked.customButton || !picked.uri) return;
     const uri = picked.uri;
     const query = await buildJsonHttpQuery();

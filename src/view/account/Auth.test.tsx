@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { BuildConfig } from '../../app/config';
 import type { AuthEntryProps } from '../../app/sceneProps';
@@ -131,7 +132,11 @@ describe('Auth country row', () => {
   it('shows the country placeholder and the current country name until a choice', async () => {
     AppGlobals.currencyName = 'México';
     await show();
-    expect(screen.getByTestId('auth-flag-pais')).toBeTruthy();
+    // The 20 by 20 globe is drawn whole, not cut to the flag's 16 high.
+    const globe = screen.getByTestId('auth-flag-pais');
+    expect(globe.props.resizeMode).toBe('contain');
+    expect(StyleSheet.flatten(globe.props.style)).toMatchObject({ height: 20 });
+    expect(StyleSheet.flatten(globe.props.style).width).toBeGreaterThanOrEqual(20);
     expect(screen.getByText('País')).toBeTruthy();
     expect(screen.getByText('México')).toBeTruthy();
     expect(

@@ -204,7 +204,12 @@ export default class Auth extends BasePage<SceneScreenProps<'Auth'>, AuthState> 
           {flag !== '' ? (
             <AppImage uri={flag} style={styles.flag} contentFit="contain" testID="auth-flag" />
           ) : (
-            <Image source={MyPageImages.icon_pais} style={styles.flag} testID="auth-flag-pais" />
+            <Image
+              source={MyPageImages.icon_pais}
+              resizeMode="contain"
+              style={styles.globe}
+              testID="auth-flag-pais"
+            />
           )}
           <Text style={styles.countryLabel}>{t('pais')}</Text>
         </View>
@@ -339,6 +344,8 @@ const styles = StyleSheet.create({
   },
   countryLeft: { flexDirection: 'row', alignItems: 'center' },
   flag: { width: 24, height: 16, marginRight: 10 },
+  /** The 20 by 20 globe, whole, in the flag's width. */
+  globe: { width: 24, height: 20, marginRight: 10 },
   countryLabel: { fontSize: 15, color: common.blackTextColor },
   countryRight: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 10 },
   countryName: { fontSize: 15, color: common.greyTextColor, marginRight: 4, flexShrink: 1 },

@@ -4,6 +4,7 @@ import { Actions } from '../../app/navigation';
 import { JsonHttp } from '../../net/JsonHttp';
 import type { FakeBackend } from '../../net/testing/fakeBackend';
 import { imagePickerDriver } from '../../platform/imagePicker';
+import { PICKER_ERRORS } from '../../platform/pictureRules';
 import { tokenStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
 import AccountSetting, { AVATAR_PICKER_OPTIONS } from './AccountSetting';
@@ -115,6 +116,19 @@ describe('AccountSetting', () => {
       expect(fake.sentTo(UPLOAD)).toHaveLength(0);
     },
   );
+
+  it.each([
+    [PICKER_ERRORS.notAPicture, 'El archivo elegido no es una imagen'],
+    [PICKER_ERRORS.tooLarge, 'La imagen es demasiado grande (máximo 20 MB)'],
+  ])('a file the picker refuses (%s) is told and sends nothing', async (error, toast) => {
+    imagePickerDriver.answer({ error });
+    await render(<AccountSetting />);
+    await flush();
+    await fireEvent.press(screen.getByTestId('account-setting-photo'));
+    await flush();
+    expect(toasts).toEqual([toast]);
+    expect(fake.sentTo(UPLOAD)).toHaveLength(0);
+  });
 
   it.each([
     ['the upload', UPLOAD, 'msg Imagen muy grande', 0],

@@ -24,7 +24,6 @@ import {
 } from './testing/accountTestKit';
 
 jest.mock('../../app/navigation', () => require('./testing/navigationMock'));
-
 const PROFILE_PATH = 'buyer/profile/getMyProfile';
 const CANCEL_PATH = 'buyer/account/cancellation';
 
@@ -89,6 +88,27 @@ describe('Setting', () => {
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.getByTestId('setting-version-value')).toHaveTextContent('v 1.0.0');
     expect(screen.getByText('Cerrar sesión')).toBeTruthy();
+  });
+
+  it('shows no "Nos califica" without a store page to open', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    // A build without a store page (the web page's).
+    let WithoutStore: typeof Setting = Setting;
+    jest.isolateModules(() => {
+      const actual = jest.requireActual<typeof import('../../net/apiUrls')>('../../net/apiUrls');
+      jest.doMock('../../net/apiUrls', () => ({
+        ...actual,
+        apiUrls: { ...actual.apiUrls, APP_URL: '' },
+      }));
+      WithoutStore = (require('./Setting') as { default: typeof Setting }).default;
+    });
+    await render(<WithoutStore />);
+    await flush();
+    expect(screen.getByTestId('setting-address')).toBeTruthy();
+    expect(screen.queryByTestId('setting-rate')).toBeNull();
+    expect(screen.queryByText('Nos califica')).toBeNull();
+    expect(opened).not.toHaveBeenCalled();
   });
 
   it('shows the confirmed e-mail and keeps the profile under "account:info"', async () => {

@@ -109,7 +109,8 @@ export default class Setting extends BasePage<SceneScreenProps<'Setting'>, Setti
             title="Dirección de Envío"
             onPress={() => Actions.push('AddressList')}
           />
-          {!ios ? (
+          {/* Without a store page (the web page's build has none) there is nothing to rate. */}
+          {!ios && apiUrls.APP_URL !== '' ? (
             <SettingRow testID="setting-rate" title="Nos califica" onPress={this.onRate} />
           ) : null}
           {ios ? (

@@ -395,6 +395,26 @@ describe('CategorySearchMasonry sort bar and menu', () => {
     expect(ask.mock.calls.every((call) => paramsOf(call).pageIndex === 1)).toBe(true);
   });
 
+  it('draws the sort menu\'s dimmed backdrop over the round "to top" button', async () => {
+    await mount();
+    await press('masonry-sort-menu');
+    // Of two views, the one drawn later (in the nearest box holding both) lies on top.
+    type Host = ReturnType<typeof screen.getByTestId>;
+    const path = (node: Host): Host[] => {
+      const up: Host[] = [];
+      for (let at: Host | null = node; at; at = at.parent) up.unshift(at);
+      return up;
+    };
+    const top = path(screen.getByTestId('masonry-scroll-top'));
+    const backdrop = path(screen.getByTestId('drop-down-backdrop'));
+    let common = 0;
+    while (top[common + 1] === backdrop[common + 1]) common += 1;
+    const box = top[common];
+    expect(box.children.indexOf(backdrop[common + 1])).toBeGreaterThan(
+      box.children.indexOf(top[common + 1]),
+    );
+  });
+
   it('marks: a mark in red with its caret up; the menu closing turns "Ordenar" off', async () => {
     await mount();
     await press('masonry-sort-price');

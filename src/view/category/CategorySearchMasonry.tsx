@@ -609,6 +609,19 @@ export default class CategorySearchMasonry extends PopBase<
           {this.renderTop()}
           <HubView ref={this.hub} style={styles.results}>
             {this.renderResults()}
+            {/* Over the list, under the sort menu's dimmed backdrop. */}
+            {!placeholder && shown.length > 0 ? (
+              <TouchableOpacity
+                testID="masonry-scroll-top"
+                accessibilityRole="button"
+                accessibilityLabel="Arriba"
+                activeOpacity={0.8}
+                onPress={this.scrollToTop}
+                style={styles.scrollTop}
+              >
+                <AppImage source={ProductDetails.top} contentFit="contain" style={styles.topIcon} />
+              </TouchableOpacity>
+            ) : null}
             <DropDownMenu
               ref={this.menu}
               menuData={SORT_MENU_ROWS}
@@ -616,18 +629,6 @@ export default class CategorySearchMasonry extends PopBase<
               hideMenuEnd={this.onMenuClosed}
             />
           </HubView>
-          {!placeholder && shown.length > 0 ? (
-            <TouchableOpacity
-              testID="masonry-scroll-top"
-              accessibilityRole="button"
-              accessibilityLabel="Arriba"
-              activeOpacity={0.8}
-              onPress={this.scrollToTop}
-              style={styles.scrollTop}
-            >
-              <AppImage source={ProductDetails.top} contentFit="contain" style={styles.topIcon} />
-            </TouchableOpacity>
-          ) : null}
         </View>
       </SideDrawer>
     );

@@ -229,7 +229,8 @@ describe('AdCategoryList', () => {
       data: expect.objectContaining({ goodsId: 1 }),
       source: 'dp link',
     });
-    // The cards have no cart action.
-    expect(screen.getAllByTestId('goods-card-cart')[0]).toBeDisabled();
+    // The cards have no cart action, so they draw no bag button.
+    expect(screen.getAllByTestId('goods-card').length).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId('goods-card-cart')).toHaveLength(0);
   });
 });

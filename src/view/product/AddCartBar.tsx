@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   StyleSheet,
   Text,
@@ -16,6 +17,8 @@ import { ADD_TO_CART, MAIN_RED_COLOR, MAIN_TITLE_COLOR } from '../../common/Them
 import AppImage from '../../component/AppImage';
 import { measureOnScreen, type ScreenBox } from './measureView';
 import type { GoodsDetail } from './types';
+
+const ADD_TEXT_COLOR = '#F0384C';
 
 /** Where the add button sits, for the flight of the picture into the bag. */
 export interface AddButtonPosition {
@@ -38,6 +41,8 @@ export interface AddCartBarProps {
   cartNum: number;
   /** The page's heart; the bar shows nothing of it. */
   likeData?: boolean;
+  /** An add to the bag is on its way: "Añadir a Bolsa" turns, says it is busy and ignores presses. */
+  adding?: boolean;
   onPressAddCart?: (position: AddButtonPosition) => void;
   onPressBuyNow?: () => void;
   onPress?: (tile: BarTile) => void;
@@ -118,6 +123,8 @@ export default class AddCartBar extends Component<AddCartBarProps> {
   }
 
   private onAddPress = (): void => {
+    // While an add is on its way a press does nothing (the button says it is busy).
+    if (this.props.adding === true) return;
     this.onAdd();
     AppGlobals.sensor?.track('productDetail_purchased', {
       commodity_id: this.props.data?.goodsId,
@@ -126,6 +133,7 @@ export default class AddCartBar extends Component<AddCartBarProps> {
 
   override render(): ReactNode {
     const { data, cartNum } = this.props;
+    const adding = this.props.adding === true;
     const enabled = barEnabled(data);
     let label = I18n.t('productAddToBa');
     if (!data) label = 'Cargando';
@@ -165,7 +173,7 @@ export default class AddCartBar extends Component<AddCartBarProps> {
           <TouchableOpacity
             testID="add-cart-bar-add"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled }}
+            accessibilityState={{ disabled: !enabled, busy: adding }}
             disabled={!enabled}
             style={[
               styles.add,
@@ -173,9 +181,19 @@ export default class AddCartBar extends Component<AddCartBarProps> {
             ]}
             onPress={this.onAddPress}
           >
-            <Text style={styles.addText} numberOfLines={1}>
-              {label}
-            </Text>
+            <View style={styles.addInner}>
+              {adding ? (
+                <ActivityIndicator
+                  testID="add-cart-bar-add-busy"
+                  size="small"
+                  color={ADD_TEXT_COLOR}
+                  style={styles.addBusy}
+                />
+              ) : null}
+              <Text style={styles.addText} numberOfLines={1}>
+                {label}
+              </Text>
+            </View>
           </TouchableOpacity>
         </View>
         <View ref={this.buyButton} collapsable={false}>
@@ -243,7 +261,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: '#F0384C', fontWeight: 'bold', fontSize: 14 },
+  addInner: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  addBusy: { marginRight: 6 },
+  addText: { color: ADD_TEXT_COLOR, fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
   buy: {
     width: 90,
     height: 40,

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { screenWidth } from '../../common/ScreenMetrics';
 import ProductDetailsHeader, {
   priceRow,
   reviewCount,
@@ -75,12 +76,21 @@ describe('the title', () => {
 });
 
 describe('the carousel', () => {
-  it('counts from 1 over the pictures, and shows 1/0 without pictures', async () => {
-    const view = await render(<ProductDetailsHeader headerData={header()} />);
+  it('counts from 1 over the pictures', async () => {
+    await render(<ProductDetailsHeader headerData={header()} />);
     expect(screen.getByTestId('header-counter')).toHaveTextContent('1/3');
-    await view.rerender(<ProductDetailsHeader headerData={header({ imgDtoList: [] })} />);
-    expect(screen.getByTestId('header-counter')).toHaveTextContent('1/0');
   });
+
+  it.each([[[]], [undefined]])(
+    'without pictures (%p) shows the placeholder picture and no counter',
+    async (imgDtoList) => {
+      await render(<ProductDetailsHeader headerData={header({ imgDtoList })} />);
+      expect(screen.queryByTestId('header-counter')).toBeNull();
+      expect(screen.queryByText('1/0')).toBeNull();
+      const box = screen.getByTestId('header-carousel-box');
+      expect(within(box).getByTestId('logo-placeholder')).toHaveStyle({ width: screenWidth });
+    },
+  );
 
   it.each([
     [{ promotionId: 0, promotionType: 1, promotionStatus: 1 }, 20, false],

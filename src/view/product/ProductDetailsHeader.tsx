@@ -178,22 +178,29 @@ export default class ProductDetailsHeader extends Component<
     const withBanner = !isNoPromotionId(promotion.promotionId);
     return (
       <View style={{ width: screenWidth, height: k }} testID="header-carousel-box">
-        <Carousel
-          testID="header-carousel"
-          data={images}
-          width={screenWidth}
-          height={k}
-          loop
-          onSnapToItem={this.onSnap}
-          renderItem={this.renderPicture}
-        />
-        <View
-          pointerEvents="none"
-          testID="header-counter"
-          style={[styles.counter, { bottom: withBanner ? 50 : 20 }]}
-        >
-          <Text style={styles.counterText}>{`${this.state.imageIndex}/${images.length}`}</Text>
-        </View>
+        {images.length === 0 ? (
+          // Goods without pictures: the placeholder picture, and nothing to count or browse.
+          <LogoPlaceholder viewStyle={{ width: screenWidth, height: k }} />
+        ) : (
+          <>
+            <Carousel
+              testID="header-carousel"
+              data={images}
+              width={screenWidth}
+              height={k}
+              loop
+              onSnapToItem={this.onSnap}
+              renderItem={this.renderPicture}
+            />
+            <View
+              pointerEvents="none"
+              testID="header-counter"
+              style={[styles.counter, { bottom: withBanner ? 50 : 20 }]}
+            >
+              <Text style={styles.counterText}>{`${this.state.imageIndex}/${images.length}`}</Text>
+            </View>
+          </>
+        )}
         {isCashGift(this.props.source) ? null : (
           <PromotionBanner data={this.props.promotionShow ?? EMPTY} actions={this.reload} />
         )}

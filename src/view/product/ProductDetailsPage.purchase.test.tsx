@@ -61,14 +61,17 @@ const unlikeApi = jest.mocked(postDelLike);
 interface Deferred<T> {
   promise: Promise<T>;
   resolve(value: T): void;
+  reject(reason: unknown): void;
 }
 
 function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
     resolve = res;
+    reject = rej;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 /** Colour (Rojo, Negro) and size (S, M) of goods 22; `chosen` marks values chosen. */
@@ -343,6 +346,37 @@ describe('"Añadir a Bolsa"', () => {
     await press('add-cart-bar-add');
     expect(addApi).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['is taken', (answer: Deferred<number>) => answer.resolve(1)],
+    ['fails', (answer: Deferred<number>) => answer.reject(new Error('sin conexión'))],
+  ])(
+    '"Añadir a Bolsa" shows it is busy while the add is on its way, until it %s',
+    async (_n, end) => {
+      const answer = deferred<number>();
+      addApi.mockReturnValue(answer.promise as never);
+      await open();
+      const button = () => screen.getAllByTestId('add-cart-bar-add').at(-1)!;
+      expect(screen.queryByTestId('add-cart-bar-add-busy')).toBeNull();
+      await press('add-cart-bar-add');
+      await pause();
+      await chooseAndConfirm();
+      expect(addApi).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('add-cart-bar-add-busy')).toBeTruthy();
+      expect(button()).toBeBusy();
+      // A press meanwhile neither reports nor adds.
+      const pressed = tracked('productDetail_purchased').length;
+      await pause();
+      await press('add-cart-bar-add');
+      expect(tracked('productDetail_purchased')).toHaveLength(pressed);
+      expect(addApi).toHaveBeenCalledTimes(1);
+      end(answer);
+      await flush();
+      expect(screen.queryByTestId('add-cart-bar-add-busy')).toBeNull();
+      expect(button()).not.toBeBusy();
+      expect(button()).toBeEnabled();
+    },
+  );
 
   it('two flights in a row count twice', async () => {
     await open();

@@ -157,6 +157,8 @@ export interface ProductDetailsState {
   addBtnR: number;
   /** The pictures flying into the bag tile now (each lands once). */
   flights: Flight[];
+  /** An add to the bag is on its way: the bar's button shows it is busy. */
+  adding: boolean;
 }
 
 /** One flight of the picture into the bag tile. */
@@ -292,6 +294,7 @@ export default class ProductDetailsPage extends BasePage<
       addBtnY: -9999,
       addBtnR: -9999,
       flights: [],
+      adding: false,
     };
   }
 
@@ -649,10 +652,12 @@ export default class ProductDetailsPage extends BasePage<
     this.addInFlight = true;
     const body = addToCartRequest(detail, this.confirmedChoice(), this.goods().promotionId);
     this.hub.current?.show();
+    this.setState({ adding: true });
     const run = this.cashGift() ? this.addGift(body) : this.addToBag(body, position);
     void run.finally(() => {
       this.addInFlight = false;
       this.hub.current?.hide();
+      this.setStateIfMounted({ adding: false });
     });
   };
 
@@ -1267,6 +1272,7 @@ export default class ProductDetailsPage extends BasePage<
         data={s.data}
         cartNum={s.cartNum}
         likeData={s.like}
+        adding={s.adding}
         onPressAddCart={this.onBarAdd}
         onPressBuyNow={this.onBarBuy}
         onPress={this.onBarTile}
