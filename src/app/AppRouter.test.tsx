@@ -7,6 +7,7 @@ import { createTracker } from './boot/steps';
 import { Actions, getActiveRouteName, navigationRef } from './navigation';
 import { SCENE_ERROR_TEXTS } from './SceneFrame';
 import type { SceneKey } from './sceneProps';
+import { testBackend } from '../net/testing/fakeBackend';
 
 // The stand-in page of the scene named by `brokenScene.key` throws while it draws.
 jest.mock('./placeholderScreens', () => {
@@ -52,6 +53,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   createTracker();
   brokenScene.key = null;
+  // The tabs' own data is not what these tests look at: every request finds no backend.
+  testBackend().fallback = 'reset';
 });
 afterEach(() => {
   jest.restoreAllMocks();
