@@ -32,6 +32,31 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The platform modes of the tests, set as each module loads: steps after interactions run at
+// once, the login token is kept in the key-value store (no system storage), and the picture
+// picker's answers come from its driver.
+jest.mock('../src/component/runAfterInteractions', () => {
+  const actual = jest.requireActual<typeof import('../src/component/runAfterInteractions')>(
+    '../src/component/runAfterInteractions',
+  );
+  actual.setInteractionMode('immediate');
+  return actual;
+});
+jest.mock('../src/platform/secureStore', () => {
+  const actual = jest.requireActual<typeof import('../src/platform/secureStore')>(
+    '../src/platform/secureStore',
+  );
+  actual.useSecureBackend(null);
+  return actual;
+});
+jest.mock('../src/platform/imagePicker', () => {
+  const actual = jest.requireActual<typeof import('../src/platform/imagePicker')>(
+    '../src/platform/imagePicker',
+  );
+  actual.imagePickerDriver.takeOver();
+  return actual;
+});
+
 // A fresh load of Expo's modules (`jest.isolateModules`) installs Expo's `fetch` on the global
 // object again: it is the test network too.
 jest.mock('expo/src/winter/fetch/index', () => ({

@@ -35,6 +35,7 @@ function chooseFile(options: ImagePickerOptions): Promise<ImagePickerResponse> {
 
 /** No test driver on the web page: browser tests choose the file through the file chooser. */
 export const imagePickerDriver = {
+  takeOver(): void {},
   answer(_response: ImagePickerResponse): void {},
   get opened(): readonly ImagePickerOptions[] {
     return [];
