@@ -56,7 +56,7 @@ describe('a request nothing answers', () => {
     testBackend().fallback = envelope('x');
     await expect(httpClient.get('a')).resolves.toMatchObject({ result: 'x' });
     setBackendBase('http://elsewhere.test/');
-    await expect(httpClient.get('a/b')).rejects.toBeDefined();
+    await expect(httpClient.get('a/b')).rejects.toThrow('no answer declared in this test');
     expect(takeUnanswered()).toEqual([
       { method: 'GET', url: 'http://elsewhere.test/a/b', path: 'http://elsewhere.test/a/b' },
     ]);
@@ -110,7 +110,9 @@ describe('declared answers', () => {
       expect(live.requests().map((r) => r.path)).toEqual(['buyer/profile/country']);
       await live.close();
       closed = true;
-      await expect(fetch(`${live.url}buyer/profile/country`)).rejects.toBeDefined();
+      await expect(fetch(`${live.url}buyer/profile/country`)).rejects.toThrow(
+        'no answer declared in this test',
+      );
       expect(takeUnanswered().map((r) => r.path)).toEqual([`${live.url}buyer/profile/country`]);
     } finally {
       if (!closed) await live.close();
