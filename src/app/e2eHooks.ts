@@ -7,6 +7,7 @@ import {
 import { __driver as googleDriver, type GoogleSignInOutcome } from '../platform/googleSignIn';
 import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
+import { callOnceWindowOpen } from '../common/callOnceInInterval';
 import { isRecord } from '../common/records';
 import AppGlobals from './AppGlobals';
 import { Actions, navigationRef } from './navigation';
@@ -27,7 +28,9 @@ export interface E2EHookState {
  * - play the phone's part for push messages (`pushArrives`, `pushTapped`), install attribution
  *   (`attribution`) and the sign-in SDKs (`socialLogin.google`, `.facebook` and `.apple` script
  *   the next answer);
- * - set the layout switch that the Home tab takes from the home data (`layoutSwitch`).
+ * - set the layout switch that the Home tab takes from the home data (`layoutSwitch`);
+ * - read whether the app-wide double-tap window is open (`tapGuardOpen()`: a guarded tap now
+ *   would be dropped).
  * Other builds expose nothing.
  */
 export function exposeE2EHooks(state: E2EHookState = {}): boolean {
@@ -67,6 +70,7 @@ export function exposeE2EHooks(state: E2EHookState = {}): boolean {
     layoutSwitch: (abCode: number) => {
       AppGlobals.abCode = abCode;
     },
+    tapGuardOpen: () => callOnceWindowOpen(),
   };
   return true;
 }
