@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { accounts } from '../mock-backend/sessions.ts';
 import type { E2EContext } from './harness.ts';
 import type { LoggedRequest } from '../mock-backend/server.ts';
-import { waitFor, waitForTapGuard } from './pageHelpers.ts';
+import { answerOf, waitFor, waitForStill, waitForTapGuard } from './pageHelpers.ts';
 
 /** Small helpers of the purchase browser tests. */
 
@@ -18,18 +18,16 @@ export async function tapChip(
 ): Promise<void> {
   const before = variations();
   const chip = topmost(e2e.page, `chooser-chip-${key}-${cell}`);
-  // The chip taps that opened the chooser are guarded against double taps.
+  // The taps that opened the chooser are guarded against double taps.
   await waitForTapGuard(e2e.page);
+  const answered = answerOf(e2e.page, 'product/details/variation');
   await chip.click();
   await waitFor(() => variations() > before, `a variation answer for chip ${key}-${cell}`, {
     timeout: 10000,
   });
-  // The answer is drawn: the chip shows as chosen.
-  await e2e.page.waitForFunction(
-    (el) => el?.getAttribute('aria-selected') === 'true',
-    await chip.elementHandle(),
-    { timeout: 5000 },
-  );
+  // The answer has come and is drawn.
+  await answered;
+  await waitForStill(e2e.page, { root: topmost(e2e.page, 'color-size-toast') });
 }
 
 /** The text of the tab bar's bag badge (0 when it shows none). */

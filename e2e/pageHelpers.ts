@@ -481,7 +481,8 @@ export async function waitForScrollEnd(scroller: Locator, { timeout = 5000 } = {
 
 /**
  * Takes a screenshot at the phone size (390x844 unless the test asks for another) into
- * e2e/shots/<name>.png and gives its path. The page is set to that size first.
+ * e2e/shots/<name>.png and gives its path. The page is set to that size first, and the shot
+ * waits until the page holds still (unless `still` is false).
  */
 export async function screenshot(
   page: Page,
@@ -489,14 +490,15 @@ export async function screenshot(
   {
     size = PHONE_VIEWPORT,
     fullPage = false,
-  }: { size?: { width: number; height: number }; fullPage?: boolean } = {},
+    still = true,
+  }: { size?: { width: number; height: number }; fullPage?: boolean; still?: boolean } = {},
 ): Promise<string> {
   const current = page.viewportSize();
   if (!current || current.width !== size.width || current.height !== size.height) {
     await page.setViewportSize(size);
   }
   // Nothing half-drawn: animations ended, pictures in.
-  await waitForStill(page);
+  if (still) await waitForStill(page);
   mkdirSync(SHOTS, { recursive: true });
   const file = path.join(SHOTS, `${name}.png`);
   await page.screenshot({ path: file, fullPage });
