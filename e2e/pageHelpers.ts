@@ -276,6 +276,30 @@ export async function waitForTapGuard(page: Page, { timeout = 5000 } = {}): Prom
 }
 
 /**
+ * Taps until `done` holds: for a control that drops taps within its own guard window (a drop box
+ * that was just opened takes no closing tap for 600 ms). A dropped tap changes nothing, so the
+ * tap is simply given again, every `every` ms, until it is taken.
+ */
+export async function tapUntil(
+  tap: () => Promise<void>,
+  done: () => Promise<boolean>,
+  what: string,
+  { timeout = 5000, every = 150 }: WaitOptions = {},
+): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    await tap();
+    const next = Date.now() + every;
+    while (Date.now() < next) {
+      if (await done()) return;
+      await sleep(25);
+    }
+    if (await done()) return;
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms tapping for ${what}`);
+  }
+}
+
+/**
  * Waits until the page holds still under `root` (the whole page by default): over `frames`
  * animation frames in a row no element moved, changed size or faded, and every picture on the
  * screen has finished loading. Endless CSS animations (spinners) are left out. Fails naming what
