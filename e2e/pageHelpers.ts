@@ -130,6 +130,21 @@ export async function waitForHook(
   }
 }
 
+/** Waits until the browser-test hook `name` answers true (a state of the app's start-up). */
+export async function waitForHookTrue(
+  page: Page,
+  name: string,
+  { timeout = FIRST_SCENE_MS }: { timeout?: number } = {},
+): Promise<void> {
+  await waitForHook(page, name, { timeout });
+  await page.waitForFunction(
+    (hook) =>
+      (window as unknown as { __brinzo: Record<string, () => unknown> }).__brinzo[hook]() === true,
+    name,
+    { timeout },
+  );
+}
+
 /** Calls the browser-test hook `name` with these arguments (which must be plain data). */
 export async function callHook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   await waitForHook(page, name);
