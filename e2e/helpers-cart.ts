@@ -5,8 +5,6 @@ import { waitForStill } from './pageHelpers.ts';
 
 /** Small helpers of the bag's browser tests. */
 
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** The device id the page starts with (kept in its store), so the test can fill a guest's bag. */
 export const GUEST_DEVICE = 'e2e-bolsa-0001';
 

@@ -240,6 +240,24 @@ export async function waitForRequestCount(
 }
 
 /**
+ * Checks that `happened` stays false for `ms` milliseconds: a bounded observation window for
+ * something that must not happen (what is checked is an absence, so it has to last some time).
+ */
+export async function expectNotDuring(
+  happened: () => boolean | Promise<boolean>,
+  ms: number,
+  what: string,
+): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await happened()) throw new Error(`${what} within ${ms} ms`);
+    const left = end - Date.now();
+    if (left <= 0) return;
+    await sleep(Math.min(50, left));
+  }
+}
+
+/**
  * Checks that nothing more is asked of this path for `ms` milliseconds: a bounded observation
  * window (what is checked is an absence, so it has to last some time). Gives the requests so far.
  */
@@ -250,14 +268,11 @@ export async function expectNoRequestDuring(
   { method }: { method?: string } = {},
 ): Promise<LoggedRequest[]> {
   const before = requestsTo(log, requestPath, method).length;
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    const now = requestsTo(log, requestPath, method).length;
-    if (now > before) {
-      throw new Error(`${now - before} more request(s) to ${requestPath} within ${ms} ms`);
-    }
-    await sleep(Math.min(50, Math.max(0, end - Date.now())));
-  }
+  await expectNotDuring(
+    () => requestsTo(log, requestPath, method).length > before,
+    ms,
+    `another request to ${requestPath}`,
+  );
   return requestsTo(log, requestPath, method);
 }
 
@@ -270,11 +285,7 @@ export async function expectAbsentDuring(
   ms: number,
   what: string,
 ): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if ((await locator.count()) > 0) throw new Error(`${what} showed within ${ms} ms`);
-    await sleep(Math.min(50, Math.max(0, end - Date.now())));
-  }
+  await expectNotDuring(async () => (await locator.count()) > 0, ms, `${what} showed`);
 }
 
 /**
@@ -314,19 +325,28 @@ export async function tapUntil(
   }
 }
 
+/** Widgets that animate for as long as they show (a loading shimmer): left out of stillness. */
+export const ENDLESS_ANIMATIONS: readonly string[] = ['[data-testid="skeleton-loader"]'];
+
 /**
  * Waits until the page holds still under `root` (the whole page by default): over `frames`
  * animation frames in a row no element moved, changed size or faded, and every picture on the
- * screen has finished loading. Endless CSS animations (spinners) are left out. Fails naming what
+ * screen has finished loading. Endless animations (CSS spinners, the widgets of `endless`) are
+ * left out. Fails naming what
  * still moves after the time-out.
  */
 export async function waitForStill(
   page: Page,
-  { root, frames = 4, timeout = 8000 }: { root?: Locator; frames?: number; timeout?: number } = {},
+  {
+    root,
+    frames = 4,
+    timeout = 8000,
+    endless = ENDLESS_ANIMATIONS,
+  }: { root?: Locator; frames?: number; timeout?: number; endless?: readonly string[] } = {},
 ): Promise<void> {
   const scope = root ?? page.locator('body');
   const moving = await scope.first().evaluate(
-    (element, { frames: wanted, timeout: limit }) =>
+    (element, { frames: wanted, timeout: limit, skipped }) =>
       new Promise<string[]>((resolve) => {
         const end = performance.now() + limit;
         const describe = (el: Element): string => {
@@ -345,8 +365,10 @@ export async function waitForStill(
           const state = new Map<Element, string>();
           if (ending > 0)
             state.set(document.documentElement, `css-animations:${performance.now()}`);
+          const looping = skipped.flatMap((selector) => [...document.querySelectorAll(selector)]);
           for (const el of [element, ...element.querySelectorAll('*')]) {
             if (endless.some((target) => target.contains(el))) continue;
+            if (looping.some((target) => target.contains(el))) continue;
             const r = el.getBoundingClientRect();
             const style = (el as HTMLElement).style;
             // Only pictures on the screen count (those below the fold load when scrolled to).
@@ -383,7 +405,7 @@ export async function waitForStill(
         };
         requestAnimationFrame(step);
       }),
-    { frames, timeout },
+    { frames, timeout, skipped: [...endless] },
   );
   if (moving.length > 0) {
     throw new Error(
