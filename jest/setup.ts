@@ -33,7 +33,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The platform modes of the tests, set as each module loads: steps after interactions run at
-// once, the login token is kept in the key-value store (no system storage), and the picture
+// once, the login token is kept in the key-value store (no system storage), the services keep
+// their in-memory drivers, the development logs are kept but not printed, and the picture
 // picker's answers come from its driver.
 jest.mock('../src/component/runAfterInteractions', () => {
   const actual = jest.requireActual<typeof import('../src/component/runAfterInteractions')>(
@@ -47,6 +48,25 @@ jest.mock('../src/platform/secureStore', () => {
     '../src/platform/secureStore',
   );
   actual.useSecureBackend(null);
+  return actual;
+});
+jest.mock('../src/platform/phoneDrivers', () => {
+  const actual = jest.requireActual<typeof import('../src/platform/phoneDrivers')>(
+    '../src/platform/phoneDrivers',
+  );
+  actual.keepInMemoryDrivers();
+  return actual;
+});
+jest.mock('../src/platform/phone/report', () => {
+  const actual = jest.requireActual<typeof import('../src/platform/phone/report')>(
+    '../src/platform/phone/report',
+  );
+  actual.echoDriverProblems(false);
+  return actual;
+});
+jest.mock('../src/common/devLog', () => {
+  const actual = jest.requireActual<typeof import('../src/common/devLog')>('../src/common/devLog');
+  actual.echoDevLog(false);
   return actual;
 });
 jest.mock('../src/platform/imagePicker', () => {
