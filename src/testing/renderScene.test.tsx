@@ -24,6 +24,14 @@ describe('renderScene', () => {
     expect(view.currentScene()).toBe('Home');
   });
 
+  it('answers what the Home tab beneath asks as a dropped connection, unless told otherwise', async () => {
+    const view = await renderScene('OrderDetail', { orderCode: 'A1', title: 'Pagar Ahora' });
+    await advanceScene(1000);
+    expect(view.backend.sentTo(apiUrls.GET_NEWHOME_PAGE)).toHaveLength(1);
+    expect(view.backend.sentTo(UPDATE_PATH)).toHaveLength(1);
+    expect(view.backend.replies[UPDATE_PATH]).toBe('reset');
+  });
+
   it('opens a tab', async () => {
     // The bag's own data is not what this looks at: every request finds no backend.
     const view = await renderScene('Cart', undefined, { fallback: 'reset' });

@@ -48,10 +48,14 @@ export type RenderedScene = Awaited<ReturnType<typeof render>> & {
 
 /** Lets the router and any screen code on its way settle. */
 /**
- * What the Home tab asks when the router starts: the tab is mounted beneath every other scene, so
- * for those scenes it is answered as a dropped connection unless the test answers it itself.
+ * What the Home tab asks when the router starts (its data at once, the update check 1000 ms
+ * later): the tab is mounted beneath every other scene, so for those scenes it is answered as a
+ * dropped connection unless the test answers it itself.
  */
-const HOME_BENEATH: Record<string, FakeReply> = { [apiUrls.GET_NEWHOME_PAGE]: 'reset' };
+const HOME_BENEATH: Record<string, FakeReply> = {
+  [apiUrls.GET_NEWHOME_PAGE]: 'reset',
+  [apiUrls.GET_UPDATE_APP]: 'reset',
+};
 
 export async function settleScene(): Promise<void> {
   for (let i = 0; i < 3; i += 1) await act(async () => undefined);
