@@ -217,10 +217,8 @@ test('a failed page leaves no spinner and loads at the next scroll', async () =>
   const refused = answerOf(page, HOT);
   await wheelOver(page, grid, () => pagesAsked(HOT).length >= 2);
   await refused;
-  await waitUntil(
-    async () => (await page.getByTestId('load-more-spinner').count()) === 0,
-    'the spinner to stop after the refused page',
-  );
+  // The refused page drawn: the footer offers to ask again.
+  await grid.getByText(/Reintentar/).waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('load-more-spinner').count(), 0);
   // The footer no longer promises more: it offers to ask again.
   assert.equal(await grid.getByText('Cargando más datos ...').count(), 0);
