@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
@@ -9,7 +9,9 @@ import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import type { Cancel } from '../../component/Lifecycle';
 import { buildJsonHttpQuery, postEmailChangeCode, putBuyerEmail } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
+import AccountField from './AccountField';
 import { isSuccess, msgOf, answeredEnvelope } from './accountEnvelope';
+import FormButton from './FormButton';
 import { profileStyles as styles } from './profileStyles';
 import { refreshLater } from './refreshLater';
 import { settleWhole } from '../../net/settle';
@@ -127,52 +129,44 @@ export default class EmailUpdate extends BasePage<
     const { emailErrMsg, remainSeconds, confirmDisabled } = this.state;
     return (
       <View style={styles.form}>
-        <View style={styles.field}>
-          <TextInput
-            testID="email-update-email"
-            style={styles.input}
-            placeholder="E-mail"
-            placeholderTextColor="#BBBBBB"
-            autoCorrect={false}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            onChangeText={this.onEmailChange}
-          />
-        </View>
-        {emailErrMsg !== '' ? <Text style={styles.error}>{emailErrMsg}</Text> : null}
-        <View style={styles.field}>
-          <TextInput
-            testID="email-update-code"
-            style={styles.input}
-            placeholder="Verification Code"
-            placeholderTextColor="#BBBBBB"
-            autoCorrect={false}
-            autoCapitalize="none"
-            maxLength={4}
-            onChangeText={this.onVerifyCodeChange}
-          />
-          <TouchableOpacity
-            testID="email-update-send"
-            accessibilityRole="button"
-            activeOpacity={0.8}
-            onPress={() => void this.onVerifyCodeSend()}
-            style={styles.send}
-          >
-            <Text style={styles.sendText}>
-              {remainSeconds > 0 ? `${remainSeconds}s` : I18n.t('enviar')}
-            </Text>
-          </TouchableOpacity>
-        </View>
-        <TouchableOpacity
+        <AccountField
+          look="filled"
+          testID="email-update-email"
+          kind="email"
+          placeholder="E-mail"
+          error={emailErrMsg}
+          onChangeText={this.onEmailChange}
+        />
+        <AccountField
+          look="filled"
+          testID="email-update-code"
+          kind="code"
+          placeholder="Verification Code"
+          maxLength={4}
+          trailing={
+            <TouchableOpacity
+              testID="email-update-send"
+              accessibilityRole="button"
+              activeOpacity={0.8}
+              onPress={() => void this.onVerifyCodeSend()}
+              style={styles.send}
+            >
+              <Text style={styles.sendText}>
+                {remainSeconds > 0 ? `${remainSeconds}s` : I18n.t('enviar')}
+              </Text>
+            </TouchableOpacity>
+          }
+          onChangeText={this.onVerifyCodeChange}
+        />
+        <FormButton
           testID="email-update-confirm"
-          accessibilityRole="button"
-          activeOpacity={0.8}
+          title={I18n.t('Confirm')}
           disabled={confirmDisabled}
+          style={styles.button}
+          offStyle={styles.buttonOff}
+          textStyle={styles.buttonText}
           onPress={() => void this.onConfirm()}
-          style={[styles.button, confirmDisabled ? styles.buttonOff : null]}
-        >
-          <Text style={styles.buttonText}>{I18n.t('Confirm')}</Text>
-        </TouchableOpacity>
+        />
       </View>
     );
   }

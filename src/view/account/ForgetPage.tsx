@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity } from 'react-native';
 import { Actions } from '../../app/navigation';
 import type { ChangePassWordProps, SceneScreenProps } from '../../app/sceneProps';
 import { delStateAndEndSpace, isEmail } from '../../common/CommonUtils';
@@ -10,6 +10,8 @@ import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import type { Cancel } from '../../component/Lifecycle';
 import { postCodeVerify, postEmailCode } from '../../net/profileApi';
 import { settle } from '../../net/settle';
+import AccountField from './AccountField';
+import FormButton from './FormButton';
 import { recoveryStyles as styles } from './recoveryStyles';
 
 interface ForgetPageState {
@@ -108,59 +110,48 @@ export default class ForgetPage extends BasePage<SceneScreenProps<'ForgetPage'>,
         keyboardShouldPersistTaps="handled"
       >
         <Text style={styles.info}>{TextConstants.FORGET_PASSWORD_INFO}</Text>
-        <View style={styles.row}>
-          <Image source={MyPageImages.emailImage} style={styles.icon} />
-          <TextInput
-            testID="forget-email"
-            style={styles.input}
-            placeholder="Email"
-            placeholderTextColor="#BBBBBB"
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            onChangeText={this.onEmail}
-          />
-          <TouchableOpacity
-            testID="forget-send"
-            accessibilityRole="button"
-            activeOpacity={0.8}
-            disabled={!canSend}
-            onPress={() => void this._sendCode()}
-            style={styles.send}
-          >
-            <Text
-              style={[styles.sendText, { color: emailText === '' ? '#999999' : MAIN_RED_COLOR }]}
+        <AccountField
+          look="line"
+          testID="forget-email"
+          kind="email"
+          icon={MyPageImages.emailImage}
+          placeholder="Email"
+          trailing={
+            <TouchableOpacity
+              testID="forget-send"
+              accessibilityRole="button"
+              activeOpacity={0.8}
+              disabled={!canSend}
+              onPress={() => void this._sendCode()}
+              style={styles.send}
             >
-              {send > 0 ? `${send}s` : TextConstants.SEND_CODE}
-            </Text>
-          </TouchableOpacity>
-        </View>
-        <View style={styles.line} />
-        {errorMessage !== '' ? <Text style={styles.error}>{errorMessage}</Text> : null}
-        <View style={styles.row}>
-          <Image source={MyPageImages.codeImage} style={styles.icon} />
-          <TextInput
-            testID="forget-code"
-            style={styles.input}
-            placeholder="Código de verificación"
-            placeholderTextColor="#BBBBBB"
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={4}
-            onChangeText={this.onCode}
-          />
-        </View>
-        <View style={styles.line} />
-        {errorCode !== '' ? <Text style={styles.error}>{errorCode}</Text> : null}
-        <TouchableOpacity
+              <Text
+                style={[styles.sendText, { color: emailText === '' ? '#999999' : MAIN_RED_COLOR }]}
+              >
+                {send > 0 ? `${send}s` : TextConstants.SEND_CODE}
+              </Text>
+            </TouchableOpacity>
+          }
+          error={errorMessage}
+          onChangeText={this.onEmail}
+        />
+        <AccountField
+          look="line"
+          testID="forget-code"
+          kind="code"
+          icon={MyPageImages.codeImage}
+          placeholder="Código de verificación"
+          maxLength={4}
+          error={errorCode}
+          onChangeText={this.onCode}
+        />
+        <FormButton
           testID="forget-next"
-          accessibilityRole="button"
-          activeOpacity={0.8}
-          onPress={() => void this._next()}
+          title={TextConstants.NEXT}
           style={styles.button}
-        >
-          <Text style={styles.buttonText}>{TextConstants.NEXT}</Text>
-        </TouchableOpacity>
+          textStyle={styles.buttonText}
+          onPress={() => void this._next()}
+        />
       </ScrollView>
     );
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import I18n from '../../common/I18n';
@@ -7,7 +7,9 @@ import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import { buildJsonHttpQuery, putBuyerName } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
+import AccountField from './AccountField';
 import { isSuccess, msgOf, answeredEnvelope } from './accountEnvelope';
+import FormButton from './FormButton';
 import { profileStyles as styles } from './profileStyles';
 import { refreshLater } from './refreshLater';
 import { settleWhole } from '../../net/settle';
@@ -59,26 +61,21 @@ export default class RealnameChange extends BasePage<
     const { confirmDisabled } = this.state;
     return (
       <View style={styles.form}>
-        <View style={styles.field}>
-          <TextInput
-            testID="realname-input"
-            style={styles.input}
-            placeholder="Por favor inserte un nuevo nombre de usuario"
-            placeholderTextColor="#BBBBBB"
-            autoCorrect={false}
-            onChangeText={this.onRealnameChange}
-          />
-        </View>
-        <TouchableOpacity
+        <AccountField
+          look="filled"
+          testID="realname-input"
+          placeholder="Por favor inserte un nuevo nombre de usuario"
+          onChangeText={this.onRealnameChange}
+        />
+        <FormButton
           testID="realname-confirm"
-          accessibilityRole="button"
-          activeOpacity={0.8}
+          title={I18n.t('Confirm')}
           disabled={confirmDisabled}
+          style={styles.button}
+          offStyle={styles.buttonOff}
+          textStyle={styles.buttonText}
           onPress={() => void this.onConfirm()}
-          style={[styles.button, confirmDisabled ? styles.buttonOff : null]}
-        >
-          <Text style={styles.buttonText}>{I18n.t('Confirm')}</Text>
-        </TouchableOpacity>
+        />
       </View>
     );
   }
