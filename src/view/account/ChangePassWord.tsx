@@ -8,7 +8,7 @@ import { TextConstants } from '../../common/TextConstants';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import { common } from '../../net/common';
 import { postResetPassWord } from '../../net/profileApi';
-import { settle } from '../../net/settle';
+import { settle, tellOutcome } from '../../net/settle';
 import AccountField from './AccountField';
 import FormButton from './FormButton';
 import { recoveryStyles as styles } from './recoveryStyles';
@@ -19,6 +19,8 @@ interface ChangePassWordState {
   isShowPass: boolean;
   isShowPasss: boolean;
   errorMessage: string;
+  /** The new password is on its way. */
+  submitting: boolean;
 }
 
 /** The first failing check of the two passwords, or "" when both may be sent. */
@@ -45,8 +47,8 @@ export default class ChangePassWord extends BasePage<
     isShowPass: false,
     isShowPasss: false,
     errorMessage: '',
+    submitting: false,
   };
-  private submitting = false;
 
   override navigationBarProps(): NavigationBarProps {
     return { title: TextConstants.FORGET_PASSWORD, hiddenRightItem: true };
@@ -59,8 +61,8 @@ export default class ChangePassWord extends BasePage<
       this.setState({ errorMessage: error });
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
+    if (this.state.submitting) return;
+    this.setState({ submitting: true });
     const answer = await settle(
       postResetPassWord({
         changePasswordTicket: this.props.code ?? '',
@@ -68,8 +70,11 @@ export default class ChangePassWord extends BasePage<
         rePassword: twoPassWord,
       }),
     );
-    this.submitting = false;
-    if (answer.ok && this.isMountedNow) Actions.popTo('LoginEmail');
+    if (!this.isMountedNow) return;
+    this.setState({ submitting: false });
+    // A refusal has been shown by the request layer; a failure is told here.
+    if (answer.ok) Actions.popTo('LoginEmail');
+    else tellOutcome(answer);
   }
 
   private renderBox(second: boolean, error?: string): ReactNode {
@@ -113,6 +118,7 @@ export default class ChangePassWord extends BasePage<
         <FormButton
           testID="change-password-submit"
           title="Confirmar"
+          busy={this.state.submitting}
           style={styles.button}
           textStyle={styles.buttonText}
           onPress={() => void this._submit()}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import I18n from '../../common/I18n';
+import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import type { Cancel } from '../../component/Lifecycle';
@@ -22,6 +23,10 @@ interface EmailUpdateState {
   emailErrMsg: string;
   remainSeconds: number;
   confirmDisabled: boolean;
+  /** A code request is on its way. */
+  sendingCode: boolean;
+  /** The change is on its way. */
+  confirming: boolean;
 }
 
 export const CODE_SENT_TEXT = 'Verify Code Send';
@@ -41,10 +46,10 @@ export default class EmailUpdate extends BasePage<
     emailErrMsg: '',
     remainSeconds: 0,
     confirmDisabled: true,
+    sendingCode: false,
+    confirming: false,
   };
   private stopCountdown: Cancel | null = null;
-  private sendingCode = false;
-  private confirming = false;
 
   override navigationBarProps(): NavigationBarProps {
     return { title: 'Ingrese un nuevo E-mail', hiddenRightItem: true };
@@ -87,16 +92,19 @@ export default class EmailUpdate extends BasePage<
   }
 
   onVerifyCodeSend = async (): Promise<void> => {
-    if (!this.emailIsValid() || this.sendingCode) return;
+    if (!this.emailIsValid() || this.state.sendingCode) return;
+    this.setState({ sendingCode: true });
     const query = await buildJsonHttpQuery();
-    if (query.token === '') return;
-    this.sendingCode = true;
+    if (query.token === '') {
+      this.setStateIfMounted({ sendingCode: false });
+      return;
+    }
     const envelope = answeredEnvelope(
       await settleWhole(postEmailChangeCode(query, this.state.email, AppGlobals.fcmToken ?? ''), {
         tellFailure: true,
       }),
     );
-    this.sendingCode = false;
+    this.setStateIfMounted({ sendingCode: false });
     if (!envelope || !this.isMountedNow) return;
     if (!isSuccess(envelope)) {
       ToastUtil.showToastCenter(msgOf(envelope));
@@ -107,15 +115,18 @@ export default class EmailUpdate extends BasePage<
   };
 
   onConfirm = async (): Promise<void> => {
-    if (!this.emailIsValid() || this.confirming) return;
+    if (!this.emailIsValid() || this.state.confirming) return;
+    this.setState({ confirming: true });
     const query = await buildJsonHttpQuery();
-    if (query.token === '') return;
+    if (query.token === '') {
+      this.setStateIfMounted({ confirming: false });
+      return;
+    }
     const { email, verifyCode } = this.state;
-    this.confirming = true;
     const envelope = answeredEnvelope(
       await settleWhole(putBuyerEmail(query, email, verifyCode), { tellFailure: true }),
     );
-    this.confirming = false;
+    this.setStateIfMounted({ confirming: false });
     if (!envelope) return;
     if (!isSuccess(envelope)) {
       ToastUtil.showToastCenter(msgOf(envelope));
@@ -126,7 +137,7 @@ export default class EmailUpdate extends BasePage<
   };
 
   override _render(): ReactNode {
-    const { emailErrMsg, remainSeconds, confirmDisabled } = this.state;
+    const { emailErrMsg, remainSeconds, confirmDisabled, sendingCode, confirming } = this.state;
     return (
       <View style={styles.form}>
         <AccountField
@@ -147,13 +158,23 @@ export default class EmailUpdate extends BasePage<
             <TouchableOpacity
               testID="email-update-send"
               accessibilityRole="button"
+              accessibilityState={{ disabled: sendingCode, busy: sendingCode }}
               activeOpacity={0.8}
+              disabled={sendingCode}
               onPress={() => void this.onVerifyCodeSend()}
               style={styles.send}
             >
-              <Text style={styles.sendText}>
-                {remainSeconds > 0 ? `${remainSeconds}s` : I18n.t('enviar')}
-              </Text>
+              {sendingCode ? (
+                <ActivityIndicator
+                  testID="email-update-send-busy"
+                  size="small"
+                  color={MAIN_RED_COLOR}
+                />
+              ) : (
+                <Text style={styles.sendText}>
+                  {remainSeconds > 0 ? `${remainSeconds}s` : I18n.t('enviar')}
+                </Text>
+              )}
             </TouchableOpacity>
           }
           onChangeText={this.onVerifyCodeChange}
@@ -162,6 +183,7 @@ export default class EmailUpdate extends BasePage<
           testID="email-update-confirm"
           title={I18n.t('Confirm')}
           disabled={confirmDisabled}
+          busy={confirming}
           style={styles.button}
           offStyle={styles.buttonOff}
           textStyle={styles.buttonText}

@@ -26,6 +26,8 @@ interface PasswordUpdateState {
   showConfirmPassword: boolean;
   newPasswordErrMsg: string;
   confirmDisabled: boolean;
+  /** The change is on its way. */
+  sending: boolean;
 }
 
 export const PASSWORD_FORMAT_ERROR = 'Please check password format';
@@ -70,8 +72,8 @@ export default class PasswordUpdate extends BasePage<
     showConfirmPassword: false,
     newPasswordErrMsg: '',
     confirmDisabled: true,
+    sending: false,
   };
-  private sending = false;
 
   private change(field: Field, text: string): void {
     this.setState((s) => {
@@ -103,16 +105,19 @@ export default class PasswordUpdate extends BasePage<
       this.setState({ newPasswordErrMsg: PASSWORD_MISMATCH });
       return;
     }
-    if (this.sending) return;
+    if (this.state.sending) return;
+    this.setState({ sending: true });
     const query = await buildJsonHttpQuery();
-    if (query.token === '') return;
-    this.sending = true;
+    if (query.token === '') {
+      this.setStateIfMounted({ sending: false });
+      return;
+    }
     const envelope = answeredEnvelope(
       await settleWhole(putBuyerPassword(query, oldPassword, newPassword, confirmPassword), {
         tellFailure: true,
       }),
     );
-    this.sending = false;
+    this.setStateIfMounted({ sending: false });
     if (!envelope) return;
     if (!isSuccess(envelope)) {
       ToastUtil.show(msgOf(envelope));
@@ -133,7 +138,7 @@ export default class PasswordUpdate extends BasePage<
   };
 
   override _render(): ReactNode {
-    const { newPasswordErrMsg, confirmDisabled } = this.state;
+    const { newPasswordErrMsg, confirmDisabled, sending } = this.state;
     return (
       <View style={styles.form}>
         <Text style={styles.hint}>Mínimo 6 caracteres con un número y una letra o símbolo</Text>
@@ -157,6 +162,7 @@ export default class PasswordUpdate extends BasePage<
           testID="password-submit"
           title="Cambiar contraseña"
           disabled={confirmDisabled}
+          busy={sending}
           style={styles.button}
           offStyle={styles.buttonOff}
           textStyle={styles.buttonText}

@@ -17,6 +17,8 @@ import { settleWhole } from '../../net/settle';
 interface RealnameChangeState {
   realname: string;
   confirmDisabled: boolean;
+  /** The new name is on its way. */
+  sending: boolean;
 }
 
 /** The user name ("Nombre de usuario"), sent as typed; back with the new name on success. */
@@ -24,8 +26,7 @@ export default class RealnameChange extends BasePage<
   SceneScreenProps<'RealnameChange'>,
   RealnameChangeState
 > {
-  override state: RealnameChangeState = { realname: '', confirmDisabled: true };
-  private sending = false;
+  override state: RealnameChangeState = { realname: '', confirmDisabled: true, sending: false };
 
   override navigationBarProps(): NavigationBarProps {
     return { title: 'Nombre de usuario', hiddenRightItem: true };
@@ -37,17 +38,18 @@ export default class RealnameChange extends BasePage<
 
   onConfirm = async (): Promise<void> => {
     const { realname } = this.state;
-    if (realname === '' || this.sending) return;
+    if (realname === '' || this.state.sending) return;
+    this.setState({ sending: true });
     const query = await buildJsonHttpQuery();
     if (query.token === '') {
+      this.setStateIfMounted({ sending: false });
       ToastUtil.show(common.notLoginMsg);
       return;
     }
-    this.sending = true;
     const envelope = answeredEnvelope(
       await settleWhole(putBuyerName(query, realname), { tellFailure: true }),
     );
-    this.sending = false;
+    this.setStateIfMounted({ sending: false });
     if (!envelope) return;
     if (!isSuccess(envelope)) {
       ToastUtil.show(msgOf(envelope));
@@ -58,7 +60,7 @@ export default class RealnameChange extends BasePage<
   };
 
   override _render(): ReactNode {
-    const { confirmDisabled } = this.state;
+    const { confirmDisabled, sending } = this.state;
     return (
       <View style={styles.form}>
         <AccountField
@@ -71,6 +73,7 @@ export default class RealnameChange extends BasePage<
           testID="realname-confirm"
           title={I18n.t('Confirm')}
           disabled={confirmDisabled}
+          busy={sending}
           style={styles.button}
           offStyle={styles.buttonOff}
           textStyle={styles.buttonText}

@@ -10,6 +10,7 @@ import { DELETE_QUESTION } from './DeleteAccount';
 import { LOGOUT_TOAST } from './localLogout';
 import Setting from './Setting';
 import {
+  NO_CONNECTION,
   PROFILE,
   TOKEN,
   accountTabReplies,
@@ -223,9 +224,9 @@ describe('DeleteAccount', () => {
 
   it.each([
     ['a refusal', refused(0, 'No se puede cancelar'), ['No se puede cancelar']],
-    ['a server fault', { status: 503, body: 'caído' }, []],
-    ['a dropped connection', 'reset' as const, []],
-  ])('%s keeps the buyer logged in', async (_, reply, shown) => {
+    ['a server fault', { status: 503, body: 'caído' }, [NO_CONNECTION]],
+    ['a dropped connection', 'reset' as const, [NO_CONNECTION]],
+  ])('%s keeps the buyer logged in and is told', async (_, reply, shown) => {
     kit.backend.replies[CANCEL_PATH] = reply;
     await confirm('ok');
     await advance(500);
