@@ -114,6 +114,27 @@ describe('Auth e-mail buttons and links', () => {
     expect(sceneOnTop()).toBe('IntroWebView');
   });
 
+  it("links the backend's own privacy page when the build has no address of its own", async () => {
+    jest.replaceProperty(BuildConfig, 'privacyPolicyUrl', '');
+    await show();
+    await press('privacy-link');
+    expect(kit.moves).toEqual([
+      [
+        'push',
+        'IntroWebView',
+        {
+          title: 'Privacy Policy',
+          uri: 'http://127.0.0.1:4010//assets/spanishpage/privacyPolicy/index.html',
+        },
+      ],
+    ]);
+    // The page is one the app's web views show (not the error view).
+    expect(onTop().queryByText('Error!')).toBeNull();
+    expect(onTop().getByTestId('web-view').props.source).toEqual({
+      uri: 'http://127.0.0.1:4010//assets/spanishpage/privacyPolicy/index.html',
+    });
+  });
+
   it('pads the terms text with blanks', async () => {
     await show();
     const text = onTop().getByText(/Al unirse, acepta nuestros/);
