@@ -6,6 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { storePendingJump } from '../services/pendingJump';
 import { checkOutsideScene, type OutsideOrigin } from '../services/safeLinks';
 import { AppGlobals } from './AppGlobals';
 import {
@@ -215,7 +216,9 @@ export const Actions = {
    * The one entry for moves named from outside the app: a link, a push message, backend data,
    * attribution data or a stored pending jump. The scene and its properties are checked against
    * the allow-list (unknown input is fine: anything that does not pass opens nothing); a scene
-   * that needs a logged-in buyer opens the log-in instead while none is logged in.
+   * that needs a logged-in buyer opens the log-in instead while none is logged in, and a link's
+   * or backend data's scene waits as the pending jump, opened after the e-mail log-in or
+   * sign-up (push messages keep their own pending jumps, and a replayed one is stored already).
    */
   openFromOutside(
     origin: OutsideOrigin,
@@ -226,6 +229,7 @@ export const Actions = {
     const checked = checkOutsideScene(origin, key, props);
     if (!checked || !isSceneKey(checked.key)) return 'refused';
     if ((checked.needsLogin || options.needLogin === true) && !hasToken()) {
+      if (origin !== 'push' && origin !== 'pending') storePendingJump(checked.key, checked.props);
       Actions.push(
         'Auth',
         origin === 'push' || origin === 'pending'

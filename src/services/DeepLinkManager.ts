@@ -27,7 +27,7 @@ const MAX_URL_LENGTH = 4096;
 /**
  * Opens a scene a link names, through the app's one entry for outside moves: only a scene open to
  * links with properties that pass; a scene that needs a log-in (or a link that asks for one)
- * opens the log-in tab while logged out, and the link is not replayed after it.
+ * opens the log-in tab while logged out, and waits as the pending jump for the log-in.
  */
 function openChecked(key: string, props: SceneProps | undefined, needLogin = false): void {
   Actions.openFromOutside('link', key, props, { needLogin });
