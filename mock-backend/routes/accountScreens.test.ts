@@ -198,6 +198,26 @@ describe('mock account routes', () => {
     expect((await call('POST', 'buyer/account/cancellation', { token })).code).toBe(10017);
   });
 
+  it('keeps the goods a buyer opens, latest first and once, in the recently viewed', async () => {
+    const token = await login();
+    const recentPath = 'product/recent/v2/getBuyerRecentGoods';
+    const firstPage = async () =>
+      ((await call('GET', recentPath, undefined, { token, pageIndex: 1, limit: 10 })).result ??
+        []) as { goodsId: number }[];
+    const open = (goodsId: number, t = token) =>
+      call('GET', 'product/goodsDetail/v2/detail', undefined, { goodsId, token: t });
+    expect((await firstPage())[0].goodsId).toBe(30);
+    expect((await open(77)).code).toBe(1);
+    expect((await open(35)).code).toBe(1);
+    expect((await open(77)).code).toBe(1);
+    const ids = (await firstPage()).map((g) => g.goodsId);
+    expect(ids.slice(0, 3)).toEqual([77, 35, 30]);
+    expect(ids.filter((id) => id === 77)).toHaveLength(1);
+    // A visitor's visit is nobody's history.
+    await open(91, '');
+    expect((await firstPage()).map((g) => g.goodsId)).not.toContain(91);
+  });
+
   it('serves the privacy page the log-in chooser links', async () => {
     const res = await fetch(`${backend.url}assets/privacyPolicy/index.html`);
     expect(await res.text()).toContain('Política de privacidad');

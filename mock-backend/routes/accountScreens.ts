@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { makeGoods } from '../fixtures.ts';
 import { accounts, type MockBuyer } from '../sessions.ts';
+import { viewedGoods } from '../viewed.ts';
 import { ok, refuse, type MockReply, type MockRequest, type RouteGroup } from '../types.ts';
 import { favouriteGoods } from './catalogue.ts';
 import { loginRoutes } from './login.ts';
@@ -32,8 +33,6 @@ const passwordRule = /^(?![a-zA-Z]+$)(?![0-9]+$)[!-~]{6,20}$/;
 let codes = new Map<string, string>();
 /** Password-reset tickets and the address each one resets. */
 let tickets = new Map<string, string>();
-/** Recently viewed goods by buyer, latest first. */
-let recent = new Map<string, number[]>();
 /** The picture each buyer uploaded last, waiting to become the avatar. */
 let uploads = new Map<string, string>();
 let uploadCount = 0;
@@ -168,7 +167,8 @@ function seed(): void {
   uploads = new Map();
   uploadCount = 0;
   cancelled = new Set();
-  recent = new Map([[SEED_EMAIL, [...SEED_RECENT]]]);
+  viewedGoods.reset();
+  viewedGoods.seed(SEED_EMAIL, SEED_RECENT);
   favouriteGoods.seed(SEED_EMAIL, SEED_WISHED);
   // The profile names the e-mail the buyer confirmed.
   const ana = accounts.find(SEED_EMAIL);
@@ -308,7 +308,7 @@ export const accountScreenRoutes: RouteGroup = {
       path: 'product/recent/v2/getBuyerRecentGoods',
       handler: (req) => {
         const buyer = buyerOf(req);
-        return ok(buyer ? pageOf(recent.get(buyer.email) ?? [], req) : []);
+        return ok(buyer ? pageOf(viewedGoods.of(buyer.email), req) : []);
       },
     },
     {
@@ -346,7 +346,7 @@ export const accountScreenRoutes: RouteGroup = {
       return {
         profile: { ...buyer.profile },
         wished: favouriteGoods.of(buyer.email),
-        recent: recent.get(buyer.email) ?? [],
+        recent: viewedGoods.of(buyer.email),
         cancelled: cancelled.has(buyer.email),
       };
     },
