@@ -36,7 +36,6 @@ let tickets = new Map<string, string>();
 /** The picture each buyer uploaded last, waiting to become the avatar. */
 let uploads = new Map<string, string>();
 let uploadCount = 0;
-let cancelled = new Set<string>();
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -52,9 +51,9 @@ function issueCode(address: string): string {
   return code;
 }
 
+/** The buyer a login token belongs to (none for a cancelled account). */
 function buyerOf(req: MockRequest): MockBuyer | undefined {
-  const buyer = accounts.byToken(req.token);
-  return buyer && !cancelled.has(buyer.email) ? buyer : undefined;
+  return accounts.byToken(req.token);
 }
 
 /** A handler for a logged-in buyer; others get the "login ended" answer. */
@@ -166,7 +165,6 @@ function seed(): void {
   tickets = new Map();
   uploads = new Map();
   uploadCount = 0;
-  cancelled = new Set();
   viewedGoods.reset();
   viewedGoods.seed(SEED_EMAIL, SEED_RECENT);
   favouriteGoods.seed(SEED_EMAIL, SEED_WISHED);
@@ -255,7 +253,7 @@ export const accountScreenRoutes: RouteGroup = {
       handler: (req) => {
         const address = text(fieldsOf(req).account);
         const buyer = accounts.find(address);
-        if (!buyer || cancelled.has(buyer.email)) return refuse('La cuenta no existe');
+        if (!buyer || accounts.isCancelled(buyer.email)) return refuse('La cuenta no existe');
         issueCode(address);
         return ok(true);
       },
@@ -297,7 +295,7 @@ export const accountScreenRoutes: RouteGroup = {
       method: 'POST',
       path: 'buyer/account/cancellation',
       handler: logged((req, buyer) => {
-        cancelled.add(buyer.email);
+        accounts.cancel(buyer.email);
         accounts.revoke(req.token);
         return ok(true);
       }),
@@ -347,7 +345,7 @@ export const accountScreenRoutes: RouteGroup = {
         profile: { ...buyer.profile },
         wished: favouriteGoods.of(buyer.email),
         recent: viewedGoods.of(buyer.email),
-        cancelled: cancelled.has(buyer.email),
+        cancelled: accounts.isCancelled(buyer.email),
       };
     },
   },
