@@ -2,6 +2,7 @@
 // mock backend, serves both on 127.0.0.1 and prints the address to open.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { applyContentSecurityPolicy } from './webPolicy.ts';
 
 const port = process.env.MOCK_PORT ?? '4010';
 
@@ -21,6 +22,8 @@ const env = {
 
 const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web'], { stdio: 'inherit', env });
 if (exp.status !== 0) process.exit(exp.status ?? 1);
+// The page's Content-Security-Policy, from the same build settings.
+applyContentSecurityPolicy('dist', env);
 
 const nodeBin = existsSync('node_modules/.bin/node') ? 'node_modules/.bin/node' : process.execPath;
 const server = spawn(nodeBin, ['mock-backend/main.ts'], {
