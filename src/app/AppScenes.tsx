@@ -148,6 +148,7 @@ const cartArea = () => import('../view/cart/screens');
 const categoryArea = () => import('../view/category/screens');
 const productArea = () => import('../view/product/screens');
 const homeArea = () => import('../view/home/screens');
+const addressArea = () => import('../view/address/screens');
 
 /**
  * A built scene: its screen module is loaded on demand. The screen must take
@@ -332,11 +333,11 @@ const scenes: SceneDeclaration[] = [
   placeholder('AddressList', { title: 'addressList', animation: 'fade' }),
   placeholder('AddAddressPage'),
   placeholder('AddressWKWebView', { title: 'Añadir nueva dirección' }),
-  placeholder('AddzNewAddressPage'),
+  scene('AddzNewAddressPage', fromArea(addressArea, 'AddzNewAddressPage')),
   placeholder('AddNewAddressPage_CL'),
   placeholder('AddNewAddressPage_PE'),
   placeholder('AddNewAddressPage_CO'),
-  placeholder('AddNewAddressPage_MX'),
+  scene('AddNewAddressPage_MX', fromArea(addressArea, 'AddNewAddressPage_MX')),
   placeholder('AddNewAddressPage_EN'),
   // Orders, logistics and review writing
   placeholder('OrderList', { title: 'My Orders' }),
