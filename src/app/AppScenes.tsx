@@ -330,7 +330,10 @@ const scenes: SceneDeclaration[] = [
   placeholder('CardPayPage', { title: 'CardPayPage', backGesture: false }),
   placeholder('GeTogetherPage'),
   // Address book
-  placeholder('AddressList', { title: 'addressList', animation: 'fade' }),
+  scene('AddressList', fromArea(addressArea, 'AddressList'), {
+    title: 'addressList',
+    animation: 'fade',
+  }),
   placeholder('AddAddressPage'),
   placeholder('AddressWKWebView', { title: 'Añadir nueva dirección' }),
   scene('AddzNewAddressPage', fromArea(addressArea, 'AddzNewAddressPage')),

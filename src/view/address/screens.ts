@@ -2,5 +2,6 @@
  * The screens of this area, loaded together on demand: on the web page they arrive as one file,
  * with the parts they share, the first time any of them is opened.
  */
+export { default as AddressList } from './AddressList';
 export { default as AddzNewAddressPage } from './AddzNewAddressPage';
 export { default as AddNewAddressPage_MX } from './AddNewAddressPage_MX';
