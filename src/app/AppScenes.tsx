@@ -337,7 +337,7 @@ const scenes: SceneDeclaration[] = [
   placeholder('AddAddressPage'),
   placeholder('AddressWKWebView', { title: 'Añadir nueva dirección' }),
   scene('AddzNewAddressPage', fromArea(addressArea, 'AddzNewAddressPage')),
-  placeholder('AddNewAddressPage_CL'),
+  scene('AddNewAddressPage_CL', fromArea(addressArea, 'AddNewAddressPage_CL')),
   placeholder('AddNewAddressPage_PE'),
   placeholder('AddNewAddressPage_CO'),
   scene('AddNewAddressPage_MX', fromArea(addressArea, 'AddNewAddressPage_MX')),

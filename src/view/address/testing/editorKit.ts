@@ -75,7 +75,14 @@ export async function openEditor(
 ): Promise<EditorKit> {
   AppGlobals.result = { varifyEmail: verified };
   const track = jest.spyOn(AnalyticsTracker.prototype, 'track');
-  const view = await renderScene(key, { data }, { replies, loggedIn: 'tok-ana' });
+  // The fake backend answers a list in turn by taking its entries off: each test its own copy.
+  const own = Object.fromEntries(
+    Object.entries(replies).map(([path, reply]) => [
+      path,
+      Array.isArray(reply) ? [...reply] : reply,
+    ]),
+  );
+  const view = await renderScene(key, { data }, { replies: own, loggedIn: 'tok-ana' });
   return {
     view,
     toasts,
