@@ -335,7 +335,9 @@ const scenes: SceneDeclaration[] = [
     animation: 'fade',
   }),
   placeholder('AddAddressPage'),
-  placeholder('AddressWKWebView', { title: 'Añadir nueva dirección' }),
+  scene('AddressWKWebView', fromArea(addressArea, 'AddressWKWebView'), {
+    title: 'Añadir nueva dirección',
+  }),
   scene('AddzNewAddressPage', fromArea(addressArea, 'AddzNewAddressPage')),
   scene('AddNewAddressPage_CL', fromArea(addressArea, 'AddNewAddressPage_CL')),
   placeholder('AddNewAddressPage_PE'),

@@ -6,3 +6,4 @@ export { default as AddressList } from './AddressList';
 export { default as AddzNewAddressPage } from './AddzNewAddressPage';
 export { default as AddNewAddressPage_MX } from './AddNewAddressPage_MX';
 export { default as AddNewAddressPage_CL } from './AddNewAddressPage_CL';
+export { default as AddressWKWebView } from './AddressWKWebView';
