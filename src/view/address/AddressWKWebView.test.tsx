@@ -103,7 +103,7 @@ describe('AddressWKWebView', () => {
   });
 
   it('the web view stays on the mobile web site', async () => {
-    const browser = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const browser = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await open({});
     const start = web().props.onShouldStartLoadWithRequest;
     expect(start({ url: `${HOST}edit-adrr/step2`, isTopFrame: true })).toBe(true);

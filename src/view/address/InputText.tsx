@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { commonStyle } from '../../common/commonStyle';
 import { publicImages } from '../../common/ImageAssets';
+import { screenWidth } from '../../common/ScreenMetrics';
 import AppImage from '../../component/AppImage';
 import { LINE_FOCUSED, LINE_IDLE, RowError, RowTitle, rowStyles } from './rowParts';
 import type { EditorRow } from './types';
@@ -107,14 +108,8 @@ export default class InputText extends Component<InputTextProps, State> {
       keyboardType,
       testID,
     } = this.props;
-    return (
-      <TouchableOpacity
-        testID={testID}
-        activeOpacity={1}
-        disabled={editable}
-        onPress={clickAction}
-        style={rowStyles.row}
-      >
+    const body = (
+      <>
         {tipView}
         <RowTitle title={items?.title} left={rightView} right={subView} />
         <View style={styles.fieldLine} pointerEvents={editable ? 'auto' : 'none'}>
@@ -146,6 +141,25 @@ export default class InputText extends Component<InputTextProps, State> {
         <RowError items={items} />
         {promptView}
         <View style={styles.bottom} />
+      </>
+    );
+    // A read-only row is one button; an editable row takes no taps of its own (its field does).
+    if (editable) {
+      return (
+        <View testID={testID} style={rowStyles.row}>
+          {body}
+        </View>
+      );
+    }
+    return (
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        activeOpacity={0.8}
+        onPress={clickAction}
+        style={rowStyles.row}
+      >
+        {body}
       </TouchableOpacity>
     );
   }
@@ -162,6 +176,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
   },
   line: { height: 1 },
-  dotted: { height: 1, width: '100%' },
+  // The picture needs a width of its own on the web page.
+  dotted: { height: 1, width: screenWidth - 30 },
   bottom: { height: 8 },
 });

@@ -182,12 +182,10 @@ const styles = StyleSheet.create({
   helpText: { color: '#FFFFFF', fontSize: 9, fontWeight: 'bold', lineHeight: 11 },
   separator: {
     width: 14,
-    height: 38,
     textAlign: 'center',
-    textAlignVertical: 'bottom',
-    lineHeight: 38,
     color: commonStyle.textGrayColor,
     fontSize: 16,
     marginRight: 4,
+    marginBottom: 8,
   },
 });
