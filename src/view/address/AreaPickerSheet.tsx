@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -251,7 +251,7 @@ export default class AreaPickerSheet extends LifecycleComponent<AreaPickerSheetP
               onPress={this._back}
               style={styles.back}
             >
-              <Ionicons name="chevron-back" size={20} color="#333333" />
+              <Icon name="chevron-back" size={20} color="#333333" />
             </TouchableOpacity>
           ) : null}
           <Text testID="area-picker-title" style={styles.title}>

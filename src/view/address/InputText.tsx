@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../component/Icon';
 import { Component, type ReactNode } from 'react';
 import {
   Platform,
@@ -129,7 +129,7 @@ export default class InputText extends Component<InputTextProps, State> {
             onBlur={() => this.setState({ focused: false })}
           />
           {isShowRight ? (
-            <Ionicons
+            <Icon
               testID="row-arrow"
               name="chevron-forward"
               size={15}
