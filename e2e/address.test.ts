@@ -144,6 +144,10 @@ test('Mexico: bag -> confirm order -> a new address by postcode -> chosen for th
     .waitFor();
 
   // Deleting it: the question, then, with no address left, the bag.
+  await waitFor(
+    async () => (await page.getByText('Modificado listo !').count()) === 0,
+    'the toast to go',
+  );
   await confirm.getByTestId('change-address-row').click();
   await waitForSceneOnTop(page, 'AddressList', { timeout: 10000 });
   await list.getByTestId('address-delete').first().click();
