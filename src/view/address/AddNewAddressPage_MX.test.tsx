@@ -474,8 +474,8 @@ describe('AddNewAddressPage_MX: the checks', () => {
 });
 
 describe('AddzNewAddressPage', () => {
-  it('on its own never sends a request and never scrolls', async () => {
-    const kit = await openEditor('AddzNewAddressPage', NEW, {});
+  it('on its own never saves and never scrolls', async () => {
+    const kit = await openEditor('AddzNewAddressPage', NEW, { [AREAS_PATH]: LEVELS });
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex');
     await fill(kit);
     await pressConfirm(kit);

@@ -221,7 +221,17 @@ describe('AddressList', () => {
   });
 
   it('deleting the last address leads to the bag', async () => {
-    const view = await open({}, { [LIST]: ok([CASA]), [REMOVE]: ok([]) });
+    const view = await open(
+      {},
+      {
+        [LIST]: ok([CASA]),
+        [REMOVE]: ok([]),
+        // What the bag asks when it shows.
+        'order/cart/v2/list': ok({ stockList: [], orderSummary: {} }),
+        '/buyer/account/cash/amount': 'reset',
+        '/vrs/web/search/goods/makeUp/': ok([]),
+      },
+    );
     await deleteCard(view, 0);
     expect(view.currentScene()).toBe('Cart');
   });
