@@ -1,6 +1,4 @@
 import { createRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { commonStyle } from '../../common/commonStyle';
 import { regExpRUT } from '../../common/CommonUtils';
 import I18n from '../../common/I18n';
 import type { AddressArea, AddressSaveRequest, BuyerAddress } from '../../net/records';
@@ -8,6 +6,7 @@ import { AddressEditor, type EditorState } from './AddressEditor';
 import { textOf, verifiedEmail, type RowRule } from './editorChecks';
 import { areaRows, editorRow, emailRow, nameRow, phoneRow } from './editorRows';
 import PostCodeCL, { type PostcodeGroup } from './PostCodeCL';
+import { CaptionRow } from './rowParts';
 import RUTTextInput, { joinedValues } from './RUTTextInput';
 import { FREE_BOX } from './stepBoxes';
 import { isHiddenRow, type EditorRow, type RowCheckResult } from './types';
@@ -213,11 +212,7 @@ export default class AddNewAddressPage_CL extends AddressEditor<'AddNewAddressPa
 
   override _otherViews(row: EditorRow, index: number): ReactNode {
     if (index !== 10) return null;
-    return (
-      <View style={styles.caption}>
-        <Text style={styles.captionText}>{row.title ?? ''}</Text>
-      </View>
-    );
+    return <CaptionRow title={row.title} />;
   }
 
   // ---- prefill and check ----
@@ -270,8 +265,3 @@ export default class AddNewAddressPage_CL extends AddressEditor<'AddNewAddressPa
     );
   }
 }
-
-const styles = StyleSheet.create({
-  caption: { paddingHorizontal: 15, paddingTop: 14, paddingBottom: 6 },
-  captionText: { fontSize: commonStyle.mainTitleFont, color: commonStyle.textGrayColor },
-});

@@ -30,7 +30,7 @@ import { checkRows, textOf, verifiedEmail, type RowRule } from './editorChecks';
 import { mexicanRows } from './editorRows';
 import InputText from './InputText';
 import PostcodeInputText from './PostcodeInputText';
-import { TIP_BLUE } from './rowParts';
+import { CaptionRow, TIP_BLUE } from './rowParts';
 import { isHiddenRow, type AddressSaveResult, type EditorRow, type RowCheckResult } from './types';
 
 /** The scenes drawn by the editor base: the base itself and the per-country editors on it. */
@@ -492,11 +492,7 @@ export class AddressEditor<K extends EditorSceneKey> extends BasePage<
 
   /** Row 9: the caption over the cross streets. */
   _postCodeTow(row: EditorRow, _index: number): ReactNode {
-    return (
-      <View style={styles.caption}>
-        <Text style={styles.captionText}>{row.title ?? ''}</Text>
-      </View>
-    );
+    return <CaptionRow title={row.title} />;
   }
 
   /** A row of its own kind, drawn instead of a text row; the base has none. */
@@ -700,8 +696,6 @@ export class AddressEditor<K extends EditorSceneKey> extends BasePage<
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: BACKGROUND_COLOR },
-  caption: { paddingHorizontal: 15, paddingTop: 14, paddingBottom: 6 },
-  captionText: { fontSize: commonStyle.mainTitleFont, color: commonStyle.textGrayColor },
   tip: { color: TIP_BLUE, fontSize: commonStyle.subTitlexFont, marginBottom: 3 },
   prompt: { color: commonStyle.textGrayColor, fontSize: commonStyle.subTitlexFont, marginTop: 4 },
   tick: { flexDirection: 'row', alignItems: 'center' },

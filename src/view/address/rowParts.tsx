@@ -44,6 +44,15 @@ export function RowError({ items }: { items?: EditorRow }): ReactNode {
   );
 }
 
+/** A caption row: a title without an input (the cross streets' heading). */
+export function CaptionRow({ title }: { title?: string }): ReactNode {
+  return (
+    <View style={styles.caption}>
+      <Text style={styles.captionText}>{title ?? ''}</Text>
+    </View>
+  );
+}
+
 export const rowStyles = StyleSheet.create({
   row: { backgroundColor: commonStyle.white, paddingHorizontal: 15, paddingTop: 10 },
   boxRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 4 },
@@ -69,4 +78,6 @@ const styles = StyleSheet.create({
   titleLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   title: { fontSize: commonStyle.mainTitleFont, color: MAIN_TITLE_COLOR },
   error: { color: MAIN_RED_COLOR, fontSize: commonStyle.subTitlexFont, marginTop: 3 },
+  caption: { paddingHorizontal: 15, paddingTop: 14, paddingBottom: 6 },
+  captionText: { fontSize: commonStyle.mainTitleFont, color: commonStyle.textGrayColor },
 });
