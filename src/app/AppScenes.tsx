@@ -340,10 +340,10 @@ const scenes: SceneDeclaration[] = [
   }),
   scene('AddzNewAddressPage', fromArea(addressArea, 'AddzNewAddressPage')),
   scene('AddNewAddressPage_CL', fromArea(addressArea, 'AddNewAddressPage_CL')),
-  placeholder('AddNewAddressPage_PE'),
-  placeholder('AddNewAddressPage_CO'),
+  scene('AddNewAddressPage_PE', fromArea(addressArea, 'AddNewAddressPage_PE')),
+  scene('AddNewAddressPage_CO', fromArea(addressArea, 'AddNewAddressPage_CO')),
   scene('AddNewAddressPage_MX', fromArea(addressArea, 'AddNewAddressPage_MX')),
-  placeholder('AddNewAddressPage_EN'),
+  scene('AddNewAddressPage_EN', fromArea(addressArea, 'AddNewAddressPage_EN')),
   // Orders, logistics and review writing
   placeholder('OrderList', { title: 'My Orders' }),
   placeholder('OrderDetail', { title: 'Order Detail', backGesture: false }),

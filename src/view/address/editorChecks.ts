@@ -19,6 +19,8 @@ export type RowRule =
   | { kind: 'postcode'; min: number; optional?: boolean }
   /** 6 to 12 digits once every blank is removed. */
   | { kind: 'phone' }
+  /** Not empty, and only digits once every blank is removed. */
+  | { kind: 'digits' }
   /** An identity number: valid when `valid()` says so. */
   | { kind: 'identity'; valid: () => boolean };
 
@@ -52,6 +54,8 @@ function passes(rule: RowRule, value: string): boolean {
       return value.length >= rule.min && DIGITS.test(value);
     case 'phone':
       return isPhoneText(value);
+    case 'digits':
+      return DIGITS.test(value.replace(/\s/g, ''));
     case 'identity':
       return rule.valid();
   }
