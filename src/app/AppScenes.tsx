@@ -334,7 +334,7 @@ const scenes: SceneDeclaration[] = [
     title: 'addressList',
     animation: 'fade',
   }),
-  placeholder('AddAddressPage'),
+  scene('AddAddressPage', fromArea(addressArea, 'AddAddressPage')),
   scene('AddressWKWebView', fromArea(addressArea, 'AddressWKWebView'), {
     title: 'Añadir nueva dirección',
   }),

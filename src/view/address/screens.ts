@@ -10,3 +10,4 @@ export { default as AddressWKWebView } from './AddressWKWebView';
 export { default as AddNewAddressPage_PE } from './AddNewAddressPage_PE';
 export { default as AddNewAddressPage_CO } from './AddNewAddressPage_CO';
 export { default as AddNewAddressPage_EN } from './AddNewAddressPage_EN';
+export { default as AddAddressPage } from './AddAddressPage';
