@@ -250,3 +250,148 @@ test('Chile: the editor with the two-group postcode, the areas by hand and the R
     .getByText(/Avenida Providencia/)
     .waitFor();
 });
+
+test('Peru: the postcode walks the four levels by itself; the DNI row; the address goes to the order', async () => {
+  const { page } = e2e;
+  const email = 'pedro@ejemplo.pe';
+  await logInAs(e2e, email);
+  const confirm = await openConfirm(e2e, email);
+  await confirm.getByTestId('add-address-row').click();
+  const editor = await waitForScene(page, 'AddNewAddressPage_PE', { timeout: 10000 });
+  await waitForSceneOnTop(page, 'AddNewAddressPage_PE');
+  await editor.getByText('* DNI').waitFor();
+  await e2e.shot('address-pe-editor-new');
+  await typeBoxes(editor, '15074');
+  await waitFor(async () => (await rowValue(editor, 6)) === 'Miraflores', 'the fourth level');
+  await waitForPickerClosed(page);
+  assert.deepEqual(
+    [await rowValue(editor, 3), await rowValue(editor, 4), await rowValue(editor, 5)],
+    ['Lima', 'Lima', 'Miraflores'],
+  );
+  await typeRow(editor, 0, 'Pedro Quispe');
+  await typeRow(editor, 7, 'Avenida Larco');
+  await editor.getByTestId('address-no-number').click();
+  await typeRow(editor, 9, 'Dpto 302');
+  for (const [i, c] of [
+    [0, '4'],
+    [1, '5'],
+    [2, '6'],
+    [3, '7'],
+    [4, '8'],
+    [5, '9'],
+    [6, '0'],
+    [7, '1'],
+  ] as const) {
+    await editor.getByTestId(`address-dni-box-${i}`).fill(c);
+  }
+  await typeRow(editor, 14, '987 654 321');
+  await e2e.shot('address-pe-editor-filled');
+  await clickUntil(
+    editor.getByTestId('address-confirm'),
+    async () => requestsTo(e2e, ADD).length > 0,
+    'the save',
+  );
+  await waitForSceneOnTop(page, 'ConfirmOrderContainer', { timeout: 10000 });
+  const body = requestsTo(e2e, ADD)[0].body as Record<string, unknown>;
+  assert.equal(body.area, 'Miraflores');
+  assert.equal(body.areaId, 15012201);
+  assert.equal(body.identity, '45678901');
+  assert.equal(body.streetNo, 'SN');
+  assert.equal(body.postCode, '15074');
+  await confirm
+    .getByTestId('order-address-cell')
+    .getByText(/Avenida Larco/)
+    .waitFor();
+  await e2e.shot('address-pe-confirm');
+});
+
+test('Colombia: no postcode typed, the areas by hand give it, and the address goes to the order', async () => {
+  const { page } = e2e;
+  const email = 'camila@ejemplo.co';
+  await logInAs(e2e, email);
+  const confirm = await openConfirm(e2e, email);
+  await confirm.getByTestId('add-address-row').click();
+  const editor = await waitForScene(page, 'AddNewAddressPage_CO', { timeout: 10000 });
+  await waitForSceneOnTop(page, 'AddNewAddressPage_CO');
+  await editor.getByText('  Código postal (opcional):').waitFor();
+  await e2e.shot('address-co-editor-new');
+  await editor.getByTestId('address-no-postcode').click();
+  await editor.getByTestId('address-row-3').click();
+  const sheet = areaPicker(page);
+  await sheet.getByText('Seleccione Departamento').waitFor();
+  await sheet.getByText('Bogotá D.C.').click();
+  // Bogotá D.C. has one municipality: the sheet goes on to the neighbourhoods by itself.
+  await sheet.getByText('Seleccione Barrio').waitFor();
+  await waitForPickerUp(page);
+  await e2e.shot('address-co-area-picker');
+  await sheet.getByText('Usaquén').click();
+  await waitForPickerClosed(page);
+  await typeRow(editor, 0, 'Camila Restrepo');
+  await typeRow(editor, 6, 'Carrera 7');
+  await typeRow(editor, 8, 'Apto 501');
+  await typeRow(editor, 12, '300 123 4567');
+  await e2e.shot('address-co-editor-filled');
+  await clickUntil(
+    editor.getByTestId('address-confirm'),
+    async () => requestsTo(e2e, ADD).length > 0,
+    'the save',
+  );
+  await waitForSceneOnTop(page, 'ConfirmOrderContainer', { timeout: 10000 });
+  const body = requestsTo(e2e, ADD)[0].body as Record<string, unknown>;
+  assert.deepEqual(
+    [body.stateName, body.cityName, body.regionName, body.postCode],
+    ['Bogotá D.C.', 'Bogotá', 'Usaquén', '110111'],
+  );
+  await confirm
+    .getByTestId('order-address-cell')
+    .getByText(/Carrera 7/)
+    .waitFor();
+});
+
+test('Spain: the free-form editor with the country row, and the address goes to the order', async () => {
+  const { page } = e2e;
+  const email = 'elena@ejemplo.es';
+  await logInAs(e2e, email);
+  const confirm = await openConfirm(e2e, email);
+  await confirm.getByTestId('add-address-row').click();
+  const editor = await waitForScene(page, 'AddNewAddressPage_EN', { timeout: 10000 });
+  await waitForSceneOnTop(page, 'AddNewAddressPage_EN');
+  await waitFor(async () => (await rowValue(editor, 7)) === 'España', 'the country row');
+  await editor.getByTestId('country-more').click();
+  await editor.getByText('Puede imprimirse en la etiqueta para ayudar a la entrega').waitFor();
+  await e2e.shot('address-en-editor-bubble');
+  await waitFor(
+    async () => (await editor.getByTestId('country-bubble').count()) === 0,
+    'the bubble to go',
+  );
+  // A postcode with letters is named.
+  await typeRow(editor, 0, 'Elena García');
+  await typeRow(editor, 2, 'Calle de Alcalá 42');
+  await typeRow(editor, 3, '3.º B');
+  await typeRow(editor, 4, 'Madrid');
+  await typeRow(editor, 5, 'Madrid');
+  await typeRow(editor, 6, '28O14');
+  await typeRow(editor, 8, '612 345 678');
+  await editor.getByTestId('address-row-9-input').fill('Portero automático, 3.º B');
+  await editor.getByTestId('address-confirm').click();
+  await editor.getByText('Por favor, ingrese el Código postal').waitFor();
+  await typeRow(editor, 6, '28014');
+  await e2e.shot('address-en-editor-filled');
+  await clickUntil(
+    editor.getByTestId('address-confirm'),
+    async () => requestsTo(e2e, ADD).length > 0,
+    'the save',
+  );
+  await waitForSceneOnTop(page, 'ConfirmOrderContainer', { timeout: 10000 });
+  await page.getByText('Added ready').waitFor();
+  const body = requestsTo(e2e, ADD)[0].body as Record<string, unknown>;
+  assert.equal(body.ccode, 'ES');
+  assert.equal(body.countryName, '');
+  assert.equal(body.remark, 'Portero automático, 3.º B');
+  assert.equal(body.postCode, '28014');
+  await confirm
+    .getByTestId('order-address-cell')
+    .getByText(/Calle de Alcalá 42/)
+    .waitFor();
+  await e2e.shot('address-en-confirm');
+});
