@@ -163,7 +163,11 @@ describe('AddressList', () => {
     ['ES', 'AddNewAddressPage_EN'],
   ])('in %s "Añadir nueva dirección" opens %s for a new address', async (country, key) => {
     AppGlobals.country = country;
-    const view = await open();
+    // The free-form editor asks the country list when it opens.
+    const view = await open(
+      {},
+      { [LIST]: ok([CASA, OFICINA]), 'buyer/address/getCountryList': ok([]) },
+    );
     await fireEvent.press(within(view.scene()).getByTestId('address-add'));
     await advanceScene(0);
     expect(view.currentScene()).toBe(key);
