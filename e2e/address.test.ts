@@ -14,7 +14,13 @@ import {
   waitForOpaque,
   waitForPickerUp,
 } from './helpers-address.ts';
-import { requestsTo, waitFor, waitForScene, waitForSceneOnTop } from './pageHelpers.ts';
+import {
+  requestsTo,
+  waitFor,
+  waitForScene,
+  waitForSceneOnTop,
+  waitForTapGuard,
+} from './pageHelpers.ts';
 
 /**
  * The address book on the buyer's road: from the bag to the confirm-order screen, an address
@@ -104,7 +110,7 @@ test('Mexico: bag -> confirm order -> a new address by postcode -> chosen for th
     .waitFor();
   await e2e.shot('address-confirm-with-address');
 
-  // The order is made for that address.
+  // The mock's book holds it.
   const [saved] = await addressBook(e2e, email);
   assert.equal(saved.linkMan, 'Beto Ramírez');
 
@@ -160,10 +166,11 @@ test('Mexico: bag -> confirm order -> a new address by postcode -> chosen for th
   assert.deepEqual(await addressBook(e2e, email), []);
 });
 
-test('Mexico: a postcode that fixes every level fills the areas without a tap', async () => {
+test('Mexico: a postcode that fixes every level fills the areas; the order is made for that address', async () => {
   const { page } = e2e;
-  await logInAs(e2e, 'beto@ejemplo.mx');
-  const confirm = await openConfirm(e2e, 'beto@ejemplo.mx');
+  const email = 'beto@ejemplo.mx';
+  await logInAs(e2e, email);
+  const confirm = await openConfirm(e2e, email);
   await confirm.getByTestId('add-address-row').click();
   const editor = await waitForScene(page, 'AddNewAddressPage_MX', { timeout: 10000 });
   await waitForSceneOnTop(page, 'AddNewAddressPage_MX');
@@ -173,6 +180,27 @@ test('Mexico: a postcode that fixes every level fills the areas without a tap', 
   assert.equal(await rowValue(editor, 3), 'Ciudad de México');
   assert.equal(await rowValue(editor, 4), 'Cuauhtémoc');
   await e2e.shot('address-mx-lookup-filled');
+
+  await typeRow(editor, 0, 'Beto Ramírez');
+  await typeRow(editor, 6, 'Calle Orizaba');
+  await typeRow(editor, 8, 'Depto 4');
+  await typeRow(editor, 12, '5512345678');
+  await editor.getByTestId('address-confirm').click();
+  await waitForSceneOnTop(page, 'ConfirmOrderContainer', { timeout: 10000 });
+  await confirm
+    .getByTestId('order-address-cell')
+    .getByText(/Calle Orizaba/)
+    .waitFor();
+  const [saved] = await addressBook(e2e, email);
+
+  // A method, "Continuar": the order is created for the saved address.
+  await confirm.getByText('Pago en efectivo OXXO').click();
+  await waitForTapGuard(page);
+  await confirm.getByTestId('confirm-continue').click();
+  await waitForScene(page, 'OXXOWebViewPage', { timeout: 10000 });
+  const created = requestsTo(e2e, 'order/create');
+  assert.equal(created.length, 1);
+  assert.equal((created[0].body as Record<string, unknown>).shippingAddressId, saved.id);
 });
 
 test('Chile: the editor with the two-group postcode, the areas by hand and the RUT row', async () => {
