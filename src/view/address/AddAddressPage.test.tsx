@@ -242,7 +242,12 @@ describe('AddAddressPage', () => {
       'add error,Código postal no válido',
       ['Código postal no válido'],
     ],
-    ['an empty answer', ok([]), 'add error,', []],
+    [
+      'an empty answer',
+      ok([]),
+      'add error,',
+      ['No se pudo completar la solicitud. Inténtelo de nuevo.'],
+    ],
     [
       'a dropped connection',
       'reset',

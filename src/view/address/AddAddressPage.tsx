@@ -16,12 +16,13 @@ import type { SceneScreenProps } from '../../app/sceneProps';
 import { commonStyle } from '../../common/commonStyle';
 import { isRecord } from '../../common/records';
 import { TextConstants } from '../../common/TextConstants';
+import { ToastUtil } from '../../common/ToastUtil';
 import { BACKGROUND_COLOR, MAIN_RED_COLOR } from '../../common/ThemeColors';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import HubView from '../../component/HubView';
 import { getStateList, postAddAddress, postUpdateAddress } from '../../net/addressApi';
 import type { AddressSaveRequest, BuyerAddress, Id, StateGroup } from '../../net/records';
-import { settle, tellOutcome, type Settled } from '../../net/settle';
+import { REFUSAL_FALLBACK_TEXT, settle, tellOutcome, type Settled } from '../../net/settle';
 import { AppEvents } from '../../platform/events';
 import { refreshLater } from '../account/refreshLater';
 import {
@@ -232,8 +233,9 @@ export default class AddAddressPage extends BasePage<SceneScreenProps<'AddAddres
         : [];
     const mode = this.changing ? 'update' : 'add';
     if (list.length === 0) {
-      // Refused, failed, or nothing saved: the form stays as it is.
-      tellOutcome(answer);
+      // Refused, failed, or nothing saved: the form stays as it is, and the buyer is told.
+      if (answer.ok) ToastUtil.showToastCenter(REFUSAL_FALLBACK_TEXT);
+      else tellOutcome(answer);
       AppGlobals.sensor?.SubmitAddAddressEvent(`${mode} error,${failureText(answer)}`);
       return;
     }

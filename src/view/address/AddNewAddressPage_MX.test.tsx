@@ -163,6 +163,16 @@ describe('AddNewAddressPage_MX: saving', () => {
     expect(kit.toasts).toContain('Añadido listo !');
   });
 
+  it('an answer without the saved address is told, is no success, and stays on the form', async () => {
+    const kit = await open(NEW, { [ADD_PATH]: answer([]) });
+    await fill(kit);
+    await pressConfirm(kit);
+    await advanceScene(600);
+    expect(kit.toasts).toEqual(['No se pudo completar la solicitud. Inténtelo de nuevo.']);
+    expect(kit.events).toEqual([]);
+    expect(kit.view.currentScene()).toBe('AddNewAddressPage_MX');
+  });
+
   it('a save unanswered for 30 s is given up, and the next press sends again', async () => {
     const never = new Promise<Response>(() => undefined);
     const kit = await open(NEW, { [ADD_PATH]: [never, answer(SAVED)] });

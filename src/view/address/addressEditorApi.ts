@@ -11,7 +11,7 @@ import type {
   BuyerAddress,
   CountryListItem,
 } from '../../net/records';
-import { outcomeMessage, settle, type Settled } from '../../net/settle';
+import { outcomeMessage, REFUSAL_FALLBACK_TEXT, settle, type Settled } from '../../net/settle';
 import type { AddressSaveResult, AreaLevelAnswer, AreaSection } from './types';
 
 /**
@@ -64,7 +64,11 @@ export async function _getBuyAddressInfo(query: AreaLevelQuery): Promise<AreaLev
 /** What a save hands back after its request settled. */
 function failedSave(answer: Settled<unknown>): AddressSaveResult {
   tell(answer);
-  if (answer.ok) return { res: false, reslut: answer.value };
+  if (answer.ok) {
+    // An answer without the saved address: nothing was saved, and the buyer is told so.
+    show(REFUSAL_FALLBACK_TEXT);
+    return { res: false, reslut: answer.value };
+  }
   if (answer.kind === 'refused') return { res: false, reslut: answer.envelope };
   return { res: false, failed: answer.kind === 'failed' };
 }
