@@ -95,6 +95,13 @@ describe('declared answers', () => {
     });
     // The request the test keeps still has its body.
     expect(await backend.sentTo('p/echo')[1].json()).toEqual({ a: 1 });
+    // A reply still to come, given by the function.
+    let answerLate!: (res: Response) => void;
+    const late = new Promise<Response>((resolve) => (answerLate = resolve));
+    backend.replies['p/late'] = () => late;
+    const asked = fetch(`${APP}p/late`);
+    answerLate(new Response(JSON.stringify({ code: 1, msg: '', result: 'late' })));
+    expect(await read(asked)).toBe('late');
     await expect(fetch(`${APP}p/echo?page=9`)).rejects.toThrow('no answer declared');
     expect(takeUnanswered().map((r) => r.path)).toEqual(['p/echo']);
   });

@@ -159,9 +159,11 @@ export const testFetch = async (
     const entry = backend.replies[pathUnder(backend.base, req)] ?? backend.fallback;
     if (entry === undefined) return unanswered(req, backend);
     const answer = Array.isArray(entry) ? (entry.length > 1 ? entry.shift()! : entry[0]) : entry;
-    const reply = typeof answer === 'function' ? await answer(req.clone()) : answer;
+    if (typeof answer !== 'function') return toResponse(answer);
+    // Awaiting the function's reply also waits for a reply still to come (a Response then).
+    const reply = await answer(req.clone());
     if (reply === undefined) return unanswered(req, backend);
-    return toResponse(reply);
+    return reply instanceof Response ? reply : toResponse(reply);
   }
   for (const [base, send] of live) if (req.url.startsWith(base)) return send(req);
   return unanswered(req);
