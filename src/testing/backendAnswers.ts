@@ -85,18 +85,20 @@ export function later(): LaterAnswer {
 
 /**
  * Answers by the values of the query keys `keys` (joined with ":"), from `table`, a live record
- * the test may change between requests; `otherwise` for the values it leaves out (none: the
- * request stays unanswered and fails the test).
+ * the test may change between requests (a list answers in turn, then keeps answering its last);
+ * `otherwise` for the values it leaves out (none: the request stays unanswered and fails the
+ * test).
  */
 export function byQuery(
   keys: string | readonly string[],
-  table: Record<string, FakeReply>,
+  table: Record<string, FakeReply | FakeReply[]>,
   otherwise?: (query: Record<string, string>) => FakeReply,
 ): (req: Request) => FakeReply | undefined {
   const names = typeof keys === 'string' ? [keys] : keys;
   return (req) => {
     const query = queryOf(req);
     const found = table[names.map((k) => query[k] ?? '').join(':')];
-    return found ?? otherwise?.(query);
+    const reply = Array.isArray(found) ? (found.length > 1 ? found.shift() : found[0]) : found;
+    return reply ?? otherwise?.(query);
   };
 }
