@@ -106,6 +106,19 @@ export function masonryPage(pageIndex: number, list: GoodsSummary[]): GoodsListP
   return { pageIndex, goodsList: list };
 }
 
+/** The home data answer the Home turns into `state` (its lists as JSON texts). */
+export function homeDataOf(state: HomeState): HomePageData {
+  return {
+    abCode: state.abCode,
+    bannerList: state.bannerList,
+    categoryList: JSON.stringify(state.categoryList),
+    hotCategoryList: JSON.stringify(state.hotCategoryList),
+    flashActivity: state.flashActivity,
+    weLikeIt: state.weLikeIt,
+    couponActivity: state.toastImageDic,
+  };
+}
+
 /** The Home's state as the masonry home receives it (tabs and icons already parsed). */
 export function masonryState(overrides: Partial<HomeState> = {}): HomeState {
   return {
