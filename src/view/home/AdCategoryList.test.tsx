@@ -30,10 +30,7 @@ function pagedBy20(from: number, count: number, special: Record<number, FakeRepl
 
 let grid: { data: readonly GoodsSummary[]; onEndReached?: () => void } | undefined;
 let view: RenderedScene;
-let adAnswers: {
-  [AD]: ReturnType<typeof pagedBy20> | FakeReply[];
-  [HOT]: ReturnType<typeof pagedBy20>;
-};
+let adAnswers: Record<string, FakeAnswer>;
 
 beforeEach(() => {
   jest.useFakeTimers();
