@@ -102,3 +102,16 @@ export function byQuery(
     return reply ?? otherwise?.(query);
   };
 }
+
+/**
+ * An answer that stands (`standing`, for every request) unless `next` holds answers for the next
+ * requests (in turn); the test may change both. Put `answer` in the backend's table.
+ */
+export function standingAnswer(standing: FakeReply) {
+  const state = {
+    standing,
+    next: [] as FakeReply[],
+    answer: (): FakeReply => state.next.shift() ?? state.standing,
+  };
+  return state;
+}

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { FilterSelection } from '../../../net/records';
 import { testBackend, type FakeReply } from '../../../net/testing/fakeBackend';
-import { askedQueries } from '../../../testing/backendAnswers';
+import { askedQueries, standingAnswer } from '../../../testing/backendAnswers';
 
 /** What the filter panels' tests share: the conditions at the fake backend, the hand-overs. */
 
@@ -10,8 +10,8 @@ import { askedQueries } from '../../../testing/backendAnswers';
  * next requests (in turn). Both may change during a test.
  */
 export function answerConditions(path: string, standing: FakeReply) {
-  const answers = { standing, next: [] as FakeReply[] };
-  testBackend().replies[path] = () => answers.next.shift() ?? answers.standing;
+  const answers = standingAnswer(standing);
+  testBackend().replies[path] = answers.answer;
   return {
     answers,
     /** The queries of the conditions requests sent so far. */
