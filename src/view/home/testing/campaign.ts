@@ -156,33 +156,6 @@ export async function flush(ms = 0): Promise<void> {
   });
 }
 
-/** A promise settled later by the test. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Scrolls a list (600 high) to `y` of a content `height` high. */
-export async function scrollTo(testID: string, y: number, height = 100600): Promise<void> {
-  const list = screen.getByTestId(testID);
-  await fireEvent(list, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
-  });
-  await fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 375, height },
-      layoutMeasurement: { width: 375, height: 600 },
-    },
-  });
-  await flush();
-}
-
 /**
  * The quick add of a card: its bag icon, the chooser (Negro, S) and OK, then the success dialog
  * and its callbacks (1000 ms later).

@@ -90,17 +90,6 @@ export function goodsPage(pageIndex: number, list: GoodsSummary[]): GoodsListPag
   return { pageIndex, appSearchProductVOS: list, total: 0 };
 }
 
-/** A promise settled later by the test. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** A page of the masonry home's goods lists (which read `goodsList`). */
 export function masonryPage(pageIndex: number, list: GoodsSummary[]): GoodsListPage {
   return { pageIndex, goodsList: list };
