@@ -1,32 +1,39 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { AppGlobals, DEFAULT_IMAGE_SIZE_TABLE } from '../../app/AppGlobals';
-import { Actions } from '../../app/navigation';
 import type { ProductPageParams } from '../../app/sceneProps';
 import { commonStyle } from '../../common/commonStyle';
 import { ToastUtil } from '../../common/ToastUtil';
 import MasonryList from '../../component/MasonryList';
-import {
-  getDeRecommendGoods,
-  getProductDetails,
-  getProductReview,
-  getUserCenterCoupon,
-} from '../../net/productApi';
-import type { ApiEnvelope, GoodsSummary, ProductReviewIndex } from '../../net/records';
+import type { ProductReviewIndex } from '../../net/records';
+import { testBackend } from '../../net/testing/fakeBackend';
 import { AppEvents } from '../../platform/events';
 import { __driver as facebook } from '../../platform/facebookEvents';
 import { __driver as firebase } from '../../platform/firebaseAnalytics';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
+import {
+  advanceScene,
+  currentSceneProps,
+  type RenderedScene,
+  type RenderSceneOptions,
+} from '../../testing/renderScene';
 import ProductDetailsPage from './ProductDetailsPage';
 import { listSizes } from './productRules';
+import {
+  detail as productDetail,
+  goods,
+  goodsPage,
+  later,
+  mountedScreens,
+  ok,
+  openProduct,
+  PATH,
+  queryOf,
+  refusal,
+  spinnerOn,
+  variation,
+} from './testing/productScene';
 import type { GoodsDetail } from './types';
-
-jest.mock('../../net/productApi', () => ({
-  getProductDetails: jest.fn(),
-  getProductReview: jest.fn(),
-  getDeRecommendGoods: jest.fn(),
-  getUserCenterCoupon: jest.fn(async () => []),
-}));
 
 // The bar's buttons measure themselves on the screen before they act.
 jest.mock('./measureView', () => ({
@@ -39,40 +46,10 @@ jest.mock('./pictureSize', () => ({
   getPictureSize: jest.fn(async () => ({ width: 320, height: 480 })),
 }));
 
-const detailApi = jest.mocked(getProductDetails);
-const reviewApi = jest.mocked(getProductReview);
-const recommendApi = jest.mocked(getDeRecommendGoods);
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** A product as the backend sends it, with its texts readable. */
-function detail(fields: Partial<GoodsDetail> = {}): GoodsDetail {
-  return {
-    goodsId: 22,
-    goodsCode: 'BZ-22',
-    goodsName: 'Camisa de lino 22',
-    normalPrice: '459.00',
-    campaignPrice: '0.00',
-    virtualPrice: '612.00',
-    purchasePrice: 459,
-    promotionId: 0,
-    promotionStatus: 0,
+/** A product with a description, a description picture and two carousel pictures. */
+const detail = (fields: Partial<GoodsDetail> = {}): GoodsDetail =>
+  productDetail({
     imgDtoList: [{ url: '//img/22-0.png' }, { url: '//img/22-1.png' }],
-    imageType: 1,
     goodsDesc: '[{"attrName":"Material","attrValue":"Lino"}]',
     goodsDescImgList: '["//img/22-desc.png"]',
     appGoodsVariationVOS: {
@@ -81,21 +58,9 @@ function detail(fields: Partial<GoodsDetail> = {}): GoodsDetail {
         { itemName: 'Tamaño', itemValueList: [{ itemValue: 'M', imageUrl: '' }] },
       ],
     },
-    coupon: '',
-    deliveryStepPredictTime: '',
     cartNum: 2,
     ...fields,
-  };
-}
-
-const goods = (id: number): GoodsSummary => ({
-  goodsId: id,
-  goodsName: `Recomendado ${id}`,
-  imageType: 1,
-  normalPrice: '100.00',
-});
-
-const page = (from: number, n = 20) => Array.from({ length: n }, (_, i) => goods(from + i));
+  });
 
 const REVIEWS: ProductReviewIndex = {
   reviewStatus: 1,
@@ -103,10 +68,15 @@ const REVIEWS: ProductReviewIndex = {
   reviewSummary: { totalCnt: 1, totalScore: 5, fiveStarCnt: 1 },
 };
 
+/** The product's paths, as they show in the timeline. */
+const PRODUCT_PATHS: Record<string, string> = {
+  [PATH.detail]: 'detail',
+  [PATH.reviews]: 'reviews',
+  [PATH.recommend]: 'recommend',
+};
+
 let timeline: string[];
-let tracker: AnalyticsTracker;
 let track: jest.SpyInstance;
-let push: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -114,11 +84,10 @@ beforeEach(() => {
   facebook.reset();
   firebase.reset();
   ToastUtil.reset();
-  tracker = new AnalyticsTracker();
-  AppGlobals.sensor = tracker;
   AppGlobals.imageSize = DEFAULT_IMAGE_SIZE_TABLE;
-  track = jest.spyOn(tracker, 'track').mockImplementation((name) => {
-    timeline.push(`track ${name}`);
+  track = jest.spyOn(AnalyticsTracker.prototype, 'track').mockImplementation((name) => {
+    // The router's page views are not the product page's.
+    if (name !== 'enterPage' && name !== 'exitPage') timeline.push(`track ${name}`);
   });
   jest.spyOn(facebook.calls, 'push').mockImplementation((...calls) => {
     for (const c of calls) if (c.method === 'logEvent') timeline.push(`fb ${c.name}`);
@@ -128,21 +97,18 @@ beforeEach(() => {
     for (const e of events) timeline.push(`firebase ${e.name}`);
     return 0;
   });
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => {});
-  detailApi.mockReset();
-  reviewApi.mockReset();
-  recommendApi.mockReset();
-  detailApi.mockImplementation(async (params) => {
-    timeline.push(`detail ${params?.goodsId}/${String(params?.promotionId)}`);
-    return detail();
-  });
-  reviewApi.mockImplementation(async () => {
-    timeline.push('reviews');
-    return REVIEWS;
-  });
-  recommendApi.mockImplementation(async (_params, pageIndex = 1) => {
-    timeline.push(`recommend ${pageIndex}`);
-    return page(pageIndex * 100);
+  // Every request of the product to the timeline, with the detail's goods and promotion.
+  const sent = testBackend().sent;
+  jest.spyOn(sent, 'push').mockImplementation((...reqs: Request[]) => {
+    for (const req of reqs) {
+      const name = PRODUCT_PATHS[new URL(req.url).pathname.slice(1)];
+      if (!name) continue;
+      const q = queryOf(req);
+      if (name === 'detail') timeline.push(`detail ${q.goodsId}/${q.promotionId}`);
+      else if (name === 'recommend') timeline.push(`recommend ${q.pageIndex}`);
+      else timeline.push(name);
+    }
+    return Array.prototype.push.apply(sent, reqs);
   });
 });
 
@@ -151,69 +117,78 @@ afterEach(() => {
   jest.advanceTimersByTime(1000);
   jest.useRealTimers();
   jest.restoreAllMocks();
-  AppGlobals.sensor = undefined;
-  AppGlobals.imageSize = undefined;
-  AppGlobals.isLogin = undefined;
 });
-
-/** Lets settled requests and their follow-ups run. */
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
 
 const PARAMS: ProductPageParams = { data: { goodsId: 22, promotionId: 0 }, source: 'home' };
 
-async function open(params: ProductPageParams = PARAMS) {
-  const view = await render(<ProductDetailsPage {...params} />);
-  await flush();
-  return view;
-}
-
-function spinnerOn(): boolean {
-  return screen.getByTestId('hub-spinner').props.animating === true;
-}
-
-async function scroll(y: number, contentHeight = 20000): Promise<void> {
-  await fireEvent.scroll(screen.getByTestId('product-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 375, height: contentHeight },
-      layoutMeasurement: { width: 375, height: 600 },
+/** The product page with its reviews and a recommendations page of 20 per page index. */
+function open(
+  params: ProductPageParams = PARAMS,
+  replies: RenderSceneOptions['replies'] = {},
+  options: Omit<RenderSceneOptions, 'replies'> = {},
+): Promise<RenderedScene> {
+  return openProduct(params, {
+    ...options,
+    replies: {
+      [PATH.detail]: ok(detail()),
+      [PATH.reviews]: ok(REVIEWS),
+      [PATH.recommend]: [1, 2, 3, 4, 5].map((n) => ok(goodsPage(n * 100))),
+      ...replies,
     },
   });
 }
 
-async function layout(testID: string, y: number, height: number): Promise<void> {
-  await fireEvent(screen.getByTestId(testID), 'layout', {
-    nativeEvent: { layout: { x: 0, y, width: 375, height } },
+/** The product page on top, for the reload its promotion banner asks for. */
+function capturePage(): () => ProductDetailsPage {
+  const mounted = mountedScreens(ProductDetailsPage);
+  return () => mounted().at(-1)!;
+}
+
+const advance = (ms: number) => advanceScene(ms);
+
+async function scroll(y: number, contentHeight = 20000): Promise<void> {
+  await act(async () => {
+    fireEvent.scroll(screen.getAllByTestId('product-list').at(-1)!, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 375, height: contentHeight },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
   });
 }
 
+async function layout(testID: string, y: number, height: number): Promise<void> {
+  await act(async () => {
+    fireEvent(screen.getAllByTestId(testID).at(-1)!, 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 375, height } },
+    });
+  });
+}
+
+async function tap(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
+  });
+  await advance(0);
+}
+
 const requestsOf = (prefix: string) => timeline.filter((t) => t.startsWith(prefix));
+const cardNames = () =>
+  screen
+    .queryAllByTestId('recommended-card')
+    .map((card) => card.props.children.props.data.goodsName);
 
 describe('loading the product', () => {
   it('asks the detail, shows it, reports the view, then the reviews and 200 ms later page 1', async () => {
-    const answer = deferred<GoodsDetail>();
-    detailApi.mockImplementation((params) => {
-      timeline.push(`detail ${params?.goodsId}/${String(params?.promotionId)}`);
-      return answer.promise;
-    });
-    await open();
+    const answer = later();
+    const view = await open(PARAMS, { [PATH.detail]: answer.reply });
     expect(spinnerOn()).toBe(true);
     expect(screen.queryByTestId('product-sections')).toBeNull();
     expect(timeline).toEqual(['detail 22/0']);
 
-    answer.resolve(detail());
-    await flush();
+    answer.answer(ok(detail()));
+    await advance(0);
     expect(spinnerOn()).toBe(false);
     expect(screen.getByTestId('product-sections')).toBeTruthy();
     expect(screen.getByTestId('add-cart-bar')).toBeTruthy();
@@ -230,11 +205,13 @@ describe('loading the product', () => {
     expect(requestsOf('recommend')).toEqual([]);
     await advance(1);
     expect(requestsOf('recommend')).toEqual(['recommend 1']);
-    expect(recommendApi.mock.calls[0]).toEqual([
-      { categoryId: '0', goodsId: 22, type: '2' },
-      1,
-      20,
-    ]);
+    expect(queryOf(view.backend.sentTo(PATH.recommend)[0])).toEqual({
+      categoryId: '0',
+      goodsId: '22',
+      type: '2',
+      pageIndex: '1',
+      limit: '20',
+    });
     expect(screen.getAllByTestId('recommended-card').length).toBeGreaterThan(0);
   });
 
@@ -263,10 +240,19 @@ describe('loading the product', () => {
   });
 
   it('reports the view with the opener, the prices and the amount', async () => {
-    detailApi.mockResolvedValue(
-      detail({ promotionId: 5, promotionStatus: 1, campaignPrice: '399.00', purchasePrice: 380 }),
+    await open(
+      { data: { goodsId: 22, promotionId: 5 }, source: 'hot list' },
+      {
+        [PATH.detail]: ok(
+          detail({
+            promotionId: 5,
+            promotionStatus: 1,
+            campaignPrice: '399.00',
+            purchasePrice: 380,
+          }),
+        ),
+      },
     );
-    await open({ data: { goodsId: 22, promotionId: 5 }, source: 'hot list' });
     expect(track).toHaveBeenCalledWith('CommodityDetail', {
       commodity_detail_source: 'hot list',
       commodity_id: 22,
@@ -295,102 +281,86 @@ describe('loading the product', () => {
 });
 
 describe('a load that fails', () => {
-  const notice: ApiEnvelope = { code: 12101, msg: 'Este producto ya no está disponible' };
-
-  it.each([
-    ['a goodsDesc that is not JSON', () => Promise.resolve(detail({ goodsDesc: '[{"a"' }))],
-    [
-      'a goodsDescImgList that is not JSON',
-      () => Promise.resolve(detail({ goodsDescImgList: '[' })),
-    ],
+  it.each<[string, Parameters<typeof ok>[0] | 'reset' | ReturnType<typeof refusal>]>([
+    ['a goodsDesc that is not JSON', ok(detail({ goodsDesc: '[{"a"' }))],
+    ['a goodsDescImgList that is not JSON', ok(detail({ goodsDescImgList: '[' }))],
     [
       'a deliveryStepPredictTime that is not JSON',
-      () => Promise.resolve(detail({ deliveryStepPredictTime: '{Paso1' })),
+      ok(detail({ deliveryStepPredictTime: '{Paso1' })),
     ],
-    ['an envelope of code 12101', () => Promise.resolve(notice)],
-    ['an envelope of another code', () => Promise.resolve({ code: 7, msg: 'No' })],
-    ['a transport failure', () => Promise.reject(new Error('连接服务器异常'))],
-    ['an answer that is no record', () => Promise.resolve('')],
+    ['an envelope of code 12101', refusal(12101, 'Este producto ya no está disponible')],
+    ['an envelope of another code', refusal(7, 'No')],
+    ['a transport failure', 'reset'],
+    ['an answer that is no record', ok('Camisa')],
   ])('%s ends the spinner and asks nothing more', async (_what, answer) => {
-    detailApi.mockImplementation(answer as () => Promise<GoodsDetail>);
-    await open();
+    await open(PARAMS, { [PATH.detail]: answer as never });
     await advance(1000);
     expect(spinnerOn()).toBe(false);
     expect(screen.queryByTestId('product-sections')).toBeNull();
     expect(screen.queryByTestId('add-cart-bar')).toBeNull();
     // The round icons stay, so the buyer can leave.
     expect(screen.getByTestId('product-back')).toBeTruthy();
-    expect(reviewApi).not.toHaveBeenCalled();
-    expect(recommendApi).not.toHaveBeenCalled();
+    expect(requestsOf('reviews')).toEqual([]);
+    expect(requestsOf('recommend')).toEqual([]);
     expect(track).not.toHaveBeenCalledWith('CommodityDetail', expect.anything());
   });
 });
 
 describe('one detail request at a time', () => {
   it('a reload while the detail is on its way drops that answer and asks again after it', async () => {
-    const first = deferred<GoodsDetail>();
-    const second = deferred<GoodsDetail>();
-    detailApi.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const ref = { current: null as ProductDetailsPage | null };
-    await render(<ProductDetailsPage ref={(p) => void (ref.current = p)} {...PARAMS} />);
-    await act(async () => ref.current?.reload());
-    expect(detailApi).toHaveBeenCalledTimes(1);
+    const page = capturePage();
+    const first = later();
+    const second = later();
+    await open(PARAMS, { [PATH.detail]: [first.reply, second.reply] });
+    await act(async () => page().reload());
+    expect(requestsOf('detail')).toHaveLength(1);
 
-    first.resolve(detail({ goodsName: 'Respuesta vieja' }));
-    await flush();
-    expect(detailApi).toHaveBeenCalledTimes(2);
+    first.answer(ok(detail({ goodsName: 'Respuesta vieja' })));
+    await advance(0);
+    expect(requestsOf('detail')).toHaveLength(2);
     expect(screen.queryByText('Respuesta vieja')).toBeNull();
     expect(spinnerOn()).toBe(true);
 
-    second.resolve(detail({ goodsName: 'Respuesta nueva' }));
-    await flush();
+    second.answer(ok(detail({ goodsName: 'Respuesta nueva' })));
+    await advance(0);
     expect(screen.getByText('Respuesta nueva')).toBeTruthy();
     expect(spinnerOn()).toBe(false);
-    expect(reviewApi).toHaveBeenCalledTimes(1);
+    expect(requestsOf('reviews')).toHaveLength(1);
   });
 
   it('a reload starts the recommendations again from page 1', async () => {
-    const ref = { current: null as ProductDetailsPage | null };
-    await render(<ProductDetailsPage ref={(p) => void (ref.current = p)} {...PARAMS} />);
-    await flush();
+    const page = capturePage();
+    await open();
     await advance(200);
     // Near the end of the list.
     await scroll(5000, 5600);
-    await flush();
+    await advance(0);
     expect(requestsOf('recommend')).toEqual(['recommend 1', 'recommend 2']);
-    await act(async () => ref.current?.reload());
-    await flush();
-    expect(ref.current?.state.listData).toEqual([]);
+    expect(cardNames().length).toBeGreaterThan(0);
+    await act(async () => page().reload());
+    await advance(0);
+    expect(cardNames()).toEqual([]);
     await advance(200);
     expect(requestsOf('recommend')).toEqual(['recommend 1', 'recommend 2', 'recommend 1']);
-    expect(ref.current?.state.listData.map((g) => g.goodsId)).toEqual(
-      page(100).map((g) => g.goodsId),
-    );
+    // The fresh list holds only its page 1 (the third answer of the backend), from the top.
+    await scroll(0);
+    expect(cardNames()[0]).toBe('Recomendado 300');
+    expect(cardNames().every((name) => name.startsWith('Recomendado 3'))).toBe(true);
   });
 
   it('a failed recommendations page is asked again at the next move at the end, and "Reintentar"', async () => {
-    recommendApi.mockImplementation(async (_params, pageIndex = 1) => {
-      timeline.push(`recommend ${pageIndex}`);
-      if (pageIndex === 2) throw new Error('连接超时');
-      return page(pageIndex * 100);
-    });
-    await open();
+    await open(PARAMS, { [PATH.recommend]: [ok(goodsPage(100)), 'reset'] });
     await advance(200);
     await scroll(5000, 5600);
-    await flush();
-    expect(requestsOf('recommend')).toEqual(['recommend 1', 'recommend 2']);
     await advance(0);
+    expect(requestsOf('recommend')).toEqual(['recommend 1', 'recommend 2']);
     expect(screen.getByTestId('list-state-retry')).toHaveTextContent(/Reintentar/);
     // The list is as long as before: the buyer scrolling on at its end asks page 2 again.
     await advance(300);
     await scroll(5050, 5600);
-    await flush();
-    expect(requestsOf('recommend')).toEqual(['recommend 1', 'recommend 2', 'recommend 2']);
     await advance(0);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('list-state-retry'));
-    });
-    await flush();
+    expect(requestsOf('recommend')).toEqual(['recommend 1', 'recommend 2', 'recommend 2']);
+    await tap('list-state-retry');
     expect(requestsOf('recommend')).toEqual([
       'recommend 1',
       'recommend 2',
@@ -400,21 +370,22 @@ describe('one detail request at a time', () => {
   });
 
   it('answers that come after the page has gone change nothing and start nothing', async () => {
-    const answer = deferred<GoodsDetail>();
-    detailApi.mockReturnValue(answer.promise);
-    const view = await open();
-    await view.unmount();
-    answer.resolve(detail());
+    const answer = later();
+    const view = await open(PARAMS, { [PATH.detail]: answer.reply });
+    await tap('product-back');
+    expect(view.currentScene()).toBe('Home');
+    answer.answer(ok(detail()));
     await advance(1000);
-    expect(reviewApi).not.toHaveBeenCalled();
-    expect(recommendApi).not.toHaveBeenCalled();
+    expect(requestsOf('reviews')).toEqual([]);
+    expect(requestsOf('recommend')).toEqual([]);
   });
 
   it('leaving the page before the 200 ms have passed asks no recommendations', async () => {
     const view = await open();
-    await view.unmount();
+    await tap('product-back');
+    expect(view.currentScene()).toBe('Home');
     await advance(1000);
-    expect(recommendApi).not.toHaveBeenCalled();
+    expect(requestsOf('recommend')).toEqual([]);
   });
 });
 
@@ -426,38 +397,36 @@ describe('reviews', () => {
   });
 
   it.each([
-    ['status 2', () => Promise.resolve({ ...REVIEWS, reviewStatus: 2 })],
-    ['a failure', () => Promise.reject(new Error('error'))],
+    ['status 2', ok({ ...REVIEWS, reviewStatus: 2 })],
+    ['a failure', 'reset' as const],
   ])('%s leaves the page without a review block', async (_what, answer) => {
-    reviewApi.mockImplementation(answer as () => Promise<ProductReviewIndex>);
-    await open();
+    await open(PARAMS, { [PATH.reviews]: answer });
     expect(screen.queryByTestId('review-section')).toBeNull();
     await advance(200);
-    expect(recommendApi).toHaveBeenCalledTimes(1);
+    expect(requestsOf('recommend')).toHaveLength(1);
   });
 });
 
 describe('the review block', () => {
   it('its chevron reports the tap and opens the review list with the totals and the goods', async () => {
-    await open();
-    await fireEvent.press(screen.getByTestId('review-summary-more'));
+    const view = await open(PARAMS, { [PATH.reviewList]: ok([]) });
+    await tap('review-summary-more');
     expect(track).toHaveBeenCalledWith('productDetail_review_list', { commodity_id: 22 });
-    expect(push).toHaveBeenCalledWith('ProductDetailsReviewsPage', {
-      reviewSummary: REVIEWS.reviewSummary,
-      goodsId: 22,
-    });
+    expect(view.currentScene()).toBe('ProductDetailsReviewsPage');
+    expect(currentSceneProps()).toEqual({ reviewSummary: REVIEWS.reviewSummary, goodsId: 22 });
   });
 
   it("shows every review of the index and the histogram of the product's totals", async () => {
-    reviewApi.mockResolvedValue({
-      ...REVIEWS,
-      reviewItemList: [
-        { id: 1, buyerName: 'Ana', reviewContent: 'Muy bien', reviewScore: 5 },
-        { id: 2, buyerName: 'Luis', reviewContent: 'Talla justa', reviewScore: 3 },
-      ],
-      reviewSummary: { totalCnt: 4, totalScore: 4, fiveStarCnt: 3, threeStarCnt: 1 },
+    await open(PARAMS, {
+      [PATH.reviews]: ok({
+        ...REVIEWS,
+        reviewItemList: [
+          { id: 1, buyerName: 'Ana', reviewContent: 'Muy bien', reviewScore: 5 },
+          { id: 2, buyerName: 'Luis', reviewContent: 'Talla justa', reviewScore: 3 },
+        ],
+        reviewSummary: { totalCnt: 4, totalScore: 4, fiveStarCnt: 3, threeStarCnt: 1 },
+      }),
     });
-    await open();
     expect(screen.getByText('Talla justa')).toBeTruthy();
     expect(screen.getByText('Comentarios (4)')).toBeTruthy();
     expect(screen.getByTestId('review-count-5')).toHaveTextContent('3');
@@ -466,14 +435,11 @@ describe('the review block', () => {
 
 describe('the return, delivery and payment blocks', () => {
   const realOS = Platform.OS;
-  const { langAbbr, country } = AppGlobals;
   const onOS = (os: 'ios' | 'android' | 'web') =>
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 
   afterEach(() => {
     Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
-    AppGlobals.langAbbr = langAbbr;
-    AppGlobals.country = country;
   });
 
   const EXPLAIN = {
@@ -490,10 +456,9 @@ describe('the return, delivery and payment blocks', () => {
   const STEPS = '{"Paso1":{"min":3,"max":5},"Paso2":{"min":7,"max":10},"Paso3":{"min":1,"max":3}}';
 
   async function openWithInfo() {
-    detailApi.mockResolvedValue(
-      detail({ appLogisticsExplainVO: EXPLAIN, deliveryStepPredictTime: STEPS }),
-    );
-    await open();
+    await open(PARAMS, {
+      [PATH.detail]: ok(detail({ appLogisticsExplainVO: EXPLAIN, deliveryStepPredictTime: STEPS })),
+    });
     await advance(0);
   }
 
@@ -504,13 +469,13 @@ describe('the return, delivery and payment blocks', () => {
     onOS('android');
     await openWithInfo();
     expect(screen.queryByTestId('return-guarantee-toast')).toBeNull();
-    await fireEvent.press(screen.getByTestId('return-policy-row'));
+    await tap('return-policy-row');
     await slid();
     expect(track).toHaveBeenCalledWith('productDetail_logistics_details', { commodity_id: 22 });
     expect(screen.getByTestId('return-guarantee-toast')).toBeTruthy();
     // With the product loaded the sheet shows the one company row of the buyer's language.
     expect(screen.getAllByTestId('return-guarantee-company-row')).toHaveLength(1);
-    await fireEvent.press(screen.getByTestId('return-guarantee-close'));
+    await tap('return-guarantee-close');
     await slid();
     expect(screen.queryByTestId('return-guarantee-toast')).toBeNull();
   });
@@ -523,12 +488,12 @@ describe('the return, delivery and payment blocks', () => {
     expect(screen.getByText('Seguimiento del paquete')).toBeTruthy();
     expect(screen.queryByText('no se muestra')).toBeNull();
     expect(screen.getByTestId('pay-safety-row')).toHaveTextContent('Pago 100% seguro');
-    await fireEvent.press(screen.getByTestId('logistics-info-block'));
+    await tap('logistics-info-block');
     await slid();
     expect(track).toHaveBeenCalledWith('productDetail_protect_logistica', {});
     expect(screen.getByText('Acerca de la logística')).toBeTruthy();
     expect(screen.getByTestId('delivery-total')).toHaveTextContent('Total : 11—18 días');
-    await fireEvent.press(screen.getByTestId('shipping-info-close'));
+    await tap('shipping-info-close');
     await slid();
     expect(screen.queryByTestId('shipping-info-toast-1')).toBeNull();
   });
@@ -548,7 +513,7 @@ describe('the return, delivery and payment blocks', () => {
       AppGlobals.country = buyerCountry;
       await openWithInfo();
       expect(screen.queryByTestId('logistics-chevron') !== null).toBe(rows);
-      await fireEvent.press(screen.getByTestId('logistics-info-block'));
+      await tap('logistics-info-block');
       await slid();
       expect(screen.queryByTestId('shipping-info-toast-1') !== null).toBe(rows);
       expect(
@@ -556,9 +521,9 @@ describe('the return, delivery and payment blocks', () => {
       ).toHaveLength(rows ? 1 : 0);
       expect(screen.queryByTestId('pay-safety-row') !== null).toBe(rows);
       if (!rows) return;
-      await fireEvent.press(screen.getByTestId('shipping-info-close'));
+      await tap('shipping-info-close');
       await slid();
-      await fireEvent.press(screen.getByTestId('pay-safety-row-0'));
+      await tap('pay-safety-row-0');
       await slid();
       expect(track).toHaveBeenCalledWith('productDetail_protect_logo', {});
       expect(screen.queryByTestId('shipping-info-toast-3') !== null).toBe(paymentSheet);
@@ -566,10 +531,11 @@ describe('the return, delivery and payment blocks', () => {
   );
 
   it('without a payment-safety text the row shows one empty text over the badge', async () => {
-    detailApi.mockResolvedValue(
-      detail({ appLogisticsExplainVO: { logisticsExplainList: ['Envío gratis'] } }),
-    );
-    await open();
+    await open(PARAMS, {
+      [PATH.detail]: ok(
+        detail({ appLogisticsExplainVO: { logisticsExplainList: ['Envío gratis'] } }),
+      ),
+    });
     expect(screen.getByTestId('pay-safety-row-0')).toBeTruthy();
     expect(screen.queryByTestId('pay-safety-row-1')).toBeNull();
   });
@@ -581,7 +547,7 @@ describe('the return, delivery and payment blocks', () => {
     await openWithInfo();
     // A country chosen while the page is open leaves its paragraph as it was.
     AppGlobals.country = 'MX';
-    await fireEvent.press(screen.getByTestId('pay-safety-row-0'));
+    await tap('pay-safety-row-0');
     await slid();
     expect(screen.getByText('Nuestros métodos de pago aceptables')).toBeTruthy();
     expect(screen.getByText(/Webpay/)).toBeTruthy();
@@ -608,14 +574,14 @@ describe('section tabs', () => {
   it('work before any scroll, scrolling to each section under the header', async () => {
     await ready();
     const H = commonStyle.navHeight + 26;
-    await fireEvent.press(screen.getByTestId('section-tab-1'));
+    await tap('section-tab-1');
     expect(navigationClicks()).toEqual([{ position: 'Comentarios' }]);
     expect(scrollTo).toHaveBeenLastCalledWith({ offset: 900 - H, animated: true });
     expect(screen.getByTestId('section-tab-1').props.accessibilityState).toEqual({
       selected: true,
     });
     await scroll(900 - H);
-    await fireEvent.press(screen.getByTestId('section-tab-0'));
+    await tap('section-tab-0');
     expect(scrollTo).toHaveBeenLastCalledWith({ offset: 0, animated: true });
   });
 
@@ -625,7 +591,9 @@ describe('section tabs', () => {
     [3, 2300 - H],
   ])('tab %p scrolls to %p and again 350 ms later', async (tab, offset) => {
     await ready();
-    await fireEvent.press(screen.getByTestId(`section-tab-${tab}`));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`section-tab-${tab}`));
+    });
     expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(scrollTo).toHaveBeenLastCalledWith({ offset, animated: true });
     await advance(349);
@@ -645,14 +613,14 @@ describe('section tabs', () => {
   ])('a tap at offset %p works: %p', async (y, works) => {
     await ready();
     await scroll(y);
-    await fireEvent.press(screen.getByTestId('section-tab-1'));
+    await tap('section-tab-1');
     expect(navigationClicks()).toHaveLength(works ? 1 : 0);
     expect(scrollTo).toHaveBeenCalledTimes(works ? 1 : 0);
   });
 
   it('the selected tab reports the tap but does not scroll; scrolling by hand selects nothing', async () => {
     await ready();
-    await fireEvent.press(screen.getByTestId('section-tab-0'));
+    await tap('section-tab-0');
     expect(navigationClicks()).toHaveLength(1);
     expect(scrollTo).not.toHaveBeenCalled();
     await scroll(1600);
@@ -662,12 +630,13 @@ describe('section tabs', () => {
   });
 
   it('without description pictures and review block every tab scrolls to the top', async () => {
-    detailApi.mockResolvedValue(detail({ goodsDescImgList: '[]' }));
-    reviewApi.mockResolvedValue({ reviewStatus: 2 });
-    await open();
+    await open(PARAMS, {
+      [PATH.detail]: ok(detail({ goodsDescImgList: '[]' })),
+      [PATH.reviews]: ok({ reviewStatus: 2 }),
+    });
     expect(screen.queryByTestId('description-images')).toBeNull();
     for (const tab of [1, 2, 3]) {
-      await fireEvent.press(screen.getByTestId(`section-tab-${tab}`));
+      await tap(`section-tab-${tab}`);
       expect(scrollTo).toHaveBeenLastCalledWith({ offset: 0, animated: true });
     }
   });
@@ -689,12 +658,12 @@ describe('the scroll header', () => {
     expect(iconColour()).toBe('#fff');
     await scroll(300);
     expect(flat('product-header-bar').opacity).toBe(1);
-    await flush();
+    await advance(0);
     expect(iconColour()).toBe('#000');
     await scroll(900);
     expect(flat('product-header-bar').opacity).toBe(1);
     await scroll(120);
-    await flush();
+    await advance(0);
     expect(iconColour()).toBe('#fff');
   });
 
@@ -712,125 +681,148 @@ describe('the scroll header', () => {
 });
 
 describe('the page icons and cards', () => {
-  it('back goes back and emits "popPage"; search opens the search screen', async () => {
-    const pop = jest.spyOn(Actions, 'pop').mockImplementation(() => {});
+  it('back goes back and emits "popPage"', async () => {
     const heard: unknown[] = [];
     const sub = AppEvents.addListener('popPage', (p) => heard.push(p));
-    await open();
-    await fireEvent.press(screen.getByTestId('product-back'));
-    expect(pop).toHaveBeenCalledTimes(1);
+    const view = await open();
+    await tap('product-back');
+    expect(view.currentScene()).toBe('Home');
     expect(heard).toEqual(['']);
-    await fireEvent.press(screen.getByTestId('product-search'));
-    expect(push).toHaveBeenCalledWith('SearchPage');
     sub.remove();
   });
 
+  it('search opens the search screen', async () => {
+    const view = await open(PARAMS, {}, { fallback: 'reset' });
+    await tap('product-search');
+    expect(view.currentScene()).toBe('SearchPage');
+  });
+
   it('a recommended card opens its product with "you may like"', async () => {
-    await open();
+    const view = await open();
     await advance(200);
-    await fireEvent.press(screen.getAllByTestId('goods-card')[0]);
+    await act(async () => {
+      fireEvent.press(within(view.scene()).getAllByTestId('goods-card')[0]);
+    });
+    await advance(0);
     expect(track).toHaveBeenCalledWith('productDetail_recommended', {
       commodity_name: 'Recomendado 100',
     });
-    expect(push).toHaveBeenCalledWith('ProductDetailsPage', {
-      data: goods(100),
-      source: 'you may like',
-    });
+    expect(view.currentScene()).toBe('ProductDetailsPage');
+    expect(currentSceneProps()).toEqual({ data: goods(100), source: 'you may like' });
   });
 
   it('the coupon strip opens the coupon centre for a buyer who is logged in', async () => {
-    AppGlobals.isLogin = true;
-    detailApi.mockResolvedValue(
-      detail({ coupon: { couponAmount: '50.00', amountMin: '300.00', ruleExplain: 'x' } }),
+    const view = await open(
+      PARAMS,
+      {
+        [PATH.detail]: ok(
+          detail({ coupon: { couponAmount: '50.00', amountMin: '300.00', ruleExplain: 'x' } }),
+        ),
+      },
+      { loggedIn: 'tok-ana', fallback: 'reset' },
     );
-    await open();
-    await fireEvent.press(screen.getByTestId('product-coupon-strip'));
+    await tap('product-coupon-strip');
     expect(track).toHaveBeenCalledWith('productDetail_cupones_list', { commodity_id: 22 });
-    expect(push).toHaveBeenCalledWith('Coupon', { source: 'ProductDetailsPage' });
+    expect(view.currentScene()).toBe('Coupon');
+    expect(currentSceneProps()).toEqual({ source: 'ProductDetailsPage' });
   });
 
   it('the coupon strip shows the new-user pop-up to a buyer who is not logged in', async () => {
-    detailApi.mockResolvedValue(detail({ coupon: { couponAmount: '50.00' } }));
-    await open();
-    await fireEvent.press(screen.getByTestId('product-coupon-strip'));
-    expect(push).not.toHaveBeenCalledWith('Coupon', expect.anything());
+    const view = await open(PARAMS, {
+      [PATH.detail]: ok(detail({ coupon: { couponAmount: '50.00' } })),
+      [PATH.coupons]: ok([]),
+    });
+    await tap('product-coupon-strip');
+    expect(view.currentScene()).toBe('ProductDetailsPage');
     expect(track).toHaveBeenCalledWith('app_home_new_coupons', { source: 'ProductDetailsPage' });
-    expect(getUserCenterCoupon).toHaveBeenCalledTimes(1);
+    expect(view.backend.sentTo(PATH.coupons)).toHaveLength(1);
     expect(screen.getByTestId('new-user-coupon')).toBeTruthy();
   });
 
   it('"buyNowAddAddress" runs buy now: nothing to sell shows the toast', async () => {
-    detailApi.mockResolvedValue(detail({ appGoodsVariationVOS: {} }));
-    await open();
+    await open(PARAMS, { [PATH.detail]: ok(detail({ appGoodsVariationVOS: {} })) });
     await act(async () => AppEvents.emit('buyNowAddAddress', { id: 3 }));
     expect(ToastUtil.lastToast()?.message).toBe('El producto ha sido vendido');
   });
 
   it('"refMyPage" without a buy now waiting for a log-in does nothing', async () => {
-    detailApi.mockResolvedValue(detail({ appGoodsVariationVOS: {} }));
-    await open();
+    await open(PARAMS, { [PATH.detail]: ok(detail({ appGoodsVariationVOS: {} })) });
     await act(async () => AppEvents.emit('refMyPage', '0'));
     expect(ToastUtil.lastToast()).toBeUndefined();
     expect(track).not.toHaveBeenCalledWith('productDetail_choosePage', expect.anything());
   });
 
   it('a description picture opens the browser at that picture; closing resets it', async () => {
-    detailApi.mockResolvedValue(detail({ goodsDescImgList: '["//a/1.png","//a/2.png"]' }));
-    const ref = { current: null as ProductDetailsPage | null };
-    await render(<ProductDetailsPage ref={(p) => void (ref.current = p)} {...PARAMS} />);
-    await flush();
-    await act(async () => {
-      (ref.current as unknown as { onDescriptionPicture(i: number): void }).onDescriptionPicture(1);
+    await open(PARAMS, {
+      [PATH.detail]: ok(detail({ goodsDescImgList: '["//a/1.png","//a/2.png"]' })),
     });
+    await advance(0);
+    await tap('description-picture-1');
     expect(track).toHaveBeenCalledWith('productDetail_big_image', { commodity_id: 22 });
-    expect(ref.current?.state).toMatchObject({ showImage: true, imageIndex: 1 });
     expect(screen.getByTestId('image-browser').props.accessibilityLabel).toBe('2/2');
+    await act(async () => {
+      fireEvent(screen.getByTestId('image-browser'), 'requestClose');
+    });
+    expect(screen.queryByTestId('image-browser')).toBeNull();
+    await tap('description-picture-0');
+    expect(screen.getByTestId('image-browser').props.accessibilityLabel).toBe('1/2');
   });
 });
 
 describe('the purchase bar', () => {
   it.each([
-    ['add-cart-bar-add', 'productDetail_purchased', 'addToCard'],
-    ['add-cart-bar-buy', 'ComprarClick', 'buyNow'],
-  ])('%s reports %p and opens the chooser for a choice (%p)', async (button, event, action) => {
-    const ref = { current: null as ProductDetailsPage | null };
-    await render(<ProductDetailsPage ref={(p) => void (ref.current = p)} {...PARAMS} />);
-    await flush();
-    await fireEvent.press(screen.getByTestId(button));
-    expect(track).toHaveBeenCalledWith(event, { commodity_id: 22 });
-    expect(track).toHaveBeenCalledWith('productDetail_choosePage', { commodity_id: 22 });
-    expect(ref.current?.productDetailsColorSizeToast.current?.pendingAction).toBe(action);
-    expect(screen.getByTestId('color-size-toast')).toBeTruthy();
-  });
+    ['add-cart-bar-add', 'productDetail_purchased', PATH.add],
+    ['add-cart-bar-buy', 'ComprarClick', PATH.checkout],
+  ])(
+    '%s reports %p and opens the chooser, whose OK runs that step (%p)',
+    async (button, event, path) => {
+      const view = await open(PARAMS, {
+        [PATH.detail]: ok(detail({ appGoodsVariationVOS: variation({ colour: 0, size: 1 }) })),
+        [PATH.add]: ok(1),
+        [PATH.checkout]: ok({ status: 0, msg: 'Ahora no' }),
+      });
+      await tap(button);
+      expect(track).toHaveBeenCalledWith(event, { commodity_id: 22 });
+      expect(track).toHaveBeenCalledWith('productDetail_choosePage', { commodity_id: 22 });
+      expect(screen.getByTestId('color-size-toast')).toBeTruthy();
+      // The product's colour and size come chosen: OK confirms them into the step.
+      await advance(700);
+      await tap('chooser-ok');
+      expect(view.backend.sentTo(path)).toHaveLength(1);
+      expect(view.backend.sentTo(path === PATH.add ? PATH.checkout : PATH.add)).toHaveLength(0);
+    },
+  );
 
   it('shows "Fuera de stock" and takes no press for a product out of stock in a promotion', async () => {
-    detailApi.mockResolvedValue(detail({ inventoryAvailQty: 0, promotionId: 5 }));
-    await open();
+    await open(PARAMS, { [PATH.detail]: ok(detail({ inventoryAvailQty: 0, promotionId: 5 })) });
     expect(screen.getByText('Fuera de stock')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('add-cart-bar-add'));
+    await tap('add-cart-bar-add');
     expect(track).not.toHaveBeenCalledWith('productDetail_purchased', expect.anything());
   });
 
   it('the bag tile opens the Cart tab', async () => {
-    const jump = jest.spyOn(Actions, 'jump').mockImplementation(() => {});
-    await open();
-    await fireEvent.press(screen.getByTestId('add-cart-bar-bag'));
+    const view = await open(PARAMS, {}, { fallback: 'reset' });
+    await tap('add-cart-bar-bag');
     expect(track).toHaveBeenCalledWith('productDetail_bolsa_click', {});
-    expect(jump).toHaveBeenCalledWith('Cart');
+    expect(view.currentScene()).toBe('Cart');
   });
 });
 
 describe('cash-gift mode', () => {
   it('shows the Cash price, no struck price, no banner and the gift bar', async () => {
-    detailApi.mockResolvedValue(
-      detail({
-        promotionId: 5,
-        promotionStatus: 1,
-        campaignPrice: '99.00',
-        promotionShow: { promotionId: 5, promotionType: 1, promotionStatus: 1 },
-      }),
+    await open(
+      { data: { goodsId: 905, cash: 150 }, source: 'CashGift' },
+      {
+        [PATH.detail]: ok(
+          detail({
+            promotionId: 5,
+            promotionStatus: 1,
+            campaignPrice: '99.00',
+            promotionShow: { promotionId: 5, promotionType: 1, promotionStatus: 1 },
+          }),
+        ),
+      },
     );
-    await open({ data: { goodsId: 905, cash: 150 }, source: 'CashGift' });
     expect(screen.getByTestId('header-price').props.children).toBeTruthy();
     expect(screen.getByText('150')).toBeTruthy();
     expect(screen.queryByTestId('header-struck-price')).toBeNull();
