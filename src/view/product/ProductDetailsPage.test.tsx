@@ -147,29 +147,23 @@ function capturePage(): () => ProductDetailsPage {
 const advance = (ms: number) => advanceScene(ms);
 
 async function scroll(y: number, contentHeight = 20000): Promise<void> {
-  await act(async () => {
-    fireEvent.scroll(screen.getAllByTestId('product-list').at(-1)!, {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 375, height: contentHeight },
-        layoutMeasurement: { width: 375, height: 600 },
-      },
-    });
+  await fireEvent.scroll(screen.getAllByTestId('product-list').at(-1)!, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: contentHeight },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
   });
 }
 
 async function layout(testID: string, y: number, height: number): Promise<void> {
-  await act(async () => {
-    fireEvent(screen.getAllByTestId(testID).at(-1)!, 'layout', {
-      nativeEvent: { layout: { x: 0, y, width: 375, height } },
-    });
+  await fireEvent(screen.getAllByTestId(testID).at(-1)!, 'layout', {
+    nativeEvent: { layout: { x: 0, y, width: 375, height } },
   });
 }
 
 async function tap(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
-  });
+  await fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
   await advance(0);
 }
 
@@ -591,9 +585,7 @@ describe('section tabs', () => {
     [3, 2300 - H],
   ])('tab %p scrolls to %p and again 350 ms later', async (tab, offset) => {
     await ready();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(`section-tab-${tab}`));
-    });
+    await fireEvent.press(screen.getByTestId(`section-tab-${tab}`));
     expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(scrollTo).toHaveBeenLastCalledWith({ offset, animated: true });
     await advance(349);
@@ -700,9 +692,7 @@ describe('the page icons and cards', () => {
   it('a recommended card opens its product with "you may like"', async () => {
     const view = await open();
     await advance(200);
-    await act(async () => {
-      fireEvent.press(within(view.scene()).getAllByTestId('goods-card')[0]);
-    });
+    await fireEvent.press(within(view.scene()).getAllByTestId('goods-card')[0]);
     await advance(0);
     expect(track).toHaveBeenCalledWith('productDetail_recommended', {
       commodity_name: 'Recomendado 100',
@@ -760,9 +750,7 @@ describe('the page icons and cards', () => {
     await tap('description-picture-1');
     expect(track).toHaveBeenCalledWith('productDetail_big_image', { commodity_id: 22 });
     expect(screen.getByTestId('image-browser').props.accessibilityLabel).toBe('2/2');
-    await act(async () => {
-      fireEvent(screen.getByTestId('image-browser'), 'requestClose');
-    });
+    await fireEvent(screen.getByTestId('image-browser'), 'requestClose');
     expect(screen.queryByTestId('image-browser')).toBeNull();
     await tap('description-picture-0');
     expect(screen.getByTestId('image-browser').props.accessibilityLabel).toBe('1/2');

@@ -105,9 +105,7 @@ async function answerWith(reply: FakeReply) {
 }
 
 async function endReached() {
-  await act(async () => {
-    fireEvent(screen.getByTestId('review-list'), 'onEndReached', { distanceFromEnd: 10 });
-  });
+  await fireEvent(screen.getByTestId('review-list'), 'onEndReached', { distanceFromEnd: 10 });
   await advanceScene(0);
 }
 
@@ -117,14 +115,12 @@ async function endReached() {
  */
 async function tapHelpful(id: number) {
   const row = screen.queryByTestId(`review-helpful-${id}`);
-  await act(async () => {
-    if (row) fireEvent.press(row);
-    else {
-      const page = screens().at(-1)!;
-      const position = page.data.findIndex((e) => e.id === id);
-      page._servicialClick(page.data[position].review, position);
-    }
-  });
+  if (row) await fireEvent.press(row);
+  else {
+    const page = screens().at(-1)!;
+    const position = page.data.findIndex((e) => e.id === id);
+    await act(async () => page._servicialClick(page.data[position].review, position));
+  }
   await advanceScene(0);
   // The app-wide double-tap window.
   await advanceScene(700);
@@ -267,14 +263,12 @@ describe('the review list: pages and footer', () => {
       await endReached();
       expect(listAsked()).toHaveLength(2);
       for (const y of [1200, 1250]) {
-        await act(async () => {
-          fireEvent.scroll(screen.getByTestId('review-list'), {
-            nativeEvent: {
-              contentOffset: { x: 0, y },
-              contentSize: { width: 390, height: 2000 },
-              layoutMeasurement: { width: 390, height: 750 },
-            },
-          });
+        await fireEvent.scroll(screen.getByTestId('review-list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 2000 },
+            layoutMeasurement: { width: 390, height: 750 },
+          },
         });
       }
       await advanceScene(0);
@@ -294,9 +288,7 @@ describe('the review list: pages and footer', () => {
     expect(screen.queryByTestId('list-state-retry')).toBeNull();
     await endReached();
     expect(listAsked()).toHaveLength(1);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('list-state-failed-retry'));
-    });
+    await fireEvent.press(screen.getByTestId('list-state-failed-retry'));
     await advanceScene(0);
     expect(listAsked()).toHaveLength(2);
     expect(lastAsked()).toEqual(['22', '1', '20']);
@@ -382,9 +374,12 @@ describe('the review list: marking a review helpful', () => {
     await loginReturns();
     expect(await usefulBodies()).toEqual([{ isUserFul: '1', reviewItemId: 25 }]);
     expect(entry(page, 24)).toMatchObject({ isClickUseful: 1, usefulCnt: 4 });
-    // Paging and the list are kept.
+    // Paging, the list and what the list was opened with are kept.
     expect(page().data).toHaveLength(40);
     expect(listAsked()).toHaveLength(2);
+    expect(screen.getByText('Comentarios (43)')).toBeTruthy();
+    await endReached();
+    expect(lastAsked()).toEqual(['22', '3', '20']);
 
     await act(async () => Actions.refresh({ currentS: 'reviewList', types: 'SignupEmail' }));
     await advanceScene(0);

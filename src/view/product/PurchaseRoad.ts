@@ -13,6 +13,7 @@ import { settle } from '../../net/settle';
 import { ApiCode } from '../../net/types';
 import { AppEvents } from '../../platform/events';
 import { tokenStore } from '../../platform/secureStore';
+import { awaitLoginReturn } from '../../services/loginReturn';
 import type { AddButtonPosition, BarTile } from './AddCartBar';
 import type ColorSizeToast from './ColorSizeToast';
 import {
@@ -104,6 +105,8 @@ export class PurchaseRoad implements Disposable {
    * the next "refMyPage" runs it again, once. Other product pages on the stack have none.
    */
   private pendingBuyNow = false;
+  /** The log-in that stopped the buy now comes back to this page. */
+  private loginWait: Disposable | null = null;
   private nextFlightId = 1;
 
   constructor(private readonly host: PurchaseHost) {
@@ -113,6 +116,8 @@ export class PurchaseRoad implements Disposable {
       if (!this.pendingBuyNow) return;
       this.pendingBuyNow = false;
       this.buyNow();
+      // The log-in that announced itself comes back here at once; nothing waits after it.
+      this.life.after(0, () => this.endLoginWait());
     });
   }
 
@@ -261,10 +266,21 @@ export class PurchaseRoad implements Disposable {
     host.chooser()?.resetChooseArr();
   }
 
-  /** A step that came back empty while no login is held waits for the next log-in. */
+  /**
+   * A step that came back empty while no login is held waits for the next log-in, which then
+   * comes back to this page to finish the buy now.
+   */
   private async rememberIfLoggedOut(): Promise<void> {
     const token = await tokenStore.getToken().catch(() => null);
-    if (!token && this.live) this.pendingBuyNow = true;
+    if (token || !this.live) return;
+    this.pendingBuyNow = true;
+    this.endLoginWait();
+    this.loginWait = this.life.own(awaitLoginReturn('ProductDetailsPage'));
+  }
+
+  private endLoginWait(): void {
+    this.loginWait?.dispose();
+    this.loginWait = null;
   }
 
   // ---- add to the bag ----

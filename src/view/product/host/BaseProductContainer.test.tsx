@@ -203,18 +203,14 @@ async function drawList(props: Partial<ListProps> = {}) {
 }
 
 const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
-  });
+  await fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
   await flush();
 };
 
 /** A tap on a card's bag icon. */
 async function tapCart(id: number): Promise<void> {
   const cardView = screen.getAllByTestId(`card-${id}`).at(-1)!;
-  await act(async () => {
-    fireEvent.press(within(cardView).getByTestId('goods-card-cart'));
-  });
+  await fireEvent.press(within(cardView).getByTestId('goods-card-cart'));
   await flush();
 }
 

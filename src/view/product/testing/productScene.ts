@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ProductPageParams } from '../../../app/sceneProps';
 import { apiUrls } from '../../../net/apiUrls';
 import type { GoodsSummary, GoodsVariation, ProductReviewIndex } from '../../../net/records';
@@ -234,9 +234,7 @@ export async function openProduct(
 
 /** Presses the element on top with this testID and lets what follows settle. */
 export async function press(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
-  });
+  await fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
   await advanceScene(0);
 }
 
