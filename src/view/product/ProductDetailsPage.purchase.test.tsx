@@ -125,7 +125,7 @@ async function confirmGivenChoice(): Promise<void> {
 }
 
 describe('"Añadir a Bolsa"', () => {
-  it('asks for the choice, posts the exact body, flies 2000 ms, then counts, reloads and badges', async () => {
+  it('asks for the choice, posts the exact body, tells the bag at once, flies 2000 ms, then counts', async () => {
     const view = await open();
     await press('add-cart-bar-add');
     expect(track).toHaveBeenCalledWith('productDetail_purchased', { commodity_id: 22 });
@@ -164,14 +164,50 @@ describe('"Añadir a Bolsa"', () => {
     expect(tracked('productDetail_purchased_result')).toEqual([{ res: '1', mes: 'success' }]);
     expect(facebook.names()).toContain('fb_mobile_add_to_cart');
     expect(firebase.events.filter((e) => e.name === 'add_to_cart')).toHaveLength(2);
-    // The picture flies for 2000 ms; the count changes when it lands.
+    // The bag and the tab badge hear of the accepted add with its answer.
+    expect(eventsNamed('getCartList', 'message')).toEqual([
+      ['getCartList', ''],
+      ['message', 4],
+    ]);
+    // The picture flies for 2000 ms; the bar's count changes when it lands.
     expect(flights()).toHaveLength(1);
     expect(badge()).toBe('3');
     await advanceScene(1900);
-    expect(eventsNamed('message')).toEqual([]);
+    expect(badge()).toBe('3');
     await advanceScene(200);
     expect(flights()).toHaveLength(0);
     expect(badge()).toBe('4');
+    expect(eventsNamed('getCartList', 'message')).toHaveLength(2);
+  });
+
+  it('the bag hears of an accepted add though the buyer leaves for it before the picture lands', async () => {
+    const view = await open(PARAMS, { [PATH.bag]: 'reset' });
+    view.backend.fallback = 'reset';
+    await press('add-cart-bar-add');
+    await pause();
+    await chooseAndConfirm();
+    expect(flights()).toHaveLength(1);
+    await pause();
+    await press('add-cart-bar-bag');
+    expect(view.currentScene()).toBe('Cart');
+    await advanceScene(2500);
+    expect(eventsNamed('getCartList', 'message')).toEqual([
+      ['getCartList', ''],
+      ['message', 4],
+    ]);
+  });
+
+  it('the bag hears of an add the backend takes after the buyer has left the page', async () => {
+    const answer = later();
+    const view = await open(PARAMS, { [PATH.add]: answer.reply, [PATH.bag]: 'reset' });
+    view.backend.fallback = 'reset';
+    await press('add-cart-bar-add');
+    await pause();
+    await chooseAndConfirm();
+    await press('product-back');
+    expect(view.currentScene()).toBe('Home');
+    answer.answer(ok(1));
+    await advanceScene(2500);
     expect(eventsNamed('getCartList', 'message')).toEqual([
       ['getCartList', ''],
       ['message', 4],
@@ -273,12 +309,13 @@ describe('"Añadir a Bolsa"', () => {
     await pause();
     await press('add-cart-bar-add');
     expect(flights()).toHaveLength(2);
-    await advanceScene(2100);
-    expect(badge()).toBe('5');
     expect(eventsNamed('message')).toEqual([
       ['message', 4],
       ['message', 5],
     ]);
+    await advanceScene(2100);
+    expect(badge()).toBe('5');
+    expect(eventsNamed('message')).toHaveLength(2);
   });
 
   it("with hasVariation 1 the product's own SKU is sent", async () => {

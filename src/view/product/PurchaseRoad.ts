@@ -55,7 +55,7 @@ export interface Flight {
 export interface PurchaseView {
   /** The pictures flying into the bag tile now (each lands once). */
   flights: Flight[];
-  /** The bag count of the purchase bar. */
+  /** The bag count of the purchase bar (it counts an add when its picture has landed). */
   cartNum: number;
   /** An add to the bag is on its way. */
   adding: boolean;
@@ -93,7 +93,8 @@ export interface PurchaseHost {
  * The purchase road of the product page: add to the bag (or, in cash-gift mode, take the gift),
  * buy now through the confirm-order screen, and the flight of the picture into the bag tile.
  * One add and one buy now at a time. The page creates it and owns it: its timers and listeners
- * end with the page, and answers that come after that change nothing.
+ * end with the page, and answers that come after that change nothing on it (an add the backend
+ * took still reaches the bag and the tab badge: the flight is only a picture).
  */
 export class PurchaseRoad implements Disposable {
   private readonly life = new Lifecycle();
@@ -108,6 +109,8 @@ export class PurchaseRoad implements Disposable {
   /** The log-in that stopped the buy now comes back to this page. */
   private loginWait: Disposable | null = null;
   private nextFlightId = 1;
+  /** The bag count as the accepted adds have made it (the bar shows it as the flights land). */
+  private bagCount = 0;
 
   constructor(private readonly host: PurchaseHost) {
     this.life.begin();
@@ -140,6 +143,7 @@ export class PurchaseRoad implements Disposable {
 
   /** The bag count of a (re)loaded detail. */
   setBagCount(count: number): void {
+    this.bagCount = count;
     this.update({ cartNum: count });
   }
 
@@ -322,6 +326,9 @@ export class PurchaseRoad implements Disposable {
   ): Promise<void> {
     // Refusals come back as their envelope, so that they are reported as refusals.
     const answer = await settle(postAddToCart(body, true));
+    const added = answer.ok && Math.trunc(Number(answer.value)) > 0;
+    // The bag learns of the add with its answer, also when the buyer has left for it meanwhile.
+    if (added) this.tellBag();
     if (!this.live) return;
     this.host.spinner(false);
     const product = this.host.product();
@@ -329,7 +336,8 @@ export class PurchaseRoad implements Disposable {
       track('productDetail_purchased_result', { res: '1', mes: 'success' });
       reportAddToCart(product, false);
       reportFirebaseAddToCart(product, body.qty ?? 1);
-      if (Math.trunc(Number(answer.value)) > 0 && position) this.startFlight(position);
+      if (added && position) this.startFlight(position);
+      else if (added) this.update({ cartNum: this.bagCount });
       return;
     }
     track('productDetail_purchased_result', { res: '0', mes: failureText(answer) });
@@ -377,13 +385,18 @@ export class PurchaseRoad implements Disposable {
     this.update({ flights: [...this.view.flights, flight] });
   }
 
-  /** A flight has landed: the bag count goes up by one and the bag and the badge hear of it. */
+  /** An add the backend took: the bag reloads and the tab badge shows one more. */
+  private tellBag(): void {
+    this.bagCount += 1;
+    AppEvents.emit('getCartList', '');
+    AppEvents.emit('message', this.bagCount);
+  }
+
+  /** A flight has landed: the bar's bag count goes up by one and its tile bumps. */
   landed = (id: number): void => {
     if (!this.live) return;
-    const count = this.view.cartNum + 1;
+    const count = Math.min(this.view.cartNum + 1, this.bagCount);
     this.update({ flights: this.view.flights.filter((f) => f.id !== id), cartNum: count });
     this.host.bumpBag();
-    AppEvents.emit('getCartList', '');
-    AppEvents.emit('message', count);
   };
 }
