@@ -229,7 +229,12 @@ describe('"Añadir a Bolsa"', () => {
       ['Solo 2 por pedido'],
     ],
     ['an ended log-in', refusal(401, 'Sesión terminada'), { res: '0', mes: '""' }, []],
-    ['a failed request', 'reset', { res: '0', mes: '"连接服务器异常"' }, []],
+    [
+      'a failed request',
+      'reset',
+      { res: '0', mes: '"连接服务器异常"' },
+      ['No se pudo conectar. Inténtelo de nuevo.'],
+    ],
   ])(
     '%s: no flight, the count stays, the result is reported',
     async (_what, answer, result, shown) => {
@@ -446,15 +451,26 @@ describe('"Comprar"', () => {
     },
   );
 
-  it('a failed address request leaves the buyer on the page, spinner off', async () => {
-    const view = await open(PARAMS, { [PATH.address]: refusal(7, 'Sin dirección') });
-    await press('add-cart-bar-buy');
-    await pause();
-    await chooseAndConfirm();
-    expect(view.backend.sentTo(PATH.address)).toHaveLength(1);
-    expect(view.currentScene()).toBe('ProductDetailsPage');
-    expect(spinnerOn()).toBe(false);
-  });
+  it.each<[string, string, FakeReply, string[]]>([
+    ['preview', PATH.checkout, 'reset', ['No se pudo conectar. Inténtelo de nuevo.']],
+    // The request layer shows such a refusal's text itself, once.
+    ['preview', PATH.checkout, refusal(7, 'No disponible'), ['No disponible']],
+    ['address request', PATH.address, 'reset', ['No se pudo conectar. Inténtelo de nuevo.']],
+    ['address request', PATH.address, refusal(7, 'Sin dirección'), ['Sin dirección']],
+  ])(
+    'a failed %s (%s, %p) leaves the buyer on the page, spinner off, and tells why',
+    async (_what, path, answer, shown) => {
+      const view = await open(PARAMS, { [path]: answer });
+      await press('add-cart-bar-buy');
+      await pause();
+      await chooseAndConfirm();
+      expect(view.backend.sentTo(path)).toHaveLength(1);
+      expect(view.currentScene()).toBe('ProductDetailsPage');
+      expect(spinnerOn()).toBe(false);
+      await advanceScene(1000);
+      expect(toasts).toEqual(shown);
+    },
+  );
 
   it('a second press while one buy now is on its way sends nothing', async () => {
     const answer = later();
@@ -583,12 +599,16 @@ describe('the heart', () => {
   it.each<[string, FakeReply]>([
     ['refused', refusal(7, 'No se pudo guardar')],
     ['failed', 'reset'],
-  ])('a %s favourite request leaves the heart as it was', async (_what, answer) => {
+  ])('a %s favourite request leaves the heart as it was and tells why', async (what, answer) => {
     await open(PARAMS, { [PATH.like]: answer });
     await press('header-like');
     await advanceScene(10);
     expect(heart()).toBe('#979797');
     expect(firebase.events.map((e) => e.name)).not.toContain('add_to_wishlist');
+    await advanceScene(1000);
+    expect(toasts).toEqual([
+      what === 'failed' ? 'No se pudo conectar. Inténtelo de nuevo.' : 'No se pudo guardar',
+    ]);
   });
 });
 
@@ -697,6 +717,22 @@ describe('a gift paid in Cash', () => {
     );
     await advanceScene(3000);
     expect(screen.queryByText('Regalo agregar a la bolsa de éxito!')).toBeNull();
+  });
+
+  it('a gift whose request fails says so in a few words and reports the failure', async () => {
+    await open(GIFT, {
+      [PATH.gift]: 'reset',
+      [PATH.detail]: ok(detail({ appGoodsVariationVOS: variation({ colour: 0, size: 0 }) })),
+    });
+    await confirmGivenChoice();
+    await pause();
+    await press('cash-gift-add-car-button');
+    await advanceScene(1000);
+    expect(toasts).toEqual(['No se pudo conectar. Inténtelo de nuevo.']);
+    expect(tracked('productDetail_purchased_result')).toEqual([
+      { res: '0', mes: '"连接服务器异常"' },
+    ]);
+    expect(spinnerOn()).toBe(false);
   });
 
   it('a refused gift shows its text as an error 1000 ms later and reports the answer', async () => {

@@ -6,7 +6,7 @@ import { commonStyle } from '../../common/commonStyle';
 import { ToastUtil } from '../../common/ToastUtil';
 import MasonryList from '../../component/MasonryList';
 import type { ProductReviewIndex } from '../../net/records';
-import { testBackend } from '../../net/testing/fakeBackend';
+import { testBackend, type FakeReply } from '../../net/testing/fakeBackend';
 import { AppEvents } from '../../platform/events';
 import { __driver as facebook } from '../../platform/facebookEvents';
 import { __driver as firebase } from '../../platform/firebaseAnalytics';
@@ -231,6 +231,11 @@ describe('loading the product', () => {
     expect(timeline).toEqual([]);
     expect(spinnerOn()).toBe(false);
     expect(screen.queryByTestId('product-sections')).toBeNull();
+    // There is nothing to ask again.
+    expect(screen.getByTestId('product-load-failed')).toHaveTextContent(
+      'No se pudo cargar el producto.',
+    );
+    expect(screen.queryByTestId('product-load-retry')).toBeNull();
   });
 
   it('reports the view with the opener, the prices and the amount', async () => {
@@ -275,28 +280,69 @@ describe('loading the product', () => {
 });
 
 describe('a load that fails', () => {
-  it.each<[string, Parameters<typeof ok>[0] | 'reset' | ReturnType<typeof refusal>]>([
-    ['a goodsDesc that is not JSON', ok(detail({ goodsDesc: '[{"a"' }))],
-    ['a goodsDescImgList that is not JSON', ok(detail({ goodsDescImgList: '[' }))],
+  const TECHNICAL = /连接|ERROR|error|not an envelope|fetch failed|500/;
+
+  it.each<[string, FakeReply, string | null]>([
+    ['a goodsDesc that is not JSON', ok(detail({ goodsDesc: '[{"a"' })), null],
+    ['a goodsDescImgList that is not JSON', ok(detail({ goodsDescImgList: '[' })), null],
     [
       'a deliveryStepPredictTime that is not JSON',
       ok(detail({ deliveryStepPredictTime: '{Paso1' })),
+      null,
     ],
-    ['an envelope of code 12101', refusal(12101, 'Este producto ya no está disponible')],
-    ['an envelope of another code', refusal(7, 'No')],
-    ['a transport failure', 'reset'],
-    ['an answer that is no record', ok('Camisa')],
-  ])('%s ends the spinner and asks nothing more', async (_what, answer) => {
-    await open(PARAMS, { [PATH.detail]: answer as never });
-    await advance(1000);
+    [
+      'an envelope of code 12101',
+      refusal(12101, 'Este producto ya no está disponible'),
+      'Este producto ya no está disponible',
+    ],
+    // The request layer shows such a refusal's text itself.
+    ['an envelope of another code', refusal(7, 'No disponible'), null],
+    ['a transport failure', 'reset', 'No se pudo conectar. Inténtelo de nuevo.'],
+    [
+      'a server error',
+      { status: 500, body: 'ERROR_STATUS_CODE: 500' },
+      'No se pudo conectar. Inténtelo de nuevo.',
+    ],
+    ['an answer that is no record', ok('Camisa'), null],
+  ])(
+    '%s ends the spinner, asks nothing more and offers "Reintentar"',
+    async (_what, answer, why) => {
+      await open(PARAMS, { [PATH.detail]: [answer, ok(detail())] });
+      await advance(1000);
+      expect(spinnerOn()).toBe(false);
+      expect(screen.queryByTestId('product-sections')).toBeNull();
+      expect(screen.queryByTestId('add-cart-bar')).toBeNull();
+      // The round icons stay, so the buyer can leave.
+      expect(screen.getByTestId('product-back')).toBeTruthy();
+      expect(requestsOf('reviews')).toEqual([]);
+      expect(requestsOf('recommend')).toEqual([]);
+      expect(track).not.toHaveBeenCalledWith('CommodityDetail', expect.anything());
+      // The buyer is told, in a few plain words, and may ask again.
+      const failed = screen.getByTestId('product-load-failed');
+      expect(failed).toHaveTextContent(/^No se pudo cargar el producto\./);
+      if (why === null) expect(screen.queryByTestId('product-load-failed-detail')).toBeNull();
+      else expect(screen.getByTestId('product-load-failed-detail')).toHaveTextContent(why);
+      expect(failed).not.toHaveTextContent(TECHNICAL);
+      expect(String(ToastUtil.lastToast()?.message ?? '')).not.toMatch(TECHNICAL);
+      await tap('product-load-retry');
+      await advance(0);
+      expect(requestsOf('detail')).toHaveLength(2);
+      expect(screen.queryByTestId('product-load-failed')).toBeNull();
+      expect(screen.getByTestId('product-sections')).toBeTruthy();
+      expect(screen.getByTestId('add-cart-bar')).toBeTruthy();
+    },
+  );
+
+  it('"Reintentar" shows the spinner while the product is asked again', async () => {
+    const again = later();
+    await open(PARAMS, { [PATH.detail]: ['reset', again.reply] });
+    await tap('product-load-retry');
+    expect(spinnerOn()).toBe(true);
+    expect(screen.queryByTestId('product-load-retry')).toBeNull();
+    again.answer('reset');
+    await advance(0);
     expect(spinnerOn()).toBe(false);
-    expect(screen.queryByTestId('product-sections')).toBeNull();
-    expect(screen.queryByTestId('add-cart-bar')).toBeNull();
-    // The round icons stay, so the buyer can leave.
-    expect(screen.getByTestId('product-back')).toBeTruthy();
-    expect(requestsOf('reviews')).toEqual([]);
-    expect(requestsOf('recommend')).toEqual([]);
-    expect(track).not.toHaveBeenCalledWith('CommodityDetail', expect.anything());
+    expect(screen.getByTestId('product-load-retry')).toBeTruthy();
   });
 });
 
@@ -320,6 +366,17 @@ describe('one detail request at a time', () => {
     expect(screen.getByText('Respuesta nueva')).toBeTruthy();
     expect(spinnerOn()).toBe(false);
     expect(requestsOf('reviews')).toHaveLength(1);
+  });
+
+  it('a reload that fails keeps the product on show and says so in a few words', async () => {
+    const page = capturePage();
+    await open(PARAMS, { [PATH.detail]: [ok(detail()), 'reset'] });
+    await act(async () => page().reload());
+    await advance(0);
+    expect(requestsOf('detail')).toHaveLength(2);
+    expect(screen.getByTestId('product-sections')).toBeTruthy();
+    expect(screen.queryByTestId('product-load-failed')).toBeNull();
+    expect(ToastUtil.lastToast()?.message).toBe('No se pudo conectar. Inténtelo de nuevo.');
   });
 
   it('a reload starts the recommendations again from page 1', async () => {

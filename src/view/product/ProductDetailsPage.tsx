@@ -26,7 +26,7 @@ import type ConfirmModal from '../../component/Toast/ConfirmModal';
 import type ConfirmOneModal from '../../component/Toast/ConfirmOneModal';
 import type TipModal from '../../component/Toast/TipModal';
 import { postAddLike, postDelLike } from '../../net/productApi';
-import { settle } from '../../net/settle';
+import { settle, tellOutcome } from '../../net/settle';
 import type NewUserCouponModal from '../signIn/NewUserCouponModal';
 import AddCartBar from './AddCartBar';
 import CashGiftAddCar from './CashGiftAddCar';
@@ -66,6 +66,7 @@ import ProductSections, {
   type ProductSectionsData,
 } from './ProductSections';
 import { ProductLoad, type ProductLoadHost } from './ProductLoad';
+import ProductLoadFailed, { type LoadFailure } from './ProductLoadFailed';
 import ProductSheets, { type ProductSheetRefs } from './ProductSheets';
 import { logInToShare, shareProduct } from './productShare';
 import ProductTopBar, { sectionTabTitles } from './ProductTopBar';
@@ -96,6 +97,8 @@ export interface ProductDetailsState extends Omit<ProductSectionsData, 'data'> {
   oldSelect: number;
   /** What the purchase steps show: the flights into the bag, the bag count, the busy buttons. */
   purchase: PurchaseView;
+  /** Why the product could not be shown (none while it is shown or on its way). */
+  loadFailure: LoadFailure | null;
 }
 
 /** Height of the page's list. */
@@ -176,6 +179,7 @@ export default class ProductDetailsPage extends BasePage<
       headerColor: '#fff',
       oldSelect: 0,
       purchase: { flights: [], cartNum: 0, adding: false },
+      loadFailure: null,
     };
   }
 
@@ -220,8 +224,17 @@ export default class ProductDetailsPage extends BasePage<
   private loadHost(): ProductLoadHost {
     return {
       goods: () => openingGoods(this.props.data),
-      spinner: (on) => (on ? this.hub.current?.show() : this.hub.current?.hide()),
+      spinner: (on) => {
+        if (!on) return this.hub.current?.hide();
+        this.hub.current?.show();
+        this.setStateIfMounted({ loadFailure: null });
+      },
       detail: (detail) => this.applyDetail(detail),
+      // A product on show keeps showing; the buyer is told why it was not loaded again.
+      failed: (failure) => {
+        if (this.state.data && typeof failure !== 'string') tellOutcome(failure);
+        else if (!this.state.data) this.setStateIfMounted({ loadFailure: failure });
+      },
       reviews: (index) =>
         this.afterInteractions(() => {
           this.setStateIfMounted({
@@ -350,7 +363,11 @@ export default class ProductDetailsPage extends BasePage<
     reportCollect(this.reported(), adding);
     const goodsId = this.goodsId();
     const answer = await settle(adding ? postAddLike(goodsId) : postDelLike(goodsId));
-    if (!answer.ok || !this.isMountedNow) return;
+    if (!this.isMountedNow) return;
+    if (!answer.ok) {
+      tellOutcome(answer);
+      return;
+    }
     this.setState({ like: adding });
     if (adding) {
       reportWishList(this.reported(), this.productDetailsColorSizeToast.current?.getNum() ?? 1);
@@ -434,8 +451,13 @@ export default class ProductDetailsPage extends BasePage<
   };
 
   private renderSections(): ReactElement | null {
-    const { data, ...rest } = this.state;
-    if (!data) return null;
+    const { data, loadFailure, ...rest } = this.state;
+    if (!data) {
+      if (!loadFailure) return null;
+      return (
+        <ProductLoadFailed failure={loadFailure} height={listHeight()} onRetry={this._getData} />
+      );
+    }
     return (
       <ProductSections
         opener={this.props}

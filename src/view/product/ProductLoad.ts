@@ -4,6 +4,7 @@ import { Lifecycle, type Cancel, type Disposable } from '../../component/Lifecyc
 import type { ProductReviewIndex } from '../../net/records';
 import { getDeRecommendGoods, getProductDetails, getProductReview } from '../../net/productApi';
 import { LatestOnly, settle, type Settled } from '../../net/settle';
+import type { LoadFailure } from './ProductLoadFailed';
 import { detailPromotionId, RECOMMEND_DELAY_MS } from './productRules';
 import type { GoodsDetail, OpenedGoods, RecommendedGoods } from './types';
 
@@ -18,6 +19,8 @@ export interface ProductLoadHost {
   reviews(index: ProductReviewIndex): void;
   /** The recommendations' list or footer changed. */
   recommendationsChanged(): void;
+  /** The product could not be loaded (nothing is asked after it). */
+  failed(failure: LoadFailure): void;
 }
 
 /**
@@ -80,9 +83,12 @@ export class ProductLoad implements Disposable {
 
   private async loadDetail(): Promise<void> {
     if (!this.life.mounted) return;
-    // Without a product there is nothing to ask: the page stays as after a failed load.
+    // Without a product there is nothing to ask.
     const goods = this.host.goods();
-    if (!goods) return;
+    if (!goods) {
+      this.host.failed('no product');
+      return;
+    }
     this.detailInFlight = true;
     this.host.spinner(true);
     const ticket = this.details.begin();
@@ -97,10 +103,16 @@ export class ProductLoad implements Disposable {
       return;
     }
     this.host.spinner(false);
-    // A refusal (any code but 1, also 12101), a failure or an answer that is no record: the
-    // page stays without sections.
-    if (!answer.ok || !isRecord(answer.value)) return;
-    if (!this.host.detail(answer.value)) return;
+    // A refusal (any code but 1, also 12101), a failure, or an answer that is no record or
+    // cannot be read: nothing more is asked.
+    if (!answer.ok) {
+      this.host.failed(answer);
+      return;
+    }
+    if (!isRecord(answer.value) || !this.host.detail(answer.value)) {
+      this.host.failed('unreadable');
+      return;
+    }
     void this.loadReviews(goods);
     this.recommendTimer?.();
     this.recommendTimer = this.life.after(RECOMMEND_DELAY_MS, () => {

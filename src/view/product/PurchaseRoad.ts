@@ -9,7 +9,7 @@ import { Lifecycle, type Disposable } from '../../component/Lifecycle';
 import { postCashGiftAddToCart } from '../../net/cartApi';
 import { getBuyerDefaultAddress, getOrderCheckout } from '../../net/orderApi';
 import { postAddToCart } from '../../net/productApi';
-import { settle } from '../../net/settle';
+import { settle, tellOutcome } from '../../net/settle';
 import { ApiCode } from '../../net/types';
 import { AppEvents } from '../../platform/events';
 import { tokenStore } from '../../platform/secureStore';
@@ -245,6 +245,7 @@ export class PurchaseRoad implements Disposable {
     if (!preview.ok) {
       host.spinner(false);
       track('ComprarClick_result', { res: '0', mes: failureText(preview) });
+      tellOutcome(preview);
       await this.rememberIfLoggedOut();
       return;
     }
@@ -260,6 +261,7 @@ export class PurchaseRoad implements Disposable {
     if (!this.live) return;
     host.spinner(false);
     if (!address.ok) {
+      tellOutcome(address);
       await this.rememberIfLoggedOut();
       return;
     }
@@ -341,6 +343,7 @@ export class PurchaseRoad implements Disposable {
       return;
     }
     track('productDetail_purchased_result', { res: '0', mes: failureText(answer) });
+    if (answer.kind === 'failed') tellOutcome(answer);
     if (answer.kind === 'refused') {
       reportAddToCart(product, false);
       reportFirebaseAddToCart(product, body.qty ?? 1);
@@ -374,6 +377,7 @@ export class PurchaseRoad implements Disposable {
       res: '0',
       mes: JSON.stringify(answer.kind === 'failed' ? answer.reason : ''),
     });
+    tellOutcome(answer);
   }
 
   // ---- the flight ----

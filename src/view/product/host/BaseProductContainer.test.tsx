@@ -137,6 +137,8 @@ class HarnessList extends Component<ListProps, { loading: boolean; count: number
 
 let emitted: string[];
 let backend: FakeBackend;
+let toasts: string[];
+let stopToasts: () => void;
 
 /** The detail of each goods, by the order the cards are tapped. */
 function details(...list: GoodsDetail[]): void {
@@ -158,6 +160,8 @@ beforeEach(() => {
   backend.replies[PATH.variation] = NEGRO_THEN_S(31);
   backend.replies[PATH.add] = ok(1);
   backend.replies[COUNT] = ok(4);
+  toasts = [];
+  stopToasts = ToastUtil.subscribe((toast) => toasts.push(String(toast.message)));
   emitted = [];
   const emit = AppEvents.emit.bind(AppEvents);
   jest.spyOn(AppEvents, 'emit').mockImplementation(((name: string, payload: unknown) => {
@@ -167,6 +171,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopToasts();
   jest.advanceTimersByTime(1000);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -252,16 +257,24 @@ describe("loading a card's goods", () => {
     expect(screen.getByTestId('chooser-price').props.children).toBe('$MXN 299.00  x1');
   });
 
-  it.each<[string, FakeReply]>([
-    ['refused (12101, shown by the request layer)', refusal(12101, 'No disponible')],
-    ['failed', 'reset'],
-  ])('a detail request that is %s calls done and opens nothing', async (_what, answer) => {
-    backend.replies[PATH.detail] = answer;
-    await drawList();
-    await quickAdd(31);
-    expect(screen.queryByText('Cargando lista')).toBeNull();
-    expect(chooserShown()).toBe(false);
-  });
+  it.each<[string, FakeReply, string]>([
+    [
+      'refused (12101, shown by the request layer)',
+      refusal(12101, 'No disponible'),
+      'No disponible',
+    ],
+    ['failed', 'reset', 'No se pudo conectar. Inténtelo de nuevo.'],
+  ])(
+    'a detail request that is %s calls done, opens nothing and tells why',
+    async (_w, answer, why) => {
+      backend.replies[PATH.detail] = answer;
+      await drawList();
+      await quickAdd(31);
+      expect(screen.queryByText('Cargando lista')).toBeNull();
+      expect(chooserShown()).toBe(false);
+      expect(toasts).toEqual([why]);
+    },
+  );
 
   it('a card in a running flash sale asks with its promotion and stops the quantity plus', async () => {
     details(detail(32));
@@ -372,6 +385,7 @@ describe('adding without a request of the screen', () => {
     expect(onFailure).toHaveBeenCalledWith(
       expect.objectContaining({ err: '"连接服务器异常"', commodity_id: '31' }),
     );
+    expect(toasts).toEqual(['No se pudo conectar. Inténtelo de nuevo.']);
   });
 
   it.each<[string, FakeReply]>([

@@ -8,7 +8,7 @@ import { LifecycleComponent } from '../../../component/Lifecycle';
 import TipModal from '../../../component/Toast/TipModal';
 import { getProductDetails, postAddToCart } from '../../../net/productApi';
 import type { AddToCartRequest, Id } from '../../../net/records';
-import { LatestOnly, settle } from '../../../net/settle';
+import { LatestOnly, settle, tellOutcome } from '../../../net/settle';
 import ColorSizeToast from '../ColorSizeToast';
 import { hasNoKeys, variationItemCount } from '../productRules';
 import { addToCartRequest, priceOrZero } from '../purchaseRules';
@@ -135,9 +135,13 @@ export default class BaseProductContainer extends LifecycleComponent<
     );
     done({});
     // A newer card's load overtook this one, or the screen has gone; a refusal (also 12101,
-    // which the request layer has shown) or a failure opens nothing.
+    // which the request layer has shown) or a failure opens nothing, and the buyer is told.
     if (!this.loads.isCurrent(ticket) || !this.isMountedNow) return;
-    if (!answer.ok || !answer.value || typeof answer.value !== 'object') return;
+    if (!answer.ok) {
+      tellOutcome(answer);
+      return;
+    }
+    if (!answer.value || typeof answer.value !== 'object') return;
     const detail = answer.value;
     const headerData = quickAddHeader(detail);
     const variationData = detail.appGoodsVariationVOS;
@@ -246,6 +250,7 @@ export default class BaseProductContainer extends LifecycleComponent<
     }
     // An answer the request layer dealt with (a refusal it showed, an ended log-in) ends here.
     if (answer.kind === 'handled') return;
+    tellOutcome(answer);
     failure?.({
       err: JSON.stringify(answer.reason),
       commodity_id: String(data.goodsId),
