@@ -178,7 +178,7 @@ export default class ProductDetailsPage extends BasePage<
       imageIndex: 0,
       headerColor: '#fff',
       oldSelect: 0,
-      purchase: { flights: [], cartNum: 0, adding: false },
+      purchase: { flights: [], cartNum: 0, adding: false, buying: false },
       loadFailure: null,
     };
   }
@@ -534,7 +534,9 @@ export default class ProductDetailsPage extends BasePage<
     const s = this.state;
     const road = this.road;
     if (!s.data || !road) return null;
-    if (this.cashGift()) return <CashGiftAddCar onPressAddCart={road.pressGift} />;
+    if (this.cashGift()) {
+      return <CashGiftAddCar onPressAddCart={road.pressGift} busy={s.purchase.adding} />;
+    }
     return (
       <AddCartBar
         ref={this.Car}
@@ -542,6 +544,7 @@ export default class ProductDetailsPage extends BasePage<
         cartNum={s.purchase.cartNum}
         likeData={s.like}
         adding={s.purchase.adding}
+        buying={s.purchase.buying}
         onPressAddCart={road.pressAdd}
         onPressBuyNow={road.pressBuy}
         onPress={road.pressTile}
@@ -585,6 +588,7 @@ export default class ProductDetailsPage extends BasePage<
         goodsId={this.goodsId()}
         promotionId={detailPromotionId(this.goods())}
         cashGift={this.cashGift()}
+        busy={s.purchase.adding || s.purchase.buying}
         deliverySteps={this.deliveryStepPredictTime}
         payments={this.acepData}
         subPress={this.subPress}

@@ -57,6 +57,8 @@ export interface ProductSheetsProps {
   goodsId: Id;
   promotionId: Id;
   cashGift: boolean;
+  /** A purchase step the chooser's OK confirmed is on its way. */
+  busy: boolean;
   deliverySteps: DeliveryStepTimes;
   /** The accepted-payment texts of the payment sheet. */
   payments: readonly HelpParagraph[];
@@ -94,6 +96,7 @@ export default class ProductSheets extends Component<ProductSheetsProps> {
           newCategoryId={p.newCategoryId ?? ''}
           promotionId={p.promotionId}
           subPress={p.subPress}
+          busy={p.busy}
           onclose={() => refs.chooser.current?.hide()}
         />
         <ReturnGuaranteeToast

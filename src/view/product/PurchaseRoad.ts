@@ -57,8 +57,10 @@ export interface PurchaseView {
   flights: Flight[];
   /** The bag count of the purchase bar (it counts an add when its picture has landed). */
   cartNum: number;
-  /** An add to the bag is on its way. */
+  /** An add to the bag (or the gift) is on its way. */
   adding: boolean;
+  /** A buy now is on its way (the preview, then the default address). */
+  buying: boolean;
 }
 
 /** What the purchase steps need of the product page. */
@@ -98,7 +100,7 @@ export interface PurchaseHost {
  */
 export class PurchaseRoad implements Disposable {
   private readonly life = new Lifecycle();
-  private view: PurchaseView = { flights: [], cartNum: 0, adding: false };
+  private view: PurchaseView = { flights: [], cartNum: 0, adding: false, buying: false };
   private addInFlight = false;
   private buyInFlight = false;
   /**
@@ -224,8 +226,10 @@ export class PurchaseRoad implements Disposable {
     const detail = this.host.detail();
     if (!detail || this.buyInFlight) return;
     this.buyInFlight = true;
+    this.update({ buying: true });
     void this.runBuyNow(detail).finally(() => {
       this.buyInFlight = false;
+      this.update({ buying: false });
     });
   }
 

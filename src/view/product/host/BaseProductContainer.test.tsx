@@ -424,17 +424,26 @@ describe('adding without a request of the screen', () => {
     expect(adds()).toHaveLength(0);
   });
 
-  it('a second OK while the add is on its way posts nothing', async () => {
+  it('a second OK while the add is on its way posts nothing; OK shows it is busy', async () => {
     const answer = later();
     backend.replies[PATH.add] = answer.reply;
-    await drawList();
+    const { list } = await drawList();
     await quickAdd(31);
     await choose();
     await press('chooser-ok');
+    // The chooser is opened again meanwhile: its OK says it waits for the add.
+    await act(async () =>
+      list().basePruductContainer.current?.homeProductDetailsColorSizeToast.current?.showSelect(),
+    );
+    await advance(600);
+    expect(screen.getAllByTestId('chooser-ok').at(-1)).toBeBusy();
+    expect(screen.getByTestId('chooser-ok-busy')).toBeTruthy();
     await press('chooser-ok');
     expect(adds()).toHaveLength(1);
     answer.answer(ok(1));
     await flush();
+    expect(screen.getAllByTestId('chooser-ok').at(-1)).not.toBeBusy();
+    expect(screen.queryByTestId('chooser-ok-busy')).toBeNull();
   });
 });
 

@@ -74,6 +74,8 @@ interface BaseProductContainerState {
   /** The goods card's promotion (left out of the body when the card has none). */
   promotionId: QuickAddGoods['promotionId'];
   isLimit: boolean;
+  /** An add is on its way: the chooser's OK says it is busy. */
+  adding: boolean;
 }
 
 /** Delays of the result dialog and of a refusal's toast, and how long the dialogs stay. */
@@ -102,6 +104,7 @@ export default class BaseProductContainer extends LifecycleComponent<
     sizeGuide: '',
     promotionId: 0,
     isLimit: false,
+    adding: false,
   };
 
   readonly homeProductDetailsColorSizeToast = createRef<ColorSizeToast>();
@@ -109,6 +112,12 @@ export default class BaseProductContainer extends LifecycleComponent<
   private readonly tipModal = createRef<TipModal>();
   private readonly loads = new LatestOnly();
   private adding = false;
+
+  /** One add at a time; the chooser's OK shows it. */
+  private setAdding(adding: boolean): void {
+    this.adding = adding;
+    this.setStateIfMounted({ adding });
+  }
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -179,7 +188,7 @@ export default class BaseProductContainer extends LifecycleComponent<
     }
     // One add at a time: a second OK while one is on its way adds nothing.
     if (!data || this.adding) return;
-    this.adding = true;
+    this.setAdding(true);
     const body = addToCartRequest(
       data,
       {
@@ -196,7 +205,7 @@ export default class BaseProductContainer extends LifecycleComponent<
       return;
     }
     void this.postOwn(body, data).finally(() => {
-      this.adding = false;
+      this.setAdding(false);
       this.hub.current?.hide();
     });
   };
@@ -206,7 +215,7 @@ export default class BaseProductContainer extends LifecycleComponent<
     const done: QuickAddDone = (ok, answer) => {
       if (answered) return;
       answered = true;
-      this.adding = false;
+      this.setAdding(false);
       this.hub.current?.hide();
       this.after(RESULT_DELAY_MS, () => {
         const msg = answer?.msg;
@@ -279,6 +288,7 @@ export default class BaseProductContainer extends LifecycleComponent<
         newCategoryId={s.newCategoryId}
         promotionId={s.promotionId as Id}
         subPress={this.subPress}
+        busy={s.adding}
         onclose={() => this.homeProductDetailsColorSizeToast.current?.hide()}
       />
     );
