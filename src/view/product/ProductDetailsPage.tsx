@@ -11,9 +11,7 @@ import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
-import { startStrToHttps } from '../../common/CommonUtils';
 import I18n from '../../common/I18n';
-import { LogoImage } from '../../common/ImageAssets';
 import type { PagerFooter } from '../../common/Pager';
 import { isRecord } from '../../common/records';
 import { screenHeight } from '../../common/ScreenMetrics';
@@ -28,12 +26,11 @@ import type TipModal from '../../component/Toast/TipModal';
 import { postAddLike, postDelLike } from '../../net/productApi';
 import { settle, tellOutcome } from '../../net/settle';
 import type NewUserCouponModal from '../signIn/NewUserCouponModal';
-import AddCartBar from './AddCartBar';
-import CashGiftAddCar from './CashGiftAddCar';
+import type AddCartBar from './AddCartBar';
+import { readDetail } from './detailReading';
 import type ColorSizeRow from './ColorSizeRow';
 import type ColorSizeToast from './ColorSizeToast';
 import type DescriptionToast from './DescriptionToast';
-import FlyToCart from './FlyToCart';
 import {
   commodity,
   reportCollect,
@@ -48,14 +45,10 @@ import { opensPaymentSheet } from './productInfoRules';
 import {
   detailPromotionId,
   emptyHeaderData,
-  fillHeaderData,
   iconColourAt,
   isCashGift,
   listSizes,
   openingGoods,
-  parseDeliverySteps,
-  parseDescription,
-  parseDescriptionImages,
   recommendationHeight,
   TAB_SCROLL_REPEAT_MS,
   tabTarget,
@@ -71,6 +64,7 @@ import ProductSheets, { type ProductSheetRefs } from './ProductSheets';
 import { logInToShare, shareProduct } from './productShare';
 import ProductTopBar, { sectionTabTitles } from './ProductTopBar';
 import { GIFT_TIP_MS, PurchaseRoad, type PurchaseHost, type PurchaseView } from './PurchaseRoad';
+import PurchaseBar from './PurchaseBar';
 import type QuickNavigationModal from './QuickNavigationModal';
 import RecommendedCard from './RecommendedCard';
 import type ReturnGuaranteeToast from './ReturnGuaranteeToast';
@@ -79,7 +73,6 @@ import type {
   DeliveryStepTimes,
   GoodsDetail,
   OpenedGoods,
-  ProductAttribute,
   RecommendedGoods,
   SectionLayout,
 } from './types';
@@ -261,38 +254,16 @@ export default class ProductDetailsPage extends BasePage<
 
   /** Takes a detail into the page; false when its texts cannot be read (a failed load). */
   private applyDetail(detail: GoodsDetail): boolean {
-    let descriptionData: ProductAttribute[];
-    let productImages: string[];
-    try {
-      descriptionData = parseDescription(detail.goodsDesc, this.state.descriptionData);
-      productImages = parseDescriptionImages(detail.goodsDescImgList, this.state.productImages);
-      this.deliveryStepPredictTime = parseDeliverySteps<DeliveryStepTimes>(
-        detail.deliveryStepPredictTime,
-        this.deliveryStepPredictTime,
-      );
-    } catch {
-      return false;
-    }
-    const header = fillHeaderData(this.headerData, detail, this.cashGift());
-    this.money = Number(detail.purchasePrice) || 0;
-    const update = {
-      headerData: header,
-      coupon: detail.coupon ?? {},
-      logisticsInfo: detail.appLogisticsExplainVO ?? [],
-      descriptionData,
-      newCategoryId: detail.newCategoryId ?? '',
-      data: detail,
-      variationData: detail.appGoodsVariationVOS ?? null,
-      like: detail.favoriteGoods === true,
-      priceUnit: detail.priceUnit ?? '',
-      userType: Number(detail.userType) || 0,
-      sizeGuide: detail.sizeGuide ?? '',
-      productImages,
-      promotionShow: detail.promotionShow ?? {},
-    };
+    const before = { ...this.state, deliverySteps: this.deliveryStepPredictTime };
+    const reading = readDetail(detail, before, this.headerData, this.cashGift());
+    if (!reading) return false;
+    this.deliveryStepPredictTime = reading.deliverySteps;
+    this.money = reading.money;
     this.afterInteractions(() => {
       this.road?.setBagCount(Number(detail.cartNum) || 0);
-      this.setStateIfMounted(update, () => reportContentView(this.reported(), this.cashGift()));
+      this.setStateIfMounted(reading.update, () =>
+        reportContentView(this.reported(), this.cashGift()),
+      );
     });
     reportViewItem(this.reported(detail), this.props.source);
     return true;
@@ -345,9 +316,6 @@ export default class ProductDetailsPage extends BasePage<
 
   /** The chooser's OK: shows the chosen values in the row and runs the pending action. */
   subPress = (text: string, action: string): void => this.road?.confirm(text, action);
-
-  /** A flight of the picture has landed in the bag tile. */
-  _parabolicEnd = (id: number): void => this.road?.landed(id);
 
   // ---- favourite and share ----
 
@@ -530,45 +498,6 @@ export default class ProductDetailsPage extends BasePage<
 
   // ---- drawing ----
 
-  private renderBar(): ReactNode {
-    const s = this.state;
-    const road = this.road;
-    if (!s.data || !road) return null;
-    if (this.cashGift()) {
-      return <CashGiftAddCar onPressAddCart={road.pressGift} busy={s.purchase.adding} />;
-    }
-    return (
-      <AddCartBar
-        ref={this.Car}
-        data={s.data}
-        cartNum={s.purchase.cartNum}
-        likeData={s.like}
-        adding={s.purchase.adding}
-        buying={s.purchase.buying}
-        onPressAddCart={road.pressAdd}
-        onPressBuyNow={road.pressBuy}
-        onPress={road.pressTile}
-      />
-    );
-  }
-
-  private renderFlights(): ReactNode {
-    const first = this.state.headerData.images[0]?.url;
-    const uri = first ? startStrToHttps(first) : undefined;
-    return this.state.purchase.flights.map((f) => (
-      <FlyToCart
-        key={f.id}
-        uri={uri}
-        source={LogoImage.Logo}
-        top={f.top}
-        right={f.right}
-        endX={f.pos[2]}
-        endY={f.pos[3]}
-        onEnd={() => this._parabolicEnd(f.id)}
-      />
-    ));
-  }
-
   private renderSheets(): ReactNode {
     const s = this.state;
     return (
@@ -632,8 +561,15 @@ export default class ProductDetailsPage extends BasePage<
             extraData={this.state.listData.length}
             removeClippedSubviews
           />
-          {this.renderBar()}
-          {this.renderFlights()}
+          <PurchaseBar
+            data={this.state.data}
+            road={this.road}
+            purchase={this.state.purchase}
+            like={this.state.like}
+            cashGift={this.cashGift()}
+            picture={this.state.headerData.images[0]?.url}
+            barRef={this.Car}
+          />
           <ProductTopBar
             ref={this.topBar}
             fade={this.fade}
