@@ -83,10 +83,11 @@ describe('the return, delivery and payment blocks', () => {
   const STEPS = '{"Paso1":{"min":3,"max":5},"Paso2":{"min":7,"max":10},"Paso3":{"min":1,"max":3}}';
 
   async function openWithInfo() {
-    await open(PARAMS, {
+    const view = await open(PARAMS, {
       [PATH.detail]: ok(detail({ appLogisticsExplainVO: EXPLAIN, deliveryStepPredictTime: STEPS })),
     });
     await advance(0);
+    return view;
   }
 
   /** Lets a sheet finish sliding. */
@@ -104,6 +105,17 @@ describe('the return, delivery and payment blocks', () => {
     expect(screen.getAllByTestId('return-guarantee-company-row')).toHaveLength(1);
     await tap('return-guarantee-close');
     await slid();
+    expect(screen.queryByTestId('return-guarantee-toast')).toBeNull();
+  });
+
+  it("the return sheet's footer closes it and opens the return policy", async () => {
+    onOS('android');
+    const view = await openWithInfo();
+    await tap('return-policy-row');
+    await slid();
+    await tap('return-guarantee-policy');
+    await slid();
+    expect(view.currentScene()).toBe('ProblicePolicy');
     expect(screen.queryByTestId('return-guarantee-toast')).toBeNull();
   });
 
@@ -320,6 +332,20 @@ describe('the page icons and cards', () => {
     const view = await open(PARAMS, {}, { fallback: 'reset' });
     await tap('product-search');
     expect(view.currentScene()).toBe('SearchPage');
+  });
+
+  it.each([
+    [0, 'Home'],
+    [1, 'Cart'],
+    [2, 'Category'],
+    [3, 'Account'],
+  ])('tile %p of the quick menu opens the %p tab', async (index, tab) => {
+    const view = await open(PARAMS, {}, { fallback: 'reset' });
+    await tap('product-more');
+    await advance(300);
+    await tap(`quick-navigation-tile-${index}`);
+    await advance(300);
+    expect(view.currentScene()).toBe(tab);
   });
 
   it('a recommended card opens its product with "you may like"', async () => {
