@@ -35,6 +35,29 @@ describe('mock backend', () => {
     await expect(fetch(`${backend.url}buyer/profile/country`)).rejects.toThrow();
   });
 
+  it('a close-after-acting fault runs the route and closes before the first byte of the answer', async () => {
+    let acted = 0;
+    const own = await startMockBackend({
+      port: 0,
+      groups: [
+        {
+          name: 'acting',
+          routes: [{ method: 'POST', path: 'act', handler: () => ((acted += 1), ok(acted)) }],
+        },
+      ],
+    });
+    try {
+      own.addFault({ method: 'POST', path: 'act', closeAfterActing: true });
+      const sent = fetch(`${own.url}act`, { method: 'POST', body: '{}' }).then((r) => r.text());
+      await expect(sent).rejects.toThrow();
+      expect(acted).toBe(1);
+      const again = await fetch(`${own.url}act`, { method: 'POST', body: '{}' });
+      expect(await again.json()).toMatchObject({ code: 1, result: 2 });
+    } finally {
+      await own.close();
+    }
+  });
+
   it('answers unknown paths with a Spanish refusal', async () => {
     const res = await fetch(`${backend.url}no/such/path`);
     expect(res.status).toBe(404);
