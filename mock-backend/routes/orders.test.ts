@@ -176,6 +176,19 @@ describe('mock orders and payment methods', () => {
     expect(await control('creations')).toBe(1);
   });
 
+  it('a queued fault also takes the answer of a repeat answered from its key', async () => {
+    const { orderBody } = await buyerWithBag();
+    await control('createFault', { mode: 'drop' });
+    await control('createFault', { mode: 'drop' });
+    const keyed = { ...orderBody, requestKey: 'clave-4' };
+    await expect(postEnv('order/create', keyed)).rejects.toThrow();
+    await expect(postEnv('order/create', keyed)).rejects.toThrow();
+    expect(await control('creations')).toBe(1);
+    // Both faults were used up: the third ask is answered with the one order.
+    expect((await postEnv('order/create', keyed)).code).toBe(1);
+    expect(await control('creations')).toBe(1);
+  });
+
   it.each([
     ['EFECTIVO100', 'a cash coupon'],
     ['ENVIOGRATIS', 'the free-shipping coupon'],

@@ -477,8 +477,9 @@ function createOrder(req: MockRequest, buyer: Buyer): MockReply {
 }
 
 /**
- * The order creation, with the faults a test queued applied after the order exists. A request
- * key already used by the buyer gets the first order's answer again.
+ * The order creation, with the faults a test queued applied after the order exists (also to a
+ * repeat answered from its key). A request key already used by the buyer gets the first order's
+ * answer again.
  */
 async function createRoute(req: MockRequest): Promise<MockReply> {
   const buyer = buyerOf(req);
@@ -486,14 +487,13 @@ async function createRoute(req: MockRequest): Promise<MockReply> {
   const key = text(fieldsOf(req)[ORDER_REQUEST_KEY_FIELD]);
   const keyed = key === '' ? '' : `${buyer.email} ${key}`;
   const earlier = keyed === '' ? undefined : createdByKey.get(keyed);
-  if (earlier) return earlier;
-  const reply = createOrder(req, buyer);
-  const created = 'code' in reply && reply.code === 1;
+  const reply = earlier ?? createOrder(req, buyer);
+  const created = earlier === undefined && 'code' in reply && reply.code === 1;
   if (created) {
     creations += 1;
     if (keyed !== '') createdByKey.set(keyed, reply);
   }
-  const fault = created ? createFaults.shift() : undefined;
+  const fault = created || earlier ? createFaults.shift() : undefined;
   if (fault?.mode === 'drop') return { drop: true };
   if (fault?.mode === 'close') return { close: true };
   if (fault?.mode === 'hang') await sleep(fault.hangMs);
