@@ -30,6 +30,15 @@ describe('mock backend', () => {
     expect((await second.json()).code).toBe(1);
   });
 
+  it('lets the skipped requests through before a fault applies', async () => {
+    backend.addFault({ path: 'buyer/profile/country', skip: 2, status: 500 });
+    const codes = [];
+    for (let i = 0; i < 4; i += 1) {
+      codes.push((await fetch(`${backend.url}buyer/profile/country`)).status);
+    }
+    expect(codes).toEqual([200, 200, 500, 200]);
+  });
+
   it('drops the connection for a reset fault', async () => {
     backend.addFault({ path: 'buyer/profile/country', reset: true });
     await expect(fetch(`${backend.url}buyer/profile/country`)).rejects.toThrow();

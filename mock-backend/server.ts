@@ -35,6 +35,8 @@ export interface Fault {
   closeAfterActing?: boolean;
   /** How many matching requests get the fault (1 by default, 0 means until cleared). */
   times?: number;
+  /** How many matching requests go through untouched before the fault applies (0 by default). */
+  skip?: number;
 }
 
 export interface LoggedRequest {
@@ -222,6 +224,10 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
     );
     if (i < 0) return undefined;
     const fault = faults[i];
+    if ((fault.skip ?? 0) > 0) {
+      faults[i] = { ...fault, skip: (fault.skip ?? 0) - 1 };
+      return undefined;
+    }
     const times = fault.times ?? 1;
     if (times === 1) faults.splice(i, 1);
     else if (times > 1) faults[i] = { ...fault, times: times - 1 };
