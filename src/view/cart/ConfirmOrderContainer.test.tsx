@@ -775,12 +775,14 @@ describe('ConfirmOrderContainer changed total', () => {
     // The order's own goods and amount on the screen.
     expect(textOf(screen.getByTestId('confirm-total'))).toBe(`Pedido Total: ${CUR}897.00`);
     expect(screen.getAllByTestId('order-goods-cell')).toHaveLength(3);
+    expect(textOf(screen.getByTestId('confirm-continue'))).toBe('Continuar (3)');
     expect(eventNames()).toEqual(['getCartList', 'refOrderNumber']);
     expect(checkouts()).toEqual([]);
     leaveUnanswered(view);
     await press(within(dialog).getByTestId('confirm-modal-ok'), 500);
     expect(view.currentScene()).toBe('CardPayPage');
-    expect((currentSceneProps() as { data: { total: string } }).data.total).toBe('897.00');
+    const form = (currentSceneProps() as { data: { total: string; items: number } }).data;
+    expect([form.total, form.items]).toEqual(['897.00', 3]);
     expect(checkouts()).toHaveLength(1);
   });
 

@@ -178,7 +178,13 @@ export function bagGoodsState(
 
 type DetailState = Pick<
   ConfirmOrderState,
-  'secData' | 'pricing' | 'defAddress' | 'totalMoney' | 'firstOrderDiscount' | 'cashMoney'
+  | 'secData'
+  | 'pricing'
+  | 'defAddress'
+  | 'totalMoney'
+  | 'firstOrderDiscount'
+  | 'cashMoney'
+  | 'bagCount'
 >;
 
 /**
@@ -210,6 +216,8 @@ export function detailState(
       totalMoney: order.totalAmt ?? '',
       firstOrderDiscount: order.usedDiscount ?? 0,
       cashMoney: isEmptyString(order.usedCash) ? '0' : (order.usedCash as Amount),
+      // A bag order counts the lines it was made of.
+      bagCount: mode === 'bag' ? items.length : prev.bagCount,
     },
   };
 }
