@@ -717,32 +717,6 @@ describe('ConfirmOrderContainer order creation', () => {
     expect(screen.queryByTestId('spinner-hub-overlay')).toBeNull();
     expect(view.currentScene()).toBe('CardPayPage');
   });
-
-  it('after a success "Continuar" pays the kept order: its page, never a second order', async () => {
-    const view = await openConfirm(bagParams(), {
-      'buyer/payment/oxxo/pay': ok('https://pagos.example/oxxo/BZ240003'),
-    });
-    await chooseMethod(0);
-    leaveUnanswered(view);
-    // The card form takes the screen's place; the payment page of the kept order comes
-    // instead when the screen is still there (the card form's way back to it).
-    const replace = jest.spyOn(Actions, 'replace').mockImplementation(() => undefined);
-    await pressContinue();
-    await pressContinue();
-    expect(replace.mock.calls.map(([key]) => key)).toEqual(['CardPayPage', 'CardPayPage']);
-    await chooseMethod(1);
-    await pressContinue();
-    expect(view.backend.sentTo(PATHS.create)).toHaveLength(1);
-    expect((await bodiesTo(view.backend, 'buyer/payment/oxxo/pay')).map(withoutCommon)).toEqual([
-      { paymentMethodId: 'oxxo', orderCode: 'BZ240003', paymentCode: 'OXXO' },
-    ]);
-    expect(replace).toHaveBeenLastCalledWith('OXXOWebViewPage', {
-      data: 'https://pagos.example/oxxo/BZ240003',
-      source: 'my order',
-      paymentMethod: 'oxxo',
-      orderCode: 'BZ240003',
-    });
-  });
 });
 
 describe('ConfirmOrderContainer changed total', () => {
@@ -800,6 +774,31 @@ describe('ConfirmOrderContainer changed total', () => {
     await pressContinue();
     expect(view.backend.sentTo(PATHS.create)).toHaveLength(1);
     expect(view.currentScene()).toBe('CardPayPage');
+  });
+
+  it('after "Cancelar" another method pays the order made: its page, never a second order', async () => {
+    const view = await openConfirm(bagParams(), {
+      [PATHS.create]: ok(created({ totalAmount: '897.00' })),
+      [PATHS.detail('BZ240003')]: ok(grown),
+      'buyer/payment/oxxo/pay': ok('https://pagos.example/oxxo/BZ240003'),
+    });
+    await chooseMethod(0);
+    await pressContinue();
+    await press('confirm-modal-cancel', 500);
+    await chooseMethod(1);
+    leaveUnanswered(view);
+    await pressContinue();
+    expect(view.backend.sentTo(PATHS.create)).toHaveLength(1);
+    expect((await bodiesTo(view.backend, 'buyer/payment/oxxo/pay')).map(withoutCommon)).toEqual([
+      { paymentMethodId: 'oxxo', orderCode: 'BZ240003', paymentCode: 'OXXO' },
+    ]);
+    expect(view.currentScene()).toBe('OXXOWebViewPage');
+    expect(currentSceneProps()).toEqual({
+      data: 'https://pagos.example/oxxo/BZ240003',
+      source: 'my order',
+      paymentMethod: 'oxxo',
+      orderCode: 'BZ240003',
+    });
   });
 
   it('the same amount as shown goes straight on', async () => {
