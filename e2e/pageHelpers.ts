@@ -422,7 +422,12 @@ export async function waitForOffScreen(locator: Locator, { timeout = 5000 } = {}
   await waitFor(
     async () => {
       if ((await locator.count()) === 0) return true;
-      const box = await locator.first().boundingBox();
+      // The element may leave between the count and the measure: a short measure, asked again.
+      const box = await locator
+        .first()
+        .boundingBox({ timeout: 250 })
+        .catch(() => undefined);
+      if (box === undefined) return false;
       const view = locator.page().viewportSize() ?? PHONE_VIEWPORT;
       return (
         box === null ||
