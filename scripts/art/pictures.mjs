@@ -466,12 +466,12 @@ export const PICTURES = {
   'public/tongzhi_01.png': plain('BullhornOutline', WHITE, 16),
   'public/shipping_bag.png': bagPlus(15, 17),
   'public/icon_listcart.png': bagPlus(15, 15),
-  // Dashes 3 long with gaps of 3, each a whole pixel row high at every density.
+  // Dashes as rectangles: a stroked line one pixel high left nothing at density 1.
   'public/dotted_line.png': {
     w: 345,
     h: 1,
     draw: (c) => {
-      for (let x = 0; x < 345; x += 6) c.add(rect(x, 0, Math.min(3, 345 - x), 1, '#D5D5D5'));
+      for (let x = 1; x < 344; x += 6) c.add(rect(x, 0, Math.min(3, 344 - x), 1, '#D5D5D5'));
     },
   },
   'public/icon_delete.png': plain('TrashCanOutline', INK, 17, 18),
