@@ -5,8 +5,10 @@ import { STACKED_SCENE_KEYS, TAB_KEYS } from '../src/app/sceneProps.ts';
 import { startE2E, type E2EContext } from './harness.ts';
 import { chooseHomeLayout } from './helpers-home.ts';
 import {
+  callHook,
   FIRST_SCENE_MS,
-  openScene,
+  waitForOneOnTop,
+  waitForScene,
   PHONE_VIEWPORT,
   pressTab,
   scene,
@@ -76,6 +78,48 @@ for (const [layout, abCode] of [
     }
   });
 }
+
+test('the app frame paints before the router file arrives, and a lost router file can be asked again', async () => {
+  const context = await e2e.browser.newContext({
+    viewport: { ...PHONE_VIEWPORT },
+    locale: 'es-MX',
+  });
+  try {
+    await context.addInitScript(popUpsSeen);
+    const page = await context.newPage();
+    // The router's file is held back, then refused once: the frame must be drawn meanwhile.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let refusals = 1;
+    await page.route(/\/AppRouter-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      if (refusals > 0) {
+        refusals -= 1;
+        await route.abort('connectionreset');
+      } else {
+        await route.continue();
+      }
+    });
+    // The page's load event waits for the held file: only the response is awaited.
+    await page.goto(e2e.backend.url, { waitUntil: 'commit' });
+    const frame = page.getByTestId('boot-frame');
+    await frame.waitFor({ timeout: FIRST_SCENE_MS });
+    for (const title of ['Inicio', 'Categoría', 'Bolsa', 'Cuenta']) {
+      await frame.getByText(title, { exact: true }).waitFor();
+    }
+    assert.equal(await page.getByTestId('scene-Home').count(), 0);
+    release();
+    await page.getByText('No se pudo conectar. Inténtelo de nuevo.').waitFor();
+    await screenshot(page, 'startup-router-file-lost');
+    await page.getByTestId('boot-retry').click();
+    await firstGoodsCard(page);
+    assert.equal(await page.getByTestId('boot-frame').count(), 0);
+  } finally {
+    await context.close();
+  }
+});
 
 /** The packaged pictures on the page (the app's own files) and their natural sizes. */
 async function packagedPictures(page: Page) {
@@ -160,9 +204,12 @@ test('every tab and every stacked scene opens and draws', async () => {
     assert.equal(await root.getByTestId(`scene-error-${key}`).count(), 0, key);
   }
   for (const key of STACKED_SCENE_KEYS) {
-    const root = await openScene(page, key, {}, { timeout: FIRST_SCENE_MS });
+    await callHook(page, 'open', key, {});
+    const root = await waitForScene(page, key, { timeout: FIRST_SCENE_MS });
+    // A screen whose first request needs a buyer opens the log-in above it (logged out here).
+    const onTop = await waitForOneOnTop(page, [key, 'Auth'], { timeout: FIRST_SCENE_MS });
     assert.equal(await page.getByTestId(`scene-error-${key}`).count(), 0, `${key} failed to draw`);
-    assert.equal(await root.isVisible(), true, key);
+    if (onTop === key) assert.equal(await root.isVisible(), true, key);
   }
   await e2e.shot('startup-last-scene');
   assert.deepEqual(errors, []);

@@ -1,7 +1,7 @@
 import { makeGoods } from '../fixtures.ts';
 import { accounts } from '../sessions.ts';
+import { addressBookOf, type MockAddress } from './address.ts';
 import {
-  COMMON_FIELDS,
   ok,
   refuse,
   type MockReply,
@@ -22,13 +22,15 @@ import {
   previewOf,
   SIZES,
   skuCodeOf,
+  orderableLines,
   takeSelected,
   unitPriceOf,
+  tellCashBalances,
   type MockCartLine,
 } from './cart.ts';
 
 /**
- * Orders made from the bag, the address book, coupons, the Cash balance and history, payment
+ * Orders made from the bag (delivered to an address of the address group's books), coupons, the Cash balance and history, payment
  * methods and payments (card processor included). Everything needs a logged-in buyer.
  */
 
@@ -57,12 +59,6 @@ const num = (value: unknown, fallback = 0): number => {
 };
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-interface MockAddress {
-  [field: string]: unknown;
-  id: number;
-  default: boolean;
-}
-
 interface MockOrder {
   orderCode: string;
   buyer: string;
@@ -71,12 +67,12 @@ interface MockOrder {
   lines: MockCartLine[];
   addressId: number;
   usedCash: number;
-  coupon: number;
+  /** The coupon the order was made with ("" for none). */
+  couponCode: string;
   createdAt: number;
 }
 
 interface BuyerState {
-  addresses: MockAddress[];
   cash: number;
   earned: { typeMsg: string; totalCash: number; startTime: number; expireTime: number }[];
   used: { type: number; text: string; changedCash: number; startTime: number; endTime: number }[];
@@ -85,36 +81,27 @@ interface BuyerState {
 
 let buyers = new Map<string, BuyerState>();
 let orders: MockOrder[] = [];
-let nextAddressId = 1;
-let nextCode = 0;
+/**
+ * The answers of the creations made, by buyer and request key: a creation that comes again with
+ * a key already used (the app asking again, or the browser repeating a request whose answer never
+ * came) is answered with the first order, and nothing is made twice.
+ */
+let createdByKey = new Map<string, MockReply>();
+/** Creations that made an order (repeats answered from their key not counted). */
+let creations = 0;
 
-const seedAddress = (): MockAddress => ({
-  id: nextAddressId++,
-  linkMan: 'Ana López',
-  linkPhone: '5512345678',
-  email: 'ana@ejemplo.mx',
-  postCode: '06700',
-  stateId: 9,
-  stateName: 'Ciudad de México',
-  cityId: 15,
-  cityName: 'Cuauhtémoc',
-  regionId: 1501,
-  regionName: 'Roma Norte',
-  street: 'Calle Durango',
-  streetNo: '120',
-  houseNo: 'Depto 4',
-  street1: 'Orizaba',
-  street2: 'Córdoba',
-  address: '',
-  ccode: 'MX',
-  countryName: 'México',
-  default: true,
-});
+/** The body field of "order/create" that tells a repeat: the endpoint table names it too. */
+export const ORDER_REQUEST_KEY_FIELD = 'requestKey';
+
+tellCashBalances((owner) =>
+  owner.startsWith('buyer:') ? (buyers.get(owner.slice('buyer:'.length))?.cash ?? 0) : 0,
+);
+let nextCode = 0;
 
 function stateOf(email: string): BuyerState {
   let state = buyers.get(email);
   if (!state) {
-    state = { addresses: [], cash: 0, earned: [], used: [], invitedBy: '' };
+    state = { cash: 0, earned: [], used: [], invitedBy: '' };
     buyers.set(email, state);
   }
   return state;
@@ -123,11 +110,11 @@ function stateOf(email: string): BuyerState {
 function reset(): void {
   buyers = new Map();
   orders = [];
+  createdByKey = new Map();
+  creations = 0;
   createFaults = [];
-  nextAddressId = 1;
   nextCode = 0;
   const ana = stateOf('ana@ejemplo.mx');
-  ana.addresses.push(seedAddress());
   ana.cash = 120;
   ana.earned.push(
     {
@@ -165,7 +152,7 @@ function newOrder(
   orderStatus: number,
   paymentMethod: string,
   usedCash = 0,
-  coupon = 0,
+  couponCode = '',
 ): MockOrder {
   const orderCode = orderCodeAt(nextCode++);
   return {
@@ -176,7 +163,7 @@ function newOrder(
     lines,
     addressId,
     usedCash,
-    coupon,
+    couponCode,
     createdAt: now(),
   };
 }
@@ -227,8 +214,9 @@ function itemsOf(order: MockOrder) {
   });
 }
 
+/** An order is priced as its preview was: its lines and its coupon, less the Cash it used. */
 function amountsOf(order: MockOrder) {
-  const preview = previewOf(order.lines, order.coupon > 0 ? 'BIENVENIDA' : 0);
+  const preview = previewOf(order.lines, order.couponCode || 0);
   const total = Math.max(0, Number(preview.totalPrice) - order.usedCash);
   return { preview, total };
 }
@@ -380,10 +368,11 @@ function methodOf(req: MockRequest, code: string): MockPaymentMethod | undefined
 /**
  * Faults of the order creation that a test queues: the order is created, and then its answer
  * never comes (`hang`: the answer waits past the app's time limit; `drop`: the connection breaks
- * off in the middle of the answer).
+ * off in the middle of the answer; `close`: the connection is closed before the first byte of the
+ * answer, which a browser repeats by itself when the request went on a connection used before).
  */
 interface CreateFault {
-  mode: 'hang' | 'drop';
+  mode: 'hang' | 'drop' | 'close';
   hangMs: number;
 }
 let createFaults: CreateFault[] = [];
@@ -396,7 +385,7 @@ const HANG_MS = 35000;
 function createOrder(req: MockRequest, buyer: Buyer): MockReply {
   const input = fieldsOf(req);
   const addressId = num(input.shippingAddressId);
-  if (!buyer.state.addresses.some((a) => a.id === addressId)) {
+  if (!addressBookOf(buyer.email).some((a) => a.id === addressId)) {
     return refuse('Agrega una dirección de entrega');
   }
   const paymentMethodId = text(input.paymentMethodId);
@@ -419,11 +408,12 @@ function createOrder(req: MockRequest, buyer: Buyer): MockReply {
       },
     ];
   } else {
-    if (selectedLines(req).length === 0) return refuse('Tu bolsa está vacía');
+    if (orderableLines(bagOf(ownerOf(req))).length === 0) return refuse('Tu bolsa está vacía');
     lines = takeSelected(ownerOf(req));
   }
   const usedCash = Math.min(buyer.state.cash, Math.max(0, num(input.usedCash)));
   buyer.state.cash -= usedCash;
+  const couponCode = String(input.couponCode ?? '0');
   const order = newOrder(
     buyer.email,
     lines,
@@ -431,7 +421,7 @@ function createOrder(req: MockRequest, buyer: Buyer): MockReply {
     PENDING,
     paymentMethodId,
     usedCash,
-    String(input.couponCode ?? '0') === 'BIENVENIDA' ? 1 : 0,
+    couponCode === '0' ? '' : couponCode,
   );
   orders.unshift(order);
   if (usedCash > 0) {
@@ -453,14 +443,26 @@ function createOrder(req: MockRequest, buyer: Buyer): MockReply {
   });
 }
 
-/** The order creation, with the faults a test queued applied after the order exists. */
+/**
+ * The order creation, with the faults a test queued applied after the order exists (also to a
+ * repeat answered from its key). A request key already used by the buyer gets the first order's
+ * answer again.
+ */
 async function createRoute(req: MockRequest): Promise<MockReply> {
   const buyer = buyerOf(req);
   if (!isBuyer(buyer)) return buyer;
-  const reply = createOrder(req, buyer);
-  const created = 'code' in reply && reply.code === 1;
-  const fault = created ? createFaults.shift() : undefined;
+  const key = text(fieldsOf(req)[ORDER_REQUEST_KEY_FIELD]);
+  const keyed = key === '' ? '' : `${buyer.email} ${key}`;
+  const earlier = keyed === '' ? undefined : createdByKey.get(keyed);
+  const reply = earlier ?? createOrder(req, buyer);
+  const created = earlier === undefined && 'code' in reply && reply.code === 1;
+  if (created) {
+    creations += 1;
+    if (keyed !== '') createdByKey.set(keyed, reply);
+  }
+  const fault = created || earlier ? createFaults.shift() : undefined;
   if (fault?.mode === 'drop') return { drop: true };
+  if (fault?.mode === 'close') return { close: true };
   if (fault?.mode === 'hang') await sleep(fault.hangMs);
   return reply;
 }
@@ -471,29 +473,6 @@ function webPay(req: MockRequest, buyer: Buyer, method: string): MockReply {
   if (order.orderStatus !== PENDING) return refuse('Este pedido ya no está pendiente de pago');
   order.paymentMethod = method;
   return ok(payPage(order, method));
-}
-
-function saveAddress(req: MockRequest, buyer: Buyer, editing: boolean): MockReply {
-  const input = { ...fieldsOf(req) };
-  for (const key of COMMON_FIELDS) delete input[key];
-  if (text(input.linkMan).trim() === '') return refuse('Escribe el nombre de quien recibe', 15001);
-  if (text(input.linkPhone).trim() === '') return refuse('Escribe un teléfono de contacto', 15002);
-  const list = buyer.state.addresses;
-  const makeDefault = String(input.defaultAddress ?? '') === '1' || list.length === 0;
-  let saved: MockAddress;
-  if (editing) {
-    const found = list.find((a) => a.id === num(input.addrId));
-    if (!found) return refuse('Dirección no encontrada');
-    const { addrId: _id, defaultAddress: _d, ...fields } = input;
-    Object.assign(found, fields);
-    saved = found;
-  } else {
-    const { addrId: _id, defaultAddress: _d, ...fields } = input;
-    saved = { ...fields, id: nextAddressId++, default: false };
-    list.push(saved);
-  }
-  if (makeDefault) for (const a of list) a.default = a === saved;
-  return ok(editing ? list : saved);
 }
 
 /** The order code at the end of a path such as "order/detail/BZ240001". */
@@ -512,8 +491,8 @@ const detailRoute: Route = {
   handler: logged((req, buyer) => {
     const order = ownOrder(buyer, codeAfter('order/detail/', req.path));
     if (!order) return refuse('Pedido no encontrado');
-    const view = orderView(order, buyer.state.addresses);
-    const address = buyer.state.addresses.find((a) => a.id === order.addressId);
+    const view = orderView(order, addressBookOf(buyer.email));
+    const address = addressBookOf(buyer.email).find((a) => a.id === order.addressId);
     return ok({
       buyerOrderDO: view,
       orderStatusName: view.orderStatusName,
@@ -541,16 +520,18 @@ export const ordersRoutes: RouteGroup = {
   reset,
   controls: {
     /**
-     * Queues a fault of the next order creation: {mode: "hang" | "drop", hangMs?}. The order is
-     * created; its answer never arrives.
+     * Queues a fault of the next order creation: {mode: "hang" | "drop" | "close", hangMs?}.
+     * The order is created; its answer never arrives.
      */
     createFault: (input) => {
       createFaults.push({
-        mode: input.mode === 'drop' ? 'drop' : 'hang',
+        mode: input.mode === 'drop' || input.mode === 'close' ? input.mode : 'hang',
         hangMs: num(input.hangMs, HANG_MS),
       });
       return createFaults.length;
     },
+    /** How many creations made an order (a repeat answered from its key is not one). */
+    creations: () => creations,
     /** The orders the mock holds ({email?}: one buyer's), newest first. */
     orders: (input) =>
       orders
@@ -564,129 +545,6 @@ export const ordersRoutes: RouteGroup = {
         })),
   },
   routes: [
-    // Address book
-    {
-      method: 'GET',
-      path: 'buyer/address/getBuyerDefaultAddress',
-      handler: logged((_req, buyer) => {
-        const found = buyer.state.addresses.find((a) => a.default);
-        return ok(found ? { ...found, oldAddressFlag: false } : { id: 0 });
-      }),
-    },
-    {
-      method: 'GET',
-      path: 'buyer/address/getBuyerAddressList',
-      handler: logged((_req, buyer) => ok(buyer.state.addresses)),
-    },
-    {
-      method: 'POST',
-      path: 'buyer/address/addAddress/v2',
-      handler: logged((req, buyer) => saveAddress(req, buyer, false)),
-    },
-    {
-      method: 'POST',
-      path: 'buyer/address/addAddress',
-      handler: logged((req, buyer) => {
-        const reply = saveAddress(req, buyer, false);
-        return 'code' in reply && reply.code === 1 ? ok(buyer.state.addresses) : reply;
-      }),
-    },
-    {
-      method: 'POST',
-      path: 'buyer/address/updateAddress',
-      handler: logged((req, buyer) => saveAddress(req, buyer, true)),
-    },
-    {
-      method: 'POST',
-      path: 'buyer/address/setDefaultAddress',
-      handler: logged((req, buyer) => {
-        const id = num(fieldsOf(req).addrId);
-        const list = buyer.state.addresses;
-        if (!list.some((a) => a.id === id)) return refuse('Dirección no encontrada');
-        for (const a of list) a.default = a.id === id;
-        return ok(list);
-      }),
-    },
-    {
-      method: 'POST',
-      path: 'buyer/address/removeAddress',
-      handler: logged((req, buyer) => {
-        const id = num(fieldsOf(req).addrId);
-        const list = buyer.state.addresses;
-        const found = list.find((a) => a.id === id);
-        if (!found) return refuse('Dirección no encontrada');
-        buyer.state.addresses = list.filter((a) => a !== found);
-        if (found.default && buyer.state.addresses[0]) buyer.state.addresses[0].default = true;
-        return ok(buyer.state.addresses);
-      }),
-    },
-    {
-      method: 'GET',
-      path: 'buyer/address/getStateList',
-      handler: () =>
-        ok([
-          {
-            index: 'C',
-            value: [
-              { name: 'Ciudad de México', id: 9, pid: 0 },
-              { name: 'Chiapas', id: 7, pid: 0 },
-            ],
-          },
-          { index: 'J', value: [{ name: 'Jalisco', id: 14, pid: 0 }] },
-          { index: 'N', value: [{ name: 'Nuevo León', id: 19, pid: 0 }] },
-        ]),
-    },
-    {
-      method: 'GET',
-      path: 'buyer/address/getCountryList',
-      handler: () =>
-        ok(
-          [
-            ['MX', 'México', '+52'],
-            ['CO', 'Colombia', '+57'],
-            ['CL', 'Chile', '+56'],
-            ['PE', 'Perú', '+51'],
-            ['US', 'Estados Unidos', '+1'],
-            ['ES', 'España', '+34'],
-          ].map(([ccode, countryName, areaCode]) => ({
-            ccode,
-            countryName,
-            areaCode,
-            nationalFlagUrl: `//127.0.0.1:4010/img/flag/${ccode}.png`,
-          })),
-        ),
-    },
-    {
-      method: 'GET',
-      path: 'buyer/address/countryAreaList',
-      handler: (req) => {
-        const postCode = String(req.query.postCode ?? '');
-        const parentId = String(req.query.parentId ?? '');
-        if (postCode !== '') {
-          if (!/^\d{5}$/.test(postCode)) return refuse('Código postal no encontrado', 15010);
-          return ok([
-            { id: 1501, area: 'Roma Norte', initial: 'R', postCode, areaType: 1 },
-            { id: 1502, area: 'Roma Sur', initial: 'R', postCode, areaType: 1 },
-          ]);
-        }
-        if (parentId === '') {
-          return ok([
-            { id: 9, area: 'Ciudad de México', initial: 'C', postCode: '' },
-            { id: 14, area: 'Jalisco', initial: 'J', postCode: '' },
-          ]);
-        }
-        if (parentId === '9' || parentId === '14') {
-          return ok([
-            { id: 15, area: 'Cuauhtémoc', initial: 'C', postCode: '' },
-            { id: 16, area: 'Coyoacán', initial: 'C', postCode: '' },
-          ]);
-        }
-        return ok([
-          { id: 1501, area: 'Roma Norte', initial: 'R', postCode: '06700' },
-          { id: 1601, area: 'Del Carmen', initial: 'D', postCode: '04100' },
-        ]);
-      },
-    },
     // Coupons
     {
       method: 'GET',
@@ -775,7 +633,7 @@ export const ordersRoutes: RouteGroup = {
         return ok({
           orders: mine
             .slice((page - 1) * size, page * size)
-            .map((o) => orderView(o, buyer.state.addresses)),
+            .map((o) => orderView(o, addressBookOf(buyer.email))),
           page: { total: mine.length, pageNum: page },
         });
       }),
@@ -915,11 +773,6 @@ export const ordersRoutes: RouteGroup = {
     },
   ],
 };
-
-/** The lines the buyer has ticked in the bag (still in it). */
-function selectedLines(req: MockRequest): MockCartLine[] {
-  return bagOf(ownerOf(req)).filter((l) => l.isSelected);
-}
 
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

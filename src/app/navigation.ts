@@ -1,14 +1,9 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationAction,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/routers';
 import { storePendingJump } from '../services/pendingJump';
 import { checkOutsideScene, type OutsideOrigin } from '../services/safeLinks';
 import { AppGlobals } from './AppGlobals';
+import { createContainerRef } from './containerRef';
 import {
   TAB_KEYS,
   isSceneKey,
@@ -46,7 +41,7 @@ export { TAB_KEYS, isSceneKey, isTabKey };
 export type { OutsideOrigin, SceneKey, TabKey };
 export const TAB_SCENE = 'tabbar';
 
-export const navigationRef = createNavigationContainerRef<Record<string, SceneProps | undefined>>();
+export const navigationRef = createContainerRef();
 
 const waiting: (() => void)[] = [];
 
@@ -189,14 +184,16 @@ export const Actions = {
 
   /**
    * Goes back to the nearest scene with this key (a tab key returns to the tab bar and shows the
-   * tab). A key not on the stack takes the place of the stacked scene on show, or opens above a
-   * tab that shows; the tab bar always stays.
+   * tab); without `props` the scene keeps the properties it holds. A key not on the stack takes
+   * the place of the stacked scene on show, or opens above a tab that shows; the tab bar always
+   * stays.
    */
   popTo<K extends SceneKey>(key: K, props?: PropsOf<K>): void {
     if (!isSceneKey(key)) return refuse('popTo', key);
     whenReady(() => {
       if (isTabKey(key)) goToTab(key, routeParams(props));
       else if (tabBarOnTop()) openAbove(key, routeParams(props));
+      else if (props === undefined) onStack(StackActions.popTo(key, undefined, { merge: true }));
       else onStack(StackActions.popTo(key, routeParams(props)));
     });
   },
