@@ -77,7 +77,7 @@ describe('scene registry', () => {
     const all = [...AppScenes.tabbar.children, ...AppScenes.scenes];
     expect(all.filter((d) => d.screen.loaded).map((d) => d.key)).toEqual(['Home']);
     expect(all.find((d) => d.key === 'Home')?.placeholder).toBe(false);
-    expect(all.find((d) => d.key === 'CashGiftPage')?.placeholder).toBe(true);
+    expect(all.find((d) => d.key === 'OrderRefund')?.placeholder).toBe(true);
   });
 
   it.each([
@@ -195,20 +195,20 @@ describe('router', () => {
       'Pagar Ahora',
       { exact: false },
     );
-    await go(() => Actions.push('CashDesPage'));
-    expect(screen.getByTestId('placeholder-CashDesPage')).toHaveTextContent('CashDesPage', {
+    await go(() => Actions.push('AllReview'));
+    expect(screen.getByTestId('placeholder-AllReview')).toHaveTextContent('ReviewSuccess', {
       exact: false,
     });
   });
 
   it('new properties reach the mounted screen', async () => {
     await render(<AppRouter />);
-    await go(() => Actions.push('CashDesPage', { title: 'page' }));
-    expect(screen.getByTestId('placeholder-CashDesPage')).toHaveTextContent('page', {
+    await go(() => Actions.push('OrderDetail', { title: 'page' }));
+    expect(screen.getByTestId('placeholder-OrderDetail')).toHaveTextContent('page', {
       exact: false,
     });
-    await go(() => Actions.refresh<'CashDesPage'>({ title: 'Ayuda' }));
-    expect(screen.getByTestId('placeholder-CashDesPage')).toHaveTextContent('Ayuda', {
+    await go(() => Actions.refresh<'OrderDetail'>({ title: 'Ayuda' }));
+    expect(screen.getByTestId('placeholder-OrderDetail')).toHaveTextContent('Ayuda', {
       exact: false,
     });
   });
@@ -222,12 +222,15 @@ describe('router', () => {
 
   it('draws every scene in the frame: scene-<key> and, for a stand-in page, placeholder-<key>', async () => {
     await render(<AppRouter />);
-    await go(() => Actions.push('CashGiftPage'));
-    const frame = screen.getByTestId('scene-CashGiftPage');
-    expect(frame).toContainElement(screen.getByTestId('placeholder-CashGiftPage'));
-    expect(screen.getByTestId('placeholder-CashGiftPage')).toHaveTextContent('Cash Gift', {
-      exact: false,
-    });
+    await go(() => Actions.push('OrderRefund'));
+    const frame = screen.getByTestId('scene-OrderRefund');
+    expect(frame).toContainElement(screen.getByTestId('placeholder-OrderRefund'));
+    expect(screen.getByTestId('placeholder-OrderRefund')).toHaveTextContent(
+      'Order Refund Details',
+      {
+        exact: false,
+      },
+    );
     // A built screen has the frame without the stand-in's mark.
     await go(() => Actions.jump('Home'));
     expect(screen.getByTestId('scene-Home')).toContainElement(screen.getByTestId('home-search'));
@@ -236,12 +239,12 @@ describe('router', () => {
 
   it('loads the code of a screen only when its scene first opens', async () => {
     await render(<AppRouter />);
-    const declaration = sceneDeclaration('ShareDescrition')!;
+    const declaration = sceneDeclaration('CacatEvaluation')!;
     expect(declaration.screen.loaded).toBe(false);
-    await go(() => Actions.push('ShareDescrition'));
+    await go(() => Actions.push('CacatEvaluation'));
     expect(declaration.screen.loaded).toBe(true);
     expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.getByTestId('placeholder-ShareDescrition')).toHaveTextContent('ShareDescrition', {
+    expect(screen.getByTestId('placeholder-CacatEvaluation')).toHaveTextContent('CacatEvaluation', {
       exact: false,
     });
   });
@@ -414,8 +417,8 @@ describe('a scene that fails to draw', () => {
     expect(screen.getByText('Reintentar')).toBeTruthy();
 
     // Another scene opens over it, and back again.
-    await go(() => Actions.push('CashGiftPage'));
-    expect(screen.getByTestId('placeholder-CashGiftPage')).toBeTruthy();
+    await go(() => Actions.push('OrderRefund'));
+    expect(screen.getByTestId('placeholder-OrderRefund')).toBeTruthy();
     await go(() => Actions.pop());
     expect(Actions.currentScene).toBe('Coupon');
     // "Volver" goes back to the tab, and the tab bar works.
@@ -428,24 +431,27 @@ describe('a scene that fails to draw', () => {
   });
 
   it('"Reintentar" draws the screen again', async () => {
-    brokenScene.key = 'CashGiftPage';
+    brokenScene.key = 'OrderRefund';
     await render(<AppRouter />);
-    await go(() => Actions.push('CashGiftPage'));
+    await go(() => Actions.push('OrderRefund'));
     await press('scene-error-retry');
-    expect(screen.getByTestId('scene-error-CashGiftPage')).toBeTruthy();
+    expect(screen.getByTestId('scene-error-OrderRefund')).toBeTruthy();
     brokenScene.key = null;
     await press('scene-error-retry');
-    expect(screen.queryByTestId('scene-error-CashGiftPage')).toBeNull();
-    expect(screen.getByTestId('placeholder-CashGiftPage')).toHaveTextContent('Cash Gift', {
-      exact: false,
-    });
+    expect(screen.queryByTestId('scene-error-OrderRefund')).toBeNull();
+    expect(screen.getByTestId('placeholder-OrderRefund')).toHaveTextContent(
+      'Order Refund Details',
+      {
+        exact: false,
+      },
+    );
   });
 
   it('"Volver" goes back to where the buyer came from', async () => {
-    brokenScene.key = 'CashGiftPage';
+    brokenScene.key = 'OrderRefund';
     await render(<AppRouter />);
     await go(() => Actions.push('Setting'));
-    await go(() => Actions.push('CashGiftPage'));
+    await go(() => Actions.push('OrderRefund'));
     await press('scene-error-back');
     expect(stack()).toEqual(['tabbar', 'Setting']);
     expect(Actions.currentScene).toBe('Setting');
