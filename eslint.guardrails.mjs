@@ -166,6 +166,26 @@ export default [
     },
   },
   {
+    // Browser tests wait for what must show (see e2e/pageHelpers.ts), never a fixed time.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/pageHelpers.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message:
+            'Wait for what must show (a locator, a request, a scene, waitForStill); a bounded check that nothing happens is expectNotDuring.',
+        },
+        {
+          selector: "CallExpression[callee.name='setTimeout']",
+          message:
+            'Wait for what must show (a locator, a request, a scene, waitForStill); a bounded check that nothing happens is expectNotDuring.',
+        },
+      ],
+    },
+  },
+  {
     files: [APP_IMAGE],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

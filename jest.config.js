@@ -1,6 +1,16 @@
+const { buildSettings, pinBuildSettings } = require('./jest/buildSettings');
+
+// Tests run with fixed build settings, whatever the shell has (see jest/buildSettings.js): set
+// here before anything is transformed, so the workers and the transforms see them too.
+pinBuildSettings(process.env);
+process.env.NODE_ENV = 'test';
+
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
+  // Each test file's `process.env` gets these (jest/environment.js); being part of the
+  // configuration, they are part of the transform cache key as well.
+  testEnvironmentOptions: { buildSettings },
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testTimeout: 30000,

@@ -14,6 +14,7 @@ import {
 } from './helpers-account.ts';
 import {
   callHook,
+  expectNoRequestDuring,
   openScene,
   pressTab,
   requestsTo,
@@ -110,10 +111,16 @@ test('a logged-in buyer edits the profile, uses the wish list and recently viewe
   await inScene(page, 'WishList', 'buyer-goods-remove-63').click();
   await waitFor(async () => !(await gridIds(page, 'WishList')).includes('63'), 'the removal');
   assert.ok(!(await control<BuyerState>(e2e, 'buyer')).wished.includes(63));
-  for (let i = 0; i < 4; i += 1) {
-    await scrollGridToEnd(page, 'WishList');
-    await page.waitForTimeout(400);
-  }
+  // Each scroll to the end asks the next page once the one before has come.
+  await waitFor(
+    async () => {
+      if ((await gridIds(page, 'WishList')).length === 22) return true;
+      await scrollGridToEnd(page, 'WishList');
+      return false;
+    },
+    'all 22 wished',
+    { every: 200 },
+  );
   await waitFor(async () => (await gridIds(page, 'WishList')).length === 22, 'all 22 wished');
   const all = await gridIds(page, 'WishList');
   assert.equal(new Set(all).size, all.length, `a goods shows twice: ${all.join(',')}`);
@@ -228,10 +235,9 @@ test('the other account screens draw as designed', async () => {
   await openScene(page, 'DeleteAccount');
   await scene(page, 'DeleteAccount').getByText('Aplicar cancelar cuenta').click();
   await page.getByText('¿Estás seguro de eliminar esta cuenta?').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600); // the dialog's fade
   await e2e.shot('account-delete-dialog');
   await page.getByTestId('confirm-modal-cancel').click();
-  await page.waitForTimeout(700);
+  await expectNoRequestDuring(e2e, 'buyer/account/cancellation', 700);
   assert.equal(requestsTo(e2e, 'buyer/account/cancellation').length, 0);
 
   await openScene(page, 'GenderUpdate', { gender: 'Mujer' });

@@ -8,11 +8,17 @@ import {
   markFirstRunSeen,
   onScreen,
   sentTo,
-  sleep,
   startOnHome,
   switchOn,
 } from './helpers-campaign.ts';
-import { waitFor, waitForScene, waitForSceneOnTop } from './pageHelpers.ts';
+import {
+  waitFor,
+  waitForOffScreen,
+  waitForScene,
+  waitForSceneOnTop,
+  waitForStill,
+  waitForTapGuard,
+} from './pageHelpers.ts';
 
 /**
  * The campaign pages in the browser at 390 by 844, reached the way a buyer reaches them: the
@@ -64,7 +70,6 @@ test('Home flash strip → flash-sale campaign → another slot → a goods into
     (await root.getByTestId('flash-slot-countdown-0').innerText()).replace(/\s/g, ''),
     '00:00:00',
   );
-  await sleep(400);
   await e2e.shot('campaign-flash-sale-over');
 
   // The coming slot: black buttons that take no taps.
@@ -74,7 +79,6 @@ test('Home flash strip → flash-sale campaign → another slot → a goods into
   const coming = root.getByTestId('flash-slot-list-2');
   await coming.getByTestId('flash-cell-buy').first().waitFor({ timeout: 10000 });
   assert.equal(await colourOf(coming.getByTestId('flash-cell-buy').first()), 'rgb(0, 0, 0)');
-  await sleep(500);
   await e2e.shot('campaign-flash-sale-coming');
 
   // The running slot.
@@ -85,7 +89,6 @@ test('Home flash strip → flash-sale campaign → another slot → a goods into
   const buy = runningList.getByTestId('flash-cell-buy').first();
   await buy.waitFor({ timeout: 10000 });
   assert.equal(await colourOf(buy), 'rgb(240, 56, 76)');
-  await sleep(500);
   await e2e.shot('campaign-flash-sale-running');
 
   // "Compra ahora" → the product page → colour and size → the bag.
@@ -94,10 +97,9 @@ test('Home flash strip → flash-sale campaign → another slot → a goods into
   const product = await waitForScene(page, 'ProductDetailsPage');
   await waitForSceneOnTop(page, 'ProductDetailsPage');
   await product.getByTestId('add-cart-bar-add').last().waitFor({ timeout: 20000 });
-  await sleep(400);
+  await waitForTapGuard(page);
   await topmost(page, 'add-cart-bar-add').click();
   await topmost(page, 'color-size-toast').waitFor({ timeout: 5000 });
-  await sleep(650);
   const variations = () => sentTo(e2e, VARIATION).length;
   await tapChip(e2e, 0, 0, variations);
   await tapChip(e2e, 1, 1, variations);
@@ -120,7 +122,6 @@ test('masonry home icon → flash sales → the reminder switched on, the bag ba
   assert.equal(sentTo(e2e, FLASH_SALE)[0].query.limit, '20');
   assert.equal(await root.getByText('Termina en').count(), 1);
   await root.getByTestId('flash-sales-goods-301').waitFor({ timeout: 10000 });
-  await sleep(600);
   await e2e.shot('campaign-flash-sales');
 
   // The reminder: off at first, on after the move, stored and sent for the buyer.
@@ -137,14 +138,12 @@ test('masonry home icon → flash sales → the reminder switched on, the bag ba
   assert.equal(await root.getByTestId('nav-bag-badge').count(), 0);
   await root.getByTestId('flash-sales-goods-302').getByTestId('goods-card-cart').click();
   await topmost(page, 'color-size-toast').waitFor({ timeout: 5000 });
-  await sleep(650);
   const variations = () => sentTo(e2e, VARIATION).length;
   await tapChip(e2e, 0, 1, variations);
   await tapChip(e2e, 1, 0, variations);
   await topmost(page, 'chooser-ok').click();
   await waitFor(() => sentTo(e2e, ADD).length === 1, 'the quick add');
   await root.getByTestId('nav-bag-badge').getByText('1').waitFor({ timeout: 5000 });
-  await sleep(300);
   await e2e.shot('campaign-flash-sales-added');
 });
 
@@ -152,7 +151,7 @@ test('masonry home banner of type 10 → sales promotion → a chip narrows the 
   const { page } = e2e;
   await startOnHome(e2e, { abCode: 2 });
   await page.getByTestId('masonry-banner').first().waitFor({ timeout: 20000 });
-  await sleep(300);
+  await waitForStill(page);
   await (await onScreen(page.getByTestId('masonry-banner'))).click();
   const root = await waitForScene(page, 'SalesPromotionPage');
   await waitForSceneOnTop(page, 'SalesPromotionPage');
@@ -169,7 +168,6 @@ test('masonry home banner of type 10 → sales promotion → a chip narrows the 
     await root.getByTestId('promotion-time-dates').innerText(),
     /^\d\d \/ \d\d - \d\d \/ \d\d$/,
   );
-  await sleep(500);
   await e2e.shot('campaign-promotion');
 
   await root.getByTestId('promotion-chip-1').click();
@@ -182,7 +180,6 @@ test('masonry home banner of type 10 → sales promotion → a chip narrows the 
   );
   assert.equal(await root.getByTestId('promotion-goods-601').count(), 0);
   assert.equal(await root.getByTestId('promotion-chip-1').getAttribute('aria-selected'), 'true');
-  await sleep(500);
   await e2e.shot('campaign-promotion-chip');
 });
 
@@ -202,7 +199,6 @@ test('masonry home icon → boutique → sorted by price → filtered → a narr
     [first.limit, first.pageIndex, first.sort, first.minPrice, first.maxPrice],
     ['10', '1', '1', '0', '0'],
   );
-  await sleep(500);
   await e2e.shot('campaign-boutique');
 
   // "Precio": rising prices from page 1.
@@ -210,13 +206,11 @@ test('masonry home icon → boutique → sorted by price → filtered → a narr
   await waitFor(() => sentTo(e2e, BOUTIQUE).length === 2, 'the search by rising price');
   assert.equal(sentTo(e2e, BOUTIQUE)[1].query.sort, '4');
   await root.getByTestId('boutique-sort-price-caret-up').waitFor({ timeout: 5000 });
-  await sleep(500);
   await e2e.shot('campaign-boutique-price');
 
   // "Ordenar" drops its menu over the list; a tap beside it closes it.
   await root.getByTestId('boutique-sort-menu').click();
   await root.getByTestId('drop-down-menu').waitFor({ timeout: 5000 });
-  await sleep(600);
   await e2e.shot('campaign-boutique-menu');
   await page.mouse.click(195, 700);
   await root.getByTestId('drop-down-menu').waitFor({ state: 'detached', timeout: 5000 });
@@ -226,7 +220,6 @@ test('masonry home icon → boutique → sorted by price → filtered → a narr
   await waitFor(() => sentTo(e2e, CONDITIONS).length === 1, 'the conditions');
   const panel = root.getByTestId('boutique-filter-panel');
   await panel.getByText('Camisas de lino').waitFor({ timeout: 5000 });
-  await sleep(400);
   await panel.getByText('Camisas de lino').click();
   const firstPages = () => sentTo(e2e, BOUTIQUE).filter((r) => r.query.pageIndex === '1');
   await waitFor(() => firstPages().length === 3, 'the search by category');
@@ -239,10 +232,9 @@ test('masonry home icon → boutique → sorted by price → filtered → a narr
     [filtered.categoryIds, filtered.minPrice, filtered.maxPrice, filtered.sort],
     ['211', '200', '400', '4'],
   );
-  await sleep(500);
   await e2e.shot('campaign-boutique-filter');
   await panel.getByTestId('category-filter-done').click();
-  await sleep(600);
+  await waitForOffScreen(panel);
 
   // Only goods of that category within the bounds: fewer than the 10 of a full page.
   const items = root.getByTestId(/^boutique-goods-\d+$/);

@@ -1,13 +1,20 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
-import { pressTab, requestsTo, waitForRequest, waitForScene } from './pageHelpers.ts';
+import {
+  pressTab,
+  requestsTo,
+  waitForOffScreen,
+  waitForRequest,
+  waitForScene,
+  waitForScrollEnd,
+  waitForTapGuard,
+} from './pageHelpers.ts';
 import {
   addToBag,
   GUEST_DEVICE,
   logIn,
   seedBag,
-  sleep,
   startAs,
   swipeLeft,
   textsOf,
@@ -89,7 +96,7 @@ test('two goods in the bag: totals follow the quantity, the selection and a coup
   assert.equal(await page.getByTestId('cart-free-shipping').count(), 0);
 
   // Unticking the second goods leaves 472.00 and the shipping again.
-  await sleep(700);
+  await waitForTapGuard(page);
   await page.getByTestId('cart-line-tick').nth(1).click();
   await waitForTotal(page, '571.00');
   assert.deepEqual(await rowsOf(), [
@@ -104,7 +111,6 @@ test('two goods in the bag: totals follow the quantity, the selection and a coup
   await page.getByTestId('cart-summary').getByText('Cupón:').click();
   const sheet = page.getByTestId('coupon-sheet');
   await sheet.getByTestId('coupon-item').first().waitFor();
-  await sleep(600);
   const coupons = await textsOf(sheet.getByTestId('coupon-item'));
   assert.equal(coupons.length, 3);
   assert.match(coupons[0], /\$ ?50\.00/);
@@ -118,18 +124,16 @@ test('two goods in the bag: totals follow the quantity, the selection and a coup
   assert.deepEqual((await rowsOf())[1], 'Cupón: -$50.00');
   const couponList = requestsTo(e2e, 'order/coupon/list').at(-1);
   assert.equal(couponList?.query.couponCode, 'BIENVENIDA');
-  await sleep(700);
   await e2e.shot('cart-coupon-applied');
 
   // The Cash sheet.
   await page.getByTestId('cart-summary').getByText('Cash:').click();
   await page.getByTestId('cash-sheet').getByText('120.00  Cash').waitFor();
-  await sleep(600);
   assert.equal(await page.getByTestId('cash-sheet-rate').innerText(), '1 cash =$0.10');
   assert.match(await page.getByTestId('cash-sheet-remind').innerText(), /vence el \d\d\/\d\d/);
   await e2e.shot('cart-cash-sheet');
   await page.getByTestId('cash-sheet-close').click();
-  await sleep(700);
+  await waitForOffScreen(page.getByTestId('cash-sheet'));
 
   // Swiping the second line opens "Eliminar"; the removal asks first.
   await page.getByTestId('cart-list').evaluate((el) => el.scrollTo(0, 0));
@@ -140,7 +144,6 @@ test('two goods in the bag: totals follow the quantity, the selection and a coup
   await row.getByText('Eliminar').click();
   const dialog = page.getByTestId('confirm-modal');
   await dialog.getByText('¿Estás seguro de eliminar este artículo?').waitFor();
-  await sleep(600);
   await e2e.shot('cart-remove-dialog');
   await dialog.getByText('OK').click();
   await waitForRequest(e2e, 'order/cart/v2/goods');
@@ -162,11 +165,10 @@ test('two goods in the bag: totals follow the quantity, the selection and a coup
     msg: 'success',
     result: { status: 0, msg: 'Un artículo de tu bolsa ya no está disponible' },
   });
-  await sleep(700);
+  await waitForTapGuard(page);
   await page.getByTestId('cart-continue').click();
   const refusal = page.getByTestId('confirm-one-modal');
   await refusal.getByText('Un artículo de tu bolsa ya no está disponible').waitFor();
-  await sleep(600);
   await e2e.shot('cart-probe-refused');
   assert.equal(requestsTo(e2e, 'buyer/address/getBuyerDefaultAddress').length, 0);
   await refusal.getByText('OK').click();
@@ -174,7 +176,7 @@ test('two goods in the bag: totals follow the quantity, the selection and a coup
 
   // Then the probe passes, the default address comes, and the confirm-order screen opens.
   const previews = requestsTo(e2e, CHECKOUT).length;
-  await sleep(700);
+  await waitForTapGuard(page);
   await page.getByTestId('cart-continue').click();
   const confirm = await waitForScene(page, 'ConfirmOrderContainer', { timeout: 10000 });
   // The probe, then the confirm-order screen's own preview.
@@ -198,7 +200,6 @@ test('the empty bag shows its block and "Compra Ahora" goes to Inicio', async ()
   assert.equal(await page.getByTestId('cart-menu-switch').count(), 0);
   await page.getByText('Es posible que quieras').waitFor();
   await page.getByTestId('cart-list').getByTestId('goods-card').first().waitFor();
-  await sleep(500);
   await e2e.shot('cart-empty');
   await empty.getByText('Compra Ahora').click();
   await waitForScene(page, 'Home');
@@ -244,18 +245,16 @@ test('a logged-out buyer sees the bag of the device with the log-in banner, a fl
     () => (document.querySelector('[data-testid="cart-list"]')?.scrollTop ?? 0) > 500,
   );
   // The animated scroll settles with the end of the bag list 64 points below the list's top.
-  await sleep(800);
+  await waitForScrollEnd(list);
   const bagList = await page.getByTestId('cart-bag-list').boundingBox();
   const bagEnd = bagList!.y + bagList!.height;
   assert.ok(Math.abs(bagEnd - (box!.y + 64)) < 2, `the bag list ends at ${bagEnd}`);
-  await sleep(500);
   await e2e.shot('cart-switch-recommended');
   await page.getByTestId('cart-menu-0').click();
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="cart-list"]')?.scrollTop ?? 1) === 0,
   );
   assert.equal(await scrollTop(), 0);
-  await sleep(300);
   await page.getByTestId('cart-login-banner').click();
   await waitForScene(page, 'Auth');
 });

@@ -13,7 +13,9 @@ import {
 import {
   requestsTo,
   skipFirstRunPopUps,
+  tapUntil,
   waitFor,
+  waitForOffScreen,
   waitForRequest,
   waitForScene,
   waitForSceneOnTop,
@@ -76,10 +78,16 @@ test('the Category tab shows the tree; a level-two category opens its goods grid
   // The drop box opens under the sort row and closes by a tap beside it.
   await page.getByTestId('grid-sort-menu').click();
   await page.getByText('Revisión promedio de clientes').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(700);
   await e2e.shot('category-drop-box');
-  await page.mouse.click(195, 600);
-  await page.waitForTimeout(700);
+  // (The box takes no closing tap within 600 ms of opening.)
+  await tapUntil(
+    () => page.mouse.click(195, 600),
+    async () =>
+      (await page
+        .getByTestId('drop-box-backdrop')
+        .evaluate((el) => getComputedStyle(el).opacity)) === '0',
+    'the drop box to close',
+  );
   assert.equal(
     await page.getByTestId('drop-box-layer').evaluate((el) => getComputedStyle(el).pointerEvents),
     'none',
@@ -103,7 +111,6 @@ test('the Category tab shows the tree; a level-two category opens its goods grid
   await page.getByText('300~600').click();
   await page.getByText('Color').click();
   await page.getByText('Rojo').click();
-  await page.waitForTimeout(400);
   await e2e.shot('category-filter-drawer');
   const searchesBeforeDone = requestsTo(e2e, SEARCH).length;
   await page.getByTestId('grid-filter-done').click();
@@ -118,7 +125,7 @@ test('the Category tab shows the tree; a level-two category opens its goods grid
   for (const price of prices) assert.ok(price >= 300 && price <= 600, `price ${price} in bounds`);
   await page.getByText('No más datos').waitFor({ timeout: 5000 });
   // The drawer slides away.
-  await page.waitForTimeout(800);
+  await waitForOffScreen(page.getByTestId('grid-filter-done'));
   await e2e.shot('category-grid-filtered');
 
   // A card opens the product page.

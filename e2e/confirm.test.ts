@@ -2,8 +2,16 @@ import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { startE2E, type E2EContext } from './harness.ts';
-import { emitEvent, pressTab, requestsTo, waitForScene, waitForSceneOnTop } from './pageHelpers.ts';
-import { addToBag, logIn, sleep, startAs, textsOf, waitForTotal } from './helpers-cart.ts';
+import {
+  emitEvent,
+  pressTab,
+  requestsTo,
+  waitForScene,
+  waitForSceneOnTop,
+  waitForStill,
+  waitForTapGuard,
+} from './pageHelpers.ts';
+import { addToBag, logIn, startAs, textsOf, waitForTotal } from './helpers-cart.ts';
 import { failNextCreation, heldOrders, topScene } from './helpers-confirm.ts';
 
 // The mock backend's country is Mexico with the currency "$"; the buyer Ana has one saved
@@ -41,7 +49,7 @@ async function openConfirm(
   await startAs(e2e, token);
   await pressTab(page, 'Cart');
   await waitForTotal(page, '608.00');
-  await sleep(700);
+  await waitForTapGuard(page);
   await page.getByTestId('cart-continue').click();
   const confirm = await waitForScene(page, 'ConfirmOrderContainer', { timeout: 10000 });
   await waitForSceneOnTop(page, 'ConfirmOrderContainer');
@@ -60,7 +68,7 @@ async function post(path: string, body: Record<string, unknown>): Promise<unknow
 }
 
 async function pressContinue(confirm: Locator): Promise<void> {
-  await sleep(700);
+  await waitForTapGuard(confirm.page());
   await confirm.getByTestId('confirm-continue').click();
 }
 
@@ -84,11 +92,10 @@ test('bag -> "Continuar" -> a method and its bank -> "Continuar": the order is c
   // The rest of the screen: the summary and the delivery notes.
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 2000);
-  await sleep(400);
   await confirm.getByText('Gana Cash con este pedido').waitFor();
   await e2e.shot('confirm-order-summary');
   await page.mouse.wheel(0, -2000);
-  await sleep(300);
+  await waitForStill(page);
 
   // No method yet.
   await pressContinue(confirm);
@@ -102,7 +109,8 @@ test('bag -> "Continuar" -> a method and its bank -> "Continuar": the order is c
   assert.equal(requestsTo(e2e, CREATE).length, 0);
   await confirm.getByTestId('bank-logo').nth(1).click();
   await confirm.getByTestId('bank-logo-on').waitFor();
-  await sleep(2500);
+  // The shot without the earlier notice.
+  await page.getByText('Por favor seleccione el banco').waitFor({ state: 'detached' });
   await e2e.shot('confirm-order-bank');
   const before = await heldOrders(e2e, EMAIL);
 
@@ -155,7 +163,6 @@ test('bag -> "Continuar" -> a method and its bank -> "Continuar": the order is c
   });
   // The confirm-order screen is not left under the payment page.
   assert.equal(await page.getByTestId('scene-ConfirmOrderContainer').count(), 0);
-  await sleep(600);
   await e2e.shot('confirm-order-web-page');
 });
 
@@ -166,14 +173,14 @@ test('a double press on "Continuar" with the card creates one order; the card fo
   const before = await heldOrders(e2e, EMAIL);
   // The creation takes a while: presses meanwhile land on the spinner's layer.
   e2e.fault({ method: 'POST', path: CREATE, delayMs: 1500 });
-  await sleep(700);
+  await waitForTapGuard(page);
   const button = confirm.getByTestId('confirm-continue');
   const box = await button.boundingBox();
   assert.ok(box);
   await button.dblclick();
-  await sleep(700);
+  // Past the double-tap window of the accepted press.
+  await waitForTapGuard(page);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await sleep(100);
   await e2e.shot('confirm-order-creating');
   await waitForScene(page, 'CardPayPage', { timeout: 10000 });
   await waitForSceneOnTop(page, 'CardPayPage');
@@ -204,7 +211,6 @@ test('a double press on "Continuar" with the card creates one order; the card fo
     },
   );
   assert.equal(await page.getByTestId('scene-ConfirmOrderContainer').count(), 0);
-  await sleep(600);
   await e2e.shot('confirm-order-card-form');
 });
 
@@ -215,7 +221,6 @@ test('without an address: "Añadir dirección" opens the editor of the country; 
   });
   await confirm.getByText('Añadir dirección').waitFor();
   assert.equal(await confirm.getByTestId('order-address-cell').count(), 0);
-  await sleep(600);
   await e2e.shot('confirm-order-no-address');
   // "Continuar" with a method but no address opens the editor as well, with no report.
   await confirm.getByText('Pago en efectivo OXXO').click();
@@ -286,7 +291,6 @@ for (const [name, mode] of [
     assert.equal(orders[0].paymentMethod, 'oxxo');
     assert.equal(await page.getByTestId('scene-ConfirmOrderContainer').count(), 0);
     if (mode === 'hang') {
-      await sleep(400);
       await e2e.shot('confirm-order-unanswered');
     }
   });

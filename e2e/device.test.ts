@@ -1,6 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
+import { waitFor } from './pageHelpers.ts';
 
 let e2e: E2EContext;
 before(async () => {
@@ -13,9 +14,7 @@ after(async () => {
 /** The device ids sent by the requests of one start, once its first requests have gone out. */
 async function idsOfOneStart(): Promise<string[]> {
   await e2e.page.getByText('Categoría').first().waitFor({ timeout: 20000 });
-  for (let i = 0; i < 100 && e2e.requests().length < 2; i += 1) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await waitFor(() => e2e.requests().length >= 2, 'the first requests', { timeout: 10000 });
   const ids = e2e
     .requests()
     .map((r) => r.query.deviceCode ?? (r.body as { deviceCode?: string } | null)?.deviceCode)
@@ -42,9 +41,7 @@ test('the web page sends one device id from its first request on, the same after
   const page = await other.newPage();
   await page.goto(e2e.backend.url);
   await page.getByText('Categoría').first().waitFor({ timeout: 20000 });
-  for (let i = 0; i < 100 && e2e.requests().length < 2; i += 1) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await waitFor(() => e2e.requests().length >= 2, 'the first requests', { timeout: 10000 });
   const otherIds = new Set(
     e2e
       .requests()

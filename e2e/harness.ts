@@ -57,8 +57,11 @@ export interface E2EContext {
   open(suffix?: string): Promise<void>;
   requests(): LoggedRequest[];
   fault(f: Fault): void;
-  /** A screenshot at 390x844 into e2e/shots/<name>.png. */
-  shot(name: string): Promise<void>;
+  /**
+   * A screenshot at 390x844 into e2e/shots/<name>.png, once the page holds still (`inMotion`:
+   * at once, for a shot of something on its way).
+   */
+  shot(name: string, options?: { inMotion?: boolean }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -82,8 +85,8 @@ export async function startE2E(): Promise<E2EContext> {
     },
     requests: () => backend.requests(),
     fault: (f) => backend.addFault(f),
-    shot: async (name) => {
-      await screenshot(page, name);
+    shot: async (name, options) => {
+      await screenshot(page, name, { still: options?.inMotion !== true });
     },
     close: async () => {
       await browser.close();

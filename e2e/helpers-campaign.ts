@@ -4,8 +4,6 @@ import type { E2EContext } from './harness.ts';
 
 /** Small helpers of the campaign pages' browser tests. */
 
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** Calls one of the mock backend's route-group controls (POST /__control/<group>/<name>). */
 export async function control(
   e2e: E2EContext,

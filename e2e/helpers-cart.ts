@@ -1,10 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { accounts } from '../mock-backend/sessions.ts';
 import type { E2EContext } from './harness.ts';
+import { waitForStill } from './pageHelpers.ts';
 
 /** Small helpers of the bag's browser tests. */
-
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The device id the page starts with (kept in its store), so the test can fill a guest's bag. */
 export const GUEST_DEVICE = 'e2e-bolsa-0001';
@@ -103,5 +102,6 @@ export async function swipeLeft(page: Page, row: Locator, dx = 150): Promise<voi
   await page.mouse.move(x - dx / 2, y, { steps: 6 });
   await page.mouse.move(x - dx, y, { steps: 6 });
   await page.mouse.up();
-  await sleep(400);
+  // The front springs to its place.
+  await waitForStill(page, { root: row });
 }

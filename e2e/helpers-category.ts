@@ -46,13 +46,22 @@ export async function shownPrices(page: Page): Promise<number[]> {
 /** Scrolls the results grid up a little and then to its end, as a buyer's finger would. */
 export async function scrollGridToEnd(page: Page): Promise<void> {
   const list = page.getByTestId('grid-list').first();
-  await list.evaluate((el) => {
-    el.scrollTop = Math.max(0, el.scrollHeight - 2 * el.clientHeight);
-  });
-  await page.waitForTimeout(300);
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  // Each move ends when the list has heard its scroll event and drawn the next frame.
+  const scrollTo = (to: 'near-end' | 'end') =>
+    list.evaluate(
+      (el, where) =>
+        new Promise<void>((resolve) => {
+          const target =
+            where === 'end' ? el.scrollHeight : Math.max(0, el.scrollHeight - 2 * el.clientHeight);
+          const settle = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+          if (Math.abs(el.scrollTop - target) < 1) return settle();
+          el.addEventListener('scroll', settle, { once: true });
+          el.scrollTop = target;
+        }),
+      to,
+    );
+  await scrollTo('near-end');
+  await scrollTo('end');
 }
 
 /** Waits until the grid shows `count` goods. */

@@ -1,18 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import type { E2EContext } from './harness.ts';
 import type { LoggedRequest } from '../mock-backend/server.ts';
+import { waitFor as waitUntil, wheelAt } from './pageHelpers.ts';
 
 /** Small helpers of the Home browser tests. */
 
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Waits until `check` holds, polling every 100 ms. */
-export async function waitFor(check: () => boolean, what: string, ms = 15000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
+/** Waits until `check` holds, looking again every 100 ms. */
+export function waitFor(check: () => boolean, what: string, ms = 15000): Promise<void> {
+  return waitUntil(check, what, { timeout: ms });
 }
 
 /** The requests the mock backend received for one path. */
@@ -52,9 +47,6 @@ export async function wheelOver(
 ): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  for (let i = 0; i < steps && !done(); i += 1) {
-    await page.mouse.wheel(0, dy);
-    await sleep(150);
-  }
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 300) };
+  for (let i = 0; i < steps && !done(); i += 1) await wheelAt(page, point, dy);
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { E2EContext } from './harness.ts';
+import { wheelAt } from './pageHelpers.ts';
 
 /** Small helpers of the product-page browser tests. */
 
@@ -30,10 +31,9 @@ export async function drag(
   await page.mouse.up();
 }
 
-/** Scrolls the product list by the mouse wheel over it. */
+/** Scrolls the product list by the mouse wheel over it and waits until it is at rest. */
 export async function wheel(page: Page, dy: number, at = { x: 195, y: 500 }): Promise<void> {
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.wheel(0, dy);
+  await wheelAt(page, at, dy);
 }
 
 /** Whether the page spinner turns (a stopped spinner stays in place, hidden). */

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { accounts } from '../mock-backend/sessions.ts';
 import type { E2EContext } from './harness.ts';
 import type { LoggedRequest } from '../mock-backend/server.ts';
+import { answerOf, waitFor, waitForStill, waitForTapGuard } from './pageHelpers.ts';
 
 /** Small helpers of the purchase browser tests. */
 
@@ -16,14 +17,17 @@ export async function tapChip(
   variations: () => number,
 ): Promise<void> {
   const before = variations();
-  await topmost(e2e.page, `chooser-chip-${key}-${cell}`).click();
-  const end = Date.now() + 10000;
-  while (variations() <= before) {
-    if (Date.now() > end) throw new Error(`no variation answer for chip ${key}-${cell}`);
-    await e2e.page.waitForTimeout(50);
-  }
-  // The answer is drawn.
-  await e2e.page.waitForTimeout(150);
+  const chip = topmost(e2e.page, `chooser-chip-${key}-${cell}`);
+  // The taps that opened the chooser are guarded against double taps.
+  await waitForTapGuard(e2e.page);
+  const answered = answerOf(e2e.page, 'product/details/variation');
+  await chip.click();
+  await waitFor(() => variations() > before, `a variation answer for chip ${key}-${cell}`, {
+    timeout: 10000,
+  });
+  // The answer has come and is drawn.
+  await answered;
+  await waitForStill(e2e.page, { root: topmost(e2e.page, 'color-size-toast') });
 }
 
 /** The text of the tab bar's bag badge (0 when it shows none). */

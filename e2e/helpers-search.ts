@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { E2EContext } from './harness.ts';
 import { setLayoutSwitch } from './helpers-category.ts';
 import { chooseHomeLayout } from './helpers-home.ts';
-import { scene, waitFor, waitForRequest, waitForScene } from './pageHelpers.ts';
+import { scene, waitFor, waitForRequest, waitForScene, wheelAt } from './pageHelpers.ts';
 
 /** Helpers of the keyword search browser tests: the two-column layout and its list. */
 
@@ -17,7 +17,8 @@ export async function startTwoColumns(e2e: E2EContext): Promise<void> {
   await e2e.open();
   await waitForScene(e2e.page, 'Home');
   await waitForRequest(e2e, HOME_DATA);
-  await e2e.page.waitForTimeout(800);
+  // The Home has applied its data: it shows the masonry layout.
+  await e2e.page.getByTestId('masonry-header').first().waitFor({ timeout: 15000 });
   await setLayoutSwitch(e2e.page, 2);
 }
 
@@ -44,11 +45,10 @@ export async function wheelResults(
 ): Promise<void> {
   const box = await masonry(page).getByTestId('masonry-results').boundingBox();
   if (!box) throw new Error('the results list is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 300) };
   for (let i = 0; i < turns; i += 1) {
     if (await done()) return;
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(200);
+    await wheelAt(page, point, 600);
   }
   await waitFor(done, 'the results to have scrolled far enough', { timeout: 1000 });
 }

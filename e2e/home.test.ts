@@ -2,14 +2,14 @@ import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { startE2E, type E2EContext } from './harness.ts';
+import { chooseHomeLayout, freshStart, requestsTo, waitFor, wheelOver } from './helpers-home.ts';
 import {
-  chooseHomeLayout,
-  freshStart,
-  requestsTo,
-  sleep,
-  waitFor,
-  wheelOver,
-} from './helpers-home.ts';
+  answerOf,
+  expectAbsentDuring,
+  waitForStill,
+  waitForTapGuard,
+  waitFor as waitUntil,
+} from './pageHelpers.ts';
 
 /**
  * The Home tab against the mock backend: the sections home with its banners, icons, flash strip
@@ -49,10 +49,35 @@ async function cardNames(grid: Locator): Promise<string[]> {
   );
 }
 
+/** The banner picture at a point of the swiper. */
+function bannerAt({ x, y }: { x: number; y: number }): Promise<string | null> {
+  return e2e.page.evaluate(
+    ({ px, py }) =>
+      document
+        .elementFromPoint(px, py)
+        ?.closest('[data-testid="home-banner"]')
+        ?.querySelector('img')
+        ?.getAttribute('src') ?? null,
+    { px: x, py: y },
+  );
+}
+
+/** Waits until the swiper has turned on from `shown` and holds still; gives the banner now. */
+async function nextBannerAt(
+  point: { x: number; y: number },
+  shown: string | null,
+): Promise<string | null> {
+  await waitUntil(async () => (await bannerAt(point)) !== shown, 'the swiper to turn', {
+    timeout: 10000,
+  });
+  await waitForStill(e2e.page, { root: e2e.page.getByTestId('home-banner-swiper') });
+  return bannerAt(point);
+}
+
 /** Brings the goods grids under the sticky tabs (the top button's jump). */
 async function toGoods(): Promise<void> {
   await e2e.page.getByTestId('home-top-button').click();
-  await sleep(700);
+  await waitForStill(e2e.page);
 }
 
 test('the app opens on the real Home with banners, icons, the flash strip and goods', async () => {
@@ -142,7 +167,11 @@ test('switching a section tab shows that tab\u2019s goods, without duplicates af
   await page.getByTestId('home-pager-grid-2').getByTestId('goods-card').first().waitFor();
   await page.getByTestId('home-section-tab-1').click();
   await waitFor(() => pagesAsked(CATEGORY, '111').length === 3, 'page 1 of the second tab again');
-  await sleep(800);
+  // Its answer drawn: page 1 alone, as at first.
+  await waitUntil(async () => {
+    const names = await cardNames(women);
+    return names.length === first.length && names[0] === first[0];
+  }, 'page 1 of the second tab drawn again');
   const again = await cardNames(women);
   assert.equal(new Set(again).size, again.length, 'a goods card is shown twice');
   assert.deepEqual(again.slice(0, 4), first.slice(0, 4));
@@ -155,10 +184,11 @@ test('a banner opens its scene', async () => {
   const { page } = e2e;
   const swiper = page.getByTestId('home-banner-swiper');
   await page.getByTestId('home-banner').first().waitFor({ timeout: 20000 });
-  const shown = Date.now();
   // The first banner shows until the swiper turns 4 s after the banners came.
   const box = await swiper.boundingBox();
   assert.ok(box);
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const firstBanner = await bannerAt(centre);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.getByTestId('scene-CategorySearch').waitFor({ timeout: 5000 });
   await e2e.shot('home-banner-scene');
@@ -166,13 +196,13 @@ test('a banner opens its scene', async () => {
   await page.getByTestId('scene-CategorySearch').waitFor({ state: 'detached', timeout: 5000 });
   // The swiper turns every 4 s: next the web-page banner. This build allows no web host, so the
   // address is refused and nothing opens.
-  await sleep(Math.max(0, 5200 - (Date.now() - shown)));
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await sleep(800);
+  const secondBanner = await nextBannerAt(centre, firstBanner);
+  await page.mouse.click(centre.x, centre.y);
+  await expectAbsentDuring(page.getByTestId('scene-IntroWebView'), 800, 'the web page scene');
   assert.equal(await page.getByTestId('scene-IntroWebView').count(), 0);
   // Then the invitation banner: a logged-out buyer is asked to log in.
-  await sleep(Math.max(0, 9200 - (Date.now() - shown)));
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await nextBannerAt(centre, secondBanner);
+  await page.mouse.click(centre.x, centre.y);
   await page.getByTestId('scene-Auth').waitFor({ timeout: 5000 });
 });
 
@@ -184,8 +214,11 @@ test('a failed page leaves no spinner and loads at the next scroll', async () =>
   await toGoods();
   // A gateway error page instead of the answer (a dropped connection is retried by the browser).
   e2e.fault({ path: HOT, status: 502, body: '<html><body>Bad gateway</body></html>' });
+  const refused = answerOf(page, HOT);
   await wheelOver(page, grid, () => pagesAsked(HOT).length >= 2);
-  await sleep(1000);
+  await refused;
+  // The refused page drawn: the footer offers to ask again.
+  await grid.getByText(/Reintentar/).waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('load-more-spinner').count(), 0);
   // The footer no longer promises more: it offers to ask again.
   assert.equal(await grid.getByText('Cargando más datos ...').count(), 0);
@@ -209,7 +242,10 @@ test('a second start shows the cached Home before the network answers', async ()
   await page.getByTestId('home-pager-grid-0').getByTestId('goods-card').first().waitFor({
     timeout: 20000,
   });
-  await sleep(500);
+  // The answers kept for the next start.
+  await page.waitForFunction(() =>
+    ['adHomeData', 'homeData', 'homeListData'].every((key) => localStorage.getItem(key) !== null),
+  );
   for (const path of [HOME_DATA, SECTIONS_DATA, HOT]) e2e.fault({ path, delayMs: 8000 });
   const started = Date.now();
   await e2e.open();
@@ -227,14 +263,13 @@ test('the first run shows the coupon pop-up once; its picture leads to the sign-
   const { page } = e2e;
   const toast = page.getByTestId('banner-toast');
   await toast.waitFor({ timeout: 20000 });
-  await sleep(500);
   await e2e.shot('home-first-run');
   await page.getByTestId('banner-toast-picture').click();
   await page.getByTestId('scene-SignupEmail').waitFor({ timeout: 5000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('isFirst')), 'isFirst');
   await e2e.open();
   await page.getByTestId('home-banner').first().waitFor({ timeout: 20000 });
-  await sleep(2500);
+  await expectAbsentDuring(toast, 2500, 'the first-run pop-up');
   assert.equal(await toast.count(), 0);
 });
 
@@ -243,7 +278,6 @@ test('the coupon strip opens the new-user offer', async () => {
   const { page } = e2e;
   await page.getByTestId('home-coupon-strip').click({ timeout: 20000 });
   await page.getByTestId('home-coupon-dialog-picture').waitFor();
-  await sleep(400);
   await e2e.shot('home-coupon-dialog');
   await page.getByTestId('home-coupon-dialog-close').click();
   await page.getByTestId('home-coupon-dialog-picture').waitFor({ state: 'detached' });
@@ -256,7 +290,7 @@ test('the search pill and the chat icon open their screens', async () => {
   await page.getByTestId('scene-SearchPage').waitFor({ timeout: 5000 });
   // The search screen goes back by its "Cancelar".
   await page.getByTestId('scene-SearchPage').getByTestId('search-cancel').click();
-  await sleep(700);
+  await waitForTapGuard(page);
   await page.getByTestId('home-chat').click();
   await page.getByTestId('scene-EchatPage').waitFor({ timeout: 5000 });
 });

@@ -1,7 +1,13 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
-import { callHook, waitForRequest, waitForScene, waitForSceneOnTop } from './pageHelpers.ts';
+import {
+  callHook,
+  waitForHookTrue,
+  waitForRequest,
+  waitForScene,
+  waitForSceneOnTop,
+} from './pageHelpers.ts';
 
 /** The web page opened on one of the app's own links, given as `?link=` in its address. */
 let e2e: E2EContext;
@@ -18,10 +24,10 @@ beforeEach(() => {
 const withLink = (query: string) =>
   `/?link=${encodeURIComponent(`app-brinzo://m/gizmos/brinzo?${query}`)}`;
 
-/** The links are wired once the country answer has arrived; give the wiring time to run. */
+/** The links are wired once the country answer has arrived. */
 async function linksWired(): Promise<void> {
   await waitForRequest(e2e, 'buyer/profile/country');
-  await e2e.page.waitForTimeout(1500);
+  await waitForHookTrue(e2e.page, 'linksWired');
 }
 
 test('a product link lands on the product page', async () => {

@@ -16,6 +16,7 @@ import {
   requestsTo,
   scene,
   screenshot,
+  waitForHookTrue,
   waitForScene,
   waitForSceneOnTop,
 } from './pageHelpers.ts';
@@ -48,7 +49,8 @@ async function start(suffix = ''): Promise<void> {
   // The links are wired, and the push manager made, once the start-up chains have run.
   await waitForLogged(e2e, (r) => r.path === 'buyer/profile/getMyProfile', 'the start-up');
   await waitForLogged(e2e, (r) => r.path === 'buyer/profile/country', 'the start-up');
-  await e2e.page.waitForTimeout(1200);
+  await waitForHookTrue(e2e.page, 'linksWired');
+  await waitForHookTrue(e2e.page, 'pushReady');
 }
 
 beforeEach(async () => {
@@ -158,7 +160,6 @@ test('e-mail sign-up with the code read from the mock, in the chosen country', a
 
   await auth.getByTestId('auth-country-row').click();
   await page.getByTestId('country-row-CL').waitFor();
-  await page.waitForTimeout(600);
   await screenshot(e2e.page, 'login-country-picker');
   await page.getByTestId('country-row-CL').click();
   await auth.getByText('Chile').waitFor();
@@ -266,6 +267,7 @@ test('a bag push waits for the log-in and opens the bag after it', async () => {
   // First the Account tab, then the replayed jump to the bag 700 ms later.
   await waitForSceneOnTop(page, 'Account');
   await waitForSceneOnTop(page, 'Cart');
-  await page.waitForTimeout(300);
+  // The replayed jump is removed from the store 50 ms after it was read.
+  await page.waitForFunction(() => localStorage.getItem('action-key') === null);
   assert.equal(await page.evaluate(() => localStorage.getItem('action-key')), null);
 });

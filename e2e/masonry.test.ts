@@ -2,10 +2,11 @@ import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { accounts } from '../mock-backend/sessions.ts';
 import { startE2E, type E2EContext } from './harness.ts';
-import { sleep, wheelOver } from './helpers-home.ts';
+import { wheelOver } from './helpers-home.ts';
 import { control, masonryStart } from './helpers-masonry.ts';
 import {
   emitEvent,
+  expectAbsentDuring,
   PHONE_VIEWPORT,
   requestsTo,
   waitFor,
@@ -72,7 +73,6 @@ test('the masonry home pages a tab to its end, changes tab and reloads on "TabBa
   const women = page.getByTestId('masonry-list-1');
   await women.getByTestId('goods-card').first().waitFor({ timeout: 10000 });
   assert.equal(await women.getByTestId('home-category-icon').count(), 0);
-  await sleep(500);
   await e2e.shot('masonry-tab-mujer');
 
   // The browser page has no pull gesture: the Home's own refresh event runs the same step.
@@ -110,14 +110,12 @@ test('a first installation shows the coupon pop-up, then the gender choice, and 
   await popup.waitFor({ timeout: 10000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('fistInstallApp')), '1');
   await waitForRequest(e2e, 'buyer/coupon/v2/getUserCenterCoupon');
-  await sleep(300);
   await e2e.shot('masonry-first-install-coupons');
   await page.getByTestId('new-user-coupon-close').click();
   const gender = page.getByTestId('choose-gender');
   await gender.waitFor({ timeout: 5000 });
   assert.equal(await gender.getByText('Seleccionar genero').count(), 1);
   await page.getByTestId('gender-man').click();
-  await sleep(500);
   await e2e.shot('masonry-first-install-gender');
   await page.getByTestId('choose-gender-ok').click();
   const sent = await waitForRequest(e2e, 'buyer/account/changeBuyerGender', { method: 'PUT' });
@@ -128,7 +126,7 @@ test('a first installation shows the coupon pop-up, then the gender choice, and 
   await page.getByTestId('masonry-list-0').getByTestId('goods-card').first().waitFor({
     timeout: 20000,
   });
-  await sleep(3500);
+  await expectAbsentDuring(page.getByTestId('new-user-coupon'), 3500, 'the first-install pop-up');
   assert.equal(await page.getByTestId('new-user-coupon').count(), 0);
 });
 
@@ -155,7 +153,6 @@ test('an ad link opens the ad list, which goes on with the hot list', async () =
   const list = await waitForScene(page, 'AdCategoryList', { timeout: 10000 });
   await list.getByTestId('goods-card').first().waitFor({ timeout: 10000 });
   assert.equal(requestsTo(e2e, 'product/search/v2/adGoods')[0].query.adId, '7001');
-  await sleep(300);
   await e2e.shot('ad-list');
   const grid = list.getByTestId('ad-grid');
   // 45 ad goods (pages 1 to 3), then the hot list from page 3 (its last 15 goods): the end.
@@ -167,7 +164,6 @@ test('an ad link opens the ad list, which goes on with the hot list', async () =
   const end = list.getByText('No más datos');
   await end.waitFor({ timeout: 5000 });
   await end.scrollIntoViewIfNeeded();
-  await sleep(300);
   await e2e.shot('ad-list-end');
   await list.getByText('Cancel').click();
   await waitFor(async () => (await page.getByTestId('scene-AdCategoryList').count()) === 0, 'back');
@@ -193,7 +189,6 @@ test('the message list shows its days', async () => {
   assert.ok(days.length >= 3, `only ${days.length} days shown`);
   assert.match(days[0], /^\d\d\/\d\d\/\d{4}$/);
   assert.ok((await messages.getByTestId('message-red-dot').count()) > 0);
-  await sleep(300);
   await e2e.shot('messages');
   // 23 days: the second page holds the last 3 and ends the list.
   await wheelOver(page, messages.getByTestId('message-list'), () => false, 12);

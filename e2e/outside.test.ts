@@ -1,7 +1,7 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
-import { waitForHook } from './pageHelpers.ts';
+import { expectAbsentDuring, waitForHook, waitForHookTrue } from './pageHelpers.ts';
 
 /**
  * Push messages and install attribution arriving while the app runs; the page plays the phone's
@@ -22,7 +22,7 @@ beforeEach(async () => {
   await e2e.page.getByText('Inicio').first().waitFor({ timeout: 20000 });
   // The push manager is set up by the start-up's push-token step.
   await waitForHook(e2e.page, 'pushTapped');
-  await e2e.page.waitForTimeout(1000);
+  await waitForHookTrue(e2e.page, 'pushReady');
 });
 
 async function openPush(id: string, payload: Record<string, unknown>): Promise<void> {
@@ -54,7 +54,13 @@ test('a bag push asks a logged-out buyer to log in and keeps the jump for later'
 
 test('a push with an order code that is not one opens nothing', async () => {
   await openPush('n-1', { type: 1, id: '../../order/list', data: '' });
-  await e2e.page.waitForTimeout(1500);
+  await expectAbsentDuring(
+    e2e.page.locator(
+      '[data-testid="scene-Auth"], [data-testid="scene-OrderDetail"], [data-testid="scene-OrderList"]',
+    ),
+    1000,
+    'a scene opened by the push',
+  );
   assert.equal(await e2e.page.getByTestId('scene-Auth').count(), 0);
   assert.equal(await e2e.page.getByTestId('scene-OrderDetail').count(), 0);
   assert.equal(await e2e.page.getByTestId('scene-OrderList').count(), 0);

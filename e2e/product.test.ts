@@ -10,7 +10,7 @@ import {
   wheel,
   withLink,
 } from './helpers-product.ts';
-import { waitFor } from './pageHelpers.ts';
+import { expectNoRequestDuring, waitFor, waitForStill, wheelAt } from './pageHelpers.ts';
 
 /**
  * The product page in the browser at 390 by 844: opened by a product link (and from a goods card
@@ -48,6 +48,10 @@ async function counterText(): Promise<string> {
   return (await e2e.page.getByTestId('header-counter').innerText()).trim();
 }
 
+async function counterReads(text: string): Promise<void> {
+  await waitFor(async () => (await counterText()) === text, `the counter at ${text}`);
+}
+
 test('a product link opens the page: pictures, price, variations, coupon, reviews and recommendations', async () => {
   const { page } = e2e;
   await openProduct('type=1&id=14&promotionId=104');
@@ -66,7 +70,6 @@ test('a product link opens the page: pictures, price, variations, coupon, review
   assert.equal(await page.getByTestId('color-size-thumb').count(), 3);
   assert.equal(await page.getByText('Cupones').count(), 1);
   await page.getByTestId('header-rating').waitFor();
-  await page.waitForTimeout(800);
   await e2e.shot('product-top');
 
   const [detail] = sentTo(e2e, DETAIL);
@@ -88,32 +91,34 @@ test('the carousel swipes, the picture browser opens, swipes and closes', async 
   await sectionsShown();
   assert.equal(await counterText(), '1/5');
   await drag(page, { x: 320, y: 200 }, { x: 80, y: 205 });
-  await page.waitForTimeout(500);
+  await counterReads('2/5');
   assert.equal(await counterText(), '2/5');
   await drag(page, { x: 80, y: 200 }, { x: 330, y: 205 });
-  await page.waitForTimeout(500);
+  await counterReads('1/5');
   assert.equal(await counterText(), '1/5');
   // Backwards from the first picture loops to the last.
   await drag(page, { x: 80, y: 200 }, { x: 330, y: 205 });
-  await page.waitForTimeout(500);
+  await counterReads('5/5');
   assert.equal(await counterText(), '5/5');
+  // The carousel has come to rest before the tap.
+  await waitForStill(page);
 
   // A tap on the picture opens the browser at that picture.
   await page.mouse.click(195, 200);
   const browser = page.getByTestId('image-browser').first();
   await browser.waitFor({ timeout: 5000 });
   assert.equal(await browser.getAttribute('aria-label'), '5/5');
-  await page.waitForTimeout(600);
   await e2e.shot('product-image-browser');
   await drag(page, { x: 80, y: 420 }, { x: 340, y: 425 });
-  await page.waitForTimeout(500);
+  await waitFor(async () => (await browser.getAttribute('aria-label')) === '4/5', 'picture 4/5');
   assert.equal(await browser.getAttribute('aria-label'), '4/5');
+  await waitForStill(page);
   // A double click zooms (no page change), a single tap closes.
   await page.mouse.dblclick(195, 420);
-  await page.waitForTimeout(400);
+  await waitForStill(page);
   assert.equal(await browser.getAttribute('aria-label'), '4/5');
   await page.mouse.dblclick(195, 420);
-  await page.waitForTimeout(400);
+  await waitForStill(page);
   await page.mouse.click(195, 420);
   await page.getByTestId('image-browser').waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(await counterText(), '5/5');
@@ -126,7 +131,7 @@ test('the section tabs scroll to the reviews and the description; the bottom pag
   await page.getByTestId('review-section').waitFor({ timeout: 10000 });
   // At the top the tabs work even while the bar is still faded out.
   await page.getByTestId('section-tab-1').click();
-  await page.waitForTimeout(900);
+  await waitForStill(page);
   const reviews = await page.getByTestId('review-section').boundingBox();
   assert.ok(reviews, 'the review block is laid out');
   // The block sits just under the scroll header (navigation bar + 26 = 70 on the web page).
@@ -136,18 +141,14 @@ test('the section tabs scroll to the reviews and the description; the bottom pag
 
   // The description tab: the pictures' top lies 60 under the header (the description row).
   await page.getByTestId('section-tab-2').click();
-  await page.waitForTimeout(900);
+  await waitForStill(page);
   const pictures = await page.getByTestId('description-images').boundingBox();
   assert.ok(pictures && Math.abs(pictures.y - (70 + 60)) < 4, `pictures at ${pictures?.y}`);
 
   // Down to the recommendations: cards, and more pages as the end comes near.
   await page.getByTestId('section-tab-3').click();
-  await page.waitForTimeout(900);
   await page.getByTestId('recommended-card').first().waitFor({ timeout: 10000 });
-  for (let i = 0; i < 12; i += 1) {
-    await wheel(page, 1500);
-    await page.waitForTimeout(250);
-  }
+  for (let i = 0; i < 12; i += 1) await wheel(page, 1500);
   await waitFor(() => sentTo(e2e, RECOMMEND).length >= 2, 'a second recommendation page');
   assert.deepEqual(
     sentTo(e2e, RECOMMEND)
@@ -155,7 +156,6 @@ test('the section tabs scroll to the reviews and the description; the bottom pag
       .map((r) => r.query.pageIndex),
     ['1', '2'],
   );
-  await page.waitForTimeout(800);
   await e2e.shot('product-bottom');
   // Scrolled down, the header bar is drawn and its icons turn dark.
   const opacity = await page
@@ -191,20 +191,26 @@ test('a recommended card opens another product page; back returns to the first, 
   await openProduct('type=1&id=22');
   await sectionsShown();
   await page.getByTestId('section-tab-3').click();
-  await page.waitForTimeout(900);
   const card = page.getByTestId('recommended-card').first();
   await card.waitFor({ timeout: 10000 });
   const name = (await card.innerText()).split('\n')[0];
   await card.click();
   await waitFor(() => sentTo(e2e, DETAIL).length === 2, 'the second detail');
   await page.getByTestId('header-title').last().waitFor();
-  await page.waitForTimeout(600);
+  await waitFor(
+    async () =>
+      new RegExp(name.slice(0, 12)).test(await page.getByTestId('header-title').last().innerText()),
+    'the second product page titled',
+  );
   assert.match(
     await page.getByTestId('header-title').last().innerText(),
     new RegExp(name.slice(0, 12)),
   );
   await page.getByTestId('product-back').last().click();
-  await page.waitForTimeout(800);
+  await waitFor(
+    async () => (await page.getByTestId('scene-ProductDetailsPage').count()) === 1,
+    'the second product page gone',
+  );
   assert.equal(await page.getByTestId('scene-ProductDetailsPage').count(), 1);
   await page.getByTestId('product-back').click();
   await page.getByTestId('scene-Home').waitFor({ timeout: 10000 });
@@ -219,12 +225,10 @@ test('Home: a goods card opens the product page and back returns to Home where i
   // Down the goods list a little, so that "where it was" means something.
   const box = await grid.boundingBox();
   assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + 200);
-  await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(800);
+  await wheelAt(page, { x: box.x + box.width / 2, y: box.y + 200 }, 600);
   const card = grid.getByTestId('goods-card').nth(2);
   await card.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await waitForStill(page);
   const before = await card.boundingBox();
   const name = (await card.innerText()).split('\n')[0];
   await card.click();
@@ -245,7 +249,7 @@ test('Home: a goods card opens the product page and back returns to Home where i
   await waitFor(() => sentTo(e2e, RECOMMEND).length === 1, 'the recommendations');
   await page.getByTestId('product-back').click();
   await page.getByTestId('scene-ProductDetailsPage').waitFor({ state: 'detached', timeout: 10000 });
-  await page.waitForTimeout(600);
+  await waitForStill(page);
   assert.deepEqual(await card.boundingBox(), before);
   assert.equal(await card.innerText().then((t) => t.split('\n')[0]), name);
 });
@@ -257,7 +261,8 @@ test('a product the backend refuses with a notice (12101) shows the notice and n
     .getByText('Este producto ya no está disponible en tu país')
     .waitFor({ timeout: 10000 });
   await waitFor(() => sentTo(e2e, DETAIL).length === 1, 'the detail');
-  await page.waitForTimeout(1500);
+  // Nothing follows the refusal.
+  await expectNoRequestDuring(e2e, RECOMMEND, 1000);
   assert.equal(await page.getByTestId('product-sections').count(), 0);
   assert.equal(await page.getByTestId('add-cart-bar').count(), 0);
   assert.equal(await spinnerTurning(page), false);
@@ -274,7 +279,8 @@ test('a dropped connection ends the spinner and leaves the page without sections
   e2e.fault({ path: DETAIL, reset: true, times: 0 });
   await openProduct('type=1&id=30');
   await waitFor(() => sentTo(e2e, DETAIL).length >= 1, 'the detail');
-  await page.waitForTimeout(2000);
+  await waitFor(async () => !(await spinnerTurning(page)), 'the spinner to stop');
+  await expectNoRequestDuring(e2e, RECOMMEND, 500);
   assert.equal(await page.getByTestId('product-sections').count(), 0);
   assert.equal(await spinnerTurning(page), false);
   assert.equal(sentTo(e2e, RECOMMEND).length, 0);

@@ -4,7 +4,17 @@ import { startE2E, type E2EContext } from './harness.ts';
 import { freshStart } from './helpers-home.ts';
 import { sentTo, topProductPage, withLink } from './helpers-product.ts';
 import { bagOf, scriptedLogIn, tabBadge, tapChip, topmost } from './helpers-purchase.ts';
-import { emitEvent, waitFor, waitForScene, waitForSceneOnTop } from './pageHelpers.ts';
+import {
+  emitEvent,
+  expectNoRequestDuring,
+  waitFor,
+  waitForOffScreen,
+  waitForRequestCount,
+  waitForScene,
+  waitForSceneOnTop,
+  waitForTapGuard,
+  wheelAt,
+} from './pageHelpers.ts';
 
 /**
  * Buying in the browser at 390 by 844: choosing colour and size on the product page and adding
@@ -34,13 +44,11 @@ async function openProduct(id: number): Promise<void> {
   await e2e.open(withLink(`type=1&id=${id}`));
   await topProductPage(e2e.page).waitFor({ timeout: 20000 });
   await e2e.page.getByTestId('product-sections').last().waitFor({ timeout: 20000 });
-  await e2e.page.waitForTimeout(400);
 }
 
-/** Waits for the chooser to have slid up. */
+/** Waits for the chooser to be on its way up (its chips wait for the taps that opened it). */
 async function chooserOpen(): Promise<void> {
   await topmost(e2e.page, 'color-size-toast').waitFor({ timeout: 5000 });
-  await e2e.page.waitForTimeout(650);
 }
 
 /** Chooses Rojo and M in the open chooser. */
@@ -96,11 +104,18 @@ test('product page: colour and size, "Añadir a Bolsa", the flight, the bag tile
   // The chosen values show in the colour and size row.
   await page.getByText('"Rojo" "M"').last().waitFor({ timeout: 3000 });
   // The picture flies into the bag tile for 2000 ms; then the tile counts one more.
-  await topmost(page, 'fly-to-cart').waitFor({ timeout: 3000 });
-  await page.waitForTimeout(600);
-  await e2e.shot('purchase-flight');
-  await topmost(page, 'fly-to-cart').waitFor({ state: 'detached', timeout: 4000 });
-  await page.waitForTimeout(700);
+  const flight = topmost(page, 'fly-to-cart');
+  await flight.waitFor({ timeout: 3000 });
+  // The chooser gone, the picture still on its way.
+  await waitForOffScreen(topmost(page, 'color-size-toast'));
+  await e2e.shot('purchase-flight', { inMotion: true });
+  assert.equal(await flight.count(), 1);
+  await flight.waitFor({ state: 'detached', timeout: 4000 });
+  await waitFor(
+    async () =>
+      (await topmost(page, 'add-cart-bar-badge').innerText()).trim() === String(start + 1),
+    'the bag tile counting one more',
+  );
   assert.equal((await topmost(page, 'add-cart-bar-badge').innerText()).trim(), String(start + 1));
   await e2e.shot('purchase-bar');
   // The bag holds the line.
@@ -168,12 +183,11 @@ test('"Comprar" logged out: the log-in opens; after a log-in the confirm-order s
   await chooserOpen();
   await chooseRedM();
   await topmost(page, 'chooser-ok').click();
-  await page.waitForTimeout(700);
-  await topmost(page, 'product-list').hover();
-  for (let i = 0; i < 8; i += 1) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(200);
-  }
+  await waitForOffScreen(topmost(page, 'color-size-toast'));
+  const list = await topmost(page, 'product-list').boundingBox();
+  assert.ok(list);
+  const middle = { x: list.x + list.width / 2, y: list.y + list.height / 2 };
+  for (let i = 0; i < 8; i += 1) await wheelAt(page, middle, 1500);
   await topmost(page, 'recommended-card').waitFor({ timeout: 10000 });
   const before = page.getByTestId('scene-ProductDetailsPage');
   const pages = await before.count();
@@ -183,7 +197,7 @@ test('"Comprar" logged out: the log-in opens; after a log-in the confirm-order s
     'the second product page',
   );
   await page.getByTestId('product-sections').last().waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
+  await waitForTapGuard(page);
 
   await topmost(page, 'add-cart-bar-buy').click();
   await chooserOpen();
@@ -201,14 +215,18 @@ test('"Comprar" logged out: the log-in opens; after a log-in the confirm-order s
   // The log-in screens store the token, go back and announce "refMyPage".
   await scriptedLogIn(e2e);
   await topmost(page, 'auth-back').click();
-  await page.waitForTimeout(600);
+  await waitForSceneOnTop(page, 'ProductDetailsPage');
   await emitEvent(page, 'refMyPage', '0');
   await waitForScene(page, 'ConfirmOrderContainer', { timeout: 10000 });
   await waitForSceneOnTop(page, 'ConfirmOrderContainer');
   await waitFor(() => sentTo(e2e, ADDRESS).length === 1, 'the default address');
+  await waitForRequestCount(e2e, CHECKOUT, 3);
   // A later "refMyPage" (a country choice) runs nothing again.
   await emitEvent(page, 'refMyPage', 'MX');
-  await page.waitForTimeout(1500);
+  await Promise.all([
+    expectNoRequestDuring(e2e, CHECKOUT, 1000),
+    expectNoRequestDuring(e2e, ADDRESS, 1000),
+  ]);
   assert.equal(await page.getByTestId('scene-ConfirmOrderContainer').count(), 1);
   // The product page's previews come before its default-address request; the confirm-order
   // screen then asks its own preview once.
@@ -240,16 +258,22 @@ test('a double press of "Añadir a Bolsa" adds once', async () => {
   await chooserOpen();
   await chooseRedM();
   await topmost(page, 'chooser-ok').click();
-  await page.waitForTimeout(700);
+  await waitForOffScreen(topmost(page, 'color-size-toast'));
+  await waitForTapGuard(page);
   // The backend takes its time; the buyer presses again (outside the 600 ms window) meanwhile.
   e2e.fault({ method: 'POST', path: ADD, delayMs: 2000, times: 1 });
   await topmost(page, 'add-cart-bar-add').click();
-  await page.waitForTimeout(700);
+  await waitForTapGuard(page);
   await topmost(page, 'add-cart-bar-add').click();
-  await page.waitForTimeout(100);
   await topmost(page, 'add-cart-bar-add').click();
   await waitFor(() => sentTo(e2e, ADD).length === 1, 'the add to the bag');
-  await page.waitForTimeout(4500);
+  // The slow answer, the flight and the count; then nothing more is asked.
+  await waitFor(
+    async () => (await topmost(page, 'add-cart-bar-badge').innerText()).trim() === '1',
+    'the bag tile counting the goods',
+    { timeout: 10000 },
+  );
+  await expectNoRequestDuring(e2e, ADD, 500);
   assert.equal(sentTo(e2e, ADD).length, 1);
   assert.equal((await topmost(page, 'add-cart-bar-badge').innerText()).trim(), '1');
   assert.deepEqual(
@@ -277,7 +301,6 @@ test('a buyer who is logged in: the heart, the quick menu, sharing the link and 
   // The quick menu with its five tiles and the invitation hint.
   await topmost(page, 'product-more').click();
   await topmost(page, 'quick-navigation-hint').waitFor();
-  await page.waitForTimeout(300);
   await e2e.shot('purchase-quick-menu');
   // Its share tile copies the link on a page without Web Share.
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
@@ -291,7 +314,7 @@ test('a buyer who is logged in: the heart, the quick menu, sharing the link and 
     `${e2e.backend.url}m/generalize?path=1&param=gid:8007&isDownload=0&isArouse=0&icode=ANA1001`,
   );
   // Buy now of a goods whose preview the backend refuses: its text in a notice, no screen.
-  await page.waitForTimeout(700);
+  await waitForTapGuard(page);
   await topmost(page, 'add-cart-bar-buy').click();
   await chooserOpen();
   await chooseRedM();
@@ -300,7 +323,6 @@ test('a buyer who is logged in: the heart, the quick menu, sharing the link and 
     .getByText('Este producto no se puede comprar ahora')
     .first()
     .waitFor({ timeout: 5000 });
-  await page.waitForTimeout(300);
   await e2e.shot('purchase-buy-now-refused');
   assert.equal(sentTo(e2e, ADDRESS).length, 0);
   assert.equal(await page.getByTestId('scene-ConfirmOrderContainer').count(), 0);
@@ -312,7 +334,7 @@ test('a logged-out heart: the log-in opens and the heart stays empty', async () 
   await topmost(page, 'header-like').click();
   await waitForScene(page, 'Auth', { timeout: 10000 });
   await topmost(page, 'auth-back').click();
-  await page.waitForTimeout(600);
+  await waitForSceneOnTop(page, 'ProductDetailsPage');
   assert.equal(
     await topmost(page, 'header-like-glyph').evaluate((el) => getComputedStyle(el).color),
     'rgb(151, 151, 151)',

@@ -4,12 +4,16 @@ import type { Locator, Page } from 'playwright-core';
 import { startE2E, type E2EContext } from './harness.ts';
 import { topProductPage, withLink } from './helpers-product.ts';
 import {
+  expectAbsentDuring,
+  expectNoRequestDuring,
   openScene,
   requestsTo,
   scene,
   sceneOnTop,
   waitFor,
   waitForRequest,
+  waitForTapGuard,
+  wheelAt,
   waitForScene,
   waitForSceneOnTop,
 } from './pageHelpers.ts';
@@ -65,15 +69,12 @@ async function showBelowHeader(block: Locator): Promise<void> {
       const box = await block.boundingBox();
       if (!box) return false;
       if (box.y >= 90 && box.y <= 140) return true;
-      await e2e.page.mouse.move(195, 500);
-      await e2e.page.mouse.wheel(0, box.y - 110);
-      await e2e.page.waitForTimeout(150);
+      await wheelAt(e2e.page, { x: 195, y: 500 }, box.y - 110);
       return false;
     },
     'the block to sit under the header',
     { timeout: 10000, every: 50 },
   );
-  await e2e.page.waitForTimeout(300);
 }
 
 /** The review list's scene. */
@@ -81,9 +82,7 @@ const reviewList = (page: Page) => scene(page, 'ProductDetailsReviewsPage').last
 
 /** Scrolls the review list down by `dy` over its middle. */
 async function scrollList(page: Page, dy: number): Promise<void> {
-  await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(250);
+  await wheelAt(page, { x: 195, y: 500 }, dy);
 }
 
 async function scrollToEndUntil(page: Page, done: () => boolean, what: string): Promise<void> {
@@ -108,7 +107,6 @@ test('the product page\'s review block -> "Comentarios" -> three pages -> "Servi
   await block.waitFor({ timeout: 10000 });
   await showBelowHeader(block);
   assert.equal(await block.getByTestId('review-summary-title').innerText(), 'Comentarios (43)');
-  await page.waitForTimeout(600);
   await e2e.shot('reviews-product-block');
 
   await block.getByTestId('review-summary-more').click();
@@ -119,7 +117,7 @@ test('the product page\'s review block -> "Comentarios" -> three pages -> "Servi
   const list = reviewList(page);
   await list.getByTestId('review-item-22001').waitFor({ timeout: 10000 });
   assert.equal(await list.getByText('Comentarios (43)').first().isVisible(), true);
-  await page.waitForTimeout(1000);
+  await expectNoRequestDuring(e2e, LIST, 1000);
   assert.deepEqual(pagesAsked(), [1], 'page 2 waits for the buyer to scroll');
   await e2e.shot('reviews-list');
 
@@ -130,7 +128,7 @@ test('the product page\'s review block -> "Comentarios" -> three pages -> "Servi
   await scrollList(page, 5000);
   await list.getByText('No más datos').waitFor({ timeout: 10000 });
   await scrollList(page, 5000);
-  await page.waitForTimeout(500);
+  await expectNoRequestDuring(e2e, LIST, 500);
   assert.deepEqual(pagesAsked(), [1, 2, 3], 'one request per page, and none after the last');
   await e2e.shot('reviews-list-end');
 
@@ -164,7 +162,7 @@ test('the product page\'s review block -> "Comentarios" -> three pages -> "Servi
 
   // Another tap sends nothing more; the list kept its pages.
   await row.click();
-  await page.waitForTimeout(800);
+  await expectNoRequestDuring(e2e, USEFUL, 800);
   assert.equal(requestsTo(e2e, USEFUL).length, 1);
   assert.deepEqual(pagesAsked(), [1, 2, 3]);
   assert.equal(await sceneOnTop(page), 'ProductDetailsReviewsPage');
@@ -213,12 +211,10 @@ test('the return and logistics sheets open and close, the payment row stays put 
   );
   await product.getByTestId('pay-safety-row').waitFor();
   assert.equal(await product.getByTestId('pay-safety-row').isVisible(), true);
-  await page.waitForTimeout(400);
   await e2e.shot('reviews-product-rows');
 
   await logistics.click();
   await page.getByTestId('shipping-info-toast-1').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600);
   assert.match(await page.getByTestId('delivery-total').innerText(), /^Total : 11—18 días$/);
   await e2e.shot('reviews-sheet-logistics');
   await page.getByTestId('shipping-info-close').click();
@@ -226,13 +222,12 @@ test('the return and logistics sheets open and close, the payment row stays put 
 
   // The payment-safety row opens its sheet on Android phones only: on the web page, nothing.
   await product.getByTestId('pay-safety-row-0').click();
-  await page.waitForTimeout(700);
+  await expectAbsentDuring(page.getByTestId('shipping-info-toast-3'), 700, 'the payment sheet');
   assert.equal(await page.getByTestId('shipping-info-toast-3').count(), 0);
   assert.equal(await sceneOnTop(page), 'ProductDetailsPage');
 
   await product.getByTestId('return-policy-row').click();
   await page.getByTestId('return-guarantee-toast').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600);
   assert.match(
     await page.getByTestId('return-guarantee-warehouse').innerText(),
     /almacén local en México$/,
@@ -244,7 +239,7 @@ test('the return and logistics sheets open and close, the payment row stays put 
 
   await product.getByTestId('return-policy-row').click();
   await page.getByTestId('return-guarantee-policy').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600);
+  await waitForTapGuard(page);
   await page.getByTestId('return-guarantee-policy').click();
   await page.getByTestId('return-guarantee-toast').waitFor({ state: 'detached', timeout: 5000 });
   await waitForSceneOnTop(page, 'ProblicePolicy', { timeout: 10000 });

@@ -9,11 +9,13 @@ import {
   wheelResults,
 } from './helpers-search.ts';
 import {
+  answerOf,
   pressTab,
   requestsTo,
   scene,
   skipFirstRunPopUps,
   waitFor,
+  waitForOffScreen,
   waitForRequest,
   waitForScene,
   waitForSceneOnTop,
@@ -61,7 +63,6 @@ test('Home search pill -> a suggestion -> two-column results -> filter -> a prod
   await waitForRequest(e2e, LOG);
   await search.getByText('Tendencias').waitFor({ timeout: 10000 });
   assert.equal(await search.getByText('Historia').count(), 0, 'no history yet');
-  await page.waitForTimeout(300);
   await e2e.shot('search-page');
 
   await search.getByTestId('search-input').pressSequentially('vest', { delay: 60 });
@@ -87,7 +88,6 @@ test('Home search pill -> a suggestion -> two-column results -> filter -> a prod
   const pill = masonry(page).getByTestId('masonry-search-pill');
   assert.equal(await pill.getByText('vestido', { exact: true }).count(), 1);
   for (const text of await cardTexts(page)) assert.match(text, /Vestido/);
-  await page.waitForTimeout(500);
   await e2e.shot('search-masonry-results');
 
   // 45 goods: the list pages twice by scrolling and then asks no more.
@@ -103,7 +103,6 @@ test('Home search pill -> a suggestion -> two-column results -> filter -> a prod
   await masonry(page).getByTestId('masonry-sort-menu').click();
   const menu = masonry(page).getByTestId('drop-down-menu');
   await menu.getByText('Revisión promedio de clientes').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600);
   await e2e.shot('search-sort-menu');
   const sorted = requestsTo(e2e, KEYWORDS).length;
   await menu.getByText('Revisión promedio de clientes').click();
@@ -119,15 +118,16 @@ test('Home search pill -> a suggestion -> two-column results -> filter -> a prod
   const panel = page.getByTestId('keyword-filter-panel').last();
   await panel.getByText('Vestidos de fiesta').waitFor({ timeout: 10000 });
   const before = requestsTo(e2e, KEYWORDS).length;
+  const narrowedAnswer = answerOf(page, KEYWORDS);
   await panel.getByText('Vestidos de fiesta').click();
   const narrowed = await waitForRequest(e2e, KEYWORDS, { count: before + 1 });
   assert.equal(narrowed.query.categoryIds, '112');
   assert.equal(narrowed.query.pageIndex, '1');
   assert.equal(narrowed.query.sort, '2');
-  await page.waitForTimeout(800);
+  await narrowedAnswer;
   await e2e.shot('search-keyword-filter');
   await panel.getByTestId('category-filter-done').click();
-  await page.waitForTimeout(800);
+  await waitForOffScreen(panel);
   await waitFor(async () => {
     const shown = await cardTexts(page);
     return shown.length > 0 && shown.every((t) => PARTY_DRESSES.some((name) => t.includes(name)));
@@ -161,7 +161,6 @@ test('the history shows the last keyword next time and can be deleted', async ()
   await waitForRequest(e2e, LOG, { count: 2 });
   await again.getByText('Historia').waitFor({ timeout: 10000 });
   assert.equal(await again.getByTestId('search-history').getByText('falda').count(), 1);
-  await page.waitForTimeout(300);
   await e2e.shot('search-page-history');
 
   await again.getByTestId('search-history-bin').click();
@@ -186,7 +185,6 @@ test('Categoría -> "Hombre" -> a level-three category -> its results', async ()
   const groupOne = requestsTo(e2e, TREE).find((r) => r.query.categoryGroup === '1');
   assert.equal(groupOne?.query.categoryId, '1');
   await tabs.getByTestId('category-group-page-0').getByText('Vestidos').first().waitFor();
-  await page.waitForTimeout(600);
   await e2e.shot('category-group-tabs');
 
   await tabs.getByRole('button', { name: 'Hombre' }).click();
@@ -198,7 +196,6 @@ test('Categoría -> "Hombre" -> a level-three category -> its results', async ()
   await men.getByTestId('category-level-one').filter({ hasText: 'Camisas' }).first().waitFor();
   await men.getByTestId('category-level-one').filter({ hasText: 'Zapatos' }).click();
   await men.getByTestId('category-level-three').filter({ hasText: 'Botas' }).waitFor();
-  await page.waitForTimeout(600);
   await e2e.shot('category-group-tabs-hombre');
 
   await men.getByTestId('category-level-three').filter({ hasText: 'Botas' }).click();

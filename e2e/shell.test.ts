@@ -4,6 +4,8 @@ import { startE2E, type E2EContext } from './harness.ts';
 import {
   callHook,
   emitEvent,
+  expectNoRequestDuring,
+  expectNotDuring,
   openScene,
   pressTab,
   screenshot,
@@ -57,8 +59,9 @@ test('opens on the Home tab with the four tabs', async () => {
 
 test('start-up sends the country, profile and device requests once each, in chain order', async () => {
   await waitForRequest(e2e, 'buyer/profile/app/init', { timeout: 15000 });
-  // Give late or repeated requests a moment to show up.
-  await new Promise((r) => setTimeout(r, 1500));
+  for (const path of START_UP_PATHS) await waitForRequest(e2e, path);
+  // Late or repeated requests would show up within this window.
+  await Promise.all(START_UP_PATHS.map((path) => expectNoRequestDuring(e2e, path, 1000)));
   const sent = e2e.requests().filter((r) => START_UP_PATHS.includes(r.path));
   assert.deepEqual(sent.map((r) => r.path).sort(), [...START_UP_PATHS].sort());
   const paths = e2e.requests().map((r) => r.path);
@@ -131,7 +134,7 @@ test('a scene opened through the browser-test hook shows in its frame; its code 
   await waitForScene(page, 'Home');
   await page.getByTestId('scene-Home').getByTestId('goods-card').first().waitFor();
   counting = true;
-  await page.waitForTimeout(1000);
+  await expectNotDuring(() => files.length > 0, 1000, 'a screen file loaded');
   assert.deepEqual(files, [], 'nothing more is loaded before another scene opens');
   const root = await openScene(page, 'CashGiftPage');
   await page.getByTestId('placeholder-CashGiftPage').waitFor();

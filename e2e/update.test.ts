@@ -2,6 +2,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startE2E, type E2EContext } from './harness.ts';
 import {
+  expectAbsentDuring,
   screenshot,
   skipFirstRunPopUps,
   waitForRequest,
@@ -97,6 +98,6 @@ test('no dialog when the installed version is the newest', async () => {
   await e2e.open();
   await e2e.page.getByText('Inicio').first().waitFor({ timeout: 20000 });
   await waitForRequest(e2e, UPDATE_PATH, { timeout: 10000 });
-  await e2e.page.waitForTimeout(500);
+  await expectAbsentDuring(e2e.page.getByTestId('app-update-dialog'), 500, 'the update dialog');
   assert.equal(await e2e.page.getByTestId('app-update-dialog').count(), 0);
 });

@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { skipFirstRunPopUps } from './pageHelpers.ts';
+import { expectAbsentDuring, skipFirstRunPopUps, waitFor, waitForStill } from './pageHelpers.ts';
 import { startE2E, type E2EContext } from './harness.ts';
 
 let e2e: E2EContext;
@@ -65,8 +65,6 @@ test('a confirm dialog runs its action after closing', async () => {
   const page = e2e.page;
   await page.getByText('ConfirmModal', { exact: true }).click();
   await page.getByText('¿Eliminar este artículo?').waitFor({ timeout: 5000 });
-  // Past the window's fade-in.
-  await page.waitForTimeout(400);
   await e2e.shot('widgets-confirm');
   await page.getByText('Eliminar', { exact: true }).click();
   await page.getByText('Confirmado', { exact: true }).waitFor({ timeout: 5000 });
@@ -77,8 +75,6 @@ test('the success notice closes by itself', async () => {
   const page = e2e.page;
   await page.getByText('TipModal éxito', { exact: true }).click();
   await page.getByText('成功', { exact: true }).waitFor({ timeout: 5000 });
-  // Past the window's fade-in.
-  await page.waitForTimeout(400);
   await e2e.shot('widgets-tip');
   await page.getByText('成功', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
 });
@@ -87,7 +83,6 @@ test('the sheet rises and the tap-blocking spinner holds taps back', async () =>
   const page = e2e.page;
   await page.getByText('MenuSlideOut', { exact: true }).click();
   await page.getByText('Elige color y talla').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600);
   await e2e.shot('widgets-menu');
   await page.getByText('Cerrar', { exact: true }).click();
   await page.getByText('Elige color y talla').waitFor({ state: 'detached', timeout: 5000 });
@@ -98,9 +93,9 @@ test('the sheet rises and the tap-blocking spinner holds taps back', async () =>
     .click({ force: true, timeout: 2000 })
     .catch(() => {});
   // Give a tap that got through the time to show up before checking that none did.
-  await page.waitForTimeout(300);
+  await expectAbsentDuring(page.getByText('Toques: 1', { exact: true }), 300, 'a counted tap');
   assert.equal(await page.getByText('Toques: 1', { exact: true }).count(), 0);
-  await page.waitForTimeout(2200);
+  // The click waits until the spinner has gone and the button takes it.
   await page.getByText('Toques: 0', { exact: true }).click();
   await page.getByText('Toques: 1', { exact: true }).waitFor({ timeout: 5000 });
 });
@@ -147,7 +142,7 @@ test('a toast shows above an open sheet and above the tap-blocking spinner', asy
   await page.getByText('Toast sobre hoja', { exact: true }).click();
   await page.getByText('Elige color y talla').waitFor({ timeout: 5000 });
   await page.getByText(text, { exact: true }).waitFor({ timeout: 5000 });
-  await page.waitForTimeout(300);
+  await waitFor(() => drawnOnTop(text), 'the toast drawn on top');
   assert.equal(await drawnOnTop(text), true);
   await e2e.shot('widgets-toast-sheet');
   await page.getByText(text, { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
@@ -204,7 +199,7 @@ test('the gender choice and the switches', async () => {
   await page.getByText('ChooseGender', { exact: true }).scrollIntoViewIfNeeded();
   await page.getByText('ChooseGender', { exact: true }).click();
   await page.getByText('Seleccionar genero').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await waitForStill(page);
   // The labels start at the same place in both pills.
   const woman = await boxOf('Mujer');
   const man = await boxOf('Hombre');

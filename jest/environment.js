@@ -1,5 +1,8 @@
-// Keeps Node's own fetch so that tests can talk to the local mock backend over HTTP.
+// Keeps Node's own fetch (the test network of src/net/testing/fakeBackend.ts answers through
+// it, and the mock backend's own tests talk HTTP with it) and gives every test file the fixed
+// build settings of jest/buildSettings.js, whatever the shell has.
 const NativeEnvironment = require('jest-expo/src/preset/nativeEnvironment.js');
+const { pinBuildSettings } = require('./buildSettings');
 
 const NodeEnvironment =
   NativeEnvironment.default !== undefined ? NativeEnvironment.default : NativeEnvironment;
@@ -7,6 +10,9 @@ const NodeEnvironment =
 class AppTestEnvironment extends NodeEnvironment {
   constructor(config, context) {
     super(config, context);
+    const { buildSettings } = config.projectConfig.testEnvironmentOptions;
+    if (!buildSettings) throw new Error('jest.config.js gives no buildSettings to the environment');
+    pinBuildSettings(this.global.process.env, buildSettings);
     this.global.__nodeFetch = {
       fetch: globalThis.fetch,
       Request: globalThis.Request,

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { AppEvents } from '../platform/events';
 import AppGlobals from './AppGlobals';
 import type { ReactElement } from 'react';
@@ -8,6 +9,7 @@ import { createTracker } from './boot/steps';
 import { Actions, getActiveRouteName, navigationRef } from './navigation';
 import { SCENE_ERROR_TEXTS } from './SceneFrame';
 import type { SceneKey } from './sceneProps';
+import { testBackend } from '../net/testing/fakeBackend';
 
 // The stand-in page of the scene named by `brokenScene.key` throws while it draws.
 jest.mock('./placeholderScreens', () => {
@@ -53,6 +55,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   createTracker();
   brokenScene.key = null;
+  // The tabs' own data is not what these tests look at: every request finds no backend.
+  testBackend().fallback = 'reset';
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -122,10 +126,32 @@ describe('scene registry', () => {
     expect(screen.getByText('‹')).toHaveStyle({ color: '#fff' });
   });
 
-  it('InviteCodePage has an empty right button and its own back button', () => {
+  it('InviteCodePage has an empty right button and its own back button, which goes back', async () => {
     const options = stackOptions(AppScenes.scenes.find((s) => s.key === 'InviteCodePage')!);
-    expect(options.headerRight).toBeDefined();
-    expect(options.headerLeft).toBeDefined();
+    const header = { tintColor: '#fff', canGoBack: true };
+    await render(
+      <View>
+        <View testID="right">{options.headerRight?.(header)}</View>
+        <View testID="left">{options.headerLeft?.(header)}</View>
+      </View>,
+    );
+    // The right side holds one empty box: nothing to read or press.
+    const right = screen.getByTestId('right');
+    expect(right.children).toHaveLength(1);
+    expect(within(right).queryAllByText(/./)).toEqual([]);
+    expect(within(right).queryAllByRole('button')).toEqual([]);
+    // The back button: a white arrow on a white round background.
+    const back = within(screen.getByTestId('left')).getByRole('button', { name: 'Atrás' });
+    expect(back).toHaveStyle({ backgroundColor: '#fff', borderRadius: 15 });
+    expect(within(back).getByText('‹')).toHaveStyle({ color: '#fff' });
+    const pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
+    fireEvent.press(back);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("a scene without such options keeps the router's own header buttons", () => {
+    const options = stackOptions(AppScenes.scenes.find((s) => s.key === 'AMesesPage')!);
+    expect([options.headerLeft, options.headerRight]).toEqual([undefined, undefined]);
   });
 
   it('getActiveRouteName follows nested states and prefers a key parameter', () => {

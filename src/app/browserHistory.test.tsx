@@ -12,6 +12,7 @@ import {
 import { createTracker } from './boot/steps';
 import { Actions, navigationRef } from './navigation';
 import { holdBackStep } from '../common/backSteps';
+import { testBackend } from '../net/testing/fakeBackend';
 
 // The history moves scenes, not what they draw: the screens of the areas are stand-ins here.
 function mockArea() {
@@ -119,6 +120,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   createTracker();
   overlayOpen = false;
+  // The tabs' own data is not what these tests look at: every request finds no backend.
+  testBackend().fallback = 'reset';
 });
 afterEach(() => {
   stopBrowserHistory();

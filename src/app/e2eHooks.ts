@@ -7,6 +7,8 @@ import {
 import { __driver as googleDriver, type GoogleSignInOutcome } from '../platform/googleSignIn';
 import { AppEvents, type AppEventArgs, type AppEventName } from '../platform/events';
 import { notificationsDriver, type AppNotification } from '../platform/notifications';
+import { callOnceWindowOpen } from '../common/callOnceInInterval';
+import { deepLinkRoutes } from '../services/DeepLinkManager';
 import { isRecord } from '../common/records';
 import AppGlobals from './AppGlobals';
 import { Actions, navigationRef } from './navigation';
@@ -27,7 +29,10 @@ export interface E2EHookState {
  * - play the phone's part for push messages (`pushArrives`, `pushTapped`), install attribution
  *   (`attribution`) and the sign-in SDKs (`socialLogin.google`, `.facebook` and `.apple` script
  *   the next answer);
- * - set the layout switch that the Home tab takes from the home data (`layoutSwitch`).
+ * - set the layout switch that the Home tab takes from the home data (`layoutSwitch`);
+ * - read whether the app-wide double-tap window is open (`tapGuardOpen()`: a guarded tap now
+ *   would be dropped), whether the start-up has wired the links (`linksWired()`) and whether the
+ *   push manager has set up the push library (`pushReady()`).
  * Other builds expose nothing.
  */
 export function exposeE2EHooks(state: E2EHookState = {}): boolean {
@@ -67,6 +72,9 @@ export function exposeE2EHooks(state: E2EHookState = {}): boolean {
     layoutSwitch: (abCode: number) => {
       AppGlobals.abCode = abCode;
     },
+    tapGuardOpen: () => callOnceWindowOpen(),
+    linksWired: () => deepLinkRoutes().length > 0,
+    pushReady: () => notificationsDriver.config !== null,
   };
   return true;
 }

@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { AppGlobals, MEXICAN_DEFAULTS } from '../app/AppGlobals';
+import { DeviceInfo } from '../platform/device';
 import { esTexts } from './es';
 import { cashRateLabel, countryNameText, I18n, inviteRulesText, t, tKey } from './I18n';
 import { TextConstants } from './TextConstants';
@@ -10,11 +13,32 @@ describe('I18n', () => {
     Object.assign(AppGlobals, MEXICAN_DEFAULTS);
   });
 
-  it('registers only the Spanish table of 184 keys as the default locale, with fallback', () => {
-    expect(Object.keys(esTexts)).toHaveLength(184);
+  it('registers only the Spanish table as the default locale, with fallback', () => {
     expect(I18n.defaultLocale).toBe('es');
     expect(I18n.enableFallback).toBe(true);
     expect(Object.keys(I18n.translations)).toEqual(['es']);
+  });
+
+  it('holds every text the app looks up by name, each a plain non-empty text', () => {
+    const named = new Set<string>();
+    const lookup = /(?:\bI18n\.t|\btKey|(?<![.\w])t)\(\s*['"]([A-Za-z0-9_]+)['"]/g;
+    const walk = (dir: string): void => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const [, key] of readFileSync(file, 'utf8').matchAll(lookup)) named.add(key);
+        }
+      }
+    };
+    walk(path.resolve(__dirname, '..'));
+    expect(named.size).toBeGreaterThan(50);
+    expect([...named].filter((key) => !(key in esTexts))).toEqual([]);
+    // The translator hands texts out as they are: no nesting, no placeholders, no empty text.
+    const unusable = Object.entries(esTexts).filter(
+      ([, text]) => typeof text !== 'string' || text.trim() === '' || /%\{|\{\{/.test(text),
+    );
+    expect(unusable).toEqual([]);
   });
 
   it.each([['en'], ['en-US'], ['zh-Hans-CN'], ['fr_FR'], ['es-MX'], ['pt-BR']])(
@@ -122,8 +146,11 @@ describe('I18n', () => {
 });
 
 describe('TextConstants', () => {
-  it('holds 75 constants', () => {
-    expect(Object.keys(TextConstants)).toHaveLength(75);
+  it('holds only non-empty one-line texts', () => {
+    const unusable = Object.entries(TextConstants).filter(
+      ([, text]) => typeof text !== 'string' || text.trim() === '' || text.includes('\n'),
+    );
+    expect(unusable).toEqual([]);
   });
 
   it.each([
@@ -138,7 +165,8 @@ describe('TextConstants', () => {
     expect(TextConstants[name as keyof typeof TextConstants]).toBe(text);
   });
 
-  it('carries the app version', () => {
+  it("carries the app version, the phone's as read at start", () => {
     expect(TextConstants.verson).toMatch(/^\d+\.\d+/);
+    expect(TextConstants.verson).toBe(DeviceInfo.getVersion());
   });
 });

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ImageAssets, LogoImage, PaymentMethodImages, tabbarImages } from './ImageAssets';
+import * as assets from './ImageAssets';
+import { ImageAssets } from './ImageAssets';
 
 /**
  * Every table and key, as parsed from the table modules' own source (one literal require each):
@@ -93,22 +94,28 @@ describe('ImageAssets', () => {
     expect(Object.keys(tables[name]).sort()).toEqual(want);
   });
 
-  it('has 170 keys over 169 files, plus the extra pictures', () => {
-    const extra = Object.values(EXTRA).flat().length;
-    const all = [...parsed.values()].flatMap((m) => [...m.values()]);
-    expect(all).toHaveLength(170 + extra);
-    expect(new Set(all).size).toBe(169 + extra);
+  it('gives each picture a file of its own, except OXXO, the same picture as icon_oxxo', () => {
+    const keysByFile = new Map<string, string[]>();
+    for (const [name, entries] of parsed) {
+      for (const [key, file] of entries) {
+        keysByFile.set(file, [...(keysByFile.get(file) ?? []), `${name}.${key}`]);
+      }
+    }
+    const shared = [...keysByFile.values()].filter((keys) => keys.length > 1);
+    expect(shared).toEqual([['PaymentMethodImages.icon_oxxo', 'PaymentMethodImages.OXXO']]);
   });
 
   it.each([...parsed].flatMap(([name, m]) => [...m].map(([key, file]) => [name, key, file])))(
-    '%s.%s is a real picture file (%s)',
-    (_name, key, file) => {
+    '%s.%s is a real picture file (%s), the one the running table hands out',
+    (name, key, file) => {
       const path = join(__dirname, file);
       expect(existsSync(path)).toBe(true);
       const head = readFileSync(path).subarray(0, 8);
       if (file.endsWith('.gif')) expect(head.subarray(0, 6).toString('ascii')).toBe('GIF89a');
       else expect(head.toString('hex')).toBe('89504e470d0a1a0a');
-      expect(key).not.toBe('');
+      // Under Jest a packaged picture is the address of its file.
+      const shipped = (tables[name][key] as { testUri?: string }).testUri ?? '';
+      expect(shipped.replace(/^(\.\.\/)+/, '')).toBe(file.replace(/^\.\.\//, 'src/'));
     },
   );
 
@@ -142,11 +149,10 @@ describe('ImageAssets', () => {
     expect(file('PaymentMethodImages', 'OXXO')).toBe(file('PaymentMethodImages', 'icon_oxxo'));
   });
 
-  it('is exported table by table too', () => {
-    expect(tabbarImages).toBe(ImageAssets.tabbarImages);
-    expect(LogoImage.Logo).toBeDefined();
-    expect(PaymentMethodImages.OXXO).toBe(PaymentMethodImages.icon_oxxo);
-    expect((LogoImage as Record<string, unknown>).nothing).toBeUndefined();
+  it.each(Object.keys(EXPECTED))('%s is exported on its own too, and cannot be changed', (name) => {
+    const exported = (assets as unknown as Record<string, unknown>)[name];
+    expect(exported).toBe(tables[name]);
+    expect(Object.isFrozen(exported)).toBe(true);
   });
 
   it('keeps the app icon', () => {

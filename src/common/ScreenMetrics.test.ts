@@ -25,21 +25,16 @@ describe('screen scaling', () => {
     expect(buildScreenMetrics(phone({ width }), flags).screenLayout(x)).toBe(expected);
   });
 
+  // x × width / 375, unrounded: it shrinks below the design width too.
   it.each([
     [375, 14, 14],
-    [320, 14, (14 * 320) / 375],
+    [320, 14, 11.946667],
     [414, 10, 11.04],
+    [750, 12, 24],
   ])('screenLayoutFont on a %p-wide window: %p -> %p', (width, x, expected) => {
     expect(buildScreenMetrics(phone({ width }), flags).screenLayoutFont(x)).toBeCloseTo(
       expected,
-      10,
-    );
-  });
-
-  it('screenLayoutFont shrinks on a 320-wide window to about 11.95', () => {
-    expect(buildScreenMetrics(phone({ width: 320 }), flags).screenLayoutFont(14)).toBeCloseTo(
-      11.95,
-      2,
+      6,
     );
   });
 
@@ -161,11 +156,12 @@ describe('device flags and bars', () => {
 });
 
 describe('the tables filled from the platform at start', () => {
+  // imageThum: 1.4 × (width / 2 − 10), unrounded.
   it.each([
-    [320, 568, 10, 10],
-    [414, 896, 15, 17],
-    [1024, 768, 15, 41],
-  ])('a %p by %p window', (width, height, x, expected) => {
+    [320, 568, 10, 10, 210],
+    [414, 896, 15, 17, 275.8],
+    [1024, 768, 15, 41, 702.8],
+  ])('a %p by %p window', (width, height, x, expected, thumb) => {
     jest.isolateModules(() => {
       const rn = require('react-native') as typeof import('react-native');
       jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
@@ -174,7 +170,7 @@ describe('the tables filled from the platform at start', () => {
       const { commonStyle } = require('./commonStyle') as typeof import('./commonStyle');
       expect(ScreenMetrics.screenWidth).toBe(width);
       expect(screenLayout(x)).toBe(expected);
-      expect(commonStyle.imageThum).toBeCloseTo(1.4 * (width / 2 - 10), 10);
+      expect(commonStyle.imageThum).toBeCloseTo(thumb, 10);
       expect(ScreenMetrics.mode).toBe('release');
       expect(ScreenMetrics.isShowIpModle).toBe(false);
     });
@@ -205,6 +201,21 @@ describe('the tables filled from the platform at start', () => {
     const { commonStyle } = require('./commonStyle') as typeof import('./commonStyle');
     expect((commonStyle as Record<string, unknown>).blackTextColor).toBeUndefined();
     expect(commonStyle.orangeXXX).toBe('#FA9939');
-    expect(Object.keys(commonStyle)).toHaveLength(116);
+  });
+
+  it.each([
+    ['a phone', phone({})],
+    [
+      'a window that reports nothing usable',
+      { width: NaN, height: NaN, pixelRatio: NaN, os: 'android', statusBarHeight: NaN },
+    ],
+  ])('on %s every style constant is a usable number, colour or word', (_name, facts) => {
+    const style = buildCommonStyle(buildScreenMetrics(facts, flags)) as Record<string, unknown>;
+    const unusable = Object.entries(style).filter(([, value]) =>
+      typeof value === 'number'
+        ? !Number.isFinite(value)
+        : typeof value !== 'string' || value.trim() === '',
+    );
+    expect(unusable).toEqual([]);
   });
 });

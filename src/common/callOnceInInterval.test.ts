@@ -1,4 +1,4 @@
-import { callOnceInInterval } from './callOnceInInterval';
+import { callOnceInInterval, callOnceWindowOpen } from './callOnceInInterval';
 
 describe('callOnceInInterval', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -12,6 +12,16 @@ describe('callOnceInInterval', () => {
     jest.advanceTimersByTime(200);
     callOnceInInterval(() => ran.push(700));
     expect(ran).toEqual([0, 700]);
+  });
+
+  it('tells whether the window is open: from an accepted call until it ends', () => {
+    expect(callOnceWindowOpen()).toBe(false);
+    callOnceInInterval(() => undefined);
+    expect(callOnceWindowOpen()).toBe(true);
+    jest.advanceTimersByTime(599);
+    expect(callOnceWindowOpen()).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(callOnceWindowOpen()).toBe(false);
   });
 
   it('returns the result of an accepted call and nothing for a dropped one', () => {

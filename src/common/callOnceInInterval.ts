@@ -30,6 +30,11 @@ export function callOnceInInterval<R>(
   return action();
 }
 
+/** Whether a window is open now: a guarded call would be dropped. */
+export function callOnceWindowOpen(): boolean {
+  return locked;
+}
+
 /** Closes an open window at once (each test starts with none open). */
 export function resetCallOnceInInterval(): void {
   if (timer !== undefined) clearTimeout(timer);

@@ -1,8 +1,9 @@
 /**
  * The development log: technical texts that help the developer and mean nothing to the buyer
  * ("ERROR_STATUS_CODE: 500", "ERROR_DECODE_JSON"). A development build prints them on the console
- * and keeps the latest; a release build does nothing at all, and under Jest nothing is printed
- * (tests read `devLogEntries()`). Never hand it a login token or anything personal.
+ * and keeps the latest; a release build does nothing at all. Tests turn the printing off
+ * (`echoDevLog(false)`) and read `devLogEntries()`. Never hand it a login token or anything
+ * personal.
  */
 
 /** How many entries a development build keeps. */
@@ -10,13 +11,18 @@ export const DEV_LOG_SIZE = 50;
 
 const entries: string[] = [];
 
-const underJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
+let echo = true;
+
+/** Whether a development build prints each entry on the console (tests read them instead). */
+export function echoDevLog(on: boolean): void {
+  echo = on;
+}
 
 export function devLog(text: string): void {
   if (!__DEV__) return;
   entries.push(text);
   if (entries.length > DEV_LOG_SIZE) entries.shift();
-  if (!underJest) {
+  if (echo) {
     // eslint-disable-next-line no-console
     console.warn(`[Brinzo] ${text}`);
   }

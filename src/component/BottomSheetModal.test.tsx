@@ -48,12 +48,17 @@ it('ignores a close 300 ms after opening, and accepts one 600 ms after the last 
 it('opens once for two calls within 600 ms', async () => {
   const { sheet } = await place();
   await act(async () => sheet().showSelect());
+  expect(screen.getByText('Estados')).toBeTruthy();
   await wait(700);
   await act(async () => sheet().hiddenSelect());
   await wait(100);
   await act(async () => sheet().showSelect()); // inside the window of the close: ignored
   await wait(400);
   expect(screen.queryByText('Estados')).toBeNull();
+  // Once the window has passed, the same call opens it again.
+  await wait(100);
+  await act(async () => sheet().showSelect());
+  expect(screen.getByText('Estados')).toBeTruthy();
 });
 
 it('a tap above the sheet closes it through the same guard', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppGlobals } from '../app/AppGlobals';
+import { randomNum } from '../common/CommonUtils';
 import { screenWidth } from '../common/ScreenMetrics';
 import { goodsBadge, goodsShownPrice, goodsThumbUrl, goodsTrackType } from '../common/goodsRules';
 import GoodsCard, { GOODS_CARD_BG_COLORS, type GoodsCardProps } from './GoodsCard';
@@ -18,8 +19,8 @@ const flash = (status: number | string, extra: GoodsSummary = {}): GoodsSummary 
   discount: 30.5,
   ...extra,
 });
-// The width asked of the picture host: 1.4 × (screen width / 2 − 10), fraction cut off.
-const W = Math.trunc((14 * (screenWidth / 2 - 10)) / 10);
+// The width asked of the picture host on the tests' 750-wide window: 1.4 × (750 / 2 − 10) = 511.
+const W = 511;
 const promo = (status: number): GoodsSummary => ({ ...flash(status), promotionType: 2 });
 
 let track: jest.Mock;
@@ -205,6 +206,7 @@ describe('picture', () => {
     ['', ''],
     [null, ''],
   ])('%p asks for %p', (url, address) => {
+    expect(screenWidth).toBe(750);
     expect(goodsThumbUrl(url)).toBe(address);
   });
 
@@ -329,15 +331,36 @@ describe('taps and analytics', () => {
   });
 });
 
-it('offers the eight card backgrounds in order', () => {
-  expect(GOODS_CARD_BG_COLORS).toEqual([
-    '#F9F0F0',
-    '#FDFCF0',
-    '#E9EFFC',
-    '#F4F9F0',
-    '#FDFCF0',
-    '#F9F0FD',
-    '#F0F9F9',
-    '#FFECEA',
-  ]);
+describe('background', () => {
+  it('is the one its list gives, and none of its own', async () => {
+    const { rerender } = await render(
+      <GoodsCard data={flash(1)} style={{ backgroundColor: '#F9F0FD', borderRadius: 5 }} />,
+    );
+    expect(screen.getByTestId('goods-card')).toHaveStyle({
+      backgroundColor: '#F9F0FD',
+      borderRadius: 5,
+    });
+    await rerender(<GoodsCard data={flash(1)} />);
+    expect(StyleSheet.flatten(screen.getByTestId('goods-card').props.style)).not.toHaveProperty(
+      'backgroundColor',
+    );
+  });
+
+  it('the lists draw it with randomNum(0, 7): a pastel, "#FDFCF0" twice as often', () => {
+    const drawn = [0, 1, 2, 3, 4, 5, 6, 7].map((slot) => {
+      jest.spyOn(Math, 'random').mockReturnValue((slot + 0.5) / 8);
+      return GOODS_CARD_BG_COLORS[randomNum(0, 7)];
+    });
+    jest.restoreAllMocks();
+    expect([drawn[0], drawn[7]]).toEqual(['#F9F0F0', '#FFECEA']);
+    const times = new Map<string, number>();
+    for (const colour of drawn) times.set(colour, (times.get(colour) ?? 0) + 1);
+    expect(times.get('#FDFCF0')).toBe(2);
+    expect([...times.values()].sort()).toEqual([1, 1, 1, 1, 1, 1, 2]);
+    // Light enough for the dark name and price: every channel at least 0xE9.
+    const dark = drawn.filter((colour) =>
+      [1, 3, 5].some((at) => parseInt(colour.slice(at, at + 2), 16) < 0xe9),
+    );
+    expect(dark).toEqual([]);
+  });
 });

@@ -9,9 +9,21 @@ describe('runAfterInteractions', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('runs the step at once under tests', () => {
+  it('runs the step at once in the mode the test set-up chose', () => {
     const step = jest.fn();
     runAfterInteractions(step);
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for interactions as loaded, until told otherwise', () => {
+    let fresh: typeof import('./runAfterInteractions') | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./runAfterInteractions')>('./runAfterInteractions');
+    });
+    const step = jest.fn();
+    fresh!.runAfterInteractions(step);
+    expect(step).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(600);
     expect(step).toHaveBeenCalledTimes(1);
   });
 

@@ -5,8 +5,8 @@
  * small registry: widgets that animate or track a gesture open a handle while they do
  * (`beginInteraction` / `endInteraction`), and `runAfterInteractions` waits until none is open,
  * then runs the step when the thread is next idle (never later than `MAX_WAIT_MS` after the
- * last interaction ended). Under Jest the step runs at once, so tests see the result in the same
- * step as the answer that caused it.
+ * last interaction ended). Tests switch to running each step at once (`setInteractionMode`), so
+ * they see the result in the same step as the answer that caused it.
  */
 
 export interface InteractionTask {
@@ -17,13 +17,13 @@ type Mode = 'deferred' | 'immediate';
 
 const MAX_WAIT_MS = 500;
 
-let mode: Mode = process.env.NODE_ENV === 'test' ? 'immediate' : 'deferred';
+let mode: Mode = 'deferred';
 let nextHandle = 1;
 const openHandles = new Set<number>();
 const waiting: Array<{ step: () => void; done: boolean }> = [];
 let flushScheduled = false;
 
-/** Switches between running steps at once and waiting for interactions (tests of this module). */
+/** Switches between waiting for interactions and running steps at once (the tests' mode). */
 export function setInteractionMode(next: Mode): void {
   mode = next;
 }

@@ -4,6 +4,9 @@ import {
   PATH_REFUSED,
   safePathSegment,
 } from './pathSafety';
+import { apiUrls } from './apiUrls';
+import { getOrderDetail } from './orderApi';
+import { testBackend } from './testing/fakeBackend';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -60,8 +63,32 @@ describe('assertRelativeBackendPath', () => {
     'order/x\n',
   ])('refuses %p with the layer’s text', (path) => {
     expect(thrownBy(() => assertRelativeBackendPath(path))).toBe(PATH_REFUSED);
-    expect(PATH_REFUSED).toBe('error');
   });
+});
+
+describe('a request function handed an unsafe value', () => {
+  const detail = (code: string) => `${apiUrls.GET_ORDER_DETAIL}/${code}`;
+
+  it.each(['../admin', 'a/b', '..', ''])(
+    'rejects %p as a request the backend refused, and sends nothing',
+    async (orderCode) => {
+      const backend = testBackend();
+      backend.replies[detail('MX1')] = { body: { code: 30001, msg: 'El pedido no existe' } };
+      const refusedByBackend = await getOrderDetail('MX1').then(
+        () => 'answered',
+        (reason: unknown) => reason,
+      );
+      const refusedHere = await getOrderDetail(orderCode).then(
+        () => 'answered',
+        (reason: unknown) => reason,
+      );
+      expect(refusedByBackend).not.toBe('answered');
+      expect(refusedHere).toBe(refusedByBackend);
+      expect(backend.sent.map((req) => req.url.split('?')[0])).toEqual([
+        `${backend.base}${detail('MX1')}`,
+      ]);
+    },
+  );
 });
 
 describe('backendPathOf', () => {

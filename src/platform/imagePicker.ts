@@ -6,11 +6,9 @@ export type { ImagePickerOptions, ImagePickerResponse } from './imagePickerTypes
  * The picture picker of the profile screen. On phones it is the system's photo library through
  * expo-image-picker (the title and storage options have no counterpart there: the library shows
  * its own screen and keeps the picked copy in the app's cache, which is never backed up). The web
- * page has its own variant (a file input, imagePicker.web.ts). Under Jest the answers come from
- * `imagePickerDriver`.
+ * page has its own variant (a file input, imagePicker.web.ts). Tests let `imagePickerDriver` take
+ * the library's place (`imagePickerDriver.takeOver()`) and script its answers.
  */
-
-const underJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
 
 async function showLibrary(_options: ImagePickerOptions): Promise<ImagePickerResponse> {
   try {
@@ -39,8 +37,14 @@ async function showFromDriver(options: ImagePickerOptions): Promise<ImagePickerR
   return queued.shift() ?? { didCancel: true };
 }
 
-/** Under Jest: the answers the picker gives, in turn (a cancel once none is queued). */
+let show: ShowImagePicker = showLibrary;
+
+/** For tests: the answers the picker gives, in turn (a cancel once none is queued). */
 export const imagePickerDriver = {
+  /** Answers every opening from now on from the driver instead of the photo library. */
+  takeOver(): void {
+    show = showFromDriver;
+  },
   answer(response: ImagePickerResponse): void {
     queued.push(response);
   },
@@ -53,8 +57,6 @@ export const imagePickerDriver = {
     opened = [];
   },
 };
-
-const show: ShowImagePicker = underJest ? showFromDriver : showLibrary;
 
 export const ImagePicker = {
   /** Opens the picker; the answer tells a cancel, an error or the picture's local address. */

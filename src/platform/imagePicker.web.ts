@@ -84,6 +84,7 @@ async function scaledCopy(file: File): Promise<ImagePickerResponse> {
 
 /** No test driver on the web page: browser tests choose the file through the file chooser. */
 export const imagePickerDriver = {
+  takeOver(): void {},
   answer(_response: ImagePickerResponse): void {},
   get opened(): readonly ImagePickerOptions[] {
     return [];

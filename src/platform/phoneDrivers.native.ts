@@ -4,9 +4,9 @@ import { installAll, type PhoneSdkLoaders } from './phone/install';
 /**
  * The phones: each platform service gets its native driver, loaded from its SDK at start. An SDK
  * that is missing or throws leaves its service with the in-memory driver (a development build
- * says so), and the app goes on. Under Jest the in-memory drivers stay: the tests drive them.
+ * says so), and the app goes on. Tests keep the in-memory drivers (`keepInMemoryDrivers`): they
+ * drive them.
  */
-const underJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
 
 const loaders: PhoneSdkLoaders = {
   os: Platform.OS,
@@ -37,10 +37,16 @@ const loaders: PhoneSdkLoaders = {
 };
 
 let installed: readonly string[] | null = null;
+let inMemoryOnly = false;
+
+/** From now on the services keep their in-memory drivers (tests, which drive them). */
+export function keepInMemoryDrivers(): void {
+  inMemoryOnly = true;
+}
 
 /** Puts the native drivers in place, once; answers the services that got theirs. */
 export function installPhoneDrivers(): readonly string[] {
-  if (underJest) return [];
+  if (inMemoryOnly) return [];
   installed ??= installAll(loaders);
   return installed;
 }

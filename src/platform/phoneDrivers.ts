@@ -6,3 +6,6 @@
 export function installPhoneDrivers(): readonly string[] {
   return [];
 }
+
+/** The web page has only its in-memory drivers. */
+export function keepInMemoryDrivers(): void {}

@@ -70,6 +70,19 @@ describe('on a phone', () => {
   });
 });
 
+it('as loaded on a phone keeps the token in secure storage, until a test chooses otherwise', async () => {
+  let fresh: typeof import('./secureStore') | undefined;
+  let secureStore: typeof import('expo-secure-store') | undefined;
+  jest.isolateModules(() => {
+    secureStore = require('expo-secure-store') as typeof import('expo-secure-store');
+    fresh = jest.requireActual<typeof import('./secureStore')>('./secureStore');
+  });
+  const setItem = jest.spyOn(secureStore!, 'setItemAsync').mockResolvedValue(undefined);
+  await fresh!.tokenStore.setToken('tok-phone');
+  expect(setItem).toHaveBeenCalledWith('account_token', 'tok-phone', expect.anything());
+  expect(await storage.getItem('account:token')).toBeNull();
+});
+
 it('uses the key-value store under "account:token" on the web page and in tests', async () => {
   await tokenStore.setToken('tok-web');
   expect(await storage.getItem('account:token')).toBe('tok-web');

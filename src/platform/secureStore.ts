@@ -5,7 +5,8 @@ import { storage, type KeyValueStore } from './storage';
 
 /**
  * Where the login token lives. On phones it is kept in the system's secure storage (Keychain /
- * Keystore); on the web page and under Jest, where there is none, the key-value store stands in.
+ * Keystore); on the web page, where there is none, the key-value store stands in (tests choose
+ * with `useSecureBackend`).
  * Every read and write of the login token in the app goes through `tokenStore`; nothing here
  * ever logs the token.
  */
@@ -125,8 +126,6 @@ function createBasicTokenStore({ secure, plain }: TokenStoreOptions): BasicToken
   };
 }
 
-const underJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
-
 const expoSecureBackend: SecureBackend = {
   getItemAsync: (key) => SecureStore.getItemAsync(key),
   setItemAsync: (key, value) =>
@@ -134,10 +133,26 @@ const expoSecureBackend: SecureBackend = {
   deleteItemAsync: (key) => SecureStore.deleteItemAsync(key),
 };
 
-export const tokenStore: TokenStore = createTokenStore({
-  secure: Platform.OS === 'web' || underJest ? null : expoSecureBackend,
+let current: TokenStore = createTokenStore({
+  secure: Platform.OS === 'web' ? null : expoSecureBackend,
   plain: storage,
 });
+
+/**
+ * Keeps the login token from now on in `secure` (null: in the key-value store). Tests, which have
+ * no system storage, choose here.
+ */
+export function useSecureBackend(secure: SecureBackend | null): void {
+  current = createTokenStore({ secure, plain: storage });
+}
+
+export const tokenStore: TokenStore = {
+  getToken: () => current.getToken(),
+  setToken: (token) => current.setToken(token),
+  removeToken: () => current.removeToken(),
+  compareAndSetToken: (expected, next, stillWanted) =>
+    current.compareAndSetToken(expected, next, stillWanted),
+};
 
 // ---------------------------------------------------------------------------------------------
 // Log-in changes. A re-login started for one login must not store its answer once that login has

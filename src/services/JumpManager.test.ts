@@ -49,8 +49,6 @@ describe('_setActionProps', () => {
       ['action-key', 'OrderDetail'],
       ['action-data-key', '{"orderCode":"A1"}'],
     ]);
-    expect(LOGIN_TYPE).toEqual({ ONLINE: true, OFFLINE: false });
-    expect(IMMEDIATELY_EXECUTE).toEqual({ IMMEDIATELY: 1, DELAY_THE_EXECUTION: 2, PERFORM: 3 });
   });
 
   it('stores nothing for an empty key', async () => {
@@ -133,6 +131,18 @@ describe('_action', () => {
       ['jump', 'Home', undefined],
       ['jump', 'CashPage', undefined],
     ]);
+  });
+
+  it('PERFORM named by a caller is the mode without a name', async () => {
+    JumpManager._setActionProps('CashPage', {});
+    JumpManager._action(LOGIN_TYPE.ONLINE, 'Home', '', IMMEDIATELY_EXECUTE.PERFORM);
+    await settle();
+    expect(calls).toEqual([
+      ['jump', 'Home', undefined],
+      ['jump', 'CashPage', undefined],
+    ]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(calls).toHaveLength(2);
   });
 
   it('does nothing for an unknown mode', async () => {

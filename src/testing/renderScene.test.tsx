@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import AppGlobals from '../app/AppGlobals';
 import { Actions } from '../app/navigation';
+import { apiUrls } from '../net/apiUrls';
 import { advanceScene, currentSceneProps, renderScene, settleScene } from './renderScene';
 
 const UPDATE_PATH = 'product/appupdate/notification/getNewAppVersionNotification';
@@ -23,8 +24,17 @@ describe('renderScene', () => {
     expect(view.currentScene()).toBe('Home');
   });
 
+  it('answers what the Home tab beneath asks as a dropped connection, unless told otherwise', async () => {
+    const view = await renderScene('OrderDetail', { orderCode: 'A1', title: 'Pagar Ahora' });
+    await advanceScene(1000);
+    expect(view.backend.sentTo(apiUrls.GET_NEWHOME_PAGE)).toHaveLength(1);
+    expect(view.backend.sentTo(UPDATE_PATH)).toHaveLength(1);
+    expect(view.backend.replies[UPDATE_PATH]).toBe('reset');
+  });
+
   it('opens a tab', async () => {
-    const view = await renderScene('Cart');
+    // The bag's own data is not what this looks at: every request finds no backend.
+    const view = await renderScene('Cart', undefined, { fallback: 'reset' });
     expect(view.currentScene()).toBe('Cart');
     expect(view.scene()).toHaveTextContent('Bolsa', { exact: false });
   });
@@ -32,6 +42,7 @@ describe('renderScene', () => {
   it('answers the requests of the screens from its fake backend', async () => {
     const view = await renderScene('Home', undefined, {
       replies: {
+        [apiUrls.GET_NEWHOME_PAGE]: 'reset',
         [UPDATE_PATH]: {
           body: {
             code: 1,

@@ -5,8 +5,8 @@ import { preloadScenes, sceneDeclaration } from '../app/AppScenes';
 import { createTracker } from '../app/boot/steps';
 import { Actions, navigationRef } from '../app/navigation';
 import { isTabKey, type PropsOf, type SceneKey } from '../app/sceneProps';
-import { backendBase } from '../net/FetchClient';
-import { fakeBackend, type FakeBackend, type FakeReply } from '../net/testing/fakeBackend';
+import { apiUrls } from '../net/apiUrls';
+import { testBackend, type FakeBackend, type FakeReply } from '../net/testing/fakeBackend';
 import { storeLoginToken } from '../platform/secureStore';
 
 /**
@@ -22,13 +22,15 @@ import { storeLoginToken } from '../platform/secureStore';
  *   expect(view.backend.sentTo('product/goodsDetail/v2/detail')).toHaveLength(1);
  *
  * Works with fake timers (advance them after it to let the screen's own delays run). Every
- * request goes to the fake backend: `replies` answers by path (without the base and the query),
- * anything else gets `fallback` (a dropped connection unless told otherwise).
+ * request goes to the test's fake backend (`testBackend()`, src/net/testing/fakeBackend.ts):
+ * `replies` answers by path (without the base and the query), anything else gets `fallback`; a
+ * request to a path neither answers fails the test with its method and path. Declare an answer
+ * for each request the scene sends, a dropped connection as `'reset'`.
  */
 export interface RenderSceneOptions {
   /** Backend answers by path; a list answers in turn. */
   replies?: FakeBackend['replies'];
-  /** The answer for every other path. */
+  /** The answer for every other path (none: a request to another path fails the test). */
   fallback?: FakeReply;
   /** A login token held as after a log-in (logged out when not given). */
   loggedIn?: string;
@@ -45,6 +47,16 @@ export type RenderedScene = Awaited<ReturnType<typeof render>> & {
 };
 
 /** Lets the router and any screen code on its way settle. */
+/**
+ * What the Home tab asks when the router starts (its data at once, the update check 1000 ms
+ * later): the tab is mounted beneath every other scene, so for those scenes it is answered as a
+ * dropped connection unless the test answers it itself.
+ */
+const HOME_BENEATH: Record<string, FakeReply> = {
+  [apiUrls.GET_NEWHOME_PAGE]: 'reset',
+  [apiUrls.GET_UPDATE_APP]: 'reset',
+};
+
 export async function settleScene(): Promise<void> {
   for (let i = 0; i < 3; i += 1) await act(async () => undefined);
 }
@@ -65,8 +77,10 @@ export async function renderScene<K extends SceneKey>(
   const declaration = sceneDeclaration(key);
   if (!declaration) throw new Error(`renderScene: "${key}" is not a scene of the registry`);
   createTracker();
-  const backend = fakeBackend(backendBase(), options.fallback ?? 'reset');
+  const backend = testBackend();
+  if (key !== 'Home') Object.assign(backend.replies, HOME_BENEATH);
   Object.assign(backend.replies, options.replies ?? {});
+  if (options.fallback !== undefined) backend.fallback = options.fallback;
   if (options.loggedIn !== undefined) {
     await storeLoginToken(options.loggedIn);
     AppGlobals.resultToken = options.loggedIn;

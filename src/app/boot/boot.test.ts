@@ -5,6 +5,8 @@ type StepsModule = typeof import('./steps');
 type GlobalsModule = typeof import('../AppGlobals');
 type AttributionModule = typeof import('../../services/Attribution');
 type ScenesModule = typeof import('../AppScenes');
+type LinkDataModule = typeof import('../../services/LinkData');
+type TrackerModule = typeof import('../../services/AnalyticsTracker');
 
 interface Fresh {
   boot: BootModule['boot'];
@@ -12,6 +14,8 @@ interface Fresh {
   AppGlobals: GlobalsModule['AppGlobals'];
   attribution: AttributionModule;
   scenes: ScenesModule;
+  LinkData: LinkDataModule['LinkData'];
+  AnalyticsTracker: TrackerModule['AnalyticsTracker'];
 }
 
 /** A fresh load of the app's modules, as at a start. */
@@ -24,6 +28,9 @@ function freshStart(): Fresh {
       AppGlobals: (require('../AppGlobals') as GlobalsModule).AppGlobals,
       attribution: require('../../services/Attribution') as AttributionModule,
       scenes: require('../AppScenes') as ScenesModule,
+      LinkData: (require('../../services/LinkData') as LinkDataModule).LinkData,
+      AnalyticsTracker: (require('../../services/AnalyticsTracker') as TrackerModule)
+        .AnalyticsTracker,
     };
   });
   return fresh!;
@@ -99,8 +106,8 @@ describe('boot', () => {
     const app = freshStart();
     app.boot({ register: () => undefined });
     const tracker = app.AppGlobals.sensor;
-    expect(tracker).toBeDefined();
-    expect(tracker?.linkData).toBeDefined();
+    expect(tracker).toBeInstanceOf(app.AnalyticsTracker);
+    expect(tracker?.linkData).toBe(new app.LinkData());
     expect(app.steps.createTracker()).toBe(tracker);
   });
 

@@ -1,12 +1,18 @@
 /**
  * What a phone driver does when its SDK is missing or throws: the app goes on (the driver does
  * nothing for that call, or the in-memory service stays in place), and a development build says
- * which service failed. Release builds stay silent. Only the service's name and the error's code
+ * which service failed (tests turn that off with `echoDriverProblems(false)` and read
+ * `driverProblems()`). Release builds stay silent. Only the service's name and the error's code
  * or message are told, never the values the call carried.
  */
 const MAX_KEPT = 50;
-const underJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
 const problems: string[] = [];
+let echo = true;
+
+/** Whether a development build prints each problem on the console (tests read them instead). */
+export function echoDriverProblems(on: boolean): void {
+  echo = on;
+}
 
 function describe(error: unknown): string {
   if (error === null || error === undefined) return 'unknown failure';
@@ -24,7 +30,7 @@ export const reportProblem: ProblemReporter = (service, error) => {
   const text = `${service}: ${describe(error)}`;
   if (problems.length >= MAX_KEPT) problems.shift();
   problems.push(text);
-  if (__DEV__ && !underJest) {
+  if (__DEV__ && echo) {
     // eslint-disable-next-line no-console
     console.warn(`A native service failed; the app goes on without it. ${text}`);
   }

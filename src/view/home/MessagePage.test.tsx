@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
+import { Actions, navigationRef } from '../../app/navigation';
+import { ToastUtil } from '../../common/ToastUtil';
 import { getMessageAll } from '../../net/homeApi';
+import { AppEvents } from '../../platform/events';
 import type { NotificationDay } from '../../net/records';
 import MessageCell from './MessageCell';
 import MessagePage from './MessagePage';
@@ -61,6 +64,9 @@ async function reachEnd(): Promise<void> {
   await flush();
 }
 
+/** Every way a screen moves the buyer on. */
+const MOVES = ['push', 'jump', 'replace', 'pop', 'popTo', 'refresh', 'openFromOutside'] as const;
+
 const pagesAsked = () => askMessages.mock.calls.map(([q]) => q?.pageIndex);
 
 describe('MessagePage', () => {
@@ -118,11 +124,25 @@ describe('MessagePage', () => {
     expect(screen.getAllByTestId('message-cell')).toHaveLength(1);
   });
 
-  it('a tap on a notification does nothing', async () => {
+  it('a tap on a notification does nothing: no move, no event, no toast, no request', async () => {
     askMessages.mockResolvedValue(days(1));
     await open();
+    const moves: string[] = [];
+    for (const name of MOVES) {
+      jest.spyOn(Actions, name).mockImplementation(((...args: unknown[]) => {
+        moves.push(`${name} ${JSON.stringify(args)}`);
+      }) as never);
+    }
+    const dispatch = jest.spyOn(navigationRef, 'dispatch');
+    const emit = jest.spyOn(AppEvents, 'emit');
     await fireEvent.press(screen.getByTestId('message-cell'));
+    await flush(1000);
+    expect(moves).toEqual([]);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(emit).not.toHaveBeenCalled();
+    expect(ToastUtil.lastToast()).toBeUndefined();
     expect(askMessages).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Aviso 1-1')).toBeTruthy();
   });
 });
 
