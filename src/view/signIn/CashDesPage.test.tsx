@@ -57,7 +57,14 @@ describe('CashDesPage', () => {
 
   it('a push message of type 9 opens the policy page for a logged-in buyer', async () => {
     AppGlobals.country = 'CO';
-    const view = await renderScene('CashPage', {}, { loggedIn: 'tok-ana' });
+    const view = await renderScene(
+      'CashPage',
+      {},
+      {
+        loggedIn: 'tok-ana',
+        replies: { '/buyer/account/cash/amount': { body: { code: 1, msg: '', result: {} } } },
+      },
+    );
     const text = JSON.stringify({ type: 9, id: 1 });
     new PushNotificationManager()._dealExcel(Platform.OS === 'ios' ? { data: text } : text);
     await advanceScene(1000);

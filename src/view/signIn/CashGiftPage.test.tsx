@@ -5,10 +5,13 @@ import { advanceScene, currentSceneProps, renderScene } from '../../testing/rend
 import {
   ADD,
   addThroughChooser,
+  BAG_COUNT,
   chooserReplies,
   giftPage,
   gifts,
   GIFTS,
+  DETAIL,
+  never,
   okReply,
   query,
   watchGiftList,
@@ -129,7 +132,7 @@ describe('CashGiftPage', () => {
   });
 
   it('a gift opens its product page in the cash-gift mode', async () => {
-    const view = await openShop({ [GIFTS]: giftPage(gifts(900, 2)) });
+    const view = await openShop({ [GIFTS]: giftPage(gifts(900, 2)), [DETAIL]: never() });
     await fireEvent.press(within(view.scene()).getAllByText('Regalo 901')[0]);
     await advanceScene(10);
     expect(view.currentScene()).toBe('ProductDetailsPage');
@@ -156,6 +159,7 @@ describe('CashGiftPage', () => {
         [GIFTS]: giftPage(gifts(900, 2)),
         ...chooserReplies(901),
         [ADD]: reply,
+        [BAG_COUNT]: okReply(3),
       });
       await addThroughChooser(view.scene(), 901);
       const sent = view.backend.sentTo(ADD);

@@ -100,6 +100,7 @@ describe('CashInfo', () => {
     const view = await renderScene('CashInfo', undefined, {
       loggedIn: 'tok',
       replies: {
+        [BALANCE]: ok({ totalCash: '10' }),
         [EARNED]: [
           earnedPage(earned(20), 1),
           new Promise<Response>((r) => (answer = r)),
@@ -128,6 +129,7 @@ describe('CashInfo', () => {
     const view = await renderScene('CashInfo', undefined, {
       loggedIn: 'tok',
       replies: {
+        [BALANCE]: ok({ totalCash: '10' }),
         [EARNED]: earnedPage([], 1),
         [USED]: usedPage(
           [
@@ -154,7 +156,11 @@ describe('CashInfo', () => {
   it('a tab left empty is asked again when the buyer comes back to it', async () => {
     const view = await renderScene('CashInfo', undefined, {
       loggedIn: 'tok',
-      replies: { [EARNED]: earnedPage([], 1), [USED]: usedPage([], 1) },
+      replies: {
+        [BALANCE]: ok({ totalCash: '10' }),
+        [EARNED]: earnedPage([], 1),
+        [USED]: usedPage([], 1),
+      },
     });
     await advanceScene(100);
     await showTab('Detalles de uso / falla');

@@ -80,13 +80,16 @@ describe('CashPage', () => {
     expect(within(view.scene()).queryByText('Reintentar')).toBeNull();
   });
 
-  it.each<[string, string, object | undefined]>([
-    ['cash-page-history', 'CashInfo', {}],
-    ['cash-page-sign-in', 'SignInPage', {}],
-    ['cash-page-invite', 'InvitePage', {}],
-    ['cash-page-gifts', 'CashGiftPage', {}],
-  ])('%s opens %s', async (testID, key) => {
+  it.each<[string, string, string[]]>([
+    ['cash-page-history', 'CashInfo', ['/buyer/account/cash/earned']],
+    ['cash-page-sign-in', 'SignInPage', ['buyer/profile/checkIn/', 'vrs/web/recommend/cashGift']],
+    ['cash-page-invite', 'InvitePage', []],
+    ['cash-page-gifts', 'CashGiftPage', ['vrs/web/recommend/cashGift']],
+  ])('%s opens %s', async (testID, key, itsLoads) => {
     const view = await open(35, balance({ totalCash: '35.00' }));
+    // What the opened screen asks is its own test's concern.
+    for (const path of itsLoads)
+      view.backend.replies[path] = new Promise<Response>(() => undefined);
     await advanceScene(100);
     await fireEvent.press(within(view.scene()).getByTestId(testID));
     await advanceScene(10);

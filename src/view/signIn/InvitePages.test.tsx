@@ -101,6 +101,8 @@ describe('InvitePage', () => {
 
   it('logged out: "Iniciar Sesión" keeps the way back here and opens the log-in', async () => {
     const view = await openInvite(false);
+    // Asked by the log-in screen.
+    view.backend.replies['buyer/address/getCountryList'] = new Promise<Response>(() => undefined);
     await fireEvent.press(within(view.scene()).getByTestId('invite-share'));
     await advanceScene(10);
     await fireEvent.press(screen.getByText('Iniciar Sesión'));

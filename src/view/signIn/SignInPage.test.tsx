@@ -10,10 +10,12 @@ import { CHECK_IN_RULES_PAGE, cashRulesPage, CASH_POLICY_PAGE } from './cashRule
 import {
   ADD,
   addThroughChooser,
+  BAG_COUNT,
   chooserReplies,
   giftPage,
   gifts,
   GIFTS,
+  never,
   okReply,
   query,
   watchGiftList,
@@ -21,6 +23,8 @@ import {
 
 const SUMMARY = 'buyer/profile/checkIn/';
 const SIGN = 'buyer/profile/checkIn/sign';
+/** Asked by the log-in screen. */
+const COUNTRIES = 'buyer/address/getCountryList';
 const NOW = new Date(2026, 3, 14, 10, 0, 0);
 const dayS = (offset: number) => Math.floor(NOW.getTime() / 1000) + offset * 86400;
 
@@ -204,7 +208,7 @@ describe('SignInPage: the check-in', () => {
 
   it('logged out and not signed: the log-in prompt, which keeps the way back here; the switch is covered', async () => {
     const view = await openCheckIn(
-      { [SUMMARY]: summary({ checkInList: cycle(1), cashType: 1 }) },
+      { [SUMMARY]: summary({ checkInList: cycle(1), cashType: 1 }), [COUNTRIES]: never() },
       { loggedIn: false },
     );
     expect(view.backend.sentTo(SIGN)).toHaveLength(0);
@@ -301,7 +305,11 @@ describe('SignInPage: what it shows', () => {
       { data: cashRulesPage('MX', CASH_POLICY_PAGE), title: 'Cash' },
     ],
   ])('the menu’s %s opens %s and closes', async (testID, key, props) => {
-    const view = await openCheckIn({ [SUMMARY]: summary({ signFlag: true }) });
+    const view = await openCheckIn({
+      [SUMMARY]: summary({ signFlag: true }),
+      '/buyer/account/cash/amount': never(),
+      '/buyer/account/cash/earned': never(),
+    });
     await fireEvent.press(inScene(view).getByTestId('nav-right'));
     await fireEvent.press(screen.getByTestId(testID));
     await advanceScene(10);
@@ -370,6 +378,7 @@ describe('SignInPage: the gifts', () => {
       [SUMMARY]: summary({ signFlag: true }),
       ...chooserReplies(902),
       [ADD]: okReply(1),
+      [BAG_COUNT]: okReply(3),
     });
     await advanceScene(500);
     await addThroughChooser(view.scene(), 902);
@@ -379,5 +388,6 @@ describe('SignInPage: the gifts', () => {
     await advanceScene(1100);
     expect(screen.getAllByText('Regalo agregar a la bolsa de éxito!').length).toBeGreaterThan(0);
     expect(emitted).toContain('getCartList');
+    expect(emitted).toContain('message');
   });
 });

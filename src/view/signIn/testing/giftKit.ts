@@ -16,6 +16,12 @@ export const okReply = (result?: unknown): FakeReply => ({
   body: result === undefined ? { code: 1, msg: 'success' } : { code: 1, msg: 'success', result },
 });
 
+/** An answer that never comes: for the loads of a screen a test only opens. */
+export const never = (): FakeReply => new Promise<Response>(() => undefined);
+
+/** The bag count the tab bar asks after a gift went into the bag. */
+export const BAG_COUNT = 'order/cart/v2/num';
+
 export function gifts(from: number, count: number): CashGiftGoods[] {
   return Array.from({ length: count }, (_, i) => ({
     goodsId: from + i,
