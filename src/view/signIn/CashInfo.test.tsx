@@ -1,4 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  beginInteraction,
+  endInteraction,
+  setInteractionMode,
+} from '../../component/runAfterInteractions';
 import type { CashEarnedEntry, CashUsedEntry } from '../../net/records';
 import type { FakeReply } from '../../net/testing/fakeBackend';
 import { advanceScene, currentSceneProps, renderScene } from '../../testing/renderScene';
@@ -123,6 +128,30 @@ describe('CashInfo', () => {
     await advanceScene(100);
     expect(view.backend.sentTo(EARNED).map((r) => query(r).pageNum)).toEqual(['1', '2', '2']);
     expect(list(0).props.data).toHaveLength(23);
+  });
+
+  it('a page not yet on screen (a touch still running) lets the list’s end ask nothing', async () => {
+    setInteractionMode('deferred');
+    const touch = beginInteraction();
+    const view = await renderScene('CashInfo', undefined, {
+      loggedIn: 'tok',
+      replies: {
+        [BALANCE]: ok({ totalCash: '10' }),
+        [EARNED]: [earnedPage(earned(20), 1), earnedPage(earned(3, 20), 2)],
+      },
+    });
+    await advanceScene(100);
+    expect(view.backend.sentTo(EARNED)).toHaveLength(1);
+    expect(list(0).props.data).toHaveLength(0);
+    await fireEvent(list(0), 'endReached');
+    await advanceScene(10);
+    expect(view.backend.sentTo(EARNED)).toHaveLength(1);
+    endInteraction(touch);
+    await advanceScene(100);
+    expect(list(0).props.data).toHaveLength(20);
+    await fireEvent(list(0), 'endReached');
+    await advanceScene(100);
+    expect(view.backend.sentTo(EARNED).map((r) => query(r).pageNum)).toEqual(['1', '2']);
   });
 
   it('a spent row opens its order; an expired row is not tappable', async () => {

@@ -139,11 +139,17 @@ export default class CashInfo extends BasePage<SceneScreenProps<'CashInfo'>, Sta
     if (s.items.length === 0 && !s.loading && !s.loadingMore) void pager.refresh(LIST);
   };
 
-  /** The end of a list: its next page, unless one is on its way, it ended or one failed. */
+  /**
+   * The end of a list: its next page, unless one is on its way, it ended or one failed. Rows
+   * reach the screen after running interactions: until the page that came is shown, the end of
+   * the list drawn before it asks nothing.
+   */
   private _onEndReached(tab: number): void {
     const pager = this._pager(tab);
     const s = pager.state(LIST);
+    const shown = tab === 0 ? this.state.earned : this.state.used;
     if (!s.loaded || s.failed || s.loading) return;
+    if (shown.items.length !== s.items.length) return;
     void pager.loadMore(LIST);
   }
 
