@@ -373,6 +373,30 @@ describe('SignInPage: the gifts', () => {
     ).toEqual({ selected: true });
   });
 
+  it('a chip tapped while another chip’s page is on its way: the late answer is dropped', async () => {
+    let late!: (r: Response) => void;
+    const view = await openCheckIn({
+      [SUMMARY]: summary({ signFlag: true }),
+      [GIFTS]: [
+        giftPage(gifts(900, 4)),
+        new Promise<Response>((r) => (late = r)),
+        giftPage(gifts(960, 2)),
+      ],
+    });
+    await advanceScene(500);
+    const chip = (i: number) =>
+      within(inScene(view).getByTestId('gift-chip-bar')).getByTestId(`gift-chip-${i}`);
+    await fireEvent.press(chip(1));
+    await advanceScene(10);
+    await fireEvent.press(chip(2));
+    await advanceScene(100);
+    late(new Response(JSON.stringify({ code: 1, msg: '', result: { goodsList: gifts(920, 3) } })));
+    await advanceScene(100);
+    expect(view.backend.sentTo(GIFTS).map((r) => query(r).priceFilter)).toEqual(['1', '12', '13']);
+    expect(list.shown()).toEqual([960, 961]);
+    expect(chip(2).props.accessibilityState).toEqual({ selected: true });
+  });
+
   it('a quick add posts the gift form and reloads the bag', async () => {
     const view = await openCheckIn({
       [SUMMARY]: summary({ signFlag: true }),

@@ -56,7 +56,11 @@ beforeEach(() => {
   openUrl.mockClear();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     toForeground = listener as (state: AppStateStatus) => void;
-    return { remove: () => undefined };
+    return {
+      remove: () => {
+        toForeground = undefined;
+      },
+    };
   });
 });
 afterEach(() => {
@@ -166,6 +170,20 @@ describe.each(USES)('the %s reminder', (_name, use, key, path, source) => {
     expect(shownOn()).toBe(false);
     expect(await sent()).toEqual([true, false]);
     expect(await AsyncStorage.getItem(key)).toBe('0');
+  });
+
+  it('a screen left between "Ok" and the settings opens no settings and listens no more', async () => {
+    await open(null, false);
+    await flip();
+    await fireEvent.press(screen.getByText('Ok'));
+    await flush(600);
+    expect(await sent()).toEqual([true]);
+    await act(async () => screen.unmount());
+    await flush(1000);
+    expect(openUrl).not.toHaveBeenCalled();
+    await comeBack(false);
+    expect(await sent()).toEqual([true]);
+    expect(await AsyncStorage.getItem(key)).toBe('1');
   });
 
   it('granted in the settings after "Ok": back in the foreground it stays on', async () => {
