@@ -173,6 +173,23 @@ test('Cuenta → Cash → check-in on a cash day → the reward → the gift sho
   );
   await e2e.shot('cash-check-in');
 
+  // "Reglas": the check-in rules of Mexico; the menu's "Política de Cash": the Cash policy.
+  await pressTo(page, 'SignInPage', 'check-in-rules', 'CashDesPage');
+  const rules = scene(page, 'CashDesPage');
+  await rules.getByText(/El primer día recibes 1 Cash/).waitFor();
+  await e2e.shot('cash-rules-check-in');
+  await back(page, 'CashDesPage', 'SignInPage');
+  await inScene(page, 'SignInPage', 'nav-right').click();
+  await topmost(page, 'sign-menu-policy').waitFor();
+  await e2e.shot('cash-check-in-menu');
+  await topmost(page, 'sign-menu-policy').click();
+  await waitForSceneOnTop(page, 'CashDesPage', { timeout: 10000 });
+  const policy = scene(page, 'CashDesPage');
+  await policy.getByText('¿Qué es Brinzo Cash?').waitFor();
+  await policy.getByText(/recibirás 20 Cash/).waitFor();
+  await e2e.shot('cash-rules-policy');
+  await back(page, 'CashDesPage', 'SignInPage');
+
   // Down to the gifts: the chip bar stays at the top; a chip asks its range.
   await scrollInside(checkIn.getByTestId('check-in-gifts'), 520);
   await whenOnScreen(checkIn.getByTestId('gift-sticky-bar'), 'the sticky chip bar');
@@ -239,14 +256,17 @@ test('the invitation page shares the link with Ana’s code; its notes give the 
 test('the Cash history: earned and spent tabs page on their own; a spent row opens its order', async () => {
   const { page } = e2e;
   await cashControl('history', { email: EMAIL, earned: 25, spent: 2, expired: 1 });
+  const earnedBefore = requestsTo(e2e, EARNED).length;
   await pressTo(page, 'CashPage', 'cash-page-history', 'CashInfo');
   const history = scene(page, 'CashInfo');
   await history.getByText('Registro diario').first().waitFor({ timeout: 10000 });
-  const first = requestsTo(e2e, EARNED).at(-1)!.query;
+  const first = requestsTo(e2e, EARNED)[earnedBefore].query;
   assert.deepEqual([first.pageNum, first.pageSize], ['1', '20']);
   assert.equal(requestsTo(e2e, USED).length, 0);
   await waitForTextIn(history.getByTestId('cash-band-balance'), '122.00Cash', 'the balance');
   await e2e.shot('cash-history-earned');
+  // Nothing more is asked before the buyer scrolls.
+  assert.equal(requestsTo(e2e, EARNED).length, earnedBefore + 1);
 
   // The earned history's next page at its end; 28 rows in all end it.
   const list = history.getByTestId('cash-info-list-0');
