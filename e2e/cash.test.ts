@@ -19,7 +19,7 @@ import {
  * Cash in the browser at 390 by 844, the way a buyer gets there: Ana logs in on the real log-in
  * screens, opens Cash from the Account tab, checks in on a cash day and sees her reward, puts a
  * gift from the gift shop into the bag, shares her invitation link, reads her Cash history in
- * both tabs and, on another day, draws on the wheel.
+ * both tabs and, on another day, draws on the wheel; a link brings her to the invite-code form.
  */
 let e2e: E2EContext;
 const EMAIL = 'ana@ejemplo.mx';
@@ -31,6 +31,7 @@ const ADD = 'order/cart/v2/cashGiftAddToCart';
 const VARIATION = 'product/details/variation';
 const EARNED = 'buyer/account/cash/earned';
 const USED = 'buyer/account/cash/v2/used';
+const INVITE_CODE = 'buyer/account/account/inviteCode';
 
 async function cashControl<T>(name: string, input: Record<string, unknown>): Promise<T> {
   const res = await fetch(`${e2e.backend.url}__control/cash/${name}`, {
@@ -313,4 +314,29 @@ test('on a draw day the wheel takes a tap, spins to the amount won and shows the
   await e2e.shot('cash-wheel-reward');
   assert.equal(requestsTo(e2e, SIGN).length, signs + 1);
   await reward.getByText('OK').click();
+});
+
+test('a link opens the invite-code form: three characters only warn, four are accepted', async () => {
+  const { page } = e2e;
+  const link = 'app-brinzo://m/gizmos/brinzo?actionPage=InviteCodePage&needLogin=0';
+  await e2e.open(`/?link=${encodeURIComponent(link)}`);
+  await waitForScene(page, 'InviteCodePage', { timeout: 20000 });
+  await waitForSceneOnTop(page, 'InviteCodePage', { timeout: 10000 });
+  const form = scene(page, 'InviteCodePage');
+  await form.getByText('Rellene el código de invitación  de su amigo').waitFor();
+  // The router draws the bar, above the scene's frame.
+  await page.getByText('Por favor abra con su teléfono').last().waitFor();
+  await e2e.shot('cash-invite-code');
+  const field = form.getByTestId('invite-code-input');
+  await field.fill('AB1');
+  await form.getByTestId('invite-code-apply').click();
+  await page.getByText('Por favor complete el código de invitación de 4 dígitos').first().waitFor();
+  assert.equal(requestsTo(e2e, INVITE_CODE).length, 0);
+  await field.fill('AB12');
+  await form.getByTestId('invite-code-apply').click();
+  const sent = await waitForRequest(e2e, INVITE_CODE, { method: 'POST' });
+  assert.equal((sent.body as Record<string, unknown>).inviteCode, 'AB12');
+  await page.getByText('El éxito').first().waitFor({ timeout: 5000 });
+  await e2e.shot('cash-invite-code-accepted');
+  assert.equal(await field.inputValue(), 'AB12');
 });

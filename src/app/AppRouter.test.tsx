@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { AppEvents } from '../platform/events';
 import AppGlobals from './AppGlobals';
 import type { ReactElement } from 'react';
-import AppRouter, { ARROW_GROUND, stackOptions } from './AppRouter';
+import AppRouter, { ARROW_GROUND, ARROW_ON_WHITE, stackOptions } from './AppRouter';
 import AppScenes, { sceneDeclaration } from './AppScenes';
 import { createTracker } from './boot/steps';
 import { Actions, getActiveRouteName, navigationRef } from './navigation';
@@ -140,10 +140,10 @@ describe('scene registry', () => {
     expect(right.children).toHaveLength(1);
     expect(within(right).queryAllByText(/./)).toEqual([]);
     expect(within(right).queryAllByRole('button')).toEqual([]);
-    // The back button: a white arrow on a white round background.
+    // The back button: on a white round background, its arrow drawn dark so that it is seen.
     const back = within(screen.getByTestId('left')).getByRole('button', { name: 'Atrás' });
     expect(back).toHaveStyle({ backgroundColor: '#fff', borderRadius: 15 });
-    expect(within(back).getByText('‹')).toHaveStyle({ color: '#fff' });
+    expect(within(back).getByText('‹')).toHaveStyle({ color: ARROW_ON_WHITE });
     const pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
     fireEvent.press(back);
     expect(pop).toHaveBeenCalledTimes(1);
