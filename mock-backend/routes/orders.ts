@@ -107,6 +107,64 @@ function stateOf(email: string): BuyerState {
   return state;
 }
 
+/** A buyer's Cash balance. */
+export function cashBalanceOf(email: string): number {
+  return stateOf(email).cash;
+}
+
+/** Credits Cash to a buyer (a check-in's reward): the balance and a row of the earned history. */
+export function creditCash(email: string, amount: number, typeMsg: string): number {
+  const state = stateOf(email);
+  state.cash = Math.round((state.cash + amount) * 100) / 100;
+  state.earned.unshift({
+    typeMsg,
+    totalCash: amount,
+    startTime: now(),
+    expireTime: now() + 45 * 86400,
+  });
+  return state.cash;
+}
+
+/**
+ * Adds rows to a buyer's Cash history (test controls): `earned` rows of earned Cash, and spent
+ * rows, each on the buyer's first order, followed by `expired` rows of Cash that ran out.
+ */
+export function addCashHistory(
+  email: string,
+  earned: number,
+  spent: number,
+  expired: number,
+): void {
+  const state = stateOf(email);
+  const code = orders.find((o) => o.buyer === email)?.orderCode ?? orderCodeAt(0);
+  for (let i = 0; i < earned; i += 1) {
+    state.earned.push({
+      typeMsg: i % 2 === 0 ? 'Registro diario' : 'Pedido pagado',
+      totalCash: 5 + (i % 4) * 5,
+      startTime: now() - (10 + i) * 86400,
+      expireTime: now() + (35 - (i % 30)) * 86400,
+    });
+  }
+  for (let i = 0; i < spent; i += 1) {
+    state.used.push({
+      type: 1,
+      text: code,
+      changedCash: 10 + i,
+      startTime: now() - i * 86400,
+      endTime: now() - i * 86400,
+    });
+  }
+  for (let i = 0; i < expired; i += 1) {
+    state.used.push({
+      type: 2,
+      text: 'Cash vencido',
+      changedCash: 20,
+      startTime: now() - (60 + i) * 86400,
+      endTime: now() - (15 + i) * 86400,
+    });
+  }
+}
+
 function reset(): void {
   buyers = new Map();
   orders = [];
@@ -606,7 +664,9 @@ export const ordersRoutes: RouteGroup = {
       handler: logged((req, buyer) => {
         const code = text(fieldsOf(req).inviteCode).trim().toUpperCase();
         if (buyer.state.invitedBy !== '') return refuse('Ya usaste un código de invitación');
-        if (!/^[A-Z]{3}\d{4}$/.test(code)) return refuse('El código de invitación no es válido');
+        // A friend's code from the invite form (four characters) or an inviter's link code.
+        if (!/^[A-Z0-9]{4}$/.test(code) && !/^[A-Z]{3}\d{4}$/.test(code))
+          return refuse('El código de invitación no es válido');
         buyer.state.invitedBy = code;
         buyer.state.cash += 20;
         buyer.state.earned.unshift({

@@ -148,6 +148,7 @@ const cartArea = () => import('../view/cart/screens');
 const categoryArea = () => import('../view/category/screens');
 const productArea = () => import('../view/product/screens');
 const homeArea = () => import('../view/home/screens');
+const signInArea = () => import('../view/signIn/screens');
 const addressArea = () => import('../view/address/screens');
 
 /**
@@ -355,14 +356,14 @@ const scenes: SceneDeclaration[] = [
   placeholder('CacatEvaluation'),
   // Cash rewards, coupons and invitations
   placeholder('Coupon', { title: 'Coupon' }),
-  placeholder('SignInPage', { title: 'Check in', animation: 'fade' }),
-  placeholder('CashPage'),
-  placeholder('CashInfo'),
-  placeholder('CashDesPage', { title: 'CashDesPage' }),
-  placeholder('CashGiftPage', { title: 'Cash Gift' }),
-  placeholder('InvitePage', { title: '' }),
-  placeholder('ShareDescrition'),
-  placeholder('InviteCodePage', {
+  scene('SignInPage', fromArea(signInArea, 'SignInPage'), { title: 'Check in', animation: 'fade' }),
+  scene('CashPage', fromArea(signInArea, 'CashPage')),
+  scene('CashInfo', fromArea(signInArea, 'CashInfo')),
+  scene('CashDesPage', fromArea(signInArea, 'CashDesPage'), { title: 'CashDesPage' }),
+  scene('CashGiftPage', fromArea(signInArea, 'CashGiftPage'), { title: 'Cash Gift' }),
+  scene('InvitePage', fromArea(signInArea, 'InvitePage'), { title: '' }),
+  scene('ShareDescrition', fromArea(signInArea, 'ShareDescrition')),
+  scene('InviteCodePage', fromArea(signInArea, 'InviteCodePage'), {
     title: 'Por favor abra con su teléfono',
     navBarShown: true,
     transparentNavBar: true,

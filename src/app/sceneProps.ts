@@ -397,10 +397,16 @@ export interface CashPageProps {
   totalCash?: Amount;
 }
 
+/** One headed section of a page of the Cash rules; the body keeps its line breaks. */
+export interface CashRulesSection {
+  header?: string;
+  sub?: string;
+}
+
 /** One page of the Cash rules. */
 export interface CashRulesPage {
   title?: string;
-  content?: { header?: string; sub?: string }[];
+  content?: CashRulesSection[];
 }
 
 export interface CashDesPageProps {
