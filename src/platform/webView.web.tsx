@@ -1,23 +1,39 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
+import type {
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import { LifecycleComponent } from '../component/Lifecycle';
 
 /**
  * The web view on the web page: the address in an iframe. The page's own messages
- * (`window.parent.postMessage`) reach `onMessage` only when they come from that frame and from the
- * origin of its address. A frame on the app's own origin runs without it (the sandbox keeps it
- * away from the app's storage and cookies); navigation inside the frame stays in the frame and
- * pop-ups open outside the app. A load failure is found by asking the address once without
- * reading it (the frame itself reports none) and shows `renderError`.
+ * (`window.parent.postMessage`) reach `onMessage` only when they come from that frame, with the
+ * origin of the page that posted them as the event's `url` (the page may have moved on from the
+ * address it was given: the caller decides whose messages it hears). A frame on the app's own
+ * origin runs without it (the sandbox keeps it away from the app's storage and cookies), so its
+ * messages carry no origin and are not delivered; navigation inside the frame stays in the frame
+ * and pop-ups open outside the app. A load starts when the address is given and ends with each
+ * page the frame loads (`onLoadEnd`, `onPageReady`). A load failure is found by asking the
+ * address once without reading it (the frame itself reports none): it is reported to `onError`
+ * and shows `renderError`.
  */
-export type AppWebViewProps = WebViewProps;
+export interface AppWebViewProps extends WebViewProps {
+  /** Called with the given address each time the frame has loaded a page. */
+  onPageReady?: (url: string) => void;
+}
 
 export type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewMessageEvent,
+  WebViewNavigationEvent,
   WebViewSource,
 } from 'react-native-webview/lib/WebViewTypes';
+
+/** The phones' load mark (not used on the web page, whose frame reports its loads itself). */
+export const PAGE_READY_MARK = '__brinzo_page_ready__';
 
 interface State {
   loaded: boolean;
@@ -47,21 +63,31 @@ export default class AppWebView extends LifecycleComponent<AppWebViewProps, Stat
     super.componentDidMount();
     window.addEventListener('message', this.onWindowMessage);
     this.own({ dispose: () => window.removeEventListener('message', this.onWindowMessage) });
-    this.probe(addressOf(this.props));
+    this.start(addressOf(this.props));
   }
 
   override componentDidUpdate(prev: AppWebViewProps): void {
     const address = addressOf(this.props);
     if (address !== addressOf(prev)) {
       this.setState({ loaded: false, failed: false });
-      this.probe(address);
+      this.start(address);
     }
   }
 
-  private probe(address: string): void {
-    if (address === '' || typeof fetch !== 'function') return;
+  private navigationEvent(address: string): WebViewNavigationEvent {
+    return { nativeEvent: { url: address, loading: true } } as WebViewNavigationEvent;
+  }
+
+  private start(address: string): void {
+    if (address === '') return;
+    this.props.onLoadStart?.(this.navigationEvent(address));
+    if (typeof fetch !== 'function') return;
     fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch(() => {
-      if (this.isMountedNow && addressOf(this.props) === address) this.setState({ failed: true });
+      if (!this.isMountedNow || addressOf(this.props) !== address) return;
+      this.setState({ failed: true });
+      this.props.onError?.({
+        nativeEvent: { url: address, code: -1, description: 'not reachable' },
+      } as WebViewErrorEvent);
     });
   }
 
@@ -70,14 +96,17 @@ export default class AppWebView extends LifecycleComponent<AppWebViewProps, Stat
     if (!onMessage) return;
     const frame = this.frame.current;
     if (!frame || event.source !== frame.contentWindow) return;
-    if (event.origin !== originOf(addressOf(this.props))) return;
+    // A page without an origin of its own (the sandboxed frame on the app's origin) cannot be told.
+    if (originOf(event.origin) === null) return;
     const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
-    onMessage({ nativeEvent: { data, url: addressOf(this.props) } } as WebViewMessageEvent);
+    onMessage({ nativeEvent: { data, url: event.origin } } as WebViewMessageEvent);
   };
 
   private onLoad = (): void => {
+    const address = addressOf(this.props);
     this.setState({ loaded: true });
-    this.props.onLoadEnd?.({ nativeEvent: { url: addressOf(this.props) } } as never);
+    this.props.onLoadEnd?.({ nativeEvent: { url: address, loading: false } } as never);
+    this.props.onPageReady?.(address);
   };
 
   private renderLoading(): ReactNode {
