@@ -26,6 +26,7 @@ import {
   unitPriceOf,
   type MockCartLine,
 } from './cart.ts';
+import { voucherAddress } from './payment.ts';
 
 /**
  * Orders made from the bag, the address book, coupons, the Cash balance and history, payment
@@ -270,7 +271,10 @@ function ownOrder(buyer: Buyer, code: unknown): MockOrder | undefined {
   return orders.find((o) => o.orderCode === String(code ?? '') && o.buyer === buyer.email);
 }
 
-function payPage(order: MockOrder, method: string): string {
+/** The payment page of an order: the provider's voucher for cash at OXXO, else the backend's own. */
+function payPage(req: MockRequest, order: MockOrder, method: string): string {
+  if (method === 'oxxo')
+    return voucherAddress(req, order.orderCode, amountsOf(order).total.toFixed(2));
   return `${HOST}pay/page?orderCode=${encodeURIComponent(order.orderCode)}&method=${encodeURIComponent(method)}`;
 }
 
@@ -449,7 +453,7 @@ function createOrder(req: MockRequest, buyer: Buyer): MockReply {
     totalAmount: total.toFixed(2),
     orderAmt: preview.totalGoodsPrice,
     freight: preview.shippingFee || '0.00',
-    payUrl: method.operationType === 1 ? '' : payPage(order, paymentMethodId),
+    payUrl: method.operationType === 1 ? '' : payPage(req, order, paymentMethodId),
   });
 }
 
@@ -470,7 +474,7 @@ function webPay(req: MockRequest, buyer: Buyer, method: string): MockReply {
   if (!order) return refuse('Pedido no encontrado');
   if (order.orderStatus !== PENDING) return refuse('Este pedido ya no está pendiente de pago');
   order.paymentMethod = method;
-  return ok(payPage(order, method));
+  return ok(payPage(req, order, method));
 }
 
 function saveAddress(req: MockRequest, buyer: Buyer, editing: boolean): MockReply {
@@ -532,7 +536,7 @@ const payUrlRoute: Route = {
     const order = ownOrder(buyer, codeAfter('order/payUrl/', req.path));
     if (!order) return refuse('Pedido no encontrado');
     if (order.orderStatus !== PENDING) return refuse('Este pedido ya no está pendiente de pago');
-    return ok(payPage(order, order.paymentMethod || 'oxxo'));
+    return ok(payPage(req, order, order.paymentMethod || 'oxxo'));
   }),
 };
 

@@ -325,7 +325,10 @@ const scenes: SceneDeclaration[] = [
   placeholder('PagoPage', { title: 'Pago', animation: 'fade' }),
   placeholder('AMesesPage', { title: 'A Meses', navBarShown: true, animation: 'fade' }),
   placeholder('WebViewPage', { title: 'WebViewPage' }),
-  placeholder('OXXOWebViewPage', { title: 'WebViewPage', backGesture: false }),
+  scene('OXXOWebViewPage', fromArea(cartArea, 'OXXOWebViewPage'), {
+    title: 'WebViewPage',
+    backGesture: false,
+  }),
   placeholder('CardPayPage', { title: 'CardPayPage', backGesture: false }),
   placeholder('GeTogetherPage'),
   // Address book
