@@ -317,7 +317,7 @@ const scenes: SceneDeclaration[] = [
     title: 'Confirm Order',
     animation: 'fade',
   }),
-  placeholder('PaySuccessContainer', {
+  scene('PaySuccessContainer', fromArea(cartArea, 'PaySuccessContainer'), {
     title: 'Payment Success',
     animation: 'fade',
     backGesture: false,

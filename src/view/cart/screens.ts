@@ -4,4 +4,5 @@
  */
 export { default as Cart } from './Cart';
 export { default as ConfirmOrderContainer } from './ConfirmOrderContainer';
+export { default as PaySuccessContainer } from './PaySuccessContainer';
 export { default as OXXOWebViewPage } from './OXXOWebViewPage';
