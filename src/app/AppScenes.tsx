@@ -322,8 +322,12 @@ const scenes: SceneDeclaration[] = [
     animation: 'fade',
     backGesture: false,
   }),
-  placeholder('PagoPage', { title: 'Pago', animation: 'fade' }),
-  placeholder('AMesesPage', { title: 'A Meses', navBarShown: true, animation: 'fade' }),
+  scene('PagoPage', fromArea(cartArea, 'PagoPage'), { title: 'Pago', animation: 'fade' }),
+  scene('AMesesPage', fromArea(cartArea, 'AMesesPage'), {
+    title: 'A Meses',
+    navBarShown: true,
+    animation: 'fade',
+  }),
   placeholder('WebViewPage', { title: 'WebViewPage' }),
   scene('OXXOWebViewPage', fromArea(cartArea, 'OXXOWebViewPage'), {
     title: 'WebViewPage',
