@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../../component/Icon';
 import { Component, createRef } from 'react';
 import {
   StyleSheet,
@@ -71,7 +71,7 @@ export default class ExpiryDateField extends Component<ExpiryDateFieldProps, Sta
               style={[cardFieldStyles.input, textInputStyle]}
             />
           </View>
-          <Ionicons name="chevron-down" size={16} color={commonStyle.textGrayColor} />
+          <Icon name="chevron-down" size={16} color={commonStyle.textGrayColor} />
         </TouchableOpacity>
         <ExpiryDatePicker ref={this.picker} dateArr={this.dateArr} onChangeText={this.onPick} />
       </CardFieldFrame>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Icon from '../../../component/Icon';
 import { Component } from 'react';
 import {
   StyleSheet,
@@ -69,7 +69,7 @@ export default class InstalmentsSelector extends Component<InstalmentsSelectorPr
             <Text style={[styles.value, textInputStyle]} testID="instalments-chosen">
               {chosen}
             </Text>
-            <Ionicons name="caret-down" size={12} color="#BBBBBB" />
+            <Icon name="caret-down" size={12} color="#BBBBBB" />
           </View>
         </TouchableOpacity>
         <View style={styles.line} />
