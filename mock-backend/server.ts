@@ -269,6 +269,11 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
 
   let ownUrl = '';
   const answer = async (res: ServerResponse, reply: MockReply) => {
+    if ('close' in reply) {
+      // Not a byte of the answer: the socket goes at once.
+      res.socket?.destroy();
+      return;
+    }
     if ('drop' in reply) {
       // The answer breaks off after its first bytes. (A connection closed before any byte of the
       // answer is sent again by the browser on its own, as a new request.)
