@@ -333,7 +333,10 @@ const scenes: SceneDeclaration[] = [
     title: 'WebViewPage',
     backGesture: false,
   }),
-  placeholder('CardPayPage', { title: 'CardPayPage', backGesture: false }),
+  scene('CardPayPage', fromArea(cartArea, 'CardPayPage'), {
+    title: 'CardPayPage',
+    backGesture: false,
+  }),
   placeholder('GeTogetherPage'),
   // Address book
   placeholder('AddressList', { title: 'addressList', animation: 'fade' }),

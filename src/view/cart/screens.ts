@@ -8,3 +8,4 @@ export { default as PaySuccessContainer } from './PaySuccessContainer';
 export { default as OXXOWebViewPage } from './OXXOWebViewPage';
 export { default as PagoPage } from './PagoPage';
 export { default as AMesesPage } from './AMesesPage';
+export { default as CardPayPage } from './CardPayPage';
