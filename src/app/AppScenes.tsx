@@ -328,7 +328,7 @@ const scenes: SceneDeclaration[] = [
     navBarShown: true,
     animation: 'fade',
   }),
-  placeholder('WebViewPage', { title: 'WebViewPage' }),
+  scene('WebViewPage', fromArea(cartArea, 'WebViewPage'), { title: 'WebViewPage' }),
   scene('OXXOWebViewPage', fromArea(cartArea, 'OXXOWebViewPage'), {
     title: 'WebViewPage',
     backGesture: false,

@@ -69,6 +69,14 @@ export const BuildConfig = {
     .split(',')
     .map((h: string) => h.trim().toLowerCase())
     .filter((h: string) => h !== ''),
+  /**
+   * The card tokeniser the packaged card pages send the card to (dLocal's); development: the
+   * local mock's. The app writes it into the pages; nothing else is sent there.
+   */
+  dlocalTokenUrl: devDefault(
+    process.env.EXPO_PUBLIC_DLOCAL_TOKEN_URL,
+    `${DEV_BACKEND}dlocal/secure_tokens`,
+  ),
   /** Hosts that web addresses from outside (push messages, banners, the update dialog) may open. */
   allowedWebHosts: devDefault(process.env.EXPO_PUBLIC_ALLOWED_WEB_HOSTS, '127.0.0.1,localhost')
     .split(',')

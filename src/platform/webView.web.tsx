@@ -41,6 +41,26 @@ interface State {
 }
 
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+/** A page of the app's own runs alone: no origin, no pop-ups, no way out of its frame. */
+const PAGE_SANDBOX = 'allow-scripts allow-forms';
+/** The address a page given as `html` has in its frame. */
+export const PAGE_ADDRESS = 'about:srcdoc';
+
+function htmlOf(props: AppWebViewProps): string | null {
+  const source = props.source as { html?: unknown } | undefined;
+  return typeof source?.html === 'string' ? source.html : null;
+}
+
+/**
+ * A page given as `html` with the view's script after its own (the phones run it after the page
+ * has loaded; here it runs as the page's last script). "</" never ends the script early.
+ */
+function pageWithScript(html: string, script: string | undefined): string {
+  if (script === undefined || script === '') return html;
+  const tag = `<script>${script.replace(/<\//g, '<\\/')}</script>`;
+  const end = html.lastIndexOf('</body>');
+  return end < 0 ? `${html}${tag}` : `${html.slice(0, end)}${tag}${html.slice(end)}`;
+}
 
 function addressOf(props: AppWebViewProps): string {
   const source = props.source as { uri?: unknown } | undefined;
@@ -63,7 +83,8 @@ export default class AppWebView extends LifecycleComponent<AppWebViewProps, Stat
     super.componentDidMount();
     window.addEventListener('message', this.onWindowMessage);
     this.own({ dispose: () => window.removeEventListener('message', this.onWindowMessage) });
-    this.start(addressOf(this.props));
+    if (htmlOf(this.props) !== null) this.props.onLoadStart?.(this.navigationEvent(PAGE_ADDRESS));
+    else this.start(addressOf(this.props));
   }
 
   override componentDidUpdate(prev: AppWebViewProps): void {
@@ -96,14 +117,20 @@ export default class AppWebView extends LifecycleComponent<AppWebViewProps, Stat
     if (!onMessage) return;
     const frame = this.frame.current;
     if (!frame || event.source !== frame.contentWindow) return;
+    const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
+    if (htmlOf(this.props) !== null) {
+      // The app's own page, alone in its frame, has no origin.
+      if (event.origin !== 'null') return;
+      onMessage({ nativeEvent: { data, url: PAGE_ADDRESS } } as WebViewMessageEvent);
+      return;
+    }
     // A page without an origin of its own (the sandboxed frame on the app's origin) cannot be told.
     if (originOf(event.origin) === null) return;
-    const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
     onMessage({ nativeEvent: { data, url: event.origin } } as WebViewMessageEvent);
   };
 
   private onLoad = (): void => {
-    const address = addressOf(this.props);
+    const address = htmlOf(this.props) !== null ? PAGE_ADDRESS : addressOf(this.props);
     this.setState({ loaded: true });
     this.props.onLoadEnd?.({ nativeEvent: { url: address, loading: false } } as never);
     this.props.onPageReady?.(address);
@@ -123,6 +150,22 @@ export default class AppWebView extends LifecycleComponent<AppWebViewProps, Stat
     const address = addressOf(this.props);
     if (this.state.failed) {
       return (renderError?.('web', -1, 'not reachable') as ReactElement | undefined) ?? null;
+    }
+    const html = htmlOf(this.props);
+    if (html !== null) {
+      return (
+        <View style={[styles.box, style]} testID={testID}>
+          <iframe
+            ref={this.frame}
+            srcDoc={pageWithScript(html, this.props.injectedJavaScript)}
+            title={PAGE_ADDRESS}
+            onLoad={this.onLoad}
+            sandbox={PAGE_SANDBOX}
+            referrerPolicy="no-referrer"
+            style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+          />
+        </View>
+      );
     }
     const sameOrigin = originOf(address) === window.location.origin;
     return (

@@ -10,7 +10,12 @@ import WebErrorView from './WebErrorView';
 
 export interface SafeWebViewProps extends Omit<AppWebViewProps, 'source' | 'onPageReady'> {
   /** The address to show. */
-  uri: string;
+  uri?: string;
+  /**
+   * A page of the app's own, shown as it is in place of an address (the packaged card pages). It
+   * may go nowhere else, and only it is heard.
+   */
+  html?: string;
   /**
    * Which addresses the view may show; the app's own web hosts (`isAllowedWebViewAddress`)
    * unless given. A screen widens it only for pages of its own kind (the payment pages).
@@ -24,6 +29,12 @@ export interface SafeWebViewProps extends Omit<AppWebViewProps, 'source' | 'onPa
   /** A page the view may hear from has loaded. */
   onPageReady?: () => void;
 }
+
+/**
+ * The addresses a page given as `html` has: the phones' web views show it as "about:blank", the
+ * web page's frame as "about:srcdoc".
+ */
+export const PACKAGED_PAGE_ADDRESSES: readonly string[] = ['about:blank', 'about:srcdoc'];
 
 /** Opens an http or https address in the system browser; anything else is dropped. */
 export function openInBrowser(url: string): void {
@@ -41,16 +52,23 @@ export function openInBrowser(url: string): void {
  */
 export default class SafeWebView extends Component<SafeWebViewProps> {
   override componentDidMount(): void {
-    const { uri } = this.props;
-    if (!this.canLoad(uri)) openInBrowser(uri);
+    const uri = this.props.uri ?? '';
+    if (!this.packaged && !this.canLoad(uri)) openInBrowser(uri);
+  }
+
+  /** The view shows a page of the app's own. */
+  private get packaged(): boolean {
+    return typeof this.props.html === 'string';
   }
 
   private canLoad(url: string): boolean {
+    if (this.packaged) return PACKAGED_PAGE_ADDRESSES.includes(url);
     return (this.props.canLoad ?? isAllowedWebViewAddress)(url);
   }
 
   private hears(url: unknown): boolean {
     if (typeof url !== 'string') return false;
+    if (this.packaged) return PACKAGED_PAGE_ADDRESSES.includes(url);
     const { canHear } = this.props;
     if (canHear) return canHear(url);
     const own = webOriginOf(this.props.uri);
@@ -79,19 +97,20 @@ export default class SafeWebView extends Component<SafeWebViewProps> {
 
   override render(): ReactNode {
     const {
-      uri,
+      uri = '',
+      html,
       canLoad: _canLoad,
       canHear: _canHear,
       onMessage,
       onPageReady,
       ...rest
     } = this.props;
-    if (!this.canLoad(uri)) return <WebErrorView />;
+    if (html === undefined && !this.canLoad(uri)) return <WebErrorView />;
     return (
       <AppWebView
-        originWhitelist={['https://*', 'http://*']}
+        originWhitelist={html === undefined ? ['https://*', 'http://*'] : ['about:*']}
         {...rest}
-        source={{ uri }}
+        source={html === undefined ? { uri } : { html }}
         onMessage={onMessage ? this.onMessage : undefined}
         onPageReady={onPageReady ? this.onPageReady : undefined}
         onShouldStartLoadWithRequest={this.onShouldStartLoadWithRequest}

@@ -9,3 +9,4 @@ export { default as OXXOWebViewPage } from './OXXOWebViewPage';
 export { default as PagoPage } from './PagoPage';
 export { default as AMesesPage } from './AMesesPage';
 export { default as CardPayPage } from './CardPayPage';
+export { default as WebViewPage } from './WebViewPage';
