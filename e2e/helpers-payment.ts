@@ -198,3 +198,30 @@ export async function expectNotDuring(
 }
 
 export { waitFor };
+
+/** A year of the expiry wheel: two years from now. */
+export const EXPIRY_YEAR = String(new Date().getFullYear() + 2);
+
+/** Fills the card form of the card payment page as a buyer does. */
+export async function fillCardForm(
+  page: Page,
+  { number = '4111 1111 1111 4242', name = 'Ana López', cvv = '737' } = {},
+): Promise<Locator> {
+  const form = scene(page, 'CardPayPage');
+  await form.getByTestId('card-field-card').fill(number);
+  await form.getByTestId('card-field-normal').fill(name);
+  await form.getByTestId('card-expiry-open').click();
+  const wheel = page.getByTestId('expiry-wheel');
+  await wheel.getByTestId('expiry-wheel-first-05').click();
+  await wheel.getByTestId(`expiry-wheel-second-${EXPIRY_YEAR}`).click();
+  await wheel.getByTestId('expiry-wheel-confirm').click();
+  // The wheels' window has faded out.
+  await page.getByTestId('expiry-backdrop').waitFor({ state: 'detached' });
+  await form.getByTestId('card-field-CVV').fill(cvv);
+  return form;
+}
+
+/** How many charges the mock made (of one order). */
+export async function charges(e2e: E2EContext, orderCode?: string): Promise<number> {
+  return (await paymentControl(e2e, 'charges', orderCode ? { orderCode } : {})) as number;
+}

@@ -1,10 +1,12 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { accounts } from '../mock-backend/sessions.ts';
+import type { Locator } from 'playwright-core';
 import { startE2E, type E2EContext } from './harness.ts';
 import {
-  EMAIL,
+  charges,
   expectNotDuring,
+  EXPIRY_YEAR,
+  fillCardForm,
   heldOrders,
   isOnTop,
   logInWithBag,
@@ -13,10 +15,11 @@ import {
   payWith,
   startOtherSite,
   tapTo,
+  tapUntil,
   waitForSpinnerStopped,
   webPage,
 } from './helpers-payment.ts';
-import { callHook, openScene, scene, waitForScene, waitForSceneOnTop } from './pageHelpers.ts';
+import { openScene, requestsTo, scene, waitForScene, waitForSceneOnTop } from './pageHelpers.ts';
 
 // The mock backend's country is Mexico with the currency "$". Ana's bag holds two goods
 // (236.00 and 273.00) and 99.00 of shipping; the order earns 60.80 of Cash.
@@ -115,45 +118,147 @@ test('back from the payment page goes to the order list', async () => {
   await waitForSceneOnTop(page, 'OrderList');
 });
 
-test('the pay-success screen of a paid card order: its Cash, the hot goods, and "Ver orden"', async () => {
-  const { page } = e2e;
+const CARD = 'Tarjeta de crédito o débito';
+const PAY_PATH = 'buyer/payment/ebanx/pay';
+
+/** From Ana's bag to the card form of a new order by card. */
+async function openCardForm(): Promise<{ form: Locator; orderCode: string }> {
   await logInWithBag(e2e);
   const confirm = await openConfirm(e2e);
-  await payWith(e2e, confirm, 'Tarjeta de crédito o débito', 'CardPayPage');
+  const form = await payWith(e2e, confirm, CARD, 'CardPayPage');
+  await waitForSceneOnTop(e2e.page, 'CardPayPage');
+  await form.getByText('Pagar Ahora').waitFor();
   const [order] = await heldOrders(e2e);
+  return { form, orderCode: order.orderCode };
+}
 
-  // The order is paid with a card at the processor and the backend (scripted, as the card form
-  // does it), and the success screen is shown with the pay answer.
-  const token = accounts.issueToken(EMAIL);
-  const tokenised = (await (
-    await fetch(`${e2e.backend.url}ebanx/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ creditcard: { card_number: '4111111111111111' } }),
-    })
-  ).json()) as { token: string };
-  const paid = (await (
-    await fetch(`${e2e.backend.url}buyer/payment/ebanx/pay`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ token, orderCode: order.orderCode, card: { token: tokenised.token } }),
-    })
-  ).json()) as { code: number };
-  assert.equal(paid.code, 1);
-  assert.equal((await heldOrders(e2e))[0].orderStatus, 10101);
-  await callHook(page, 'open', 'PaySuccessContainer', { data: paid });
+/** "Pagar Ahora" (again while the tap guard drops it) until `done` holds. */
+const payNow = (form: Locator, done: () => Promise<boolean>, what: string, timeout = 10000) =>
+  tapUntil(
+    // A tap while the payment's overlay covers the form, or after the form has gone, changes nothing.
+    () =>
+      form
+        .getByTestId('card-pay-now')
+        .click({ timeout: 500 })
+        .catch(() => undefined),
+    done,
+    what,
+    { timeout },
+  );
 
-  const success = await waitForScene(page, 'PaySuccessContainer', { timeout: 10000 });
-  await waitForSceneOnTop(page, 'PaySuccessContainer');
-  assert.match(await success.getByTestId('navigation-bar').innerText(), /Pago exitoso/);
+test('bag -> confirm order -> card: the form, its checks, the payment and the pay-success screen; "Ver orden"', async () => {
+  const { page } = e2e;
+  const { form, orderCode } = await openCardForm();
+  assert.match(await form.getByTestId('navigation-bar').innerText(), /Pago/);
+  await e2e.shot('payment-card-form');
+  // An untouched form: only the number is asked for.
+  await payNow(
+    form,
+    async () => (await form.getByText('Por favor ingrese el número de tarjeta').count()) > 0,
+    'the number error',
+  );
+  assert.equal(await form.getByTestId('card-field-error').count(), 1);
+  await e2e.shot('payment-card-form-error');
+
+  await fillCardForm(page);
+  assert.equal(await form.getByTestId('card-field-card').inputValue(), '4111 1111 1111 4242');
+  assert.equal(await form.getByTestId('card-field-date').inputValue(), `05/${EXPIRY_YEAR}`);
+  assert.equal(await form.getByTestId('card-field-error').count(), 0);
+  await e2e.shot('payment-card-form-filled');
+  await payNow(form, () => isOnTop(page, 'PaySuccessContainer'), 'the pay-success screen');
+  const success = await waitForScene(page, 'PaySuccessContainer');
   await success.getByText('Obtenga efectivo $60.80').waitFor();
   await success.getByText('Has pagado exitosamente').waitFor();
   await success.getByTestId('goods-card').nth(3).waitFor();
   await waitForSpinnerStopped(page, 'PaySuccessContainer');
+  assert.equal(await charges(e2e, orderCode), 1);
+  assert.equal((await heldOrders(e2e))[0].orderStatus, 10101);
+  // The card went to the processor only; the backend got the token and the CVV.
+  const [sent] = requestsTo(e2e, PAY_PATH);
+  assert.doesNotMatch(JSON.stringify(sent.body), /4111/);
+  assert.deepEqual((sent.body as { card: unknown }).card, {
+    token: 'tok_4242_1',
+    card_cvv: '737',
+    instalments: null,
+  });
   await e2e.shot('payment-success');
 
   await tapTo(page, success.getByTestId('pay-success-orders'), 'OrderList');
   await waitForSceneOnTop(page, 'OrderList');
+});
+
+test('a refusal code shows its message, and "Otros métodos" leads back to the confirm-order screen for the order', async () => {
+  const { page } = e2e;
+  const { form, orderCode } = await openCardForm();
+  await paymentControl(e2e, 'payFault', { mode: 'refuse', code: 17011 });
+  await fillCardForm(page);
+  const dialog = page.getByTestId('confirm-modal');
+  await payNow(form, async () => (await dialog.count()) > 0, 'the refusal dialog');
+  await dialog
+    .getByText('La tarjeta no es compatible con la instalación. Por favor cambie otra tarjeta')
+    .waitFor();
+  await e2e.shot('payment-card-refused');
+  assert.equal(await charges(e2e, orderCode), 0);
+  await tapTo(page, dialog.getByText('Otros métodos'), 'ConfirmOrderContainer');
+  const confirm = scene(page, 'ConfirmOrderContainer').last();
+  await confirm.getByTestId('pay-method-row').first().waitFor();
+});
+
+for (const [fault, name] of [
+  ['hang', 'is charged but its answer times out'],
+  ['close', 'is charged and its connection closed before the first byte of the answer'],
+] as const) {
+  test(`a payment that ${name} charges once and ends on the pay-success screen`, async () => {
+    const { page } = e2e;
+    const { form, orderCode } = await openCardForm();
+    await paymentControl(e2e, 'payFault', { mode: fault });
+    await fillCardForm(page);
+    await payNow(form, () => isOnTop(page, 'PaySuccessContainer'), 'the pay-success screen', 45000);
+    const pays = requestsTo(e2e, PAY_PATH);
+    const keys = new Set(pays.map((r) => (r.body as { requestKey: string }).requestKey));
+    // Whatever was repeated (the browser itself repeats a request closed before its answer on a
+    // connection it had used), it was one attempt with one key, and one charge.
+    assert.equal(keys.size, 1);
+    assert.equal(await charges(e2e, orderCode), 1);
+    if (fault === 'hang') {
+      // The answer never came: the order was read before anything else.
+      assert.equal(pays.length, 1);
+      assert.ok(requestsTo(e2e, `order/detail/${orderCode}`).length >= 1);
+    } else {
+      assert.equal(pays.length, 2, 'the browser sent the closed request again');
+    }
+  });
+}
+
+test('the packaged card page: the amount written in, the card tokenised, the order paid', async () => {
+  const { page } = e2e;
+  const { orderCode } = await openCardForm();
+  // No screen of the app opens this one; the test opens it for the order by key.
+  const pay = await openScene(page, 'WebViewPage', {
+    data: { orderId: orderCode, selectIndex: 1, total: '608.00', items: 2 },
+  });
+  assert.match(await pay.getByTestId('navigation-bar').innerText(), /Pay/);
+  const card = webPage(page, 'WebViewPage');
+  await card.locator('.money-5 .example-5-title').getByText('608').waitFor();
+  await card.locator('.money-5 .itemStyle').getByText('2').waitFor();
+  await card.locator('#numero').fill('4111111111114242');
+  await card.locator('#titular').fill('Ana López');
+  await card.locator('#mes').fill('05');
+  await card.locator('#anio').fill(EXPIRY_YEAR);
+  await card.locator('#cvv').fill('737');
+  await card.locator('#plazos').selectOption('7-12');
+  await page.getByTestId('spinner-hub-overlay').waitFor({ state: 'detached' });
+  await e2e.shot('payment-card-page');
+  await card.getByText('Pagar', { exact: true }).click();
+  await waitForScene(page, 'PaySuccessContainer', { timeout: 10000 });
+  await waitForSceneOnTop(page, 'PaySuccessContainer');
+  const [sent] = requestsTo(e2e, 'buyer/payment/dlocal/cardPay');
+  assert.deepEqual((sent.body as { card: unknown }).card, {
+    token: 'dl_tok_4242_1',
+    installments: '12',
+    installmentsId: '7-12',
+  });
+  assert.equal(await charges(e2e, orderCode), 1);
 });
 
 test('the two fixed card mock-ups draw their fields and keep what is typed', async () => {
