@@ -4,37 +4,19 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import type { E2EContext } from './harness.ts';
 import { inScene, pressTo } from './helpers-account.ts';
 import { seedBag, waitForTotal } from './helpers-cart.ts';
-import { pressTab, scene, waitFor, waitForScene, waitForSceneOnTop } from './pageHelpers.ts';
+import {
+  pressTab,
+  scene,
+  waitFor,
+  waitForScene,
+  waitForSceneOnTop,
+  waitForTapGuard,
+} from './pageHelpers.ts';
 
 /** Helpers of the payment browser tests: the buyer's road to the payment screens. */
 
 export const EMAIL = 'ana@ejemplo.mx';
 const PASSWORD = 'clave123';
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * Taps until `done` holds: the app drops a tap that comes within 600 ms of an accepted one (its
- * double-tap guard), so a dropped tap is simply given again, every 150 ms, until it is taken.
- */
-export async function tapUntil(
-  tap: () => Promise<void>,
-  done: () => Promise<boolean>,
-  what: string,
-  { timeout = 10000, every = 150 } = {},
-): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    await tap();
-    const next = Date.now() + every;
-    while (Date.now() < next) {
-      if (await done()) return;
-      await pause(25);
-    }
-    if (await done()) return;
-    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms tapping for ${what}`);
-  }
-}
 
 /** Whether the scene with this key is the one on top in the middle of the screen. */
 export function isOnTop(page: Page, key: string): Promise<boolean> {
@@ -48,15 +30,16 @@ export function isOnTop(page: Page, key: string): Promise<boolean> {
   );
 }
 
-/** Taps `target` (again while the tap guard drops it) until the scene `next` is on top. */
+/**
+ * Taps `target` once the app's double-tap guard has closed (a tap within 600 ms of an accepted
+ * one is dropped on purpose) and waits until the scene `next` is on top.
+ */
 export async function tapTo(page: Page, target: Locator, next: string): Promise<Locator> {
-  await tapUntil(
-    // A tap that finds the control gone (the next scene covers it) changes nothing.
-    () => target.click({ timeout: 1000 }).catch(() => undefined),
-    () => isOnTop(page, next),
-    `the scene ${next}`,
-  );
-  return waitForScene(page, next, { timeout: 10000 });
+  await waitForTapGuard(page);
+  await target.click();
+  const root = await waitForScene(page, next, { timeout: 10000 });
+  await waitForSceneOnTop(page, next, { timeout: 10000 });
+  return root;
 }
 
 /**
@@ -180,24 +163,6 @@ export async function startOtherSite(): Promise<{ url: string; close(): Promise<
       }),
   };
 }
-
-/**
- * Checks that `happened` stays false for `ms` milliseconds: a bounded window for something that
- * must not happen (an absence has to last some time to be seen).
- */
-export async function expectNotDuring(
-  happened: () => Promise<boolean>,
-  ms: number,
-  what: string,
-): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await happened()) throw new Error(`${what} within ${ms} ms`);
-    await pause(50);
-  }
-}
-
-export { waitFor };
 
 /** A year of the expiry wheel: two years from now. */
 export const EXPIRY_YEAR = String(new Date().getFullYear() + 2);

@@ -4,7 +4,6 @@ import type { Locator } from 'playwright-core';
 import { startE2E, type E2EContext } from './harness.ts';
 import {
   charges,
-  expectNotDuring,
   EXPIRY_YEAR,
   fillCardForm,
   heldOrders,
@@ -15,11 +14,19 @@ import {
   payWith,
   startOtherSite,
   tapTo,
-  tapUntil,
   waitForSpinnerStopped,
   webPage,
 } from './helpers-payment.ts';
-import { openScene, requestsTo, scene, waitForScene, waitForSceneOnTop } from './pageHelpers.ts';
+import {
+  expectNotDuring,
+  openScene,
+  requestsTo,
+  scene,
+  waitFor,
+  waitForScene,
+  waitForSceneOnTop,
+  waitForTapGuard,
+} from './pageHelpers.ts';
 
 // The mock backend's country is Mexico with the currency "$". Ana's bag holds two goods
 // (236.00 and 273.00) and 99.00 of shipping; the order earns 60.80 of Cash.
@@ -132,19 +139,17 @@ async function openCardForm(): Promise<{ form: Locator; orderCode: string }> {
   return { form, orderCode: order.orderCode };
 }
 
-/** "Pagar Ahora" (again while the tap guard drops it) until `done` holds. */
-const payNow = (form: Locator, done: () => Promise<boolean>, what: string, timeout = 10000) =>
-  tapUntil(
-    // A tap while the payment's overlay covers the form, or after the form has gone, changes nothing.
-    () =>
-      form
-        .getByTestId('card-pay-now')
-        .click({ timeout: 500 })
-        .catch(() => undefined),
-    done,
-    what,
-    { timeout },
-  );
+/** "Pagar Ahora", once the app's double-tap guard has closed, and then `done`. */
+async function payNow(
+  form: Locator,
+  done: () => Promise<boolean>,
+  what: string,
+  timeout = 10000,
+): Promise<void> {
+  await waitForTapGuard(e2e.page);
+  await form.getByTestId('card-pay-now').click();
+  await waitFor(done, what, { timeout });
+}
 
 test('bag -> confirm order -> card: the form, its checks, the payment and the pay-success screen; "Ver orden"', async () => {
   const { page } = e2e;

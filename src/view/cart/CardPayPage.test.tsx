@@ -64,6 +64,11 @@ function replies(extra: Record<string, FakeReply | FakeReply[]> = {}) {
     [INSTALMENTS]: envelope(1, 'success', [3, 6, 12]),
     [TOKEN]: token({ status: 'SUCCESS', token: 'tok_4242_1' }),
     [PAY]: PAID,
+    // What the screens it leads to ask: the pay-success screen's goods, the confirm-order
+    // screen's methods and order.
+    'vrs/web/recommend/hot': envelope(1, 'success', { goodsList: [] }),
+    'buyer/payment/method': envelope(1, 'success', []),
+    [DETAIL]: detail(10100),
     ...extra,
   };
 }

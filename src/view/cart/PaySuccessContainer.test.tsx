@@ -166,7 +166,8 @@ describe('PaySuccessContainer', () => {
     const view = await renderScene(
       'PaySuccessContainer',
       {},
-      { replies: { [HOT]: page(goods(7, 2)) } },
+      // The product page's own request is not what this test is about.
+      { replies: { [HOT]: page(goods(7, 2)), 'product/goodsDetail/v2/detail': 'reset' } },
     );
     await advanceScene(0);
     await fireEvent.press(screen.getAllByTestId('goods-card')[1]);

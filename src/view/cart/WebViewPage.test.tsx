@@ -49,7 +49,11 @@ const card = (token: string, installmentsId = '') =>
 
 async function open(selectIndex = 1, pay: FakeReply | FakeReply[] = PAID) {
   const scene = await renderScene('WebViewPage', props(selectIndex), {
-    replies: { [PAY]: pay },
+    replies: {
+      [PAY]: pay,
+      // The pay-success screen's goods.
+      'vrs/web/recommend/hot': { body: { code: 1, msg: '', result: { goodsList: [] } } },
+    },
     loggedIn: 'tok-ana',
   });
   await advanceScene(0);
