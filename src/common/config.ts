@@ -13,16 +13,6 @@ function withSlash(url: string): string {
 const devDefault = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : __DEV__ ? fallback : '';
 
-/** The card processors' and payment services' own hosts (EBANX, dLocal, Mercado Pago, PayPal). */
-const DEFAULT_PAYMENT_HOSTS = [
-  '*.ebanx.com',
-  '*.ebanxpay.com',
-  '*.dlocal.com',
-  '*.mercadopago.com',
-  '*.mercadopago.com.mx',
-  '*.paypal.com',
-].join(',');
-
 const apiHost = withSlash(devDefault(process.env.EXPO_PUBLIC_API_HOST, DEV_BACKEND));
 
 export const BuildConfig = {
@@ -55,28 +45,6 @@ export const BuildConfig = {
     .filter((h: string) => h !== ''),
   /** What the web box shows when it is given no address (a search engine's start page). */
   webViewDefaultUrl: process.env.EXPO_PUBLIC_WEBVIEW_DEFAULT_URL || 'https://www.google.com/',
-  /**
-   * The payment providers' hosts, whose pages the web payment page may show and whose messages it
-   * hears besides the backend's and the mobile web site's (comma-separated). A host ("pay.example"
-   * or "*.pay.example" for its subdomains) counts over https only; an entry with its scheme
-   * ("http://localhost:8080") counts as that exact origin.
-   */
-  paymentPageHosts: String(
-    process.env.EXPO_PUBLIC_PAYMENT_HOSTS ||
-      // A development build also hears the local mock's payment provider.
-      (__DEV__ ? `${DEFAULT_PAYMENT_HOSTS},http://localhost:4010` : DEFAULT_PAYMENT_HOSTS),
-  )
-    .split(',')
-    .map((h: string) => h.trim().toLowerCase())
-    .filter((h: string) => h !== ''),
-  /**
-   * The card tokeniser the packaged card pages send the card to (dLocal's); development: the
-   * local mock's. The app writes it into the pages; nothing else is sent there.
-   */
-  dlocalTokenUrl: devDefault(
-    process.env.EXPO_PUBLIC_DLOCAL_TOKEN_URL,
-    `${DEV_BACKEND}dlocal/secure_tokens`,
-  ),
   /** Hosts that web addresses from outside (push messages, banners, the update dialog) may open. */
   allowedWebHosts: devDefault(process.env.EXPO_PUBLIC_ALLOWED_WEB_HOSTS, '127.0.0.1,localhost')
     .split(',')

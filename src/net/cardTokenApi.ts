@@ -1,5 +1,5 @@
 import { isRecord } from '../common/records';
-import { isPaymentPageAddress } from '../services/safeLinks';
+import { isPaymentPageAddress } from '../services/paymentLinks';
 import type { CardTokenRequest, CardTokenResult } from './records';
 import { REQUEST_FAILED_TEXT, TIMEOUT_ERROR } from './types';
 

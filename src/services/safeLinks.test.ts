@@ -7,8 +7,6 @@ import {
   isAllowedWebViewAddress,
   isBrowserAddress,
   isOrderCode,
-  isPaymentMessageOrigin,
-  isPaymentPageAddress,
   outsideScenes,
   sceneNeedsLogin,
   type OutsideOrigin,
@@ -134,30 +132,6 @@ describe('isAllowedWebViewAddress', () => {
     ['mailto:ayuda@brinzo.mx', false],
   ])('the system browser may be given %p: %p', (url, allowed) => {
     expect(isBrowserAddress(url)).toBe(allowed);
-  });
-});
-
-// The test build's payment providers: the listed https hosts and the local mock's provider.
-describe('the web payment page', () => {
-  it.each([
-    ['the backend', `${apiUrls.HD_API_HOST}pay/page?orderCode=A1`, true, true],
-    ['the mobile web site', `${apiUrls.ADDRESS_API_HOST}pago`, true, true],
-    ['a provider subdomain', 'https://checkout.ebanx.com/print?hash=9', true, true],
-    ['a provider subdomain of Mercado Pago', 'https://www.mercadopago.com.mx/checkout', true, true],
-    ['the local provider', 'http://localhost:4010/pagos/oxxo?orderCode=A1', true, true],
-    ['the local provider on another port', 'http://localhost:4011/pagos/oxxo', false, false],
-    ['a provider host over http', 'http://checkout.ebanx.com/print', false, false],
-    ['a provider base without subdomain', 'https://ebanx.com/', false, false],
-    ['a look-alike host', 'https://checkout.ebanx.com.evil.example/', false, false],
-    ['credentials before a provider', 'https://checkout.ebanx.com@evil.example/', false, false],
-    ['the web box page (shown, not heard)', BuildConfig.webViewDefaultUrl, true, false],
-    ['another site', 'https://evil.example/pago', false, false],
-    ['a local file', 'file:///android_asset/page/index.html', false, false],
-    ['a script address', 'javascript:parent.postMessage("order")', false, false],
-    ['nothing', undefined, false, false],
-  ])('%s (%p): shown %p, heard %p', (_, url, shown, heard) => {
-    expect(isPaymentPageAddress(url)).toBe(shown);
-    expect(isPaymentMessageOrigin(url)).toBe(heard);
   });
 });
 

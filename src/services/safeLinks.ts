@@ -56,7 +56,7 @@ export function isAllowedWebAddress(url: unknown): boolean {
   return parts !== null && parts.scheme === 'https' && isAllowedHost(parts.host);
 }
 
-interface WebAddressParts {
+export interface WebAddressParts {
   scheme: 'http' | 'https';
   host: string;
   /** "scheme://host[:port]", in lower case. */
@@ -67,7 +67,7 @@ interface WebAddressParts {
  * The scheme, host and origin of an http or https address without credentials, white space,
  * control characters or back-slashes; null for anything else (file:, javascript:, data: ...).
  */
-function webAddressParts(url: string): WebAddressParts | null {
+export function webAddressParts(url: string): WebAddressParts | null {
   if (url.length > 2048 || CONTROL.test(url) || /\s/.test(url) || url.includes('\\')) return null;
   const m = /^(https?):\/\/([^/?#]*)(?:[/?#]|$)/i.exec(url);
   if (!m) return null;
@@ -138,50 +138,6 @@ export function isAllowedWebViewAddress(url: unknown): boolean {
   if (parts === null) return false;
   if (configuredWebOrigins().includes(parts.origin)) return true;
   return parts.scheme === 'https' && isAllowedHost(parts.host);
-}
-
-/**
- * The origin ("scheme://host[:port]", in lower case) of an http or https address without
- * credentials, white space, control characters or back-slashes; null for anything else.
- */
-export function webOriginOf(url: unknown): string | null {
-  if (typeof url !== 'string' || url === '') return null;
-  return webAddressParts(url)?.origin ?? null;
-}
-
-/** A payment provider's page by `BuildConfig.paymentPageHosts`. */
-function isPaymentProvider(parts: WebAddressParts): boolean {
-  return BuildConfig.paymentPageHosts.some((entry) => {
-    if (entry.includes('://')) return webOriginOf(entry) === parts.origin;
-    if (parts.scheme !== 'https') return false;
-    if (entry.startsWith('*.')) {
-      const base = entry.slice(2);
-      return parts.host.endsWith(`.${base}`) && parts.host.length > base.length + 1;
-    }
-    return parts.host === entry;
-  });
-}
-
-/**
- * True when the web payment page may show the address: what the app's web views show
- * (`isAllowedWebViewAddress`), or a page of a payment provider named by the build settings.
- */
-export function isPaymentPageAddress(url: unknown): boolean {
-  if (isAllowedWebViewAddress(url)) return true;
-  const parts = typeof url === 'string' && url !== '' ? webAddressParts(url) : null;
-  return parts !== null && isPaymentProvider(parts);
-}
-
-/**
- * True when the web payment page acts on what a page of this address posts: the backend, the
- * mobile web site, or a payment provider named by the build settings. Anything else (another
- * site the page led to, a frame inside it, a local or script address) is not heard.
- */
-export function isPaymentMessageOrigin(url: unknown): boolean {
-  const parts = typeof url === 'string' && url !== '' ? webAddressParts(url) : null;
-  if (parts === null) return false;
-  const own = [apiUrls.HD_API_HOST, apiUrls.ADDRESS_API_HOST].map(webOriginOf);
-  return own.includes(parts.origin) || isPaymentProvider(parts);
 }
 
 /** True for an http or https address the system browser may be given. */

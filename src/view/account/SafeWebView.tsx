@@ -5,7 +5,8 @@ import AppWebView, {
   type ShouldStartLoadRequest,
   type WebViewMessageEvent,
 } from '../../platform/webView';
-import { isAllowedWebViewAddress, isBrowserAddress, webOriginOf } from '../../services/safeLinks';
+import { isAllowedWebViewAddress, isBrowserAddress } from '../../services/safeLinks';
+import { webOriginOf } from '../../services/webOrigin';
 import WebErrorView from './WebErrorView';
 
 export interface SafeWebViewProps extends Omit<AppWebViewProps, 'source' | 'onPageReady'> {

@@ -6,7 +6,7 @@ import type { SceneScreenProps } from '../../app/sceneProps';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import HubView from '../../component/HubView';
 import type { WebViewErrorEvent, WebViewMessageEvent } from '../../platform/webView';
-import { isPaymentMessageOrigin, isPaymentPageAddress } from '../../services/safeLinks';
+import { isPaymentMessageOrigin, isPaymentPageAddress } from '../../services/paymentLinks';
 import { refreshLater } from '../account/refreshLater';
 import SafeWebView from '../account/SafeWebView';
 import PayPageFailure from './PayPageFailure';

@@ -1,7 +1,7 @@
 import { createRef, type ReactNode } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
-import { BuildConfig } from '../../app/config';
+import { PaymentConfig } from '../../common/paymentConfig';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { isRecord } from '../../common/records';
@@ -232,7 +232,11 @@ export default class WebViewPage extends BasePage<SceneScreenProps<'WebViewPage'
           <SafeWebView
             testID="card-page-view"
             html={cardPageHtml(this.kind)}
-            injectedJavaScript={cardPageScript(this.total, this.items, BuildConfig.dlocalTokenUrl)}
+            injectedJavaScript={cardPageScript(
+              this.total,
+              this.items,
+              PaymentConfig.dlocalTokenUrl,
+            )}
             javaScriptEnabled
             domStorageEnabled={false}
             cacheEnabled={false}
