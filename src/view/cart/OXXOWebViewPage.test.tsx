@@ -175,7 +175,11 @@ describe('OXXOWebViewPage', () => {
         Actions.push('OXXOWebViewPage', { ...PARAMS, source: 'orderDetail', next }),
       );
       await settleScene();
-      expect(backKey?.()).toBe(true);
+      let consumed: boolean | undefined;
+      await act(async () => {
+        consumed = backKey?.();
+      });
+      expect(consumed).toBe(true);
       await settleScene();
       expect(scene.currentScene()).toBe('OrderList');
       await advanceScene(499);
