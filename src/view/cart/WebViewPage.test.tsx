@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { Actions } from '../../app/navigation';
 import type { WebViewPageProps } from '../../app/sceneProps';
 import { TextConstants } from '../../common/TextConstants';
 import { ToastUtil } from '../../common/ToastUtil';
@@ -18,6 +19,7 @@ import { cardPageHtml } from './cardPages/cardPageHtml';
 import { cardPageMessageOf, instalmentsOfId } from './cardPages/cardPageRules';
 
 const PAY = 'buyer/payment/dlocal/cardPay';
+const DETAIL = 'order/detail/BZ240003';
 const PAID: FakeReply = {
   body: { code: 1, msg: 'success', result: { orderCode: 'BZ240003', status: 'PAGADO' } },
 };
@@ -47,9 +49,26 @@ const post = (data: string, url = 'about:blank') =>
 const card = (token: string, installmentsId = '') =>
   post(JSON.stringify({ code: 1, token, installmentsId }));
 
-async function open(selectIndex = 1, pay: FakeReply | FakeReply[] = PAID) {
+/** The order's detail in a given state. */
+const detail = (orderStatus: number): FakeReply => ({
+  body: {
+    code: 1,
+    msg: 'success',
+    result: {
+      buyerOrderDO: { orderCode: 'BZ240003', orderStatus },
+      orderStatusName: orderStatus === 10100 ? 'Pendiente de pago' : 'Cancelado',
+    },
+  },
+});
+
+async function open(
+  selectIndex = 1,
+  pay: FakeReply | FakeReply[] = PAID,
+  extra: Record<string, FakeReply | FakeReply[]> = {},
+) {
   const scene = await renderScene('WebViewPage', props(selectIndex), {
     replies: {
+      ...extra,
       [PAY]: pay,
       // The pay-success screen's goods.
       'vrs/web/recommend/hot': { body: { code: 1, msg: '', result: { goodsList: [] } } },
@@ -285,6 +304,48 @@ describe('WebViewPage', () => {
     expect(events('QuitPaymentPage').map((e) => e.props)).toEqual([
       expect.objectContaining({ payment_method: 'Tarjeta de Credito', order_code: 'BZ240003' }),
     ]);
+  });
+
+  it.each([
+    ['still to pay: the new card goes as the same attempt', 10100, 2, 'PaySuccessContainer', []],
+    ['paid: the success screen, with no second charge', 10101, 1, 'PaySuccessContainer', []],
+    ['cancelled: its state is shown, with no charge', 10105, 1, 'WebViewPage', ['Cancelado']],
+  ])(
+    'after a payment whose answer never came the order is read before the next card; %s',
+    async (_, orderStatus, pays, shown, told) => {
+      const scene = await open(1, ['reset', PAID], { [DETAIL]: detail(orderStatus) });
+      await card('dl_tok_1', '7-3');
+      expect(scene.currentScene()).toBe('OrderList');
+      expect(scene.backend.sentTo(DETAIL)).toHaveLength(0);
+      await act(async () => Actions.pop());
+      await settleScene();
+      toasts.length = 0;
+      await card('dl_tok_2', '7-3');
+      expect(scene.backend.sentTo(DETAIL)).toHaveLength(1);
+      const sent = await Promise.all(scene.backend.sentTo(PAY).map(bodyOf));
+      expect(sent).toHaveLength(pays);
+      if (pays === 2) {
+        expect(sent[1].requestKey).toBe(sent[0].requestKey);
+        expect(sent[1].card).toMatchObject({ token: 'dl_tok_2' });
+      }
+      expect(scene.currentScene()).toBe(shown);
+      expect(toasts).toEqual(told);
+    },
+  );
+
+  it('when the order cannot be read after an answer that never came, nothing is charged', async () => {
+    const scene = await open(1, 'reset', { [DETAIL]: ['reset', detail(10101)] });
+    await card('dl_tok_1', '7-3');
+    await act(async () => Actions.pop());
+    await settleScene();
+    toasts.length = 0;
+    await card('dl_tok_2', '7-3');
+    expect(toasts).toEqual(['No se pudo conectar. Inténtelo de nuevo.']);
+    expect(scene.currentScene()).toBe('WebViewPage');
+    await card('dl_tok_3', '7-3');
+    expect(scene.backend.sentTo(DETAIL)).toHaveLength(2);
+    expect(scene.backend.sentTo(PAY)).toHaveLength(1);
+    expect(scene.currentScene()).toBe('PaySuccessContainer');
   });
 
   it('back reports the quit and opens the order list', async () => {

@@ -11,13 +11,14 @@ import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import SpinnerHubView from '../../component/SpinnerHubView';
 import { postOrderPay } from '../../net/orderApi';
 import { newRequestKey } from '../../net/requestKey';
-import { settle } from '../../net/settle';
+import { settle, tellOutcome } from '../../net/settle';
 import { facebookEvents } from '../../platform/facebookEvents';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { GetUtilModule } from '../../platform/ipAddress';
 import type { WebViewErrorEvent, WebViewMessageEvent } from '../../platform/webView';
 import SafeWebView from '../account/SafeWebView';
 import { CARD_PAGE_MISSING_TEXT } from './CardPayPage';
+import { orderPayState, paidAnswerOf } from './cardPayAttempt';
 import { cardPageHtml } from './cardPages/cardPageHtml';
 import {
   CARD_PAGE_TITLE,
@@ -48,7 +49,9 @@ export async function getIPAddress(): Promise<string> {
  *
  * The view shows only the packaged page and hears only it; its texts that are not JSON are
  * ignored. One charge: a card answer is acted on once, nothing else while a payment is on its
- * way, and every payment carries a request key of its own. A failed IP request counts as no IP.
+ * way, and every payment carries a request key of its own. After a payment whose answer never
+ * came, the order is read before the next card is charged (and that card goes with the same key).
+ * A failed IP request counts as no IP.
  */
 export default class WebViewPage extends BasePage<SceneScreenProps<'WebViewPage'>> {
   private readonly data = isRecord(this.props.data) ? this.props.data : {};
@@ -63,6 +66,11 @@ export default class WebViewPage extends BasePage<SceneScreenProps<'WebViewPage'
   private paying = false;
   /** The order was paid here: nothing more is asked. */
   private paid = false;
+  /**
+   * The key of a payment whose answer never came (it may have been charged): the next card is
+   * charged only after the order was read, as the same attempt.
+   */
+  private unconfirmedKey: string | null = null;
   /** The tokens acted on (each card answer once). */
   private readonly tokensSeen = new Set<string>();
   private readonly spinner = createRef<SpinnerHubView>();
@@ -148,31 +156,51 @@ export default class WebViewPage extends BasePage<SceneScreenProps<'WebViewPage'
   private async _pay(token: string, installmentsId: string): Promise<void> {
     this.paying = true;
     this._spinner(true);
+    if (this.unconfirmedKey !== null && !(await this._orderStillToPay())) return;
     const ip = await getIPAddress();
     if (!this.isMountedNow) return;
-    const request = dlocalPayRequestOf(
-      this.orderId,
-      this.kind,
-      token,
-      installmentsId,
-      ip,
-      newRequestKey(),
-    );
+    const key = this.unconfirmedKey ?? newRequestKey();
+    const request = dlocalPayRequestOf(this.orderId, this.kind, token, installmentsId, ip, key);
     const answer = await settle(() => postOrderPay(request));
     if (!this.isMountedNow) return;
     this.paying = false;
     this._spinner(false);
-    if (answer.ok && answer.value) {
-      this.paid = true;
-      this._reportPurchase();
-      Actions.push('PaySuccessContainer', { data: answer.value });
-      return;
-    }
     if (!answer.ok && answer.kind === 'failed') {
+      // Charged or not, only the order can tell now.
+      this.unconfirmedKey = key;
       ToastUtil.showToastCenter(TextConstants.NETWORK_ERROR);
       this._onBack();
+      return;
     }
+    this.unconfirmedKey = null;
+    if (answer.ok && answer.value) this._paid(answer.value);
     // A refusal was shown by the request layer: the buyer stays on the card page.
+  }
+
+  /**
+   * After a payment whose answer never came: whether the order is still to pay. Paid, it leads on
+   * to the success screen; closed or unreadable, the buyer is told and nothing is charged.
+   */
+  private async _orderStillToPay(): Promise<boolean> {
+    const state = await orderPayState(this.orderId);
+    if (!this.isMountedNow) return false;
+    if (state.kind === 'pending') return true;
+    this.paying = false;
+    this._spinner(false);
+    if (state.kind === 'unknown') {
+      tellOutcome({ ok: false, kind: 'failed', reason: 'order state unknown' });
+      return false;
+    }
+    this.unconfirmedKey = null;
+    if (state.kind === 'paid') this._paid(paidAnswerOf(this.orderId));
+    else ToastUtil.showToastCenter(state.text);
+    return false;
+  }
+
+  private _paid(answer: unknown): void {
+    this.paid = true;
+    this._reportPurchase();
+    Actions.push('PaySuccessContainer', { data: answer });
   }
 
   /** The purchase reports (not waited for; their failures change nothing). */
