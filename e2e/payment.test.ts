@@ -209,6 +209,31 @@ test('a refusal code shows its message, and "Otros métodos" leads back to the c
   await confirm.getByTestId('pay-method-row').first().waitFor();
 });
 
+test('back from the card form: the confirm-order screen for the order, whose OXXO way pays it on the voucher page', async () => {
+  const { page } = e2e;
+  const { form, orderCode } = await openCardForm();
+  const created = requestsTo(e2e, 'order/create').length;
+  const heldBefore = (await heldOrders(e2e)).length;
+  const confirm = await tapTo(page, form.getByTestId('nav-left'), 'ConfirmOrderContainer');
+  await confirm.getByTestId('pay-method-row').first().waitFor();
+  await waitFor(
+    async () => requestsTo(e2e, `order/detail/${orderCode}`).length > 0,
+    'the order read for its confirm-order screen',
+  );
+  await confirm.getByTestId('spinner-hub-overlay').waitFor({ state: 'detached' });
+  await e2e.shot('payment-card-back-confirm');
+  const web = await payWith(e2e, confirm, OXXO, 'OXXOWebViewPage');
+  await waitForSceneOnTop(page, 'OXXOWebViewPage');
+  assert.match(await web.getByTestId('navigation-bar').innerText(), /Método de pago/);
+  await webPage(page, 'OXXOWebViewPage').getByText(`Pedido ${orderCode}`).waitFor();
+  // The order that was there is paid another way: no second order.
+  const held = await heldOrders(e2e);
+  assert.equal(held.length, heldBefore);
+  assert.deepEqual([held[0].orderCode, held[0].paymentMethod], [orderCode, 'oxxo']);
+  assert.equal(requestsTo(e2e, 'order/create').length, created);
+  assert.equal(await charges(e2e, orderCode), 0);
+});
+
 for (const [fault, name] of [
   ['hang', 'is charged but its answer times out'],
   ['close', 'is charged and its connection closed before the first byte of the answer'],
