@@ -12,6 +12,7 @@ import { accountScreenRoutes } from './accountScreens.ts';
 import { campaignRoutes } from './campaign.ts';
 import { searchRoutes } from './search.ts';
 import { paymentRoutes } from './payment.ts';
+import { addressRoutes } from './address.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
 export const routeGroups: RouteGroup[] = [
@@ -28,4 +29,5 @@ export const routeGroups: RouteGroup[] = [
   campaignRoutes,
   searchRoutes,
   paymentRoutes,
+  addressRoutes,
 ];

@@ -148,6 +148,7 @@ const cartArea = () => import('../view/cart/screens');
 const categoryArea = () => import('../view/category/screens');
 const productArea = () => import('../view/product/screens');
 const homeArea = () => import('../view/home/screens');
+const addressArea = () => import('../view/address/screens');
 
 /**
  * A built scene: its screen module is loaded on demand. The screen must take
@@ -339,15 +340,20 @@ const scenes: SceneDeclaration[] = [
   }),
   placeholder('GeTogetherPage'),
   // Address book
-  placeholder('AddressList', { title: 'addressList', animation: 'fade' }),
-  placeholder('AddAddressPage'),
-  placeholder('AddressWKWebView', { title: 'Añadir nueva dirección' }),
-  placeholder('AddzNewAddressPage'),
-  placeholder('AddNewAddressPage_CL'),
-  placeholder('AddNewAddressPage_PE'),
-  placeholder('AddNewAddressPage_CO'),
-  placeholder('AddNewAddressPage_MX'),
-  placeholder('AddNewAddressPage_EN'),
+  scene('AddressList', fromArea(addressArea, 'AddressList'), {
+    title: 'addressList',
+    animation: 'fade',
+  }),
+  scene('AddAddressPage', fromArea(addressArea, 'AddAddressPage')),
+  scene('AddressWKWebView', fromArea(addressArea, 'AddressWKWebView'), {
+    title: 'Añadir nueva dirección',
+  }),
+  scene('AddzNewAddressPage', fromArea(addressArea, 'AddzNewAddressPage')),
+  scene('AddNewAddressPage_CL', fromArea(addressArea, 'AddNewAddressPage_CL')),
+  scene('AddNewAddressPage_PE', fromArea(addressArea, 'AddNewAddressPage_PE')),
+  scene('AddNewAddressPage_CO', fromArea(addressArea, 'AddNewAddressPage_CO')),
+  scene('AddNewAddressPage_MX', fromArea(addressArea, 'AddNewAddressPage_MX')),
+  scene('AddNewAddressPage_EN', fromArea(addressArea, 'AddNewAddressPage_EN')),
   // Orders, logistics and review writing
   placeholder('OrderList', { title: 'My Orders' }),
   placeholder('OrderDetail', { title: 'Order Detail', backGesture: false }),

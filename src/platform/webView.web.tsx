@@ -6,6 +6,7 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { LifecycleComponent } from '../component/Lifecycle';
+import { webOriginOf } from './webOrigin';
 
 /**
  * The web view on the web page: the address in an iframe. The page's own messages
@@ -17,9 +18,12 @@ import { LifecycleComponent } from '../component/Lifecycle';
  * and pop-ups open outside the app. A load starts when the address is given and ends with each
  * page the frame loads (`onLoadEnd`, `onPageReady`). A load failure is found by asking the
  * address once without reading it (the frame itself reports none): it is reported to `onError`
- * and shows `renderError`.
+ * and shows `renderError`. With `messageOrigin` the messages must also come from that
+ * address's origin.
  */
 export interface AppWebViewProps extends WebViewProps {
+  /** Only pages of this address's origin are heard. */
+  messageOrigin?: string;
   /** Called with the given address each time the frame has loaded a page. */
   onPageReady?: (url: string) => void;
 }
@@ -126,6 +130,8 @@ export default class AppWebView extends LifecycleComponent<AppWebViewProps, Stat
     }
     // A page without an origin of its own (the sandboxed frame on the app's origin) cannot be told.
     if (originOf(event.origin) === null) return;
+    const wanted = this.props.messageOrigin;
+    if (wanted !== undefined && webOriginOf(event.origin) !== webOriginOf(wanted)) return;
     onMessage({ nativeEvent: { data, url: event.origin } } as WebViewMessageEvent);
   };
 

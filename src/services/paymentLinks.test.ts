@@ -1,7 +1,7 @@
 import { BuildConfig } from '../app/config';
 import { apiUrls } from '../net/apiUrls';
 import { isPaymentMessageOrigin, isPaymentPageAddress } from './paymentLinks';
-import { webOriginOf } from './webOrigin';
+import { webOriginOf } from '../platform/webOrigin';
 
 // The test build's payment providers: the listed https hosts and the local mock's provider.
 describe('the web payment page', () => {

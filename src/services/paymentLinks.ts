@@ -1,7 +1,7 @@
 import { PaymentConfig } from '../common/paymentConfig';
 import { apiUrls } from '../net/apiUrls';
 import { isAllowedWebViewAddress, webAddressParts, type WebAddressParts } from './safeLinks';
-import { webOriginOf } from './webOrigin';
+import { webOriginOf } from '../platform/webOrigin';
 
 /**
  * Which pages the payment screens show and hear: the backend's, the mobile web site's and the
@@ -11,7 +11,7 @@ import { webOriginOf } from './webOrigin';
 /** A payment provider's page by `PaymentConfig.paymentPageHosts`. */
 function isPaymentProvider(parts: WebAddressParts): boolean {
   return PaymentConfig.paymentPageHosts.some((entry) => {
-    if (entry.includes('://')) return webOriginOf(entry) === parts.origin;
+    if (entry.includes('://')) return webOriginOf(entry) === webOriginOf(parts.origin);
     if (parts.scheme !== 'https') return false;
     if (entry.startsWith('*.')) {
       const base = entry.slice(2);
@@ -39,6 +39,8 @@ export function isPaymentPageAddress(url: unknown): boolean {
 export function isPaymentMessageOrigin(url: unknown): boolean {
   const parts = typeof url === 'string' && url !== '' ? webAddressParts(url) : null;
   if (parts === null) return false;
+  const origin = webOriginOf(parts.origin);
+  if (origin === null) return false;
   const own = [apiUrls.HD_API_HOST, apiUrls.ADDRESS_API_HOST].map(webOriginOf);
-  return own.includes(parts.origin) || isPaymentProvider(parts);
+  return own.includes(origin) || isPaymentProvider(parts);
 }

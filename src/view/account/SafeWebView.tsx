@@ -6,7 +6,7 @@ import AppWebView, {
   type WebViewMessageEvent,
 } from '../../platform/webView';
 import { isAllowedWebViewAddress, isBrowserAddress } from '../../services/safeLinks';
-import { webOriginOf } from '../../services/webOrigin';
+import { webOriginOf } from '../../platform/webOrigin';
 import WebErrorView from './WebErrorView';
 
 export interface SafeWebViewProps extends Omit<AppWebViewProps, 'source' | 'onPageReady'> {

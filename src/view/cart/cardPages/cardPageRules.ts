@@ -7,6 +7,8 @@ import type { CardPageKind } from './cardPageHtml';
 export const CARD_PAGE_TITLE = 'Pay';
 export const DLOCAL_METHOD_NAME = 'Tarjeta de Credito';
 export const DLOCAL_SOURCE = 'confirm order';
+/** The `code` of a card page's answer for a card it turned into a token. */
+export const CARD_TOKENISED = 1;
 /** A card answer of the page without a message of its own. */
 export const CARD_PAGE_ERROR_TEXT = 'La tarjeta fue rechazada. Inténtalo otra vez.';
 
@@ -36,7 +38,7 @@ export function cardPageMessageOf(data: unknown): CardPageMessage | null {
     return null;
   }
   if (!isRecord(value) || !('code' in value)) return null;
-  if (value.code === 1) {
+  if (value.code === CARD_TOKENISED) {
     const token = typeof value.token === 'string' ? value.token.trim() : '';
     if (token === '') return { kind: 'refused', message: CARD_PAGE_ERROR_TEXT };
     const id = value.installmentsId;
