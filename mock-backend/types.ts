@@ -34,9 +34,8 @@ export interface MockRequest {
 
 /**
  * What a handler may answer: an envelope, a raw reply for odd cases, `drop` to break the
- * connection off in the middle of the answer, or `close` to close it before the first byte of
- * the answer (both after the handler has done its work; a browser sends a request closed that
- * way on a connection it had used before once more by itself).
+ * connection off in the middle of the answer, or `close` to close it before the first byte of the
+ * answer (both after the handler has done its work).
  */
 export type MockReply =
   | Envelope
