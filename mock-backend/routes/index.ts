@@ -12,6 +12,7 @@ import { accountScreenRoutes } from './accountScreens.ts';
 import { campaignRoutes } from './campaign.ts';
 import { searchRoutes } from './search.ts';
 import { cashRoutes } from './cash.ts';
+import { paymentRoutes } from './payment.ts';
 import { addressRoutes } from './address.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
@@ -29,5 +30,6 @@ export const routeGroups: RouteGroup[] = [
   campaignRoutes,
   searchRoutes,
   cashRoutes,
+  paymentRoutes,
   addressRoutes,
 ];

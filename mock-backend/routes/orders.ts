@@ -28,6 +28,7 @@ import {
   tellCashBalances,
   type MockCartLine,
 } from './cart.ts';
+import { voucherAddress } from './provider.ts';
 
 /**
  * Orders made from the bag (delivered to an address of the address group's books), coupons, the Cash balance and history, payment
@@ -316,7 +317,37 @@ function ownOrder(buyer: Buyer, code: unknown): MockOrder | undefined {
   return orders.find((o) => o.orderCode === String(code ?? '') && o.buyer === buyer.email);
 }
 
-function payPage(order: MockOrder, method: string): string {
+/** What the payment routes see of an order. */
+export interface PayableOrder {
+  readonly orderCode: string;
+  readonly pending: boolean;
+  /** The order is paid now, by this method. */
+  markPaid(method: string): void;
+}
+
+/**
+ * The logged-in buyer's order named by `code`, for the payment routes; the refusal to answer
+ * when there is no buyer or no such order of hers.
+ */
+export function payableOrder(req: MockRequest, code: unknown): PayableOrder | MockReply {
+  const buyer = buyerOf(req);
+  if (!isBuyer(buyer)) return buyer;
+  const order = ownOrder(buyer, code);
+  if (!order) return refuse('Pedido no encontrado');
+  return {
+    orderCode: order.orderCode,
+    pending: order.orderStatus === PENDING,
+    markPaid: (method) => {
+      order.orderStatus = PAID;
+      order.paymentMethod = method;
+    },
+  };
+}
+
+/** The payment page of an order: the provider's voucher for cash at OXXO, else the backend's own. */
+function payPage(req: MockRequest, order: MockOrder, method: string): string {
+  if (method === 'oxxo')
+    return voucherAddress(req, order.orderCode, amountsOf(order).total.toFixed(2));
   return `${HOST}pay/page?orderCode=${encodeURIComponent(order.orderCode)}&method=${encodeURIComponent(method)}`;
 }
 
@@ -497,7 +528,7 @@ function createOrder(req: MockRequest, buyer: Buyer): MockReply {
     totalAmount: total.toFixed(2),
     orderAmt: preview.totalGoodsPrice,
     freight: preview.shippingFee || '0.00',
-    payUrl: method.operationType === 1 ? '' : payPage(order, paymentMethodId),
+    payUrl: method.operationType === 1 ? '' : payPage(req, order, paymentMethodId),
   });
 }
 
@@ -530,7 +561,7 @@ function webPay(req: MockRequest, buyer: Buyer, method: string): MockReply {
   if (!order) return refuse('Pedido no encontrado');
   if (order.orderStatus !== PENDING) return refuse('Este pedido ya no está pendiente de pago');
   order.paymentMethod = method;
-  return ok(payPage(order, method));
+  return ok(payPage(req, order, method));
 }
 
 /** The order code at the end of a path such as "order/detail/BZ240001". */
@@ -569,7 +600,7 @@ const payUrlRoute: Route = {
     const order = ownOrder(buyer, codeAfter('order/payUrl/', req.path));
     if (!order) return refuse('Pedido no encontrado');
     if (order.orderStatus !== PENDING) return refuse('Este pedido ya no está pendiente de pago');
-    return ok(payPage(order, order.paymentMethod || 'oxxo'));
+    return ok(payPage(req, order, order.paymentMethod || 'oxxo'));
   }),
 };
 
@@ -778,57 +809,6 @@ export const ordersRoutes: RouteGroup = {
       handler: (req) => ({
         raw: `<!doctype html><html lang="es"><meta charset="utf-8"><title>Pago</title><body><h1>Pago del pedido ${escapeHtml(req.query.orderCode ?? '')}</h1><p>Referencia: 9300 1234 5678</p></body></html>`,
         contentType: 'text/html; charset=utf-8',
-      }),
-    },
-    {
-      method: 'GET',
-      path: 'buyer/payment/ebanx/config',
-      handler: () => ok({ ebanxUrl: `${HOST}ebanx`, integrationPublicKey: 'test_pk_brinzo_mock' }),
-    },
-    {
-      method: 'GET',
-      path: 'buyer/payment/ebanx/instalments',
-      handler: (req) => ok(num(req.query.instalmentsAmount) >= 300 ? [1, 3, 6] : [1]),
-    },
-    {
-      // The card processor's tokeniser (its own answer form, not the backend envelope).
-      method: 'POST',
-      path: 'ebanx/token',
-      handler: (req) => {
-        const card = (fieldsOf(req).creditcard ?? {}) as Record<string, unknown>;
-        const number = text(card.card_number).replace(/\D/g, '');
-        const body =
-          number.length < 15 || number.endsWith('0002')
-            ? { status: 'ERROR', status_code: 'BP-DR-35' }
-            : { status: 'SUCCESS', token: `tok_${number.slice(-4)}_${Date.now()}` };
-        return { raw: JSON.stringify(body), contentType: 'application/json' };
-      },
-    },
-    {
-      method: 'POST',
-      path: 'buyer/payment/ebanx/pay',
-      handler: logged((req, buyer) => {
-        const input = fieldsOf(req);
-        const order = ownOrder(buyer, input.orderCode);
-        if (!order) return refuse('Pedido no encontrado');
-        if (order.orderStatus !== PENDING) return refuse('Este pedido ya está pagado');
-        const token = text(((input.card ?? {}) as Record<string, unknown>).token);
-        if (token === '') return refuse('Faltan los datos de la tarjeta', 17001);
-        // Cards ending in 0036 are declined for lack of funds.
-        if (token.startsWith('tok_0036')) return refuse('Fondos insuficientes', 17007);
-        order.orderStatus = PAID;
-        order.paymentMethod = 'creditcard';
-        return ok({ orderCode: order.orderCode, status: 'PAGADO' });
-      }),
-    },
-    {
-      method: 'POST',
-      path: 'buyer/payment/dlocal/cardPay',
-      handler: logged((req, buyer) => {
-        const order = ownOrder(buyer, fieldsOf(req).orderId);
-        if (!order) return refuse('Pedido no encontrado');
-        order.orderStatus = PAID;
-        return ok(true);
       }),
     },
   ],

@@ -319,16 +319,26 @@ const scenes: SceneDeclaration[] = [
     title: 'Confirm Order',
     animation: 'fade',
   }),
-  placeholder('PaySuccessContainer', {
+  scene('PaySuccessContainer', fromArea(cartArea, 'PaySuccessContainer'), {
     title: 'Payment Success',
     animation: 'fade',
     backGesture: false,
   }),
-  placeholder('PagoPage', { title: 'Pago', animation: 'fade' }),
-  placeholder('AMesesPage', { title: 'A Meses', navBarShown: true, animation: 'fade' }),
-  placeholder('WebViewPage', { title: 'WebViewPage' }),
-  placeholder('OXXOWebViewPage', { title: 'WebViewPage', backGesture: false }),
-  placeholder('CardPayPage', { title: 'CardPayPage', backGesture: false }),
+  scene('PagoPage', fromArea(cartArea, 'PagoPage'), { title: 'Pago', animation: 'fade' }),
+  scene('AMesesPage', fromArea(cartArea, 'AMesesPage'), {
+    title: 'A Meses',
+    navBarShown: true,
+    animation: 'fade',
+  }),
+  scene('WebViewPage', fromArea(cartArea, 'WebViewPage'), { title: 'WebViewPage' }),
+  scene('OXXOWebViewPage', fromArea(cartArea, 'OXXOWebViewPage'), {
+    title: 'WebViewPage',
+    backGesture: false,
+  }),
+  scene('CardPayPage', fromArea(cartArea, 'CardPayPage'), {
+    title: 'CardPayPage',
+    backGesture: false,
+  }),
   placeholder('GeTogetherPage'),
   // Address book
   scene('AddressList', fromArea(addressArea, 'AddressList'), {
