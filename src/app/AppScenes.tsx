@@ -149,6 +149,7 @@ const categoryArea = () => import('../view/category/screens');
 const productArea = () => import('../view/product/screens');
 const homeArea = () => import('../view/home/screens');
 const addressArea = () => import('../view/address/screens');
+const signInArea = () => import('../view/signIn/screens');
 
 /**
  * A built scene: its screen module is loaded on demand. The screen must take
@@ -328,7 +329,7 @@ const scenes: SceneDeclaration[] = [
   placeholder('WebViewPage', { title: 'WebViewPage' }),
   placeholder('OXXOWebViewPage', { title: 'WebViewPage', backGesture: false }),
   placeholder('CardPayPage', { title: 'CardPayPage', backGesture: false }),
-  placeholder('GeTogetherPage'),
+  scene('GeTogetherPage', fromArea(cartArea, 'GeTogetherPage')),
   // Address book
   scene('AddressList', fromArea(addressArea, 'AddressList'), {
     title: 'addressList',
@@ -354,7 +355,7 @@ const scenes: SceneDeclaration[] = [
   placeholder('AllReview', { title: 'ReviewSuccess' }),
   placeholder('CacatEvaluation'),
   // Cash rewards, coupons and invitations
-  placeholder('Coupon', { title: 'Coupon' }),
+  scene('Coupon', fromArea(signInArea, 'Coupon'), { title: 'Coupon' }),
   placeholder('SignInPage', { title: 'Check in', animation: 'fade' }),
   placeholder('CashPage'),
   placeholder('CashInfo'),

@@ -4,3 +4,4 @@
  */
 export { default as Cart } from './Cart';
 export { default as ConfirmOrderContainer } from './ConfirmOrderContainer';
+export { default as GeTogetherPage } from './GeTogetherPage';
