@@ -62,6 +62,7 @@ export default function CouponTicket({ coupon, tab }: CouponTicketProps): ReactN
       source={ticketPicture(coupon, tab)}
       resizeMode="stretch"
       style={styles.ticket}
+      imageStyle={styles.picture}
     >
       <View style={styles.left}>
         <Text style={[styles.amountLine, { color: amountColor }]} numberOfLines={1}>
@@ -75,9 +76,11 @@ export default function CouponTicket({ coupon, tab }: CouponTicketProps): ReactN
         )}
       </View>
       <View style={styles.right}>
+        {/* Two lines where the box is 30 high; one in the box of 15, so it never runs into
+            the validity under it. */}
         <Text
           style={[styles.rule, { height: type === NO_TIME_LIMIT_TYPE ? 30 : 15 }]}
-          numberOfLines={2}
+          numberOfLines={type === NO_TIME_LIMIT_TYPE ? 2 : 1}
         >
           {text(coupon?.ruleExplain)}
         </Text>
@@ -97,11 +100,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  picture: { width: '100%', height: 50 },
   left: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   amountLine: { fontWeight: 'bold', fontSize: 12 },
   amount: { fontSize: commonStyle.navTitleFont },
   minimum: { fontSize: commonStyle.smallFontxSize },
   right: { flex: 1.2, justifyContent: 'center', paddingLeft: 8 },
-  rule: { width: screenLayout(150), fontSize: 10, color: '#333333' },
+  rule: { width: screenLayout(150), fontSize: 10, lineHeight: 15, color: '#333333' },
   validity: { fontSize: 10, color: '#999999' },
 });
