@@ -40,7 +40,7 @@ import BaseProductContainer, {
   type AddToCartSuccessRecord,
 } from '../product/host/BaseProductContainer';
 import QuickNavigationModal from '../product/QuickNavigationModal';
-import { makeUpGoodsOf } from './Cart';
+import { makeUpGoodsOf } from './cartRecommendations';
 import PriceRangeBar, { type PriceRangeChip } from './PriceRangeBar';
 
 /** Goods a page of either list holds. */
