@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, SafeAreaView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import { isSceneKey, type SceneScreenProps } from '../../app/sceneProps';
@@ -188,7 +188,7 @@ export default class Coupon extends BasePage<SceneScreenProps<'Coupon'>, State> 
   override _render(): ReactNode {
     const loggedIn = AppGlobals.isLogin === true;
     return (
-      <SafeAreaView style={styles.page} testID="coupon-page">
+      <View style={styles.page} testID="coupon-page">
         {this._renderTabs()}
         <View style={styles.body}>{this._renderList(loggedIn)}</View>
         {loggedIn ? null : (
@@ -199,7 +199,7 @@ export default class Coupon extends BasePage<SceneScreenProps<'Coupon'>, State> 
             style={styles.bottom}
           />
         )}
-      </SafeAreaView>
+      </View>
     );
   }
 }
