@@ -229,6 +229,40 @@ function newOrder(
 
 type Buyer = { email: string; state: BuyerState };
 
+/**
+ * The coupon centre: `type` 1 the coupons still to use (the bag's coupons and a dozen welcome
+ * coupons, 15 in all: a page of 10 and one of 5), 2 the used or expired ones (4).
+ */
+function centreCoupons(type: 1 | 2) {
+  const day = 86400;
+  const at = Math.floor(Date.now() / 1000);
+  if (type === 2) {
+    return [
+      { couponCode: 'VERANO40', couponType: 1, couponAmount: '40.00', amountMin: '250.00' },
+      { couponCode: 'EFECTIVO30', couponType: 6, couponAmount: '30.00', amountMin: '0.00' },
+      { couponCode: 'SIEMPRE15', couponType: 5, couponAmount: '15.00', amountMin: '100.00' },
+      { couponCode: 'PRIMAVERA60', couponType: 1, couponAmount: '60.00', amountMin: '400.00' },
+    ].map((c, i) => ({
+      ...c,
+      status: 0,
+      ruleExplain: `Cupón vencido: $${c.couponAmount} de descuento`,
+      beginTime: at - (60 + i) * day,
+      deadline: at - (5 + i) * day,
+    }));
+  }
+  const welcome = Array.from({ length: 12 }, (_, i) => ({
+    couponCode: `NUEVO${String(i + 1).padStart(2, '0')}`,
+    couponType: i === 3 ? 5 : 1,
+    status: 1,
+    couponAmount: (20 + i * 5).toFixed(2),
+    amountMin: (150 + i * 50).toFixed(2),
+    ruleExplain: `$${20 + i * 5} de descuento en compras desde $${150 + i * 50}`,
+    beginTime: at - day,
+    deadline: at + (10 + i) * day,
+  }));
+  return [...couponsFor(1000).map((c) => ({ ...c, status: 1 })), ...welcome];
+}
+
 /** The logged-in buyer, or the "login ended" answer the request layer reacts to. */
 function buyerOf(req: MockRequest): Buyer | MockReply {
   const buyer = accounts.byToken(req.token);
@@ -644,7 +678,12 @@ export const ordersRoutes: RouteGroup = {
     {
       method: 'GET',
       path: 'buyer/coupon/v2/getUserCenterCoupon',
-      handler: () => ok(couponsFor(1000).map((c) => ({ ...c, status: 1 }))),
+      handler: (req) => {
+        const limit = Math.max(1, num(req.query.limit, 10));
+        const page = Math.max(1, num(req.query.pageIndex, 1));
+        const list = centreCoupons(text(req.query.type) === '2' ? 2 : 1);
+        return ok(list.slice((page - 1) * limit, page * limit));
+      },
     },
     { method: 'GET', path: 'buyer/coupon/v2/cashCoupon', handler: logged(() => ok([])) },
     // Cash

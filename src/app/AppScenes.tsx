@@ -339,7 +339,7 @@ const scenes: SceneDeclaration[] = [
     title: 'CardPayPage',
     backGesture: false,
   }),
-  placeholder('GeTogetherPage'),
+  scene('GeTogetherPage', fromArea(cartArea, 'GeTogetherPage')),
   // Address book
   scene('AddressList', fromArea(addressArea, 'AddressList'), {
     title: 'addressList',
@@ -365,7 +365,7 @@ const scenes: SceneDeclaration[] = [
   placeholder('AllReview', { title: 'ReviewSuccess' }),
   placeholder('CacatEvaluation'),
   // Cash rewards, coupons and invitations
-  placeholder('Coupon', { title: 'Coupon' }),
+  scene('Coupon', fromArea(signInArea, 'Coupon'), { title: 'Coupon' }),
   scene('SignInPage', fromArea(signInArea, 'SignInPage'), { title: 'Check in', animation: 'fade' }),
   scene('CashPage', fromArea(signInArea, 'CashPage')),
   scene('CashInfo', fromArea(signInArea, 'CashInfo')),

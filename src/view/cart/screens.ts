@@ -10,3 +10,4 @@ export { default as PagoPage } from './PagoPage';
 export { default as AMesesPage } from './AMesesPage';
 export { default as CardPayPage } from './CardPayPage';
 export { default as WebViewPage } from './WebViewPage';
+export { default as GeTogetherPage } from './GeTogetherPage';

@@ -10,3 +10,4 @@ export { default as CashDesPage } from './CashDesPage';
 export { default as InvitePage } from './InvitePage';
 export { default as ShareDescrition } from './ShareDescrition';
 export { default as InviteCodePage } from './InviteCodePage';
+export { default as Coupon } from './Coupon';
