@@ -14,6 +14,8 @@ const SETTINGS = {
   EXPO_PUBLIC_ECHAT_URL: 'https://chat.service.test/visitor',
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://legal.brinzo.test/privacy.html',
   EXPO_PUBLIC_ALLOWED_WEB_HOSTS: 'pagos.example, *.brinzo.mx,bad host,evil.test/x,a;b',
+  EXPO_PUBLIC_PAYMENT_HOSTS: 'pay.provider.test,http://localhost:8080',
+  EXPO_PUBLIC_DLOCAL_TOKEN_URL: 'https://tokens.provider.test/secure_tokens',
 };
 
 /** The sources of each directive of a policy. */
@@ -47,10 +49,17 @@ describe('the web page policy', () => {
     ['a malformed allowed host', 'https://bad', false],
     ['a host with a path', 'https://evil.test/x', false],
     ['a host with a semicolon', 'https://a;b', false],
+    ['a payment host', 'https://pay.provider.test', true],
+    ['a payment origin with its scheme', 'http://localhost:8080', true],
     ['anything', '*', false],
   ])('frames and connections: %s is %s', (_name, source, allowed) => {
     expect(policy['frame-src'].includes(source)).toBe(allowed);
     expect(policy['connect-src'].includes(source)).toBe(allowed);
+  });
+
+  it('sends cards only to the tokeniser, which shows no frame', () => {
+    expect(policy['connect-src']).toContain('https://tokens.provider.test');
+    expect(policy['frame-src']).not.toContain('https://tokens.provider.test');
   });
 
   it('takes the chat from the backend and the web box’s own default when the build names none', () => {
@@ -60,18 +69,13 @@ describe('the web page policy', () => {
         EXPO_PUBLIC_WEBVIEW_DEFAULT_URL: 'https://inicio.example/start',
       }),
     );
-    expect(bare['frame-src']).toEqual([
+    expect(bare['frame-src'].slice(0, 3)).toEqual([
       "'self'",
       'http://127.0.0.1:4321',
       'https://inicio.example',
     ]);
-    expect(bare['connect-src']).toEqual([
-      "'self'",
-      'http://127.0.0.1:4321',
-      'https://inicio.example',
-      'blob:',
-      'data:',
-    ]);
+    expect(bare['frame-src']).toContain('https://*.dlocal.com');
+    expect(bare['connect-src']).toEqual([...bare['frame-src'], 'blob:', 'data:']);
   });
 
   it.each([

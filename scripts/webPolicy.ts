@@ -33,6 +33,21 @@ function allowedHostSources(list: string | undefined): string[] {
     .map((host) => `https://${host}`);
 }
 
+/** The payment services' hosts the payment pages show (the app's own list when none is set). */
+const PAYMENT_HOSTS =
+  '*.ebanx.com,*.ebanxpay.com,*.dlocal.com,*.mercadopago.com,*.mercadopago.com.mx,*.paypal.com';
+
+/** Payment hosts as sources: a bare host over https, an entry with its scheme as that origin. */
+function paymentSources(list: string | undefined): string[] {
+  const entries = String(list || PAYMENT_HOSTS)
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase());
+  return [
+    ...allowedHostSources(entries.filter((entry) => !entry.includes('://')).join(',')),
+    ...entries.filter((entry) => entry.includes('://')).map((entry) => originOf(entry) ?? ''),
+  ].filter((source) => source !== '');
+}
+
 const unique = (values: (string | null)[]): string[] => [
   ...new Set(values.filter((v): v is string => v !== null && v !== '')),
 ];
@@ -49,7 +64,19 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const privacy = originOf(settings.EXPO_PUBLIC_PRIVACY_POLICY_URL);
   const webViewDefault = originOf(settings.EXPO_PUBLIC_WEBVIEW_DEFAULT_URL || WEB_VIEW_DEFAULT);
   const allowed = allowedHostSources(settings.EXPO_PUBLIC_ALLOWED_WEB_HOSTS);
-  const webPages = unique(["'self'", backend, webSite, chat, privacy, webViewDefault, ...allowed]);
+  const payments = paymentSources(settings.EXPO_PUBLIC_PAYMENT_HOSTS);
+  // The packaged card pages send the card to the tokeniser from their frame.
+  const tokeniser = originOf(settings.EXPO_PUBLIC_DLOCAL_TOKEN_URL);
+  const webPages = unique([
+    "'self'",
+    backend,
+    webSite,
+    chat,
+    privacy,
+    webViewDefault,
+    ...allowed,
+    ...payments,
+  ]);
 
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -59,7 +86,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['img-src', unique(["'self'", backend, webSite, 'https:', 'data:', 'blob:'])],
     ['font-src', ["'self'", 'data:']],
     // blob: and data: addresses are the avatar picked on the page, read before its upload.
-    ['connect-src', [...webPages, 'blob:', 'data:']],
+    ['connect-src', unique([...webPages, tokeniser, 'blob:', 'data:'])],
     ['frame-src', webPages],
     ['media-src', ["'self'"]],
     ['worker-src', ["'none'"]],
