@@ -1,12 +1,20 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import {
   applyContentSecurityPolicy,
   contentSecurityPolicy,
+  inlineScriptsOf,
   originOf,
   withContentSecurityPolicy,
 } from './webPolicy.ts';
+import { pageWithScript } from '../src/platform/pageScript.ts';
+import {
+  CARD_PAGE_FILL_SCRIPT,
+  cardPageHtml,
+  type CardPageFill,
+} from '../src/view/cart/cardPages/cardPageHtml.ts';
 
 const SETTINGS = {
   EXPO_PUBLIC_API_HOST: 'https://api.brinzo.test/',
@@ -32,7 +40,8 @@ describe('the web page policy', () => {
   const policy = directives(contentSecurityPolicy(SETTINGS));
 
   it('runs only the page’s own scripts', () => {
-    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['script-src'][0]).toBe("'self'");
+    expect(policy['script-src'].filter((s) => !s.startsWith("'sha256-"))).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'self'"]);
   });
@@ -88,6 +97,61 @@ describe('the web page policy', () => {
     [undefined, null],
   ])('origin of %s', (address, origin) => {
     expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('the packaged card pages under the policy', () => {
+  const scriptSources = directives(contentSecurityPolicy(SETTINGS))['script-src'];
+  /** A card page as the web page's web view frames it. */
+  const framed = (kind: 'instalments' | 'debit', fill: CardPageFill) =>
+    pageWithScript(cardPageHtml(kind, fill), CARD_PAGE_FILL_SCRIPT);
+  /** The texts of a page's `<script>` elements, cut out by hand. */
+  const scriptTexts = (html: string) =>
+    html
+      .split('<script>')
+      .slice(1)
+      .map((part) => part.slice(0, part.indexOf('</script>')));
+  const hash = (text: string) =>
+    `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+  const FILL = { total: '608.00', items: '2', tokenizer: 'https://t.example/tokens' };
+
+  it.each(['instalments', 'debit'] as const)(
+    'lets the %s page run its script and the fill script, by their hashes only',
+    (kind) => {
+      const texts = scriptTexts(framed(kind, FILL));
+      expect(texts).toHaveLength(2);
+      expect(texts[1]).toBe(CARD_PAGE_FILL_SCRIPT);
+      for (const text of texts) expect(scriptSources).toContain(hash(text));
+      expect(scriptSources).not.toContain("'unsafe-inline'");
+      expect(scriptSources).not.toContain("'unsafe-eval'");
+    },
+  );
+
+  it('lists exactly the packaged scripts', () => {
+    const texts = [
+      ...scriptTexts(framed('instalments', FILL)),
+      ...scriptTexts(framed('debit', FILL)),
+    ];
+    expect(scriptSources.slice(1).sort()).toEqual([...new Set(texts.map(hash))].sort());
+  });
+
+  it('keeps the hashes whatever is written into a page', () => {
+    const other = { total: '1', items: '99', tokenizer: '"></script><script>steal()</script>' };
+    expect(inlineScriptsOf(framed('debit', other))).toEqual(inlineScriptsOf(framed('debit', FILL)));
+  });
+
+  it('does not let a changed script run', () => {
+    const changed = framed('debit', FILL).replace("tell('load over')", "tell('load over');steal()");
+    const [script] = scriptTexts(changed);
+    expect(script).toContain('steal()');
+    expect(scriptSources).not.toContain(hash(script));
+  });
+
+  it.each([
+    ['<script>a()</script><script src="/x.js"></script>', ['a()']],
+    ['<script type="application/json">{}</script><SCRIPT type="module">b()</SCRIPT >', ['b()']],
+  ])('finds the inline scripts of %s', (html, scripts) => {
+    expect(inlineScriptsOf(html)).toEqual(scripts);
   });
 });
 

@@ -1,10 +1,19 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { pageWithScript } from '../src/platform/pageScript.ts';
+import {
+  CARD_PAGE_FILES,
+  CARD_PAGE_FILL_SCRIPT,
+  cardPageHtml,
+  type CardPageKind,
+} from '../src/view/cart/cardPages/cardPageHtml.ts';
 
 /**
  * The web page's Content-Security-Policy. The page keeps the login token in the browser's
  * key-value store, so no script but the page's own may run: scripts come only from the page's
- * own origin (no inline script, no eval). Frames show only what the app's web box may show (the
+ * own origin (no eval), and the only inline scripts are those of the card pages shipped with the
+ * app, allowed one by one by their sha256 hashes (their frame has the page's policy). Frames show only what the app's web box may show (the
  * backend's pages, the mobile web site, the chat, the privacy page, the box's default page, and
  * https pages on the allowed hosts), and connections go only to the same places, since the web
  * box asks its address once before it shows it. Pictures come from the page, the backend, the
@@ -55,6 +64,39 @@ const unique = (values: (string | null)[]): string[] => [
 /** What the web box shows without an address (the app's own default). */
 const WEB_VIEW_DEFAULT = 'https://www.google.com/';
 
+/** The scripts a page runs from its own text (not those it loads, nor data blocks). */
+export function inlineScriptsOf(html: string): string[] {
+  const scripts: string[] = [];
+  for (const m of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script\s*>/gi)) {
+    const attributes = m[1] ?? '';
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attributes)?.[1].toLowerCase();
+    if (type !== undefined && !/^(text\/javascript|module)$/.test(type)) continue;
+    scripts.push(m[2]);
+  }
+  return scripts;
+}
+
+/** The policy's source for one inline script: its sha256 hash. */
+export function scriptHashSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/** What a packaged page has written into it; the scripts do not depend on it. */
+const ANY_FILL = { total: '0', items: '0', tokenizer: '' };
+
+/**
+ * The hashes of the packaged card pages' scripts, each page as the web page's web view frames
+ * it (its own script and the view's script run after the load).
+ */
+export function packagedPageScriptSources(): string[] {
+  const kinds = Object.keys(CARD_PAGE_FILES) as CardPageKind[];
+  const pages = kinds.map((kind) =>
+    pageWithScript(cardPageHtml(kind, ANY_FILL), CARD_PAGE_FILL_SCRIPT),
+  );
+  return unique(pages.flatMap(inlineScriptsOf).map(scriptHashSource));
+}
+
 /** The policy for a build made with `settings`. */
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const backend = originOf(settings.EXPO_PUBLIC_API_HOST);
@@ -80,7 +122,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
 
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...packagedPageScriptSources()]],
     // react-native-web writes its styles into the page at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', unique(["'self'", backend, webSite, 'https:', 'data:', 'blob:'])],
