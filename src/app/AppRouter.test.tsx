@@ -433,10 +433,10 @@ describe('a scene that fails to draw', () => {
   });
 
   it('shows the error view with a way back and a retry; the tab bar and the other scenes work', async () => {
-    brokenScene.key = 'CashPage';
+    brokenScene.key = 'WriteReview';
     await render(<AppRouter />);
-    await go(() => Actions.push('CashPage'));
-    const view = screen.getByTestId('scene-error-CashPage');
+    await go(() => Actions.push('WriteReview'));
+    const view = screen.getByTestId('scene-error-WriteReview');
     expect(view).toHaveTextContent(SCENE_ERROR_TEXTS.title, { exact: false });
     expect(view).toHaveTextContent(SCENE_ERROR_TEXTS.message, { exact: false });
     expect(screen.getByText('Volver')).toBeTruthy();
@@ -446,7 +446,7 @@ describe('a scene that fails to draw', () => {
     await go(() => Actions.push('OrderRefund'));
     expect(screen.getByTestId('placeholder-OrderRefund')).toBeTruthy();
     await go(() => Actions.pop());
-    expect(Actions.currentScene).toBe('CashPage');
+    expect(Actions.currentScene).toBe('WriteReview');
     // "Volver" goes back to the tab, and the tab bar works.
     await press('scene-error-back');
     expect(Actions.currentScene).toBe('Home');
