@@ -273,7 +273,10 @@ test('the web page works under its Content-Security-Policy, which refuses other 
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
   assert.ok(policy, 'the page carries a policy');
-  assert.match(policy, /script-src 'self'(;|$)/);
+  // Scripts of the page's own origin, and inline only the packaged card pages' scripts, each by
+  // its hash.
+  assert.match(policy, /script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')*(;|$)/);
+  assert.doesNotMatch(policy, /script-src[^;]*unsafe/);
 
   // Home, a product, the log-in and the bag, with nothing refused on the way.
   const home = scene(page, 'Home');
