@@ -16,8 +16,9 @@ import {
 
 /**
  * The screens that only one of the app's own links opens, each reached by its `app-brinzo://`
- * link given to the web page: the two address editors after the buyer's log-in on the real
- * screens, and what a hostile link to them opens (nothing).
+ * link given to the web page: the two card mock-ups and the packaged card pages for anyone, the
+ * two address editors after the buyer's log-in on the real screens, and what a hostile link to
+ * them opens (nothing).
  */
 let e2e: E2EContext;
 before(async () => {
@@ -113,3 +114,48 @@ for (const [what, query] of [
     assert.equal(await page.evaluate(() => localStorage.getItem('action-key')), null);
   });
 }
+
+test("the card mock-ups open from a link for anyone, the amounts the app's own", async () => {
+  const { page } = e2e;
+  await e2e.open(withLink('actionPage=PagoPage&total=1&orderCode=A1&needLogin=0'));
+  const pago = await waitForScene(page, 'PagoPage', { timeout: 20000 });
+  await waitForSceneOnTop(page, 'PagoPage');
+  await pago.getByText('Gran Total').waitFor();
+  await pago.getByTestId('pago-pay-now').waitFor();
+  // The link's total is not shown: the mock-up's own figure is.
+  await pago.getByText('138.13', { exact: false }).first().waitFor();
+  assert.equal(await pago.getByText(/^1$/).count(), 0);
+  await e2e.shot('link-pages-pago');
+
+  await e2e.open(withLink('actionPage=AMesesPage&amount=99'));
+  const meses = await waitForScene(page, 'AMesesPage', { timeout: 20000 });
+  await waitForSceneOnTop(page, 'AMesesPage');
+  await meses.getByText('Informaction del pedido').waitFor();
+  await meses.getByTestId('ameses-continue').waitFor();
+  await e2e.shot('link-pages-ameses');
+});
+
+test('the packaged card pages open from a link without an order, and say they cannot pay', async () => {
+  const { page } = e2e;
+  await e2e.open(withLink('actionPage=WebViewPage&orderId=A1&total=1&items=2&selectIndex=1'));
+  // The link names no order to pay: the screen tells so and goes back.
+  await page.getByText('No se pudo abrir el pago.').waitFor({ timeout: 20000 });
+  await waitForSceneOnTop(page, 'Home');
+  assert.equal(await page.getByTestId('scene-WebViewPage').count(), 0);
+  assert.deepEqual(requestsTo(e2e, 'buyer/payment/dlocal/cardPay'), []);
+  await e2e.shot('link-pages-card-pages', { inMotion: true });
+});
+
+test('a link to the card pages naming a foreign page opens nothing', async () => {
+  const { page } = e2e;
+  await e2e.open(
+    withLink(`actionPage=WebViewPage&url=${encodeURIComponent('https://evil.example/pay')}`),
+  );
+  await page.getByText('Inicio').first().waitFor({ timeout: 20000 });
+  await waitForHookTrue(page, 'linksWired');
+  await expectAbsentDuring(
+    page.getByText('No se pudo abrir el pago.'),
+    1000,
+    'the card pages opened by the hostile link',
+  );
+});
