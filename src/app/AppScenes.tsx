@@ -148,6 +148,7 @@ const cartArea = () => import('../view/cart/screens');
 const categoryArea = () => import('../view/category/screens');
 const productArea = () => import('../view/product/screens');
 const homeArea = () => import('../view/home/screens');
+const orderArea = () => import('../view/order/screens');
 
 /**
  * A built scene: its screen module is loaded on demand. The screen must take
@@ -339,10 +340,13 @@ const scenes: SceneDeclaration[] = [
   placeholder('AddNewAddressPage_MX'),
   placeholder('AddNewAddressPage_EN'),
   // Orders, logistics and review writing
-  placeholder('OrderList', { title: 'My Orders' }),
-  placeholder('OrderDetail', { title: 'Order Detail', backGesture: false }),
-  placeholder('OrderRefund', { title: 'Order Refund Details' }),
-  placeholder('Shipment'),
+  scene('OrderList', fromArea(orderArea, 'OrderList'), { title: 'My Orders' }),
+  scene('OrderDetail', fromArea(orderArea, 'OrderDetail'), {
+    title: 'Order Detail',
+    backGesture: false,
+  }),
+  scene('OrderRefund', fromArea(orderArea, 'OrderRefund'), { title: 'Order Refund Details' }),
+  scene('Shipment', fromArea(orderArea, 'Shipment')),
   placeholder('WriteReview'),
   placeholder('ReviewSuccess'),
   placeholder('AllReview', { title: 'ReviewSuccess' }),
