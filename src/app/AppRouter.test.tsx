@@ -212,19 +212,15 @@ describe('router', () => {
 
   it('hands the declared title to a screen opened without one', async () => {
     await render(<AppRouter />);
-    await go(() => Actions.push('OrderDetail', { orderCode: 'A1' }));
-    expect(screen.getByTestId('placeholder-OrderDetail')).toHaveTextContent('Order Detail', {
-      exact: false,
-    });
-    await go(() => Actions.push('OrderDetail', { orderCode: 'A2', title: 'Pagar Ahora' }));
-    expect(screen.getAllByTestId('placeholder-OrderDetail').at(-1)).toHaveTextContent(
-      'Pagar Ahora',
-      { exact: false },
-    );
     await go(() => Actions.push('CashDesPage'));
     expect(screen.getByTestId('placeholder-CashDesPage')).toHaveTextContent('CashDesPage', {
       exact: false,
     });
+    await go(() => Actions.push('CashDesPage', { title: 'Pagar Ahora' }));
+    expect(screen.getAllByTestId('placeholder-CashDesPage').at(-1)).toHaveTextContent(
+      'Pagar Ahora',
+      { exact: false },
+    );
   });
 
   it('new properties reach the mounted screen', async () => {

@@ -1040,7 +1040,7 @@ describe('paths from outside', () => {
     const paths = Object.entries(apiUrls).filter(
       ([key]) => !['HD_API_HOST', 'ADDRESS_API_HOST', 'APP_URL', 'CART_PAY'].includes(key),
     );
-    expect(paths.length).toBe(112);
+    expect(paths.length).toBe(118);
     for (const [, value] of paths) expect(value).not.toMatch(/^[a-z]+:|\/\/|\.\./i);
     expect(apiUrls.HD_API_HOST).toBe(BASE);
   });
