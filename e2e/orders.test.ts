@@ -212,7 +212,7 @@ test('tracking a shipped order: one tab per parcel; a parcel without events says
   await waitForTapGuard(page);
   await e2e.shot('orders-tracking-second-parcel');
 
-  await page.goBack();
+  await track.getByTestId('nav-left').first().click();
   await waitForSceneOnTop(page, 'OrderList');
   await rows.nth(2).getByTestId('order-track').click();
   await waitForSceneOnTop(page, 'Shipment');

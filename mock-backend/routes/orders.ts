@@ -263,9 +263,10 @@ function orderView(order: MockOrder, addresses: MockAddress[]) {
     address: addressLine(address),
     stateName: order.orderStatus === PENDING ? '' : 'Tu pedido está en proceso',
     orderAmt: preview.totalGoodsPrice,
-    usedDiscount: '0.00',
-    usedCoupon: preview.promotionPrice,
-    usedCash: order.usedCash.toFixed(2),
+    // A deduction of nothing is sent as the number 0, as the backend does.
+    usedDiscount: 0,
+    usedCoupon: Number(preview.promotionPrice) > 0 ? preview.promotionPrice : 0,
+    usedCash: order.usedCash > 0 ? order.usedCash.toFixed(2) : 0,
     freight: preview.shippingFee || '0.00',
     cashBack: preview.cashBack,
   };
