@@ -152,4 +152,28 @@ describe('OrderDetail', () => {
     expect(view.backend.sent.filter((r) => r.url.includes('order/'))).toHaveLength(0);
     expect(screen.getByText('No se pudo cargar el pedido.')).toBeTruthy();
   });
+
+  it('keeps its choice when it is closed and opened again; another method clears the bank', async () => {
+    const view = await open(
+      { orderCode: 'BZ240001' },
+      { [DETAIL]: ok(detail({ paymentMethod: 'oxxo' })), [METHOD]: ok(METHODS) },
+    );
+    await fireEvent.press(screen.getByTestId('order-other-method'));
+    await advanceScene(600);
+    await fireEvent.press(screen.getAllByTestId('chooser-method')[2]);
+    await fireEvent.press(screen.getByTestId('bank-logo'));
+    await fireEvent.press(screen.getByTestId('chooser-close'));
+    await advanceScene(600);
+    await fireEvent.press(screen.getByTestId('order-other-method'));
+    await advanceScene(600);
+    const chosen = screen
+      .getAllByTestId('chooser-method')
+      .map((m) => m.props.accessibilityState?.selected === true);
+    expect(chosen).toEqual([false, false, true, false]);
+    await fireEvent.press(screen.getAllByTestId('chooser-method')[1]);
+    await fireEvent.press(screen.getAllByTestId('chooser-method')[2]);
+    await fireEvent.press(screen.getByTestId('chooser-confirm'));
+    expect(toasts).toContain('Por favor seleccione el banco');
+    expect(view.backend.sentTo('buyer/payment/bank/pay')).toHaveLength(0);
+  });
 });

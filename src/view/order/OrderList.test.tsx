@@ -3,6 +3,8 @@ import { FlatList } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { AppEvents } from '../../platform/events';
 import { notificationsDriver } from '../../platform/notifications';
+import { act } from '@testing-library/react-native';
+import { Actions } from '../../app/navigation';
 import { advanceScene, currentSceneProps, renderScene } from '../../testing/renderScene';
 import type { FakeReply } from '../../net/testing/fakeBackend';
 import {
@@ -341,5 +343,41 @@ describe('OrderList', () => {
     await fireEvent.press(screen.getByTestId('nav-left'));
     await advanceScene(0);
     expect(view.currentScene()).toBe('Account');
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])('back from a payment page with webRef %p asks the list %p times', async (webRef, asked) => {
+    const view = await open(listPage(orders(0, 2), 2));
+    await act(async () => Actions.refresh<'OrderList'>({ webRef }));
+    await advanceScene(0);
+    expect(pagesAsked(view)).toHaveLength(asked);
+  });
+
+  it('opened with an order code and a title opens that order at once', async () => {
+    const view = await open(listPage([], 0));
+    view.backend.fallback = 'reset';
+    await act(async () =>
+      Actions.push('OrderList', { orderCode: 'BZ240007', title: 'Pagar Ahora' }),
+    );
+    await advanceScene(0);
+    expect(view.currentScene()).toBe('OrderDetail');
+    expect(currentSceneProps()).toEqual({ orderCode: 'BZ240007', title: 'Pagar Ahora' });
+  });
+
+  it('takes one pay at a time: a second tap while the first is on its way sends nothing', async () => {
+    const held = heldReply();
+    const pending = order(1, { orderStatus: 10100, paymentMethod: 'PayPal' });
+    const view = await open(listPage([pending], 1), {}, { 'buyer/payment/web/pay': held.reply });
+    await fireEvent.press(screen.getByTestId('order-pay'));
+    await advanceScene(700);
+    await fireEvent.press(screen.getByTestId('order-pay'));
+    await advanceScene(700);
+    expect(view.backend.sentTo('buyer/payment/web/pay')).toHaveLength(1);
+    view.backend.fallback = 'reset';
+    held.answer({ code: 1, msg: '', result: 'http://127.0.0.1:4010/pay/page?orderCode=BZ240101' });
+    await advanceScene(0);
+    expect(view.currentScene()).toBe('OXXOWebViewPage');
   });
 });
