@@ -77,6 +77,48 @@ for (const [layout, abCode] of [
   });
 }
 
+test('the app frame paints before the router file arrives, and a lost router file can be asked again', async () => {
+  const context = await e2e.browser.newContext({
+    viewport: { ...PHONE_VIEWPORT },
+    locale: 'es-MX',
+  });
+  try {
+    await context.addInitScript(popUpsSeen);
+    const page = await context.newPage();
+    // The router's file is held back, then refused once: the frame must be drawn meanwhile.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let refusals = 1;
+    await page.route(/\/AppRouter-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      if (refusals > 0) {
+        refusals -= 1;
+        await route.abort('connectionreset');
+      } else {
+        await route.continue();
+      }
+    });
+    // The page's load event waits for the held file: only the response is awaited.
+    await page.goto(e2e.backend.url, { waitUntil: 'commit' });
+    const frame = page.getByTestId('boot-frame');
+    await frame.waitFor({ timeout: FIRST_SCENE_MS });
+    for (const title of ['Inicio', 'Categoría', 'Bolsa', 'Cuenta']) {
+      await frame.getByText(title, { exact: true }).waitFor();
+    }
+    assert.equal(await page.getByTestId('scene-Home').count(), 0);
+    release();
+    await page.getByText('No se pudo conectar. Inténtelo de nuevo.').waitFor();
+    await screenshot(page, 'startup-router-file-lost');
+    await page.getByTestId('boot-retry').click();
+    await firstGoodsCard(page);
+    assert.equal(await page.getByTestId('boot-frame').count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
 /** The packaged pictures on the page (the app's own files) and their natural sizes. */
 async function packagedPictures(page: Page) {
   return page.evaluate(() =>

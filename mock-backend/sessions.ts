@@ -4,18 +4,49 @@ import { randomBytes } from 'node:crypto';
 export interface MockBuyer {
   email: string;
   password: string;
+  /** The country the backend tells this buyer's app once logged in (the run's own otherwise). */
+  country?: 'MX' | 'CO' | 'CL' | 'PE' | 'US' | 'ES';
   profile: {
     buyerId: number;
     account: string;
     realname: string;
     headImg: string;
     sex: number;
-    varifyEmail: number;
+    /** The verified e-mail, or 0 when the buyer has none. */
+    varifyEmail: number | string;
     phone: string;
     userType: number;
     myInviteCode: string;
     inviteLink: string;
     isShowInviteRedFlag: number;
+  };
+}
+
+/** A buyer of another country, with the same password as Ana. */
+function countryBuyer(
+  email: string,
+  realname: string,
+  buyerId: number,
+  country: NonNullable<MockBuyer['country']>,
+  verified: boolean,
+): MockBuyer {
+  return {
+    email,
+    password: 'clave123',
+    country,
+    profile: {
+      buyerId,
+      account: email,
+      realname,
+      headImg: '',
+      sex: 0,
+      varifyEmail: verified ? email : 0,
+      phone: '',
+      userType: 2,
+      myInviteCode: `${country}${buyerId}`,
+      inviteLink: '',
+      isShowInviteRedFlag: 0,
+    },
   };
 }
 
@@ -37,6 +68,13 @@ const seedBuyers = (): MockBuyer[] => [
       isShowInviteRedFlag: 0,
     },
   },
+  // Buyers without a saved address: one in Mexico and one in each other country with an editor of
+  // its own, and one in Spain (the free-form editor). The Chilean buyer has no verified e-mail.
+  countryBuyer('beto@ejemplo.mx', 'Beto Ramírez', 1002, 'MX', true),
+  countryBuyer('carla@ejemplo.cl', 'Carla Soto', 1003, 'CL', false),
+  countryBuyer('pedro@ejemplo.pe', 'Pedro Quispe', 1004, 'PE', true),
+  countryBuyer('camila@ejemplo.co', 'Camila Restrepo', 1005, 'CO', true),
+  countryBuyer('elena@ejemplo.es', 'Elena García', 1006, 'ES', true),
 ];
 
 let buyers = seedBuyers();

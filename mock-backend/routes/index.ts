@@ -11,6 +11,7 @@ import { loginRoutes } from './login.ts';
 import { accountScreenRoutes } from './accountScreens.ts';
 import { campaignRoutes } from './campaign.ts';
 import { searchRoutes } from './search.ts';
+import { addressRoutes } from './address.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
 export const routeGroups: RouteGroup[] = [
@@ -26,4 +27,5 @@ export const routeGroups: RouteGroup[] = [
   accountScreenRoutes,
   campaignRoutes,
   searchRoutes,
+  addressRoutes,
 ];

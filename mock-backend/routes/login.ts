@@ -6,8 +6,8 @@ import { ok, refuse, type Handler, type MockRequest, type RouteGroup } from '../
  * Log-in and sign-up: e-mail log-in, the e-mailed sign-up code and the registration, and the
  * third-party log-in (Facebook, Google, Apple) that checks the provider's token. Control calls
  * let a test read the code "e-mailed" to an address and obtain a provider token as the
- * providers' SDKs would hand one to the app. (The country list and the invite code are served
- * by the orders group.)
+ * providers' SDKs would hand one to the app. (The country list is served by the address group,
+ * the invite code by the orders group.)
  */
 
 export const LOGIN_REFUSALS = {

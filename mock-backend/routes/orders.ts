@@ -1,7 +1,7 @@
 import { makeGoods } from '../fixtures.ts';
 import { accounts } from '../sessions.ts';
+import { addressBookOf, type MockAddress } from './address.ts';
 import {
-  COMMON_FIELDS,
   ok,
   refuse,
   type MockReply,
@@ -28,7 +28,7 @@ import {
 } from './cart.ts';
 
 /**
- * Orders made from the bag, the address book, coupons, the Cash balance and history, payment
+ * Orders made from the bag (delivered to an address of the address group's books), coupons, the Cash balance and history, payment
  * methods and payments (card processor included). Everything needs a logged-in buyer.
  */
 
@@ -57,12 +57,6 @@ const num = (value: unknown, fallback = 0): number => {
 };
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-interface MockAddress {
-  [field: string]: unknown;
-  id: number;
-  default: boolean;
-}
-
 interface MockOrder {
   orderCode: string;
   buyer: string;
@@ -80,7 +74,6 @@ interface MockOrder {
 }
 
 interface BuyerState {
-  addresses: MockAddress[];
   cash: number;
   earned: { typeMsg: string; totalCash: number; startTime: number; expireTime: number }[];
   used: { type: number; text: string; changedCash: number; startTime: number; endTime: number }[];
@@ -89,36 +82,12 @@ interface BuyerState {
 
 let buyers = new Map<string, BuyerState>();
 let orders: MockOrder[] = [];
-let nextAddressId = 1;
 let nextCode = 0;
-
-const seedAddress = (): MockAddress => ({
-  id: nextAddressId++,
-  linkMan: 'Ana López',
-  linkPhone: '5512345678',
-  email: 'ana@ejemplo.mx',
-  postCode: '06700',
-  stateId: 9,
-  stateName: 'Ciudad de México',
-  cityId: 15,
-  cityName: 'Cuauhtémoc',
-  regionId: 1501,
-  regionName: 'Roma Norte',
-  street: 'Calle Durango',
-  streetNo: '120',
-  houseNo: 'Depto 4',
-  street1: 'Orizaba',
-  street2: 'Córdoba',
-  address: '',
-  ccode: 'MX',
-  countryName: 'México',
-  default: true,
-});
 
 function stateOf(email: string): BuyerState {
   let state = buyers.get(email);
   if (!state) {
-    state = { addresses: [], cash: 0, earned: [], used: [], invitedBy: '' };
+    state = { cash: 0, earned: [], used: [], invitedBy: '' };
     buyers.set(email, state);
   }
   return state;
@@ -129,10 +98,8 @@ function reset(): void {
   orders = [];
   createFaults = [];
   cashCouponHolders = new Set();
-  nextAddressId = 1;
   nextCode = 0;
   const ana = stateOf('ana@ejemplo.mx');
-  ana.addresses.push(seedAddress());
   ana.cash = 120;
   ana.earned.push(
     {
@@ -404,7 +371,7 @@ const HANG_MS = 35000;
 function createOrder(req: MockRequest, buyer: Buyer): MockReply {
   const input = fieldsOf(req);
   const addressId = num(input.shippingAddressId);
-  if (!buyer.state.addresses.some((a) => a.id === addressId)) {
+  if (!addressBookOf(buyer.email).some((a) => a.id === addressId)) {
     return refuse('Agrega una dirección de entrega');
   }
   const paymentMethodId = text(input.paymentMethodId);
@@ -481,29 +448,6 @@ function webPay(req: MockRequest, buyer: Buyer, method: string): MockReply {
   return ok(payPage(order, method));
 }
 
-function saveAddress(req: MockRequest, buyer: Buyer, editing: boolean): MockReply {
-  const input = { ...fieldsOf(req) };
-  for (const key of COMMON_FIELDS) delete input[key];
-  if (text(input.linkMan).trim() === '') return refuse('Escribe el nombre de quien recibe', 15001);
-  if (text(input.linkPhone).trim() === '') return refuse('Escribe un teléfono de contacto', 15002);
-  const list = buyer.state.addresses;
-  const makeDefault = String(input.defaultAddress ?? '') === '1' || list.length === 0;
-  let saved: MockAddress;
-  if (editing) {
-    const found = list.find((a) => a.id === num(input.addrId));
-    if (!found) return refuse('Dirección no encontrada');
-    const { addrId: _id, defaultAddress: _d, ...fields } = input;
-    Object.assign(found, fields);
-    saved = found;
-  } else {
-    const { addrId: _id, defaultAddress: _d, ...fields } = input;
-    saved = { ...fields, id: nextAddressId++, default: false };
-    list.push(saved);
-  }
-  if (makeDefault) for (const a of list) a.default = a === saved;
-  return ok(editing ? list : saved);
-}
-
 /** The order code at the end of a path such as "order/detail/BZ240001". */
 function codeAfter(prefix: string, routePath: string): string {
   const code = routePath.slice(prefix.length);
@@ -520,8 +464,8 @@ const detailRoute: Route = {
   handler: logged((req, buyer) => {
     const order = ownOrder(buyer, codeAfter('order/detail/', req.path));
     if (!order) return refuse('Pedido no encontrado');
-    const view = orderView(order, buyer.state.addresses);
-    const address = buyer.state.addresses.find((a) => a.id === order.addressId);
+    const view = orderView(order, addressBookOf(buyer.email));
+    const address = addressBookOf(buyer.email).find((a) => a.id === order.addressId);
     return ok({
       buyerOrderDO: view,
       orderStatusName: view.orderStatusName,
@@ -630,7 +574,7 @@ function seedOrders(email: string): string[] {
         goodsType: 1,
       });
     }
-    const order = newOrder(email, lines, stateOf(email).addresses[0]?.id ?? 1, s.status, s.method);
+    const order = newOrder(email, lines, addressBookOf(email)[0]?.id ?? 1, s.status, s.method);
     order.createdAt = now() - (i + 1) * 3 * 3600;
     if (s.redirect) order.redirectUrl = payPage(order, s.method);
     if (s.parcels) order.parcels = s.parcels;
@@ -681,129 +625,6 @@ export const ordersRoutes: RouteGroup = {
         })),
   },
   routes: [
-    // Address book
-    {
-      method: 'GET',
-      path: 'buyer/address/getBuyerDefaultAddress',
-      handler: logged((_req, buyer) => {
-        const found = buyer.state.addresses.find((a) => a.default);
-        return ok(found ? { ...found, oldAddressFlag: false } : { id: 0 });
-      }),
-    },
-    {
-      method: 'GET',
-      path: 'buyer/address/getBuyerAddressList',
-      handler: logged((_req, buyer) => ok(buyer.state.addresses)),
-    },
-    {
-      method: 'POST',
-      path: 'buyer/address/addAddress/v2',
-      handler: logged((req, buyer) => saveAddress(req, buyer, false)),
-    },
-    {
-      method: 'POST',
-      path: 'buyer/address/addAddress',
-      handler: logged((req, buyer) => {
-        const reply = saveAddress(req, buyer, false);
-        return 'code' in reply && reply.code === 1 ? ok(buyer.state.addresses) : reply;
-      }),
-    },
-    {
-      method: 'POST',
-      path: 'buyer/address/updateAddress',
-      handler: logged((req, buyer) => saveAddress(req, buyer, true)),
-    },
-    {
-      method: 'POST',
-      path: 'buyer/address/setDefaultAddress',
-      handler: logged((req, buyer) => {
-        const id = num(fieldsOf(req).addrId);
-        const list = buyer.state.addresses;
-        if (!list.some((a) => a.id === id)) return refuse('Dirección no encontrada');
-        for (const a of list) a.default = a.id === id;
-        return ok(list);
-      }),
-    },
-    {
-      method: 'POST',
-      path: 'buyer/address/removeAddress',
-      handler: logged((req, buyer) => {
-        const id = num(fieldsOf(req).addrId);
-        const list = buyer.state.addresses;
-        const found = list.find((a) => a.id === id);
-        if (!found) return refuse('Dirección no encontrada');
-        buyer.state.addresses = list.filter((a) => a !== found);
-        if (found.default && buyer.state.addresses[0]) buyer.state.addresses[0].default = true;
-        return ok(buyer.state.addresses);
-      }),
-    },
-    {
-      method: 'GET',
-      path: 'buyer/address/getStateList',
-      handler: () =>
-        ok([
-          {
-            index: 'C',
-            value: [
-              { name: 'Ciudad de México', id: 9, pid: 0 },
-              { name: 'Chiapas', id: 7, pid: 0 },
-            ],
-          },
-          { index: 'J', value: [{ name: 'Jalisco', id: 14, pid: 0 }] },
-          { index: 'N', value: [{ name: 'Nuevo León', id: 19, pid: 0 }] },
-        ]),
-    },
-    {
-      method: 'GET',
-      path: 'buyer/address/getCountryList',
-      handler: () =>
-        ok(
-          [
-            ['MX', 'México', '+52'],
-            ['CO', 'Colombia', '+57'],
-            ['CL', 'Chile', '+56'],
-            ['PE', 'Perú', '+51'],
-            ['US', 'Estados Unidos', '+1'],
-            ['ES', 'España', '+34'],
-          ].map(([ccode, countryName, areaCode]) => ({
-            ccode,
-            countryName,
-            areaCode,
-            nationalFlagUrl: `//127.0.0.1:4010/img/flag/${ccode}.png`,
-          })),
-        ),
-    },
-    {
-      method: 'GET',
-      path: 'buyer/address/countryAreaList',
-      handler: (req) => {
-        const postCode = String(req.query.postCode ?? '');
-        const parentId = String(req.query.parentId ?? '');
-        if (postCode !== '') {
-          if (!/^\d{5}$/.test(postCode)) return refuse('Código postal no encontrado', 15010);
-          return ok([
-            { id: 1501, area: 'Roma Norte', initial: 'R', postCode, areaType: 1 },
-            { id: 1502, area: 'Roma Sur', initial: 'R', postCode, areaType: 1 },
-          ]);
-        }
-        if (parentId === '') {
-          return ok([
-            { id: 9, area: 'Ciudad de México', initial: 'C', postCode: '' },
-            { id: 14, area: 'Jalisco', initial: 'J', postCode: '' },
-          ]);
-        }
-        if (parentId === '9' || parentId === '14') {
-          return ok([
-            { id: 15, area: 'Cuauhtémoc', initial: 'C', postCode: '' },
-            { id: 16, area: 'Coyoacán', initial: 'C', postCode: '' },
-          ]);
-        }
-        return ok([
-          { id: 1501, area: 'Roma Norte', initial: 'R', postCode: '06700' },
-          { id: 1601, area: 'Del Carmen', initial: 'D', postCode: '04100' },
-        ]);
-      },
-    },
     // Coupons
     {
       method: 'GET',
@@ -902,7 +723,7 @@ export const ordersRoutes: RouteGroup = {
         return ok({
           orders: mine
             .slice((page - 1) * size, page * size)
-            .map((o) => orderView(o, buyer.state.addresses)),
+            .map((o) => orderView(o, addressBookOf(buyer.email))),
           page: { total: mine.length, pageNum: page },
         });
       }),
@@ -973,7 +794,7 @@ export const ordersRoutes: RouteGroup = {
       handler: logged((req, buyer) => {
         const order = ownOrder(buyer, codeAfter('order/getOrderById/', req.path));
         if (!order) return refuse('Pedido no encontrado');
-        return ok(orderView(order, buyer.state.addresses));
+        return ok(orderView(order, addressBookOf(buyer.email)));
       }),
     },
     // Payment

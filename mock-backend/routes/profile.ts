@@ -15,8 +15,12 @@ export const profileRoutes: RouteGroup = {
       path: 'buyer/profile/country',
       handler: (req) => {
         const asked = req.query.selectedCountry;
-        if (asked && asked in COUNTRIES) country = asked as keyof typeof COUNTRIES;
-        return ok({ ...COUNTRIES[country] });
+        const chosen = asked !== undefined && asked in COUNTRIES;
+        if (chosen) country = asked as keyof typeof COUNTRIES;
+        // Unless a country is chosen, a buyer of another country gets that country once the app
+        // asks with the buyer's token.
+        const own = chosen ? undefined : accounts.byToken(req.token)?.country;
+        return ok({ ...COUNTRIES[own ?? country] });
       },
     },
     {

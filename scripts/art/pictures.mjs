@@ -466,16 +466,13 @@ export const PICTURES = {
   'public/tongzhi_01.png': plain('BullhornOutline', WHITE, 16),
   'public/shipping_bag.png': bagPlus(15, 17),
   'public/icon_listcart.png': bagPlus(15, 15),
+  // Dashes as rectangles: a stroked line one pixel high left nothing at density 1.
   'public/dotted_line.png': {
     w: 345,
     h: 1,
-    draw: (c) =>
-      c.add(
-        line(1, 0.5, 344, 0.5, '#D5D5D5', 1, {
-          'stroke-dasharray': '3 3',
-          'stroke-linecap': 'butt',
-        }),
-      ),
+    draw: (c) => {
+      for (let x = 1; x < 344; x += 6) c.add(rect(x, 0, Math.min(3, 344 - x), 1, '#D5D5D5'));
+    },
   },
   'public/icon_delete.png': plain('TrashCanOutline', INK, 17, 18),
   'public/ic_right.png': plain('ChevronRight', GREY, 16),

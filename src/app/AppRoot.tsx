@@ -36,7 +36,7 @@ import {
   type CurrencySetting,
   type UserProfile,
 } from './AppGlobals';
-import AppRouter from './AppRouter';
+import RouterHost from './RouterHost';
 import DevTools, { pageDevTool } from './DevTools';
 import { showFocusRingForKeysOnly } from './focusRing';
 
@@ -91,7 +91,7 @@ export default class AppRoot extends LifecycleComponent {
     return (
       <View style={styles.root}>
         {/* A development page stands alone: no scenes (nor the Home's first-run pop-ups) under it. */}
-        {pageDevTool() ? null : <AppRouter />}
+        {pageDevTool() ? null : <RouterHost />}
         <ToastHost />
         <DevTools />
       </View>

@@ -77,7 +77,7 @@ describe('scene registry', () => {
     expect(AppScenes.tabbar.tabBarBorderTopColor).toBe('#E7E7E7');
   });
 
-  it('only the Home tab is in the first bundle; every other screen loads when its scene opens', () => {
+  it('only the Home tab comes with the router; every other screen loads when its scene opens', () => {
     const all = [...AppScenes.tabbar.children, ...AppScenes.scenes];
     expect(all.filter((d) => d.screen.loaded).map((d) => d.key)).toEqual(['Home']);
     expect(all.find((d) => d.key === 'Home')?.placeholder).toBe(false);

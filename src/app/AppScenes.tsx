@@ -21,7 +21,7 @@ import TabBarIcon, { type TabBarIconProps } from './TabBarIcon';
  * The scene registry: the tab bar with its four tabs and the 64 stacked scenes above it. Every
  * screen of the app is opened by one of these keys with the properties record of its key
  * (sceneProps.ts). Each screen's code is loaded on demand (on the web page it is a file of its
- * own), except the Home tab, which is part of the first bundle.
+ * own), except the Home tab, which comes with the router's own code.
  *
  * A built screen is exported from its area's screens.ts and registered with one line in place
  * of its placeholder (`npm run new-scene <Key> <area>` writes both):
@@ -135,7 +135,7 @@ function checkedScreen<K extends SceneKey, C extends ScreenType<SceneScreenProps
   return untyped(lazyScreen<SceneScreenProps<K>>(load));
 }
 
-/** The screen of a scene that is part of the first bundle, checked like the others. */
+/** The screen of a scene that comes with the router's code, checked like the others. */
 function readyCheckedScreen<K extends SceneKey, C extends ComponentType<SceneScreenProps<K>>>(
   _key: K,
   screen: C & NoInfer<ScreenOfKey<K, C>>,
@@ -148,6 +148,7 @@ const cartArea = () => import('../view/cart/screens');
 const categoryArea = () => import('../view/category/screens');
 const productArea = () => import('../view/product/screens');
 const homeArea = () => import('../view/home/screens');
+const addressArea = () => import('../view/address/screens');
 const orderArea = () => import('../view/order/screens');
 
 /**
@@ -198,7 +199,7 @@ const tabs: TabDeclaration[] = [
   {
     key: 'Home',
     title: 'Inicio',
-    // The first tab is part of the first bundle: it shows without waiting for a file.
+    // The first tab comes with the router's own code: it shows without waiting for a file.
     screen: readyCheckedScreen('Home', HomeTab),
     placeholder: false,
     icon: TabBarIcon,
@@ -330,15 +331,20 @@ const scenes: SceneDeclaration[] = [
   placeholder('CardPayPage', { title: 'CardPayPage', backGesture: false }),
   placeholder('GeTogetherPage'),
   // Address book
-  placeholder('AddressList', { title: 'addressList', animation: 'fade' }),
-  placeholder('AddAddressPage'),
-  placeholder('AddressWKWebView', { title: 'Añadir nueva dirección' }),
-  placeholder('AddzNewAddressPage'),
-  placeholder('AddNewAddressPage_CL'),
-  placeholder('AddNewAddressPage_PE'),
-  placeholder('AddNewAddressPage_CO'),
-  placeholder('AddNewAddressPage_MX'),
-  placeholder('AddNewAddressPage_EN'),
+  scene('AddressList', fromArea(addressArea, 'AddressList'), {
+    title: 'addressList',
+    animation: 'fade',
+  }),
+  scene('AddAddressPage', fromArea(addressArea, 'AddAddressPage')),
+  scene('AddressWKWebView', fromArea(addressArea, 'AddressWKWebView'), {
+    title: 'Añadir nueva dirección',
+  }),
+  scene('AddzNewAddressPage', fromArea(addressArea, 'AddzNewAddressPage')),
+  scene('AddNewAddressPage_CL', fromArea(addressArea, 'AddNewAddressPage_CL')),
+  scene('AddNewAddressPage_PE', fromArea(addressArea, 'AddNewAddressPage_PE')),
+  scene('AddNewAddressPage_CO', fromArea(addressArea, 'AddNewAddressPage_CO')),
+  scene('AddNewAddressPage_MX', fromArea(addressArea, 'AddNewAddressPage_MX')),
+  scene('AddNewAddressPage_EN', fromArea(addressArea, 'AddNewAddressPage_EN')),
   // Orders, logistics and review writing
   scene('OrderList', fromArea(orderArea, 'OrderList'), { title: 'My Orders' }),
   scene('OrderDetail', fromArea(orderArea, 'OrderDetail'), {

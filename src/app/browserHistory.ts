@@ -1,9 +1,5 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/routers';
 import { Platform } from 'react-native';
 import { runBackStep } from '../common/backSteps';
 import { isRecord } from '../common/records';

@@ -90,7 +90,7 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>): LazyScreen<
   };
 }
 
-/** A screen that is part of the first bundle (the Home tab): ready at once. */
+/** A screen that comes with the router's code (the Home tab): ready at once. */
 export function readyScreen<P extends object>(Component: ComponentType<P>): LazyScreen<P> {
   return {
     Component,

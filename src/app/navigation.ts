@@ -1,13 +1,8 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationAction,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/routers';
 import { checkOutsideScene, type OutsideOrigin } from '../services/safeLinks';
 import { AppGlobals } from './AppGlobals';
+import { createContainerRef } from './containerRef';
 import {
   TAB_KEYS,
   isSceneKey,
@@ -45,7 +40,7 @@ export { TAB_KEYS, isSceneKey, isTabKey };
 export type { OutsideOrigin, SceneKey, TabKey };
 export const TAB_SCENE = 'tabbar';
 
-export const navigationRef = createNavigationContainerRef<Record<string, SceneProps | undefined>>();
+export const navigationRef = createContainerRef();
 
 const waiting: (() => void)[] = [];
 

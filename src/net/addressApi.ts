@@ -57,13 +57,20 @@ export function postRemoveAddress(
   return NetworkRequest<PostAnswer<BuyerAddress[]>>('post', apiUrls.GET_REMOVE_ADDRESS, params);
 }
 
-/** Saves an address of the older Mexican form. */
+/**
+ * Saves an address of the older Mexican form and yields the buyer's addresses; with
+ * `returnOnError` a refusal comes back as its envelope.
+ */
 export function postAddAddress(
   params: AddressSaveRequest = {},
+  returnOnError: boolean = false,
 ): Promise<PostAnswer<BuyerAddress[]>> {
-  return NetworkRequest<PostAnswer<BuyerAddress[]>>('post', apiUrls.POST_ADD_ADDRESS, {
-    ...params,
-  });
+  return NetworkRequest<PostAnswer<BuyerAddress[]>>(
+    'post',
+    apiUrls.POST_ADD_ADDRESS,
+    { ...params },
+    returnOnError,
+  );
 }
 
 /** The states of the older Mexican form, grouped by letter. */

@@ -1,6 +1,6 @@
 import { accountAddress } from './accountJsonApi';
 import { apiUrls } from './apiUrls';
-import { JsonHttp } from './JsonHttp';
+import { buildJsonHttpQuery, isBackendAddress, JsonHttp } from './JsonHttp';
 import { safePathSegment } from './pathSafety';
 import type {
   ApiEnvelope,
@@ -19,6 +19,12 @@ import type { JsonHttpQuery } from './types';
  * path segment it is escaped, and an empty or unsafe code sends nothing (the call rejects).
  * Every function hands back the whole envelope; settle them with `settleWhole`.
  */
+
+/** The device block with the stored login token ("" when none), read now. */
+export { buildJsonHttpQuery };
+
+/** Whether an address lies under the backend base (a payment page the backend serves itself). */
+export { isBackendAddress };
 
 function withSegment<T>(
   path: string,

@@ -21,6 +21,9 @@ export interface AppleSignInData {
   identityToken?: string;
 }
 
+/** The `code` of a sign-in that worked (a failure has 0). */
+export const APPLE_SIGNED_IN = 1;
+
 export interface AppleSignInNative {
   code: number;
   data?: AppleSignInData;

@@ -2,6 +2,7 @@ import { createRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
 import { LifecycleComponent } from '../component/Lifecycle';
+import { webOriginOf } from './webOrigin';
 
 /**
  * The web view on the web page: the address in an iframe. The page's own messages
@@ -9,9 +10,12 @@ import { LifecycleComponent } from '../component/Lifecycle';
  * origin of its address. A frame on the app's own origin runs without it (the sandbox keeps it
  * away from the app's storage and cookies); navigation inside the frame stays in the frame and
  * pop-ups open outside the app. A load failure is found by asking the address once without
- * reading it (the frame itself reports none) and shows `renderError`.
+ * reading it (the frame itself reports none) and shows `renderError`. With `messageOrigin` the
+ * messages must also come from that address's origin.
  */
-export type AppWebViewProps = WebViewProps;
+export interface AppWebViewProps extends WebViewProps {
+  messageOrigin?: string;
+}
 
 export type {
   ShouldStartLoadRequest,
@@ -71,6 +75,8 @@ export default class AppWebView extends LifecycleComponent<AppWebViewProps, Stat
     const frame = this.frame.current;
     if (!frame || event.source !== frame.contentWindow) return;
     if (event.origin !== originOf(addressOf(this.props))) return;
+    const wanted = this.props.messageOrigin;
+    if (wanted !== undefined && event.origin !== webOriginOf(wanted)) return;
     const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
     onMessage({ nativeEvent: { data, url: addressOf(this.props) } } as WebViewMessageEvent);
   };

@@ -80,6 +80,32 @@ describe('declared answers', () => {
     expect(takeUnanswered()).toEqual([]);
   });
 
+  it('an entry may work its reply out from the request; giving nothing leaves it unanswered', async () => {
+    const backend = testBackend();
+    backend.replies['p/echo'] = async (req) => {
+      const page = new URL(req.url).searchParams.get('page');
+      if (page === '9') return undefined;
+      return envelope(req.method === 'POST' ? await req.json() : page);
+    };
+    const read = async (res: Promise<Response>) =>
+      ((await (await res).json()) as { result: unknown }).result;
+    expect(await read(fetch(`${APP}p/echo?page=2`))).toBe('2');
+    expect(await read(fetch(`${APP}p/echo`, { method: 'POST', body: '{"a":1}' }))).toEqual({
+      a: 1,
+    });
+    // The request the test keeps still has its body.
+    expect(await backend.sentTo('p/echo')[1].json()).toEqual({ a: 1 });
+    // A reply still to come, given by the function.
+    let answerLate!: (res: Response) => void;
+    const late = new Promise<Response>((resolve) => (answerLate = resolve));
+    backend.replies['p/late'] = () => late;
+    const asked = fetch(`${APP}p/late`);
+    answerLate(new Response(JSON.stringify({ code: 1, msg: '', result: 'late' })));
+    expect(await read(asked)).toBe('late');
+    await expect(fetch(`${APP}p/echo?page=9`)).rejects.toThrow('no answer declared');
+    expect(takeUnanswered().map((r) => r.path)).toEqual(['p/echo']);
+  });
+
   it('a backend put at another address answers there, its fallback every other path', async () => {
     const other = fakeBackend('http://other.test', envelope('other'));
     other.replies['named'] = envelope('named');

@@ -31,14 +31,22 @@ export const COMMON_PARAM_KEYS: readonly string[] = COMMON_FIELDS;
  */
 export type FakeReply = { status?: number; body: unknown } | 'reset' | Promise<Response>;
 
+/**
+ * An entry of a backend's table: a reply, or a function that works the reply out from the
+ * request (a copy of it, whose body it may read), for a path whose answer depends on what was
+ * asked. A function that gives nothing leaves the request unanswered (it fails the test).
+ */
+export type FakeAnswer =
+  FakeReply | ((req: Request) => FakeReply | undefined | Promise<FakeReply | undefined>);
+
 export interface FakeBackend {
   /** The address it answers under (ends with "/"). */
   readonly base: string;
   /**
    * Answers by path (without the base and the query). A list answers its entries in turn and
-   * then keeps answering its last one.
+   * then keeps answering its last one; a function is asked for the reply of each request.
    */
-  replies: Record<string, FakeReply | FakeReply[]>;
+  replies: Record<string, FakeAnswer | FakeAnswer[]>;
   /** The answer for every path the table leaves out; none: such a request fails the test. */
   fallback: FakeReply | undefined;
   /** The requests sent to it, in the order they were sent. */
@@ -150,8 +158,12 @@ export const testFetch = async (
     backend.sent.push(req);
     const entry = backend.replies[pathUnder(backend.base, req)] ?? backend.fallback;
     if (entry === undefined) return unanswered(req, backend);
-    const reply = Array.isArray(entry) ? (entry.length > 1 ? entry.shift()! : entry[0]) : entry;
-    return toResponse(reply);
+    const answer = Array.isArray(entry) ? (entry.length > 1 ? entry.shift()! : entry[0]) : entry;
+    if (typeof answer !== 'function') return toResponse(answer);
+    // Awaiting the function's reply also waits for a reply still to come (a Response then).
+    const reply = await answer(req.clone());
+    if (reply === undefined) return unanswered(req, backend);
+    return reply instanceof Response ? reply : toResponse(reply);
   }
   for (const [base, send] of live) if (req.url.startsWith(base)) return send(req);
   return unanswered(req);

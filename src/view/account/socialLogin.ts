@@ -7,7 +7,11 @@ import { postThirdPartyLogin } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
 import type { ThirdPartyLoginRequest, ThirdPartyLoginResult } from '../../net/records';
 import { ApiCode, type ApiEnvelope } from '../../net/types';
-import type { AppleSignInData, AppleSignInEvent } from '../../platform/appleSignIn';
+import {
+  APPLE_SIGNED_IN,
+  type AppleSignInData,
+  type AppleSignInEvent,
+} from '../../platform/appleSignIn';
 import { facebookEvents } from '../../platform/facebookEvents';
 import { facebookLogin } from '../../platform/facebookLogin';
 import { googleSignIn, statusCodes, type GoogleSignInResult } from '../../platform/googleSignIn';
@@ -380,7 +384,7 @@ export function appleClick(
   nonce: string,
 ): Promise<void> {
   const native = event?.nativeEvent;
-  if (native?.code === 1) return appleLogin(ctx, native.data ?? {}, nonce);
+  if (native?.code === APPLE_SIGNED_IN) return appleLogin(ctx, native.data ?? {}, nonce);
   const error = native?.error;
   ToastUtil.showToastCenter(error === undefined || error === null ? '' : String(error));
   return Promise.resolve();

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { getGoodsFilter } from '../../net/categoryApi';
+import { apiUrls } from '../../net/apiUrls';
 import type { FilterOptions, FilterSelection } from '../../net/records';
+import type { FakeReply } from '../../net/testing/fakeBackend';
+import { ok } from '../../testing/backendAnswers';
 import CategoryFilterPanel from './CategoryFilterPanel';
 import { dcText } from './filterSelection';
-
-jest.mock('../../net/categoryApi', () => ({ getGoodsFilter: jest.fn() }));
-
-const askConditions = getGoodsFilter as jest.MockedFunction<typeof getGoodsFilter>;
+import { answerConditions, flush, panelCallbacks } from './testing/panels';
 
 const CONDITIONS: FilterOptions = {
   priceArea: [
@@ -31,35 +30,28 @@ const CONDITIONS: FilterOptions = {
   ],
 };
 
+let conditions: ReturnType<typeof answerConditions>;
+let panel: ReturnType<typeof panelCallbacks>;
+/** What the panel handed over (this panel always hands a selection). */
 let applied: FilterSelection[];
-let closed: number;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  applied = [];
-  closed = 0;
-  askConditions.mockReset().mockResolvedValue(CONDITIONS);
+  panel = panelCallbacks();
+  applied = panel.applied as FilterSelection[];
+  conditions = answerConditions(apiUrls.GET_GOODS_FILTER, ok(CONDITIONS));
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
+/** An answer that never comes. */
+const never = (): Promise<Response> => new Promise(() => undefined);
 
 async function mount(ids = '11') {
   const ref = createRef<CategoryFilterPanel>();
-  await render(
-    <CategoryFilterPanel
-      ref={ref}
-      applyPress={(s) => applied.push(s)}
-      hideMeun={() => (closed += 1)}
-    />,
-  );
+  await render(<CategoryFilterPanel ref={ref} {...panel.props} />);
   await act(async () => ref.current?.getData(ids));
   await flush();
   return ref;
@@ -76,7 +68,7 @@ async function typeBounds(min: string, max: string, submitIn: 'min' | 'max' = 'm
 
 describe('CategoryFilterPanel chips', () => {
   it('shows the four default chips until conditions arrive, then those of priceArea', async () => {
-    askConditions.mockReturnValue(new Promise(() => undefined));
+    conditions.answers.standing = never();
     await mount();
     for (const text of ['0~200', '200~400', '400~600', '600~max']) {
       expect(screen.getByText(text)).toBeTruthy();
@@ -84,15 +76,15 @@ describe('CategoryFilterPanel chips', () => {
     expect(screen.queryByText('Categoría')).toBeNull();
   });
 
-  it.each([
+  it.each<[string, string[], FakeReply]>([
     [
       'no priceArea',
       ['0~200', '200~400', '400~600', '600~max'],
-      { ...CONDITIONS, priceArea: undefined },
+      ok({ ...CONDITIONS, priceArea: undefined }),
     ],
-    ['two entries', ['0~100', '100~300'], CONDITIONS],
+    ['two entries', ['0~100', '100~300'], ok(CONDITIONS)],
   ])('an answer with %s shows the chips %p', async (_case, chips, answer) => {
-    askConditions.mockResolvedValue(answer);
+    conditions.answers.standing = answer;
     await mount();
     expect(screen.getAllByTestId(/^category-price-chip-\d+$/)).toHaveLength(chips.length);
     for (const text of chips) expect(screen.getByText(text)).toBeTruthy();
@@ -113,7 +105,7 @@ describe('CategoryFilterPanel chips', () => {
   });
 
   it('unmarking the chip hands over "~" and empties the inputs; "600~max" fills 600 and max', async () => {
-    askConditions.mockResolvedValue({ ...CONDITIONS, priceArea: [] });
+    conditions.answers.standing = ok({ ...CONDITIONS, priceArea: [] });
     await mount();
     await tap('600~max');
     await flush();
@@ -185,7 +177,7 @@ describe('CategoryFilterPanel categories and values', () => {
     expect(screen.getByText('Blusas')).toBeTruthy();
     expect(screen.queryByText('Rojo')).toBeNull();
     await screen.unmount();
-    askConditions.mockResolvedValue({ ...CONDITIONS, categoryConditions: [] });
+    conditions.answers.standing = ok({ ...CONDITIONS, categoryConditions: [] });
     await mount();
     expect(screen.queryByText('Categoría')).toBeNull();
     expect(screen.getByText('Color')).toBeTruthy();
@@ -197,7 +189,7 @@ describe('CategoryFilterPanel categories and values', () => {
     await tap('Blusas');
     await flush();
     await act(async () => ref.current?.getData('11'));
-    expect(askConditions).toHaveBeenCalledTimes(1);
+    expect(conditions.asked()).toHaveLength(1);
     await tap('Faldas');
     await flush();
     expect(last()).toEqual({ price: '0~100', category: [12, 7], attr: [] });
@@ -214,8 +206,7 @@ describe('CategoryFilterPanel categories and values', () => {
     const count = applied.length;
     await fireEvent.press(screen.getByTestId('category-filter-clear'));
     await flush();
-    expect(askConditions).toHaveBeenCalledTimes(2);
-    expect(askConditions).toHaveBeenLastCalledWith({ categoryIds: '11' });
+    expect(conditions.asked()).toEqual([{ categoryIds: '11' }, { categoryIds: '11' }]);
     expect(applied).toHaveLength(count);
     expect(screen.queryByTestId('category-category-chip-0-tag')).toBeNull();
     expect(screen.getByPlaceholderText('min').props.value).toBe('');
@@ -225,12 +216,12 @@ describe('CategoryFilterPanel categories and values', () => {
   });
 
   it('a failed conditions request changes nothing and the next opening asks again', async () => {
-    askConditions.mockRejectedValueOnce(new Error('sin red'));
+    conditions.answers.next.push('reset');
     const ref = await mount();
     expect(screen.getByText('600~max')).toBeTruthy();
     await act(async () => ref.current?.getData('11'));
     await flush();
-    expect(askConditions).toHaveBeenCalledTimes(2);
+    expect(conditions.asked()).toHaveLength(2);
     expect(screen.getByText('Blusas')).toBeTruthy();
   });
 
@@ -238,7 +229,7 @@ describe('CategoryFilterPanel categories and values', () => {
     await mount();
     await fireEvent.press(screen.getByTestId('category-filter-done'));
     await flush();
-    expect(closed).toBe(1);
+    expect(panel.closed()).toBe(1);
     expect(applied).toHaveLength(0);
   });
 });

@@ -1,14 +1,23 @@
-import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { commonStyle } from '../../common/commonStyle';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MAIN_TITLE_COLOR } from '../../common/ThemeColors';
+import Icon from '../../component/Icon';
 import { LifecycleComponent } from '../../component/Lifecycle';
 import { getGoodsFilter } from '../../net/categoryApi';
 import type { FilterAttrValue, FilterOptions, FilterSelection, Id } from '../../net/records';
 import { LatestOnly } from '../../net/settle';
-import ExpandableSectionList from './ExpandableSectionList';
-import FilterChip, { CHOSEN_RED } from './FilterChip';
+import FilterChip from './FilterChip';
+import FilterPanelFrame, {
+  ChipSection,
+  filterStyles,
+  flipMark,
+  inMarkOrder,
+  SectionTitle,
+  unmarked,
+  type AttrSection,
+  type CategoryCondition,
+  type Marked,
+} from './FilterPanelFrame';
 import { splitPrice, wholeNumberOf } from './filterSelection';
 import type { CategoryFilterPanelProps } from './types';
 
@@ -18,23 +27,9 @@ export const DEFAULT_PRICE_CHIPS = ['0~200', '200~400', '400~600', '600~max'] as
 /** A typed bound holds at most this many characters. */
 export const PRICE_INPUT_MAX_LENGTH = 6;
 
-interface Marked<T> {
-  item: T;
-  /** The order in which it was marked; 0 while unmarked. */
-  chosenAt: number;
-}
-
 interface PriceChip {
   text: string;
   chosen: boolean;
-}
-
-type CategoryCondition = NonNullable<FilterOptions['categoryConditions']>[number];
-
-interface AttrSection {
-  header: string;
-  open: boolean;
-  member: Marked<FilterAttrValue>[];
 }
 
 interface State {
@@ -50,11 +45,6 @@ interface State {
 
 const defaultChips = (): PriceChip[] =>
   DEFAULT_PRICE_CHIPS.map((text) => ({ text, chosen: false }));
-
-const flip = <T,>(m: Marked<T>, mark: number): Marked<T> => ({
-  ...m,
-  chosenAt: m.chosenAt > 0 ? 0 : mark,
-});
 
 /** The conditions of a non-empty conditions record (missing lists count as empty). */
 function conditionsOf(payload: unknown): Required<FilterOptions> | undefined {
@@ -123,15 +113,12 @@ export default class CategoryFilterPanel<
     const chips = conditions.priceArea.map((p) => ({ text: `${p.min}~${p.max}`, chosen: false }));
     this.setStateIfMounted({
       chips: chips.length > 0 ? chips : defaultChips(),
-      categories: conditions.categoryConditions.map((item) => ({ item, chosenAt: 0 })),
+      categories: unmarked(conditions.categoryConditions),
       categoryOpen: true,
       attrs: conditions.attrObjs.map((a) => ({
         header: a.attrName ?? '',
         open: false,
-        member: (Array.isArray(a.attrValues) ? a.attrValues : []).map((item) => ({
-          item,
-          chosenAt: 0,
-        })),
+        member: unmarked(Array.isArray(a.attrValues) ? a.attrValues : []),
       })),
       minText: '',
       maxText: '',
@@ -153,10 +140,7 @@ export default class CategoryFilterPanel<
     values.sort((a, b) => a.chosenAt - b.chosenAt);
     return {
       price: state.price,
-      category: state.categories
-        .filter((m) => m.chosenAt > 0)
-        .sort((a, b) => a.chosenAt - b.chosenAt)
-        .map((m) => m.item.id),
+      category: inMarkOrder(state.categories).map((m) => m.item.id),
       attr: values.map((v) => ({ [v.key]: v.value })),
     };
   }
@@ -200,7 +184,7 @@ export default class CategoryFilterPanel<
   private tapCategory(index: number): void {
     const mark = this.nextMark++;
     const s = this.state;
-    const categories = s.categories.map((m, i) => (i === index ? flip(m, mark) : m));
+    const categories = s.categories.map((m, i) => (i === index ? flipMark(m, mark) : m));
     this.handOver({ ...s, categories }, false);
   }
 
@@ -210,7 +194,7 @@ export default class CategoryFilterPanel<
     const attrs = s.attrs.map((a, n) =>
       n !== sectionIndex
         ? a
-        : { ...a, member: a.member.map((m, i) => (i === index ? flip(m, mark) : m)) },
+        : { ...a, member: a.member.map((m, i) => (i === index ? flipMark(m, mark) : m)) },
     );
     this.handOver({ ...s, attrs }, false);
   }
@@ -223,29 +207,15 @@ export default class CategoryFilterPanel<
     this.getData(this.lastRequested);
   };
 
-  private renderHeader(title: string, open: boolean): ReactNode {
-    return (
-      <View style={styles.sectionHeader}>
-        <Text style={styles.sectionTitle}>{title}</Text>
-        <Icon
-          testID={open ? 'filter-arrow-down' : 'filter-arrow-up'}
-          name={open ? 'chevron-down' : 'chevron-up'}
-          size={16}
-          color="#999999"
-        />
-      </View>
-    );
-  }
-
   private renderPrice(): ReactNode {
     const { chips, minText, maxText } = this.state;
     return (
-      <View style={styles.block} testID="category-filter-price">
-        <Text style={styles.sectionTitle}>Precio</Text>
-        <View style={styles.bounds}>
+      <View style={filterStyles.block} testID="category-filter-price">
+        <SectionTitle>Precio</SectionTitle>
+        <View style={filterStyles.bounds}>
           <TextInput
             testID="category-filter-min"
-            style={styles.input}
+            style={[filterStyles.input, styles.input]}
             placeholder="min"
             keyboardType="numeric"
             returnKeyType="done"
@@ -257,7 +227,7 @@ export default class CategoryFilterPanel<
           <Text style={styles.dash}>-</Text>
           <TextInput
             testID="category-filter-max"
-            style={styles.input}
+            style={[filterStyles.input, styles.input]}
             placeholder="max"
             keyboardType="numeric"
             returnKeyType="done"
@@ -284,156 +254,52 @@ export default class CategoryFilterPanel<
     );
   }
 
-  private renderCategories(): ReactNode {
-    const { categories, categoryOpen } = this.state;
-    if (categories.length === 0) return null;
-    return (
-      <ExpandableSectionList<Marked<CategoryCondition>>
-        testID="category-filter-categories"
-        scrollEnabled={false}
-        style={styles.block}
-        dataSource={[{ header: 'Categoría', member: categories }]}
-        openOptions={[0]}
-        extraData={categoryOpen}
-        rowEnabled
-        renderSectionHeaderX={(header, _i, open) => this.renderHeader(String(header), open)}
-        headerOnPress={(_i, open) => this.setState({ categoryOpen: open })}
-        renderRow={(m, row) => (
-          <FilterChip
-            testID={`category-category-chip-${row}`}
-            text={m.item.categoryName ?? ''}
-            chosen={m.chosenAt > 0}
-            onPress={() => this.tapCategory(row)}
-            borderColor={commonStyle.lineColor}
-            tagSize={15}
-          />
-        )}
-      />
-    );
-  }
-
-  private renderAttributes(): ReactNode {
-    return this.state.attrs.map((section, n) => (
-      <ExpandableSectionList<Marked<FilterAttrValue>>
-        key={`${section.header}-${n}`}
-        testID={`category-filter-attr-${n}`}
-        scrollEnabled={false}
-        style={styles.block}
-        dataSource={[section as unknown as Record<string, unknown>]}
-        extraData={section}
-        rowEnabled
-        renderSectionHeaderX={(header, _i, open) => this.renderHeader(String(header), open)}
-        headerOnPress={(_i, open) =>
-          this.setState((s) => ({ attrs: s.attrs.map((a, i) => (i === n ? { ...a, open } : a)) }))
-        }
-        renderRow={(m, row) => (
-          <FilterChip
-            testID={`category-attr-chip-${n}-${row}`}
-            text={m.item.valueName ?? ''}
-            chosen={m.chosenAt > 0}
-            onPress={() => this.tapValue(n, row)}
-            borderColor={commonStyle.lineColor}
-            tagSize={15}
-          />
-        )}
-      />
-    ));
-  }
-
   override render(): ReactNode {
+    const { categories, categoryOpen, attrs } = this.state;
     return (
-      <View style={styles.panel} testID="category-filter-panel">
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <View style={styles.titleRow}>
-            <TouchableOpacity
-              testID="category-filter-close"
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar"
-              activeOpacity={0.8}
-              onPress={this.props.hideMeun}
-            >
-              <Icon name="close" size={22} color="#999999" />
-            </TouchableOpacity>
-            <Text style={styles.title}>Filter</Text>
-          </View>
-          {this.renderPrice()}
-          {this.renderCategories()}
-          {this.renderAttributes()}
-        </ScrollView>
-        <View style={styles.buttons}>
-          <TouchableOpacity
-            testID="category-filter-clear"
-            accessibilityRole="button"
-            accessibilityLabel="Borrar"
-            activeOpacity={0.8}
-            onPress={this.clear}
-            style={styles.clear}
-          >
-            <Icon name="trash-outline" size={20} color={MAIN_TITLE_COLOR} />
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="category-filter-done"
-            accessibilityRole="button"
-            activeOpacity={0.8}
-            onPress={this.props.hideMeun}
-            style={styles.done}
-          >
-            <Text style={styles.doneText}>Done</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
+      <FilterPanelFrame
+        testID="category-filter"
+        look="pill"
+        clearIcon={<Icon name="trash-outline" size={20} color={MAIN_TITLE_COLOR} />}
+        onClose={this.props.hideMeun}
+        onClear={this.clear}
+        onDone={this.props.hideMeun}
+      >
+        {this.renderPrice()}
+        {categories.length > 0 ? (
+          <ChipSection<CategoryCondition>
+            testID="category-filter-categories"
+            section={{ header: 'Categoría', member: categories }}
+            openAtFirst
+            extraData={categoryOpen}
+            chipTestID={(row) => `category-category-chip-${row}`}
+            label={(item) => item.categoryName ?? ''}
+            onTap={(row) => this.tapCategory(row)}
+            onHeaderPress={(open) => this.setState({ categoryOpen: open })}
+          />
+        ) : null}
+        {attrs.map((section, n) => (
+          <ChipSection<FilterAttrValue>
+            key={`${section.header}-${n}`}
+            testID={`category-filter-attr-${n}`}
+            section={section}
+            extraData={section}
+            chipTestID={(row) => `category-attr-chip-${n}-${row}`}
+            label={(item) => item.valueName ?? ''}
+            onTap={(row) => this.tapValue(n, row)}
+            onHeaderPress={(open) =>
+              this.setState((s) => ({
+                attrs: s.attrs.map((a, i) => (i === n ? { ...a, open } : a)),
+              }))
+            }
+          />
+        ))}
+      </FilterPanelFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF', paddingBottom: commonStyle.tabbar_Safe_Bottom },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 15, paddingBottom: 20 },
-  titleRow: {
-    height: 50,
-    marginTop: commonStyle.navStatusBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  title: { fontWeight: 'bold', fontSize: 18, marginLeft: 10, color: '#333333' },
-  block: { marginTop: 10 },
-  sectionHeader: {
-    height: 36,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  sectionTitle: { fontWeight: 'bold', fontSize: 14, color: '#333333' },
-  bounds: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  input: {
-    width: 90,
-    height: 30,
-    textAlign: 'center',
-    borderWidth: 1,
-    borderColor: '#EDEDED',
-    borderRadius: 3,
-    color: MAIN_TITLE_COLOR,
-    fontSize: 13,
-    padding: 0,
-  },
+  input: { borderColor: '#EDEDED' },
   dash: { marginHorizontal: 8, color: '#000000' },
-  buttons: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopWidth: 1,
-    borderColor: commonStyle.lineColor,
-  },
-  clear: { width: 80, height: 50, alignItems: 'center', justifyContent: 'center' },
-  done: {
-    flex: 1,
-    height: 40,
-    marginRight: 15,
-    borderRadius: 20,
-    backgroundColor: CHOSEN_RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
 });

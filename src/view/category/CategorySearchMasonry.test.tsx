@@ -1,42 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import AppGlobals, { DEFAULT_IMAGE_SIZE_TABLE } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
-import type { SearchPageProps, SearchTarget } from '../../app/sceneProps';
+import type { SearchTarget } from '../../app/sceneProps';
 import { resetCallOnceInInterval } from '../../common/callOnceInInterval';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
-import {
-  getCategorys,
-  getCategorySearchGoodsList,
-  getGoodsFilter,
-  getKeyWorldFilter,
-} from '../../net/categoryApi';
-import { getSearchKeyword } from '../../net/homeApi';
+import MasonryList from '../../component/MasonryList';
+import { apiUrls } from '../../net/apiUrls';
 import type { FilterOptions, GoodsListPage, GoodsSummary } from '../../net/records';
+import type { FakeReply } from '../../net/testing/fakeBackend';
 import { AppEvents } from '../../platform/events';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { TopGoodsData } from '../../services/TopGoodsData';
-import MasonryList from '../../component/MasonryList';
-import CategorySearchMasonry from './CategorySearchMasonry';
+import { askedQueries, later, ok, queryOf, standingAnswer } from '../../testing/backendAnswers';
+import { currentSceneProps, renderScene, type RenderedScene } from '../../testing/renderScene';
 import { boundsOf, masonryItemHeight, MASONRY_CARD_WIDTH } from './masonryQuery';
-import { deferred, goodsList } from './testing/fixtures';
+import { goodsList } from './testing/fixtures';
 
-jest.mock('../../net/categoryApi', () => ({
-  getCategorys: jest.fn(),
-  getCategorySearchGoodsList: jest.fn(),
-  getGoodsFilter: jest.fn(),
-  getKeyWorldFilter: jest.fn(),
-}));
-jest.mock('../../net/homeApi', () => ({ getSearchKeyword: jest.fn() }));
-
-const askCategorys = getCategorys as jest.MockedFunction<typeof getCategorys>;
-const askCategory = getCategorySearchGoodsList as jest.MockedFunction<
-  typeof getCategorySearchGoodsList
->;
-const askKeyword = getSearchKeyword as jest.MockedFunction<typeof getSearchKeyword>;
-const askCategoryConditions = getGoodsFilter as jest.MockedFunction<typeof getGoodsFilter>;
-const askKeywordConditions = getKeyWorldFilter as jest.MockedFunction<typeof getKeyWorldFilter>;
+const CATEGORY_PATH = apiUrls.GET_CATEGORY_SEARCHGOODS_LIST;
+const KEYWORD_PATH = apiUrls.GET_SEARCH_KEYWORD;
+const CATEGORYS = apiUrls.GET_CATEGORYS;
+const CATEGORY_CONDITIONS = apiUrls.GET_GOODS_FILTER;
+const KEYWORD_CONDITIONS = apiUrls.Get_KEYWORLD_SEARCH_MENU;
 
 const CONDITIONS: FilterOptions = {
   priceArea: [{ min: 400, max: 200 }],
@@ -57,23 +42,43 @@ const CONDITIONS: FilterOptions = {
   ],
 };
 
-/** A backend of `total` goods, 20 a page (ids from `from`), answering whichever page is asked. */
+/**
+ * A backend of `total` goods, 20 a page (ids from `from`), answering whichever page is asked;
+ * `next` answers the next requests first (in turn), and `total` may change.
+ */
 function pagesOf(total: number, from = 1) {
-  return (params: { pageIndex?: number } = {}): Promise<GoodsListPage> => {
-    const page = params.pageIndex ?? 1;
-    const start = (page - 1) * 20;
-    const count = Math.max(0, Math.min(20, total - start));
-    return Promise.resolve({ pageIndex: page, goodsList: goodsList(count, from + start), total });
+  const pages = {
+    total,
+    next: [] as FakeReply[],
+    answer: (req: Request): FakeReply => {
+      const first = pages.next.shift();
+      if (first) return first;
+      const page = Number(queryOf(req).pageIndex ?? 1);
+      const start = (page - 1) * 20;
+      const count = Math.max(0, Math.min(20, pages.total - start));
+      const answer: GoodsListPage = {
+        pageIndex: page,
+        goodsList: goodsList(count, from + start),
+        total: pages.total,
+      };
+      return ok(answer);
+    },
   };
+  return pages;
 }
 
 let push: jest.SpyInstance;
 let pop: jest.SpyInstance;
 let track: jest.SpyInstance;
+/** The back-key handlers the screen added (not the router's own). */
 let backHandlers: (() => boolean | null | undefined)[];
 let popPages: unknown[];
-/** Every drawing of the two-column list, with the list it drew. */
+/** Every drawing of the two-column lists, with the list it drew. */
 let drawnLists: jest.SpyInstance;
+let view: RenderedScene;
+let categorys: ReturnType<typeof standingAnswer>;
+let categoryPages: ReturnType<typeof pagesOf>;
+let keywordPages: ReturnType<typeof pagesOf>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -84,15 +89,18 @@ beforeEach(() => {
   new TopGoodsData().data = [];
   AppGlobals.sensor = new AnalyticsTracker();
   track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
-  askCategorys.mockReset().mockResolvedValue([{ id: 11, name: 'Vestidos' }]);
-  askCategory.mockReset().mockImplementation(pagesOf(45));
-  askKeyword.mockReset().mockImplementation(pagesOf(45, 500));
-  askCategoryConditions.mockReset().mockResolvedValue(CONDITIONS);
-  askKeywordConditions.mockReset().mockResolvedValue(CONDITIONS);
+  // The moves go through the real router; the spies only list them.
+  push = jest.spyOn(Actions, 'push');
+  pop = jest.spyOn(Actions, 'pop');
+  categorys = standingAnswer(ok([{ id: 11, name: 'Vestidos' }]));
+  categoryPages = pagesOf(45);
+  keywordPages = pagesOf(45, 500);
   backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+  const addBack = BackHandler.addEventListener.bind(BackHandler);
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+    // The stack below this stand-in tells the screen's handler from the router's.
+    const from = (new Error().stack ?? '').split('\n').slice(2).join('\n');
+    if (!from.includes('src/view/category/')) return addBack(event, handler);
     backHandlers.push(handler as () => boolean);
     return { remove: () => undefined };
   });
@@ -114,14 +122,43 @@ async function flush(ms = 0): Promise<void> {
   });
 }
 
+/** An answer that never comes. */
+const never = (): Promise<Response> => new Promise(() => undefined);
+
 const CATEGORY: SearchTarget = { id: 11, name: 'Vestidos' };
 const KEYWORD: SearchTarget = { keyword: 'vestido', type: 'search' };
 
+/**
+ * Opens the results (layout switch 2: the two-column results). What the scenes they open ask
+ * gets no answer: it is not what this looks at.
+ */
 async function mount(data: SearchTarget = CATEGORY) {
-  const ref = createRef<CategorySearchMasonry>();
-  const view = await render(<CategorySearchMasonry ref={ref} data={data} source="category list" />);
+  view = await renderScene(
+    'CategorySearch',
+    { data, source: 'category list' },
+    {
+      replies: {
+        [CATEGORYS]: categorys.answer,
+        [CATEGORY_PATH]: categoryPages.answer,
+        [KEYWORD_PATH]: keywordPages.answer,
+        [CATEGORY_CONDITIONS]: ok(CONDITIONS),
+        [KEYWORD_CONDITIONS]: ok(CONDITIONS),
+      },
+      fallback: never(),
+    },
+  );
   await flush();
-  return { ref, view };
+  // The spies list the screen's own moves, not the one that opened it.
+  push.mockClear();
+  pop.mockClear();
+}
+
+/** Leaves the results, and opens them again for `data`. */
+async function openAgain(data: SearchTarget) {
+  await act(async () => Actions.pop());
+  await flush();
+  await act(async () => Actions.push('CategorySearch', { data, source: 'category list' }));
+  await flush();
 }
 
 /** The buyer scrolls away from the end and back to it. */
@@ -142,16 +179,16 @@ async function reachEnd() {
 
 /** The goods the list is given, by name, in order (the list mounts only those near the view). */
 const shownIds = (): string[] => {
-  const lists = drawnLists.mock.contexts as MasonryList<GoodsSummary>[];
+  const lists = (drawnLists.mock.contexts as MasonryList<GoodsSummary>[]).filter(
+    (list) => list.props.testID === 'masonry-results',
+  );
   const list = lists[lists.length - 1];
   return (list?.props.data ?? []).map((g) => String(g.goodsName));
 };
 const shownCount = () => shownIds().length;
-/** A request function's mock: the query records it was called with. */
-type AskMock = { mock: { calls: unknown[][] } };
-const paramsOf = (call: unknown[] | undefined) => (call?.[0] ?? {}) as Record<string, unknown>;
-const pageCalls = (ask: AskMock) => ask.mock.calls.map((call) => paramsOf(call).pageIndex);
-const lastParams = (ask: AskMock) => paramsOf(ask.mock.calls[ask.mock.calls.length - 1]);
+const pageCalls = (path: string) =>
+  askedQueries(view.backend, path).map((q) => Number(q.pageIndex));
+const lastParams = (path: string) => askedQueries(view.backend, path).at(-1) ?? {};
 const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID, hidden));
   await flush();
@@ -159,55 +196,91 @@ const press = async (testID: string) => {
 const hidden = { includeHiddenElements: true } as const;
 const events = (name: string) => track.mock.calls.filter(([n]) => n === name).map(([, p]) => p);
 
+/** In the open filter drawer: a chip or a section title of the panel (not of the tab bar). */
+async function tapInFilter(text: string) {
+  const panel = screen.getByTestId('category-filter-panel', hidden);
+  await fireEvent.press(within(panel).getByText(text, hidden));
+  await flush();
+}
+
+/** In the open filter drawer: types the bounds and takes them with the keyboard's done key. */
+async function typeBounds(min: string, max: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('min', hidden), min);
+  await fireEvent.changeText(screen.getByPlaceholderText('max', hidden), max);
+  await fireEvent(screen.getByPlaceholderText('max', hidden), 'submitEditing');
+  await flush();
+}
+
+/** Chooses 100 to `max`, "Vestidos de fiesta" (112) and "Rojo" (12) in the filter drawer. */
+async function filterBy(max: string) {
+  await press('masonry-filter');
+  await typeBounds('100', max);
+  await tapInFilter('Vestidos de fiesta');
+  await tapInFilter('Color');
+  await tapInFilter('Rojo');
+  await press('category-filter-done');
+}
+
+/** The search screen the pill opened: the buyer submits `keyword`, or cancels (none). */
+async function onSearchScreen(keyword?: string) {
+  expect(view.currentScene()).toBe('SearchPage');
+  if (keyword === undefined) {
+    await fireEvent.press(screen.getByText('Cancelar'));
+  } else {
+    await fireEvent(screen.getByTestId('search-input'), 'submitEditing', {
+      nativeEvent: { text: keyword },
+    });
+  }
+  await flush();
+  expect(view.currentScene()).toBe('CategorySearch');
+}
+
 describe('CategorySearchMasonry start', () => {
   it('a category asks its categories first and its first page once they came', async () => {
-    const categorys = deferred<unknown>();
-    askCategorys.mockReturnValue(categorys.promise as never);
+    const answer = later();
+    categorys.standing = answer.reply;
     await mount({ id: 11, name: 'Vestidos' });
-    expect(askCategorys).toHaveBeenCalledWith({ categoryId: '11' });
-    expect(askCategory).not.toHaveBeenCalled();
+    expect(askedQueries(view.backend, CATEGORYS)).toEqual([{ categoryId: '11' }]);
+    expect(pageCalls(CATEGORY_PATH)).toEqual([]);
     expect(screen.getByTestId('skeleton-loader')).toBeTruthy();
-    categorys.resolve([]);
+    await act(async () => answer.ok([]));
     await flush();
-    expect(askCategory.mock.calls).toEqual([
-      [
-        {
-          pageIndex: 1,
-          categoryIds: '11',
-          minPrice: 0,
-          maxPrice: 0,
-          dc: '',
-          sort: '6',
-          limit: '20',
-        },
-      ],
+    expect(askedQueries(view.backend, CATEGORY_PATH)).toEqual([
+      {
+        pageIndex: '1',
+        categoryIds: '11',
+        minPrice: '0',
+        maxPrice: '0',
+        dc: '',
+        sort: '6',
+        limit: '20',
+      },
     ]);
     expect(screen.queryByTestId('skeleton-loader')).toBeNull();
     expect(shownCount()).toBe(20);
   });
 
   it('a failed categories request still lets the first page be asked', async () => {
-    askCategorys.mockRejectedValue('连接服务器异常');
+    categorys.standing = 'reset';
     await mount();
-    expect(askCategory).toHaveBeenCalledTimes(1);
+    expect(view.backend.sentTo(CATEGORYS)).toHaveLength(1);
+    expect(pageCalls(CATEGORY_PATH)).toEqual([1]);
   });
 
   it('a keyword asks its first page at once with the keyword form', async () => {
     await mount(KEYWORD);
-    expect(askCategorys).not.toHaveBeenCalled();
-    expect(askKeyword.mock.calls).toEqual([
-      [
-        {
-          keyword: 'vestido',
-          pageIndex: 1,
-          sort: '1',
-          minPrice: 0,
-          maxPrice: 0,
-          dc: '',
-          categoryIds: '',
-          limit: '20',
-        },
-      ],
+    expect(view.backend.sentTo(CATEGORYS)).toHaveLength(0);
+    expect(askedQueries(view.backend, KEYWORD_PATH)).toEqual([
+      {
+        keyword: 'vestido',
+        pageIndex: '1',
+        sort: '1',
+        minPrice: '0',
+        maxPrice: '0',
+        dc: '',
+        categoryIds: '',
+        limit: '20',
+      },
     ]);
     expect(screen.getByText('vestido')).toBeTruthy();
   });
@@ -217,10 +290,10 @@ describe('CategorySearchMasonry start', () => {
     ['a home icon whose type is a number', { categoryId: 27, type: 3 }, '27'],
   ])('%s is a category search for those ids, also for "Superventas"', async (_c, data, ids) => {
     await mount(data as SearchTarget);
-    expect(lastParams(askCategory).categoryIds).toBe(ids);
+    expect(lastParams(CATEGORY_PATH).categoryIds).toBe(ids);
     await press('masonry-sort-best');
-    expect(lastParams(askCategory)).toMatchObject({ categoryIds: ids, sort: '5' });
-    expect(askKeyword).not.toHaveBeenCalled();
+    expect(lastParams(CATEGORY_PATH)).toMatchObject({ categoryIds: ids, sort: '5' });
+    expect(view.backend.sentTo(KEYWORD_PATH)).toHaveLength(0);
   });
 
   it('reports the search and its results with the category or the keyword', async () => {
@@ -232,7 +305,7 @@ describe('CategorySearchMasonry start', () => {
       { source: 'category', type: 'category', title: ' ', cid: '11', number: 45 },
     ]);
     track.mockClear();
-    await mount(KEYWORD);
+    await openAgain(KEYWORD);
     expect(events('app_go_search')).toEqual([
       { cid: ' ', type: 'keyWorld', source: 'search', title: 'vestido' },
     ]);
@@ -244,8 +317,8 @@ describe('CategorySearchMasonry start', () => {
 
 describe('CategorySearchMasonry paging', () => {
   it.each([
-    ['category', CATEGORY, askCategory],
-    ['keyword', KEYWORD, askKeyword],
+    ['category', CATEGORY, CATEGORY_PATH],
+    ['keyword', KEYWORD, KEYWORD_PATH],
   ] as const)('%s: 45 goods by total give pages 1 to 3 and no fourth', async (_m, data, ask) => {
     await mount(data);
     await reachEnd();
@@ -265,7 +338,7 @@ describe('CategorySearchMasonry paging', () => {
     await reachEnd();
     await reachEnd();
     await reachEnd();
-    expect(pageCalls(askCategory)).toEqual([1, 2, 3]);
+    expect(pageCalls(CATEGORY_PATH)).toEqual([1, 2, 3]);
     const ids = shownIds();
     expect(ids).toHaveLength(47);
     expect(ids.filter((n) => n === 'Vestido 900')).toHaveLength(1);
@@ -273,32 +346,36 @@ describe('CategorySearchMasonry paging', () => {
 
   it('a category screen shows no pinned goods without the mark; a keyword screen always does', async () => {
     new TopGoodsData().data = goodsList(1, 900);
-    const category = await mount();
+    await mount();
     expect(shownIds()[0]).toBe('Vestido 1');
-    await category.view.unmount();
+    await act(async () => Actions.pop());
+    await flush();
     new TopGoodsData().data = goodsList(1, 900);
-    await mount(KEYWORD);
+    await act(async () => Actions.push('CategorySearch', { data: KEYWORD }));
+    await flush();
     expect(shownIds()[0]).toBe('Vestido 900');
   });
 
   it('lets the pinned goods go when it closes: the next results screen shows none', async () => {
     AppGlobals.topTag = true;
     new TopGoodsData().data = goodsList(2, 900);
-    const first = await mount();
+    await mount();
     expect(shownIds()[0]).toBe('Vestido 900');
-    await first.view.unmount();
+    await act(async () => Actions.pop());
+    await flush();
     expect(AppGlobals.topTag).toBe(false);
     expect(new TopGoodsData().data).toEqual([]);
-    await mount(KEYWORD);
+    await act(async () => Actions.push('CategorySearch', { data: KEYWORD }));
+    await flush();
     expect(shownIds()[0]).toBe('Vestido 500');
   });
 
   it.each([
-    ['category', CATEGORY, askCategory],
-    ['keyword', KEYWORD, askKeyword],
+    ['category', CATEGORY, CATEGORY_PATH],
+    ['keyword', KEYWORD, KEYWORD_PATH],
   ] as const)('%s: a failed page is asked again at the next end', async (_m, data, ask) => {
     await mount(data);
-    ask.mockRejectedValueOnce('连接服务器异常');
+    (ask === CATEGORY_PATH ? categoryPages : keywordPages).next.push('reset');
     await reachEnd();
     expect(pageCalls(ask)).toEqual([1, 2]);
     expect(shownCount()).toBe(20);
@@ -309,34 +386,34 @@ describe('CategorySearchMasonry paging', () => {
 
   it('keyword: an answer without goods changes nothing and lets paging go on', async () => {
     await mount(KEYWORD);
-    askKeyword.mockResolvedValueOnce('' as never);
+    keywordPages.next.push(ok(''));
     await reachEnd();
     await reachEnd();
-    expect(pageCalls(askKeyword)).toEqual([1, 2, 2]);
+    expect(pageCalls(KEYWORD_PATH)).toEqual([1, 2, 2]);
   });
 
   it('asks one page at a time', async () => {
     await mount();
-    const slow = deferred<GoodsListPage>();
-    askCategory.mockReturnValueOnce(slow.promise);
+    const slow = later();
+    categoryPages.next.push(slow.reply);
     await reachEnd();
     await reachEnd();
-    expect(pageCalls(askCategory)).toEqual([1, 2]);
-    slow.resolve({ pageIndex: 2, goodsList: goodsList(20, 21), total: 45 });
+    expect(pageCalls(CATEGORY_PATH)).toEqual([1, 2]);
+    await act(async () => slow.ok({ pageIndex: 2, goodsList: goodsList(20, 21), total: 45 }));
     await flush();
     expect(shownCount()).toBe(40);
   });
 
   it('total 0 shows the empty view and asks no further page', async () => {
-    askCategory.mockImplementation(pagesOf(0));
+    categoryPages.total = 0;
     await mount();
     expect(screen.getByTestId('empty-list-view')).toBeTruthy();
     expect(screen.queryByTestId('masonry-scroll-top')).toBeNull();
-    expect(pageCalls(askCategory)).toEqual([1]);
+    expect(pageCalls(CATEGORY_PATH)).toEqual([1]);
   });
 
   it('a failed first page ends the placeholders and says so; "Reintentar" asks it again', async () => {
-    askCategory.mockRejectedValueOnce('连接服务器异常');
+    categoryPages.next.push('reset');
     await mount();
     expect(screen.queryByTestId('skeleton-loader')).toBeNull();
     expect(screen.queryByTestId('empty-list-view')).toBeNull();
@@ -348,36 +425,38 @@ describe('CategorySearchMasonry paging', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(askCategory).toHaveBeenCalledTimes(2);
-    expect(askCategory.mock.calls[1][0]).toMatchObject({ pageIndex: 1 });
+    expect(pageCalls(CATEGORY_PATH)).toEqual([1, 1]);
     expect(screen.getAllByTestId('goods-card').length).toBeGreaterThan(0);
   });
 
   it('a page of an overtaken query is dropped: the list shows the goods of the latest sort', async () => {
     await mount();
-    const page2 = deferred<GoodsListPage>();
-    const byPrice = deferred<GoodsListPage>();
-    askCategory.mockReturnValueOnce(page2.promise).mockReturnValueOnce(byPrice.promise);
+    const page2 = later();
+    const byPrice = later();
+    categoryPages.next.push(page2.reply, byPrice.reply);
     await reachEnd();
     await press('masonry-sort-price');
-    byPrice.resolve({ pageIndex: 1, goodsList: goodsList(20, 300), total: 45 });
+    await act(async () => byPrice.ok({ pageIndex: 1, goodsList: goodsList(20, 300), total: 45 }));
     await flush();
-    page2.resolve({ pageIndex: 2, goodsList: goodsList(20, 21), total: 45 });
+    await act(async () => page2.ok({ pageIndex: 2, goodsList: goodsList(20, 21), total: 45 }));
     await flush();
     expect(shownIds()).toHaveLength(20);
     expect(shownIds()[0]).toBe('Vestido 300');
     await reachEnd();
-    expect(lastParams(askCategory)).toMatchObject({ pageIndex: 2, sort: '4' });
+    expect(lastParams(CATEGORY_PATH)).toMatchObject({ pageIndex: '2', sort: '4' });
   });
 });
 
 describe('CategorySearchMasonry sort bar and menu', () => {
   it.each([
-    ['category', CATEGORY, askCategory, '6'],
-    ['keyword', KEYWORD, askKeyword, '1'],
+    ['category', CATEGORY, CATEGORY_PATH, '6'],
+    ['keyword', KEYWORD, KEYWORD_PATH, '1'],
   ] as const)('%s: the sort codes of each control', async (_m, data, ask, byDefault) => {
     await mount(data);
-    const sorts = () => ask.mock.calls.slice(1).map((call) => paramsOf(call).sort);
+    const sorts = () =>
+      askedQueries(view.backend, ask)
+        .slice(1)
+        .map((q) => q.sort);
     await press('masonry-sort-price');
     await press('masonry-sort-price');
     await press('masonry-sort-price');
@@ -392,7 +471,7 @@ describe('CategorySearchMasonry sort bar and menu', () => {
     await fireEvent.press(screen.getByText('Defecto'));
     await flush();
     expect(sorts().slice(5)).toEqual(['2', byDefault]);
-    expect(ask.mock.calls.every((call) => paramsOf(call).pageIndex === 1)).toBe(true);
+    expect(pageCalls(ask).every((page) => page === 1)).toBe(true);
   });
 
   it('draws the sort menu\'s dimmed backdrop over the round "to top" button', async () => {
@@ -442,7 +521,7 @@ describe('CategorySearchMasonry sort bar and menu', () => {
     expect(screen.queryByTestId('drop-down-menu')).toBeNull();
     expect(screen.getByTestId('masonry-sort-best-caret-up')).toBeTruthy();
     expect(screen.getByTestId('masonry-sort-menu-caret-down')).toBeTruthy();
-    expect(lastParams(askCategory).sort).toBe('5');
+    expect(lastParams(CATEGORY_PATH).sort).toBe('5');
   });
 
   it('a scroll of the list closes the menu; a menu row sorts and closes it', async () => {
@@ -461,20 +540,17 @@ describe('CategorySearchMasonry sort bar and menu', () => {
     await fireEvent.press(screen.getByText('Revisión promedio de clientes'));
     await flush();
     expect(screen.queryByTestId('drop-down-menu')).toBeNull();
-    expect(lastParams(askCategory).sort).toBe('2');
+    expect(lastParams(CATEGORY_PATH).sort).toBe('2');
   });
 
   it('a sort keeps the bounds, the values and the filter categories', async () => {
-    const { ref } = await mount();
-    await act(async () =>
-      ref.current?.applyPress({ price: '100~500', category: [112], attr: [{ Color: '12' }] }),
-    );
-    await flush();
+    await mount();
+    await filterBy('500');
     await press('masonry-sort-price');
-    expect(lastParams(askCategory)).toMatchObject({
+    expect(lastParams(CATEGORY_PATH)).toMatchObject({
       sort: '4',
-      minPrice: 100,
-      maxPrice: 500,
+      minPrice: '100',
+      maxPrice: '500',
       dc: '12;',
       categoryIds: '112',
     });
@@ -495,32 +571,31 @@ describe('CategorySearchMasonry filter', () => {
   it('category mode: "Filtrar" fetches the category conditions, reports, and each tap reloads at once', async () => {
     await mount();
     await press('masonry-filter');
-    expect(askCategoryConditions).toHaveBeenCalledWith({ categoryIds: '11' });
-    expect(askKeywordConditions).not.toHaveBeenCalled();
+    expect(askedQueries(view.backend, CATEGORY_CONDITIONS)).toEqual([{ categoryIds: '11' }]);
+    expect(view.backend.sentTo(KEYWORD_CONDITIONS)).toHaveLength(0);
     expect(events('app_search_filter')).toEqual([{ title: '', id: '11', source: 'category' }]);
-    await fireEvent.press(screen.getByText('Vestidos de fiesta', hidden));
-    await flush();
-    expect(lastParams(askCategory)).toMatchObject({ pageIndex: 1, categoryIds: '112', sort: '6' });
-    await fireEvent.press(screen.getByText('400~200', hidden));
-    await flush();
-    expect(lastParams(askCategory)).toMatchObject({ minPrice: 200, maxPrice: 400 });
+    await tapInFilter('Vestidos de fiesta');
+    expect(lastParams(CATEGORY_PATH)).toMatchObject({
+      pageIndex: '1',
+      categoryIds: '112',
+      sort: '6',
+    });
+    await tapInFilter('400~200');
+    expect(lastParams(CATEGORY_PATH)).toMatchObject({ minPrice: '200', maxPrice: '400' });
     // Unmarking every category goes back to the screen's own category.
-    await fireEvent.press(screen.getByText('Vestidos de fiesta', hidden));
-    await flush();
-    expect(lastParams(askCategory).categoryIds).toBe('11');
+    await tapInFilter('Vestidos de fiesta');
+    expect(lastParams(CATEGORY_PATH).categoryIds).toBe('11');
   });
 
   it('value ids 12 and 15 of one attribute and 7 of another give the dc text 12,15;7;', async () => {
-    const { ref } = await mount();
-    await act(async () =>
-      ref.current?.applyPress({
-        price: '0~0',
-        category: [],
-        attr: [{ Color: '12' }, { Talla: '7' }, { Color: '15' }],
-      }),
-    );
-    await flush();
-    expect(lastParams(askCategory)).toMatchObject({ dc: '12,15;7;', categoryIds: '11' });
+    await mount();
+    await press('masonry-filter');
+    await tapInFilter('Color');
+    await tapInFilter('Talla');
+    await tapInFilter('Rojo');
+    await tapInFilter('M');
+    await tapInFilter('Negro');
+    expect(lastParams(CATEGORY_PATH)).toMatchObject({ dc: '12,15;7;', categoryIds: '11' });
   });
 
   it('keyword mode: the keyword panel, once per keyword; its clear drops every filter', async () => {
@@ -528,68 +603,65 @@ describe('CategorySearchMasonry filter', () => {
     await press('masonry-filter');
     await press('category-filter-close');
     await press('masonry-filter');
-    expect(askKeywordConditions.mock.calls).toEqual([[{ keyword: 'vestido' }]]);
+    expect(askedQueries(view.backend, KEYWORD_CONDITIONS)).toEqual([{ keyword: 'vestido' }]);
     expect(events('app_search_filter')[0]).toEqual({
       title: 'vestido',
       id: '',
       source: 'keyworld search',
     });
     expect(screen.getByTestId('keyword-filter-panel', hidden)).toBeTruthy();
-    await fireEvent.press(screen.getByText('Vestidos casuales', hidden));
+    await fireEvent.press(
+      within(screen.getByTestId('keyword-filter-panel', hidden)).getByText(
+        'Vestidos casuales',
+        hidden,
+      ),
+    );
     await flush();
-    expect(lastParams(askKeyword)).toMatchObject({ categoryIds: '111', pageIndex: 1 });
+    expect(lastParams(KEYWORD_PATH)).toMatchObject({ categoryIds: '111', pageIndex: '1' });
     await press('masonry-sort-best');
     await press('category-filter-clear');
-    expect(lastParams(askKeyword)).toMatchObject({
+    expect(lastParams(KEYWORD_PATH)).toMatchObject({
       categoryIds: '',
       dc: '',
-      minPrice: 0,
-      maxPrice: 0,
+      minPrice: '0',
+      maxPrice: '0',
       sort: '5',
-      pageIndex: 1,
+      pageIndex: '1',
     });
   });
 });
 
 describe('CategorySearchMasonry search pill', () => {
-  function openedSearch(): SearchPageProps {
-    const call = push.mock.calls.find(([key]) => key === 'SearchPage');
-    if (!call) throw new Error('SearchPage was not opened');
-    return call[1] as SearchPageProps;
-  }
-
   it('a keyword handed back turns the category screen to keyword mode for good', async () => {
-    const { ref } = await mount();
-    await act(async () =>
-      ref.current?.applyPress({ price: '100~300', category: [112], attr: [{ Color: '12' }] }),
-    );
-    await flush();
+    await mount();
+    await filterBy('300');
     await press('masonry-search-pill');
-    const props = openedSearch();
-    expect(props.data).toEqual({ type: 'category', keyword: '' });
-    await act(async () => props.callback?.({ keyword: 'blusa', type: 'search' }));
-    await flush();
-    expect(lastParams(askKeyword)).toEqual({
+    expect(currentSceneProps()).toEqual({
+      data: { type: 'category', keyword: '' },
+      callback: expect.any(Function),
+    });
+    await onSearchScreen('blusa');
+    expect(lastParams(KEYWORD_PATH)).toEqual({
       keyword: 'blusa',
-      pageIndex: 1,
+      pageIndex: '1',
       sort: '6',
-      minPrice: 100,
-      maxPrice: 300,
+      minPrice: '100',
+      maxPrice: '300',
       dc: '',
       categoryIds: '',
       limit: '20',
     });
     expect(screen.getByText('blusa')).toBeTruthy();
     // Later pages, sorts and the filter work on the keyword.
-    const categoryCalls = askCategory.mock.calls.length;
+    const categoryCalls = view.backend.sentTo(CATEGORY_PATH).length;
     await reachEnd();
-    expect(lastParams(askKeyword)).toMatchObject({ keyword: 'blusa', pageIndex: 2 });
+    expect(lastParams(KEYWORD_PATH)).toMatchObject({ keyword: 'blusa', pageIndex: '2' });
     await press('masonry-sort-price');
-    expect(lastParams(askKeyword)).toMatchObject({ keyword: 'blusa', sort: '4' });
+    expect(lastParams(KEYWORD_PATH)).toMatchObject({ keyword: 'blusa', sort: '4' });
     await press('masonry-filter');
-    expect(askKeywordConditions).toHaveBeenCalledWith({ keyword: 'blusa' });
+    expect(askedQueries(view.backend, KEYWORD_CONDITIONS)).toEqual([{ keyword: 'blusa' }]);
     expect(screen.getByTestId('keyword-filter-panel', hidden)).toBeTruthy();
-    expect(askCategory.mock.calls.length).toBe(categoryCalls);
+    expect(view.backend.sentTo(CATEGORY_PATH)).toHaveLength(categoryCalls);
     await fireEvent.scroll(screen.getByTestId('masonry-results', hidden), {
       nativeEvent: {
         contentOffset: { x: 0, y: 0 },
@@ -599,37 +671,47 @@ describe('CategorySearchMasonry search pill', () => {
     });
     await flush();
     await fireEvent.press(screen.getAllByTestId('goods-card', hidden)[0]);
+    await flush();
     expect(push).toHaveBeenLastCalledWith(
       'ProductDetailsPage',
       expect.objectContaining({ source: 'keyword search' }),
     );
+    expect(view.currentScene()).toBe('ProductDetailsPage');
   });
 
   it('the pill of a keyword screen opens the search with its keyword; a new keyword asks new conditions', async () => {
     await mount(KEYWORD);
     await press('masonry-filter');
+    await press('category-filter-close');
     await press('masonry-search-pill');
-    const props = openedSearch();
-    expect(props.data).toEqual({ type: 'category', keyword: 'vestido' });
-    await act(async () => props.callback?.({ keyword: 'falda', type: 'search' }));
-    await flush();
+    expect(currentSceneProps()).toEqual({
+      data: { type: 'category', keyword: 'vestido' },
+      callback: expect.any(Function),
+    });
+    await onSearchScreen('falda');
     await press('masonry-filter');
-    expect(askKeywordConditions.mock.calls).toEqual([
-      [{ keyword: 'vestido' }],
-      [{ keyword: 'falda' }],
+    expect(askedQueries(view.backend, KEYWORD_CONDITIONS)).toEqual([
+      { keyword: 'vestido' },
+      { keyword: 'falda' },
     ]);
   });
 
   it('after a cancel on the search screen, later pages keep the filter', async () => {
-    const { ref } = await mount();
-    await act(async () =>
-      ref.current?.applyPress({ price: '0~0', category: [112], attr: [{ Color: '12' }] }),
-    );
-    await flush();
+    await mount();
+    await press('masonry-filter');
+    await tapInFilter('Vestidos de fiesta');
+    await tapInFilter('Color');
+    await tapInFilter('Rojo');
+    await press('category-filter-done');
     await press('masonry-search-pill');
     // The buyer cancels: no keyword comes back.
+    await onSearchScreen();
     await reachEnd();
-    expect(lastParams(askCategory)).toMatchObject({ pageIndex: 2, categoryIds: '112', dc: '12;' });
+    expect(lastParams(CATEGORY_PATH)).toMatchObject({
+      pageIndex: '2',
+      categoryIds: '112',
+      dc: '12;',
+    });
   });
 
   it('a card opens the product page through the tap guard with "category search"', async () => {
@@ -637,6 +719,8 @@ describe('CategorySearchMasonry search pill', () => {
     const cards = screen.getAllByTestId('goods-card');
     await fireEvent.press(cards[0]);
     await fireEvent.press(cards[1]);
+    await flush();
+    expect(view.currentScene()).toBe('ProductDetailsPage');
     expect(push.mock.calls.filter(([key]) => key === 'ProductDetailsPage')).toEqual([
       [
         'ProductDetailsPage',
@@ -652,6 +736,7 @@ describe('CategorySearchMasonry leaving and layout', () => {
     await press('masonry-back');
     expect(pop).toHaveBeenCalledTimes(1);
     expect(popPages).toEqual(['']);
+    expect(view.currentScene()).toBe('Home');
   });
 
   it('the Android back key closes the drawer and leaves 200 ms later without "popPage"', async () => {
@@ -663,9 +748,13 @@ describe('CategorySearchMasonry leaving and layout', () => {
     });
     expect(handled).toBe(true);
     expect(pop).not.toHaveBeenCalled();
-    await flush(200);
+    await flush(199);
+    expect(view.currentScene()).toBe('CategorySearch');
+    await flush(1);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(popPages).toEqual([]);
+    await flush();
+    expect(view.currentScene()).toBe('Home');
   });
 
   it('the scroll-to-top button scrolls the list to its top', async () => {

@@ -1,6 +1,5 @@
-import Icon from '../../component/Icon';
 import { createRef, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BackHandler, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps, SearchPageProps } from '../../app/sceneProps';
@@ -10,8 +9,6 @@ import { commonStyle } from '../../common/commonStyle';
 import { ProductDetails } from '../../common/ImageAssets';
 import { DEFAULT_PAGE_SIZE, Pager, type PageAnswer, type PagerListState } from '../../common/Pager';
 import { screenWidth } from '../../common/ScreenMetrics';
-import { TextConstants } from '../../common/TextConstants';
-import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import AppImage from '../../component/AppImage';
 import type { NavigationBarProps } from '../../component/BasePage';
 import GoodsCard, { GOODS_CARD_BG_COLORS } from '../../component/GoodsCard';
@@ -38,6 +35,7 @@ import { TopGoodsData } from '../../services/TopGoodsData';
 import CategoryFilterPanel from './CategoryFilterPanel';
 import DropDownMenu from './DropDownMenu';
 import KeywordFilterPanel from './KeywordFilterPanel';
+import { MasonrySearchTop, MasonrySortBar, SORT_BAR_HEIGHT } from './MasonrySearchBars';
 import {
   defaultSort,
   filteredQuery,
@@ -52,8 +50,6 @@ import type { DropDownMenuRow } from './types';
 
 type Mode = 'keyword' | 'category';
 
-/** Height of the sort bar; the menu drops this far below the top of the results area. */
-const SORT_BAR_HEIGHT = 40;
 const W = MASONRY_CARD_WIDTH;
 
 export const SORT_MENU_ROWS: DropDownMenuRow[] = [
@@ -461,92 +457,6 @@ export default class CategorySearchMasonry extends PopBase<
   // -------------------------------------------------------------------------------------------
   // Drawing
 
-  private renderTop(): ReactNode {
-    const { keyword } = this.state;
-    const isKeyword = keyword !== '';
-    return (
-      <View style={styles.top}>
-        <TouchableOpacity
-          testID="masonry-back"
-          accessibilityRole="button"
-          accessibilityLabel="Atrás"
-          activeOpacity={0.8}
-          onPress={this.goBack}
-          style={styles.back}
-        >
-          <Icon name="chevron-back" size={24} color="#333333" />
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID="masonry-search-pill"
-          accessibilityRole="search"
-          activeOpacity={0.8}
-          onPress={this.openSearch}
-          style={styles.pill}
-        >
-          <Icon name="search" size={16} color={commonStyle.placeholderTextColor} />
-          <Text
-            numberOfLines={1}
-            style={[
-              styles.pillText,
-              { color: isKeyword ? '#333333' : commonStyle.placeholderTextColor },
-            ]}
-          >
-            {isKeyword ? keyword : TextConstants.SEARCH_PLACEHOLDER}
-          </Text>
-        </TouchableOpacity>
-      </View>
-    );
-  }
-
-  private renderSortCell(
-    testID: string,
-    title: string,
-    marked: boolean,
-    onPress: () => void,
-  ): ReactNode {
-    const colour = marked ? MAIN_RED_COLOR : '#000000';
-    return (
-      <TouchableOpacity
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ selected: marked }}
-        activeOpacity={0.8}
-        onPress={onPress}
-        style={styles.sortCell}
-      >
-        <Text style={[styles.sortText, { color: colour }]}>{title}</Text>
-        <Icon
-          testID={`${testID}-caret-${marked ? 'up' : 'down'}`}
-          name={marked ? 'caret-up' : 'caret-down'}
-          size={10}
-          color={colour}
-          style={styles.caret}
-        />
-      </TouchableOpacity>
-    );
-  }
-
-  private renderSortBar(): ReactNode {
-    const { menuMark, bestMark, priceMark } = this.state;
-    return (
-      <View style={styles.sortBar} testID="masonry-sort-bar">
-        {this.renderSortCell('masonry-sort-menu', 'Ordenar', menuMark, this.onOrdenar)}
-        {this.renderSortCell('masonry-sort-best', 'Superventas', bestMark, this.onBestSellers)}
-        {this.renderSortCell('masonry-sort-price', 'Precio', priceMark, this.onPrice)}
-        <TouchableOpacity
-          testID="masonry-filter"
-          accessibilityRole="button"
-          activeOpacity={0.8}
-          onPress={this.openFilter}
-          style={styles.sortCell}
-        >
-          <Icon name="funnel-outline" size={13} color="#000000" />
-          <Text style={[styles.sortText, styles.filterText]}>Filtrar</Text>
-        </TouchableOpacity>
-      </View>
-    );
-  }
-
   private renderResults(): ReactNode {
     const { placeholder, shown, mode, keyword, list } = this.state;
     if (placeholder) {
@@ -554,7 +464,15 @@ export default class CategorySearchMasonry extends PopBase<
     }
     return (
       <>
-        {this.renderSortBar()}
+        <MasonrySortBar
+          menuMark={this.state.menuMark}
+          bestMark={this.state.bestMark}
+          priceMark={this.state.priceMark}
+          onMenu={this.onOrdenar}
+          onBest={this.onBestSellers}
+          onPrice={this.onPrice}
+          onFilter={this.openFilter}
+        />
         <MasonryList<GoodsSummary>
           ref={this.list}
           testID="masonry-results"
@@ -606,7 +524,11 @@ export default class CategorySearchMasonry extends PopBase<
     return (
       <SideDrawer ref={this.drawer} width={screenWidth - 60} content={this.renderPanel()}>
         <View style={styles.page} testID="category-search-masonry">
-          {this.renderTop()}
+          <MasonrySearchTop
+            keyword={this.state.keyword}
+            onBack={this.goBack}
+            onSearch={this.openSearch}
+          />
           <HubView ref={this.hub} style={styles.results}>
             {this.renderResults()}
             {/* Over the list, under the sort menu's dimmed backdrop. */}
@@ -637,37 +559,7 @@ export default class CategorySearchMasonry extends PopBase<
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  top: {
-    height: commonStyle.navHeight,
-    paddingTop: commonStyle.navStatusBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  back: { width: 40, height: 35, alignItems: 'center', justifyContent: 'center' },
-  pill: {
-    flex: 1,
-    height: 35,
-    marginRight: 10,
-    borderRadius: 17.5,
-    backgroundColor: 'rgba(234,234,234,0.6)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  pillText: { flex: 1, marginLeft: 6, fontSize: commonStyle.placeholderFont },
   results: { flex: 1, backgroundColor: '#FFFFFF' },
-  sortBar: {
-    height: SORT_BAR_HEIGHT,
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: 1,
-    borderBottomColor: commonStyle.lineColor,
-  },
-  sortCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  sortText: { fontSize: 13 },
-  filterText: { color: '#000000', marginLeft: 3 },
-  caret: { marginLeft: 3 },
   list: { flex: 1, backgroundColor: '#FFFFFF' },
   item: { marginTop: 10, marginLeft: 7, width: W },
   card: { width: W, borderRadius: 5, overflow: 'hidden' },

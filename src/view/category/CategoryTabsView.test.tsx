@@ -2,29 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
-import { getCategoryList } from '../../net/categoryApi';
+import { apiUrls } from '../../net/apiUrls';
 import type { CategoryNode } from '../../net/records';
+import { testBackend, type FakeReply } from '../../net/testing/fakeBackend';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
+import { askedQueries, later, ok, queryOf } from '../../testing/backendAnswers';
 import CategoryTabsView, { levelOneOffset } from './CategoryTabsView';
-import { deferred } from './testing/fixtures';
 
-jest.mock('../../net/categoryApi', () => ({ getCategoryList: jest.fn() }));
+jest.mock('react-native-pager-view', () => require('../home/testing/pagerView'));
 
-// The native pager is not there under Jest: a plain view that takes its page commands.
-jest.mock('react-native-pager-view', () => {
-  const { Component } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  class PagerView extends Component<{ children?: unknown }> {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    override render() {
-      return <View>{this.props.children as never}</View>;
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
-
-const askTree = getCategoryList as jest.MockedFunction<typeof getCategoryList>;
+const TREE = apiUrls.GET_CATEGORY_LIST;
+const GROUPS = ['', 'Mujer', 'Hombre', 'Casa'];
 
 /** A group's tree: `count` level-one categories named after the group, the first with sections. */
 function groupTree(group: string, count = 3): CategoryNode[] {
@@ -54,17 +42,22 @@ function groupTree(group: string, count = 3): CategoryNode[] {
 
 let push: jest.SpyInstance;
 let track: jest.SpyInstance;
+/** Answers given before the group trees, in turn. */
+let firstAnswers: FakeReply[];
+/** The tree of a group (by its number). */
+let treeOf: (group: number) => CategoryNode[];
+/** The router's own push, taken before any spy (no router is drawn here: it only queues). */
+const realPush = Actions.push.bind(Actions);
 
 beforeEach(() => {
   jest.useFakeTimers();
   AppGlobals.sensor = new AnalyticsTracker();
   track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  askTree
-    .mockReset()
-    .mockImplementation((params) =>
-      Promise.resolve(groupTree(['', 'Mujer', 'Hombre', 'Casa'][Number(params?.categoryGroup)])),
-    );
+  push = jest.spyOn(Actions, 'push');
+  firstAnswers = [];
+  treeOf = (group) => groupTree(GROUPS[group]);
+  testBackend().replies[TREE] = (req) =>
+    firstAnswers.shift() ?? ok(treeOf(Number(queryOf(req).categoryGroup)));
 });
 
 afterEach(() => {
@@ -84,6 +77,7 @@ async function mount() {
   return view;
 }
 
+const treeAsked = () => askedQueries(testBackend(), TREE);
 const page = (i: number) => within(screen.getByTestId(`category-group-page-${i}`));
 const chooseTab = async (name: string) => {
   await fireEvent.press(screen.getByRole('button', { name }));
@@ -93,25 +87,25 @@ const chooseTab = async (name: string) => {
 describe('CategoryTabsView groups', () => {
   it('asks group 1 with categoryId 1 when shown and group 3 for "Casa & Vida"', async () => {
     await mount();
-    expect(askTree.mock.calls).toEqual([[{ categoryGroup: 1, categoryId: 1 }]]);
+    expect(treeAsked()).toEqual([{ categoryGroup: '1', categoryId: '1' }]);
     expect(page(0).getByText('Mujer 0')).toBeTruthy();
     await chooseTab('Casa & Vida');
-    expect(askTree).toHaveBeenLastCalledWith({ categoryGroup: 3, categoryId: 1 });
+    expect(treeAsked().at(-1)).toEqual({ categoryGroup: '3', categoryId: '1' });
     expect(page(2).getByText('Casa 0')).toBeTruthy();
     await chooseTab('Hombre');
-    expect(askTree).toHaveBeenLastCalledWith({ categoryGroup: 2, categoryId: 1 });
+    expect(treeAsked().at(-1)).toEqual({ categoryGroup: '2', categoryId: '1' });
   });
 
   it.each([
     ['the later answer comes first', ['Hombre', 'Mujer'] as const],
     ['the answers come in order', ['Mujer', 'Hombre'] as const],
   ])('switching to "Hombre" while group 1 is out shows only group 2 (%s)', async (_c, order) => {
-    const answers = { Mujer: deferred<CategoryNode[]>(), Hombre: deferred<CategoryNode[]>() };
-    askTree.mockReturnValueOnce(answers.Mujer.promise).mockReturnValueOnce(answers.Hombre.promise);
+    const answers = { Mujer: later(), Hombre: later() };
+    firstAnswers = [answers.Mujer.reply, answers.Hombre.reply];
     await mount();
     await chooseTab('Hombre');
     for (const group of order) {
-      answers[group].resolve(groupTree(group));
+      await act(async () => answers[group].ok(groupTree(group)));
       await flush();
     }
     expect(page(1).getByText('Hombre 0')).toBeTruthy();
@@ -121,7 +115,7 @@ describe('CategoryTabsView groups', () => {
 
   it('keeps the tree on show until the new group comes, and after a failed or empty answer', async () => {
     await mount();
-    askTree.mockRejectedValueOnce('连接服务器异常').mockResolvedValueOnce([]);
+    firstAnswers = ['reset', ok([])];
     await chooseTab('Hombre');
     expect(page(1).getByText('Mujer 0')).toBeTruthy();
     await chooseTab('Casa & Vida');
@@ -158,7 +152,7 @@ describe('CategoryTabsView level-one column', () => {
     jest
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 375, height: 700, scale: 2, fontScale: 1 });
-    askTree.mockResolvedValue(groupTree('Mujer', 20));
+    treeOf = () => groupTree('Mujer', 20);
     const scroll = jest.spyOn(CategoryTabsView.prototype, 'scrollColumn');
     await mount();
     await fireEvent.press(page(0).getByText('Mujer 19'));
@@ -178,7 +172,10 @@ describe('CategoryTabsView level two and three', () => {
   it('a level-two arrow reports the level two first and opens its section record', async () => {
     const order: string[] = [];
     track.mockImplementation((name: string) => order.push(name));
-    push.mockImplementation(() => order.push('push'));
+    push.mockImplementation((...args: Parameters<typeof realPush>) => {
+      order.push('push');
+      realPush(...args);
+    });
     await mount();
     const arrows = page(0).getAllByTestId('category-level-two-arrow');
     await fireEvent.press(arrows[0]);
@@ -208,7 +205,10 @@ describe('CategoryTabsView level two and three', () => {
   it('a level-three cell opens its results before it reports; no picture shows the logo', async () => {
     const order: string[] = [];
     track.mockImplementation((name: string) => order.push(name));
-    push.mockImplementation(() => order.push('push'));
+    push.mockImplementation((...args: Parameters<typeof realPush>) => {
+      order.push('push');
+      realPush(...args);
+    });
     await mount();
     const cells = page(0).getAllByTestId('category-level-three');
     expect(cells).toHaveLength(2);

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { getGoodsFilter } from '../../net/categoryApi';
+import { apiUrls } from '../../net/apiUrls';
 import type { FilterOptions, FilterSelection } from '../../net/records';
+import type { FakeReply } from '../../net/testing/fakeBackend';
+import { later, ok } from '../../testing/backendAnswers';
 import GridFilterPanel from './GridFilterPanel';
-import { deferred } from './testing/fixtures';
-
-jest.mock('../../net/categoryApi', () => ({ getGoodsFilter: jest.fn() }));
-
-const askConditions = getGoodsFilter as jest.MockedFunction<typeof getGoodsFilter>;
+import { answerConditions, flush, panelCallbacks } from './testing/panels';
 
 const CONDITIONS: FilterOptions = {
   priceArea: [
@@ -31,35 +29,25 @@ const CONDITIONS: FilterOptions = {
   ],
 };
 
+let conditions: ReturnType<typeof answerConditions>;
+let panel: ReturnType<typeof panelCallbacks>;
+/** What "Done" handed over (the grid's panel always hands a selection). */
 let applied: FilterSelection[];
-let closed: number;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  applied = [];
-  closed = 0;
-  askConditions.mockReset().mockResolvedValue(CONDITIONS);
+  panel = panelCallbacks();
+  applied = panel.applied as FilterSelection[];
+  conditions = answerConditions(apiUrls.GET_GOODS_FILTER, ok(CONDITIONS));
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function mount(ids = '11') {
   const ref = createRef<GridFilterPanel>();
-  await render(
-    <GridFilterPanel
-      ref={ref}
-      applyPress={(s) => applied.push(s)}
-      hideMeun={() => (closed += 1)}
-    />,
-  );
+  await render(<GridFilterPanel ref={ref} {...panel.props} />);
   await act(async () => ref.current?.getData(ids));
   await flush();
   return ref;
@@ -75,32 +63,29 @@ const openSection = (title: string) => fireEvent.press(screen.getByText(title));
 describe('GridFilterPanel conditions', () => {
   it('asks the conditions of the ids on the first opening only', async () => {
     const ref = await mount('11');
-    expect(askConditions).toHaveBeenCalledWith({ categoryIds: '11' });
+    expect(conditions.asked()).toEqual([{ categoryIds: '11' }]);
     await act(async () => ref.current?.getData('99'));
     await flush();
-    expect(askConditions).toHaveBeenCalledTimes(1);
+    expect(conditions.asked()).toHaveLength(1);
     expect(screen.getByText('0~200')).toBeTruthy();
   });
 
-  it.each([
-    ['a failed request', () => Promise.reject(new Error('sin red'))],
-    [
-      'an answer without attributes',
-      () => Promise.resolve({ priceArea: [], categoryConditions: [] }),
-    ],
+  it.each<[string, FakeReply]>([
+    ['a failed request', 'reset'],
+    ['an answer without attributes', ok({ priceArea: [], categoryConditions: [] })],
   ])('after %s the next opening asks again', async (_case, answer) => {
-    askConditions.mockImplementationOnce(answer as () => Promise<FilterOptions>);
+    conditions.answers.next.push(answer);
     const ref = await mount('11');
     expect(screen.queryByTestId('grid-filter-price')).toBeNull();
     expect(screen.getByText('Categoría')).toBeTruthy();
     await act(async () => ref.current?.getData('11'));
     await flush();
-    expect(askConditions).toHaveBeenCalledTimes(2);
+    expect(conditions.asked()).toHaveLength(2);
     expect(screen.getByTestId('grid-filter-price')).toBeTruthy();
   });
 
   it('with an empty priceArea there is no price block and the price stays 0~0', async () => {
-    askConditions.mockResolvedValue({ ...CONDITIONS, priceArea: [] });
+    conditions.answers.standing = ok({ ...CONDITIONS, priceArea: [] });
     await mount();
     expect(screen.queryByText('Precio')).toBeNull();
     expect(screen.queryByPlaceholderText('min')).toBeNull();
@@ -197,12 +182,12 @@ describe('GridFilterPanel choices reach the grid on "Done" only', () => {
     await press('grid-price-chip-0');
     await openSection('Categoría');
     await fireEvent.press(screen.getByText('Blusas'));
-    const again = deferred<FilterOptions>();
-    askConditions.mockReturnValueOnce(again.promise);
+    const again = later();
+    conditions.answers.next.push(again.reply);
     await press('grid-filter-clear');
-    expect(askConditions).toHaveBeenLastCalledWith({ categoryIds: '11' });
+    expect(conditions.asked()).toEqual([{ categoryIds: '11' }, { categoryIds: '11' }]);
     expect(applied).toHaveLength(0);
-    again.resolve(CONDITIONS);
+    await act(async () => again.ok(CONDITIONS));
     await flush();
     expect(await done()).toEqual({ price: '0~0', category: [], attr: [] });
   });
@@ -210,8 +195,8 @@ describe('GridFilterPanel choices reach the grid on "Done" only', () => {
   it('the close icon calls hideMeun; "Done" does not close', async () => {
     await mount();
     await done();
-    expect(closed).toBe(0);
+    expect(panel.closed()).toBe(0);
     await press('grid-filter-close');
-    expect(closed).toBe(1);
+    expect(panel.closed()).toBe(1);
   });
 });

@@ -1,17 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { getGoodsFilter, getKeyWorldFilter } from '../../net/categoryApi';
+import { apiUrls } from '../../net/apiUrls';
 import type { FilterOptions, FilterSelection } from '../../net/records';
+import { testBackend } from '../../net/testing/fakeBackend';
+import { later, ok } from '../../testing/backendAnswers';
 import KeywordFilterPanel from './KeywordFilterPanel';
-import { deferred } from './testing/fixtures';
-
-jest.mock('../../net/categoryApi', () => ({
-  getGoodsFilter: jest.fn(),
-  getKeyWorldFilter: jest.fn(),
-}));
-
-const askKeyword = getKeyWorldFilter as jest.MockedFunction<typeof getKeyWorldFilter>;
-const askCategory = getGoodsFilter as jest.MockedFunction<typeof getGoodsFilter>;
+import { answerConditions, flush, panelCallbacks } from './testing/panels';
 
 const CONDITIONS: FilterOptions = {
   priceArea: [
@@ -27,33 +21,23 @@ const CONDITIONS: FilterOptions = {
   ],
 };
 
+let conditions: ReturnType<typeof answerConditions>;
+let panel: ReturnType<typeof panelCallbacks>;
 /** Every hand-over; a clear hands over nothing (undefined). */
 let applied: (FilterSelection | undefined)[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  applied = [];
-  askKeyword.mockReset().mockResolvedValue(CONDITIONS);
-  askCategory.mockReset();
+  panel = panelCallbacks();
+  applied = panel.applied;
+  conditions = answerConditions(apiUrls.Get_KEYWORLD_SEARCH_MENU, ok(CONDITIONS));
 });
 
 afterEach(() => jest.useRealTimers());
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function mount() {
   const ref = createRef<KeywordFilterPanel>();
-  await render(
-    <KeywordFilterPanel
-      ref={ref}
-      applyPress={(s?: FilterSelection) => applied.push(s)}
-      hideMeun={() => undefined}
-    />,
-  );
+  await render(<KeywordFilterPanel ref={ref} {...panel.props} />);
   const open = async (keyword: string) => {
     await act(async () => ref.current?.getData(keyword));
     await flush();
@@ -72,35 +56,37 @@ describe('KeywordFilterPanel conditions', () => {
     const { open } = await mount();
     await open('vestido');
     await open('vestido');
-    expect(askKeyword.mock.calls).toEqual([[{ keyword: 'vestido' }]]);
+    expect(conditions.asked()).toEqual([{ keyword: 'vestido' }]);
     expect(screen.getByText('Vestidos de fiesta')).toBeTruthy();
     await open('blusa');
     await open('blusa');
-    expect(askKeyword.mock.calls).toEqual([[{ keyword: 'vestido' }], [{ keyword: 'blusa' }]]);
-    expect(askCategory).not.toHaveBeenCalled();
+    expect(conditions.asked()).toEqual([{ keyword: 'vestido' }, { keyword: 'blusa' }]);
+    expect(testBackend().sentTo(apiUrls.GET_GOODS_FILTER)).toHaveLength(0);
   });
 
   it('does not ask again for a keyword whose conditions failed, and the default chips still filter', async () => {
-    askKeyword.mockRejectedValue(new Error('连接服务器异常'));
+    conditions.answers.standing = 'reset';
     const { open } = await mount();
     await open('vestido');
     await open('vestido');
-    expect(askKeyword).toHaveBeenCalledTimes(1);
+    expect(conditions.asked()).toHaveLength(1);
     expect(screen.queryByText('Categoría')).toBeNull();
     await tap('600~max');
     expect(last()).toEqual({ price: '600~max', category: [], attr: [] });
   });
 
   it('shows only the answer of the keyword asked last when two answers cross', async () => {
-    const first = deferred<FilterOptions>();
-    const second = deferred<FilterOptions>();
-    askKeyword.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = later();
+    const second = later();
+    conditions.answers.next.push(first.reply, second.reply);
     const { open } = await mount();
     await open('vestido');
     await open('toallas');
-    second.resolve({ ...CONDITIONS, categoryConditions: [{ id: 321, categoryName: 'Toallas' }] });
+    await act(async () =>
+      second.ok({ ...CONDITIONS, categoryConditions: [{ id: 321, categoryName: 'Toallas' }] }),
+    );
     await flush();
-    first.resolve(CONDITIONS);
+    await act(async () => first.ok(CONDITIONS));
     await flush();
     expect(screen.getByText('Toallas')).toBeTruthy();
     expect(screen.queryByText('Vestidos de fiesta')).toBeNull();
@@ -124,22 +110,21 @@ describe('KeywordFilterPanel hand-over', () => {
   });
 
   it('clear hands over nothing at once, unmarks everything and asks the conditions again', async () => {
-    const again = deferred<FilterOptions>();
+    const again = later();
     const { open } = await mount();
     await open('vestido');
     await tap('300~600');
     await tap('Vestidos casuales');
-    askKeyword.mockReturnValueOnce(again.promise);
+    conditions.answers.next.push(again.reply);
     await fireEvent.press(screen.getByTestId('category-filter-clear'));
     await flush();
     expect(applied[applied.length - 1]).toBeUndefined();
-    expect(askKeyword).toHaveBeenLastCalledWith({ keyword: 'vestido' });
-    expect(askKeyword).toHaveBeenCalledTimes(2);
+    expect(conditions.asked()).toEqual([{ keyword: 'vestido' }, { keyword: 'vestido' }]);
     expect(screen.queryByTestId('category-price-chip-1-tag')).toBeNull();
     // Before the conditions come again, the next tap hands over only its own choice.
     await tap('Vestidos de fiesta');
     expect(last()).toEqual({ price: '0~0', category: [112], attr: [] });
-    again.resolve(CONDITIONS);
+    await act(async () => again.ok(CONDITIONS));
     await flush();
     await tap('0~300');
     expect(last()).toEqual({ price: '0~300', category: [], attr: [] });

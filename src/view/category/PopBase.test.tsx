@@ -1,42 +1,50 @@
-import { Actions } from '../../app/navigation';
+import { act } from '@testing-library/react-native';
+import type { SceneKey } from '../../app/sceneProps';
 import { AppEvents } from '../../platform/events';
+import type { RenderedScene } from '../../testing/renderScene';
+import { QUIET_SCENE, routerBeneath } from '../home/testing/routerBeneath';
 import PopBase from './PopBase';
 import type { PopMode } from './types';
 
-let pop: jest.SpyInstance;
-let jump: jest.SpyInstance;
 let heard: unknown[];
+let view: RenderedScene;
 
-beforeEach(() => {
-  pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
-  jump = jest.spyOn(Actions, 'jump').mockImplementation(() => undefined);
+beforeEach(async () => {
+  jest.useFakeTimers();
   heard = [];
   AppEvents.addListener('popPage', (payload) => heard.push(payload));
+  // The moves go through the real router: a stacked scene above the Home tab.
+  view = await routerBeneath();
 });
 
 afterEach(() => {
-  AppEvents.removeAllListeners();
-  jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
+async function popWith(...args: Parameters<PopBase['_pop']>): Promise<void> {
+  await act(async () => new PopBase({})._pop(...args));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
 describe('PopBase._pop', () => {
-  it.each<[string, PopMode | undefined, { pops: number; jumps: number }]>([
-    ['no mode goes back one screen', undefined, { pops: 1, jumps: 0 }],
-    ['"pop" goes back one screen', 'pop', { pops: 1, jumps: 0 }],
-    ['"Category" jumps to the Category tab', 'Category', { pops: 0, jumps: 1 }],
-    ['any other mode stays', 'none', { pops: 0, jumps: 0 }],
-  ])('%s and then announces the event', (_case, mode, moves) => {
-    new PopBase({})._pop('popPage', undefined, mode);
-    expect(pop).toHaveBeenCalledTimes(moves.pops);
-    expect(jump.mock.calls).toEqual(moves.jumps ? [['Category']] : []);
+  it.each<[string, PopMode | undefined, SceneKey]>([
+    ['no mode goes back one screen', undefined, 'Home'],
+    ['"pop" goes back one screen', 'pop', 'Home'],
+    ['"Category" jumps to the Category tab', 'Category', 'Category'],
+    ['any other mode stays', 'none', QUIET_SCENE],
+  ])('%s and then announces the event', async (_case, mode, shown) => {
+    await popWith('popPage', undefined, mode);
+    expect(view.currentScene()).toBe(shown);
     expect(heard).toEqual(['']);
   });
 
   it.each([[undefined], [null], ['']] as const)(
-    'with the event name %p announces nothing',
-    (name) => {
-      new PopBase({})._pop(name);
-      expect(pop).toHaveBeenCalledTimes(1);
+    'with the event name %p goes back and announces nothing',
+    async (name) => {
+      await popWith(name);
+      expect(view.currentScene()).toBe('Home');
       expect(heard).toEqual([]);
     },
   );

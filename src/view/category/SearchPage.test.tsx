@@ -1,32 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { SearchPageProps } from '../../app/sceneProps';
-import {
-  getSearchKeywordLog,
-  getSearchLenovo,
-  postRemoveSearchKeywordLog,
-} from '../../net/homeApi';
+import { apiUrls } from '../../net/apiUrls';
 import type { SearchKeywordLog } from '../../net/records';
 import { AppEvents } from '../../platform/events';
 import { __driver as facebook } from '../../platform/facebookEvents';
 import { __driver as firebase } from '../../platform/firebaseAnalytics';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
-import SearchPage from './SearchPage';
-import { deferred } from './testing/fixtures';
+import { askedQueries, later, ok, sentBodies, standingAnswer } from '../../testing/backendAnswers';
+import { renderScene, type RenderedScene } from '../../testing/renderScene';
 
-jest.mock('../../net/homeApi', () => ({
-  getSearchKeywordLog: jest.fn(),
-  getSearchLenovo: jest.fn(),
-  postRemoveSearchKeywordLog: jest.fn(),
-}));
-
-const askLog = getSearchKeywordLog as jest.MockedFunction<typeof getSearchKeywordLog>;
-const askSuggestions = getSearchLenovo as jest.MockedFunction<typeof getSearchLenovo>;
-const askRemove = postRemoveSearchKeywordLog as jest.MockedFunction<
-  typeof postRemoveSearchKeywordLog
->;
+const LOG_PATH = apiUrls.GET_SEARCHKEYWORD_LOG;
+const SUGGEST = apiUrls.GET_SEARCH_LENOVO_KEYWOED;
+const REMOVE = apiUrls.POST_REMOVE_SEARCH_KEYWOED;
 
 const LOG: SearchKeywordLog = {
   appSearchHistoryVOList: [
@@ -40,6 +28,10 @@ let push: jest.SpyInstance;
 let pop: jest.SpyInstance;
 let track: jest.SpyInstance;
 let popPages: unknown[];
+let view: RenderedScene;
+let log: ReturnType<typeof standingAnswer>;
+let suggestions: ReturnType<typeof standingAnswer>;
+let removed: ReturnType<typeof standingAnswer>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -48,11 +40,12 @@ beforeEach(() => {
   AppGlobals.sensor = new AnalyticsTracker();
   // Only the screen's own reports are looked at (the tracker also sends to Facebook).
   track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
-  askLog.mockReset().mockResolvedValue(LOG);
-  askSuggestions.mockReset().mockResolvedValue([]);
-  askRemove.mockReset();
+  // The moves go through the real router; the spies only list them.
+  push = jest.spyOn(Actions, 'push');
+  pop = jest.spyOn(Actions, 'pop');
+  log = standingAnswer(ok(LOG));
+  suggestions = standingAnswer(ok([]));
+  removed = standingAnswer(never());
   popPages = [];
   AppEvents.addListener('popPage', (payload) => popPages.push(payload));
 });
@@ -69,10 +62,32 @@ async function flush(): Promise<void> {
   });
 }
 
-async function mount(props: SearchPageProps = {}) {
-  await render(<SearchPage {...props} />);
-  await flush();
+/** An answer that never comes. */
+function never(): Promise<Response> {
+  return new Promise(() => undefined);
 }
+
+/**
+ * Opens the search screen (above the Home tab). What the results screen it opens asks gets no
+ * answer: it is not what this looks at.
+ */
+async function mount(props: SearchPageProps = {}) {
+  view = await renderScene('SearchPage', props, {
+    replies: { [LOG_PATH]: log.answer, [SUGGEST]: suggestions.answer, [REMOVE]: removed.answer },
+    fallback: never(),
+  });
+  await flush();
+  // The spies list the screen's own moves, not the one that opened it.
+  push.mockClear();
+  pop.mockClear();
+}
+
+/**
+ * The screen's own reports: not the router's of each scene entered and left, nor the one the
+ * results opened from here make of the search they show.
+ */
+const reports = () =>
+  track.mock.calls.filter(([name]) => !['enterPage', 'exitPage', 'app_go_search'].includes(name));
 
 const field = () => screen.getByTestId('search-input');
 const type = async (text: string) => {
@@ -90,32 +105,31 @@ const chipTexts = (block: string) =>
 
 describe('SearchPage log', () => {
   it('asks the log once with the spinner on, then shows "Historia" and "Tendencias"', async () => {
-    const log = deferred<SearchKeywordLog>();
-    askLog.mockReturnValue(log.promise);
-    await render(<SearchPage />);
-    await flush();
+    const answer = later();
+    log.standing = answer.reply;
+    await mount();
     expect(screen.getByTestId('hub-spinner').props.animating).toBe(true);
     expect(screen.queryByText('Historia')).toBeNull();
-    log.resolve(LOG);
+    await act(async () => answer.ok(LOG));
     await flush();
     expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
     expect(chipTexts('search-history')).toEqual(['Historia', 'vestido', 'tenis']);
     expect(chipTexts('search-trends')).toEqual(['Tendencias', 'camisa de lino', 'sábanas']);
-    expect(askLog).toHaveBeenCalledTimes(1);
+    expect(view.backend.sentTo(LOG_PATH)).toHaveLength(1);
   });
 
   it.each([
     ['an empty history', { appSearchRecommendVOList: ['tenis'] }, false, true],
     ['no trends either', {}, false, true],
   ])('with %s only "Tendencias" shows', async (_case, answer, history, trends) => {
-    askLog.mockResolvedValue(answer);
+    log.standing = ok(answer);
     await mount();
     expect(screen.queryByText('Historia') !== null).toBe(history);
     expect(screen.queryByText('Tendencias') !== null).toBe(trends);
   });
 
   it('a failed log leaves the body empty, the field usable and the spinner off', async () => {
-    askLog.mockRejectedValue('连接服务器异常');
+    log.standing = 'reset';
     await mount();
     expect(screen.queryByText('Tendencias')).toBeNull();
     expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
@@ -138,6 +152,7 @@ describe('SearchPage keywords', () => {
     ]);
     expect(firebase.events).toEqual([{ name: 'search', params: { search_term: 'vestido rojo' } }]);
     expect(track).not.toHaveBeenCalledWith('app_search_history_click', expect.anything());
+    expect(view.currentScene()).toBe('CategorySearch');
   });
 
   it('opened from results with vestido: the field starts with it; blusa goes back through callback', async () => {
@@ -148,7 +163,9 @@ describe('SearchPage keywords', () => {
     await submit('blusa');
     expect(callback).toHaveBeenCalledWith({ keyword: 'blusa', type: 'search' });
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(push).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalledWith('CategorySearch', expect.anything());
+    await flush();
+    expect(view.currentScene()).toBe('Home');
   });
 
   it.each([
@@ -175,10 +192,22 @@ describe('SearchPage keywords', () => {
     'opened with type %p a chip reports source %p and goes by %s, with no search events',
     async (openedWith, source, way) => {
       const callback = jest.fn();
-      await mount({ data: openedWith ? { type: openedWith } : undefined, callback });
+      const props = { data: openedWith ? { type: openedWith } : undefined, callback };
+      await mount(props);
       await fireEvent.press(screen.getByText('sábanas'));
+      await flush();
+      // Back on the search screen: from the results it opened, or opened again after it went.
+      if (way === 'open') {
+        expect(view.currentScene()).toBe('CategorySearch');
+        await act(async () => Actions.pop());
+      } else {
+        expect(view.currentScene()).toBe('Home');
+        await act(async () => Actions.push('SearchPage', props));
+      }
+      await flush();
+      expect(view.currentScene()).toBe('SearchPage');
       await fireEvent.press(screen.getByText('vestido'));
-      expect(track.mock.calls).toEqual([
+      expect(reports()).toEqual([
         ['app_search_history_click', { title: 'sábanas', source, type: 'Tendencias' }],
         ['app_search_history_click', { title: 'vestido', source, type: 'Historia' }],
       ]);
@@ -190,7 +219,7 @@ describe('SearchPage keywords', () => {
         expect(callback).not.toHaveBeenCalled();
       } else {
         expect(callback).toHaveBeenLastCalledWith({ keyword: 'vestido', type: 'search' });
-        expect(push).not.toHaveBeenCalled();
+        expect(push).not.toHaveBeenCalledWith('CategorySearch', expect.anything());
       }
       expect(facebook.calls).toEqual([]);
       expect(firebase.events).toEqual([]);
@@ -202,6 +231,8 @@ describe('SearchPage keywords', () => {
     await fireEvent.press(screen.getByText('Cancelar'));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(popPages).toEqual(['']);
+    await flush();
+    expect(view.currentScene()).toBe('Home');
   });
 });
 
@@ -212,7 +243,7 @@ describe('SearchPage history delete', () => {
   }
 
   it('the bin turns the delete mode on and off; in it a history chip deletes its entry', async () => {
-    askRemove.mockResolvedValue({
+    removed.standing = ok({
       appSearchHistoryVOList: [{ id: 9, keyword: 'tenis' }],
       appSearchRecommendVOList: ['camisa de lino'],
     });
@@ -220,21 +251,25 @@ describe('SearchPage history delete', () => {
     expect(screen.getAllByTestId('search-history-delete')).toHaveLength(2);
     await fireEvent.press(screen.getByText('vestido'));
     await flush();
-    expect(askRemove).toHaveBeenCalledWith({ id: 7 });
-    expect(push).not.toHaveBeenCalled();
+    expect(await sentBodies(view.backend, REMOVE)).toEqual([{ id: 7 }]);
+    expect(push).not.toHaveBeenCalledWith('CategorySearch', expect.anything());
     expect(chipTexts('search-history')).toEqual(['Historia', 'tenis']);
     expect(chipTexts('search-trends')).toEqual(['Tendencias', 'camisa de lino']);
     // Still in delete mode; the trend chips keep working.
     expect(screen.getAllByTestId('search-history-delete')).toHaveLength(1);
     await fireEvent.press(screen.getByText('camisa de lino'));
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls.filter(([key]) => key === 'CategorySearch')).toHaveLength(1);
+    await flush();
+    expect(view.currentScene()).toBe('CategorySearch');
+    await act(async () => Actions.pop());
+    await flush();
     await fireEvent.press(screen.getByTestId('search-history-bin'));
     expect(screen.queryByTestId('search-history-delete')).toBeNull();
   });
 
   it('deleting the only entry with an empty history answered leaves only "Tendencias"', async () => {
-    askLog.mockResolvedValue({ appSearchHistoryVOList: [{ id: 7, keyword: 'vestido' }] });
-    askRemove.mockResolvedValue({ appSearchHistoryVOList: [], appSearchRecommendVOList: [] });
+    log.standing = ok({ appSearchHistoryVOList: [{ id: 7, keyword: 'vestido' }] });
+    removed.standing = ok({ appSearchHistoryVOList: [], appSearchRecommendVOList: [] });
     await mount();
     await fireEvent.press(screen.getByTestId('search-history-bin'));
     await fireEvent.press(screen.getByText('vestido'));
@@ -244,10 +279,10 @@ describe('SearchPage history delete', () => {
   });
 
   it.each([
-    ['a failed delete', () => Promise.reject('连接服务器异常')],
-    ['an empty answer', () => Promise.resolve({})],
+    ['a failed delete', 'reset' as const],
+    ['an empty answer', ok({})],
   ])('%s leaves the shown log as it was', async (_case, answer) => {
-    askRemove.mockImplementation(answer as () => Promise<SearchKeywordLog>);
+    removed.standing = answer;
     await deleteMode();
     await fireEvent.press(screen.getByText('vestido'));
     await flush();
@@ -257,36 +292,37 @@ describe('SearchPage history delete', () => {
 
 describe('SearchPage suggestions', () => {
   it('shows only the suggestions for the current text when answers come out of order', async () => {
-    const v = deferred<string[]>();
-    const ves = deferred<string[]>();
-    askSuggestions.mockReturnValueOnce(v.promise).mockReturnValueOnce(ves.promise);
+    const v = later();
+    const ves = later();
+    suggestions.next.push(v.reply, ves.reply);
     await mount();
     await type('v');
     await type('ves');
-    expect(askSuggestions.mock.calls).toEqual([[{ keyword: 'v' }], [{ keyword: 'ves' }]]);
-    ves.resolve(['vestido', 'vestido midi']);
     await flush();
-    v.resolve(['vaso', 'vestido']);
+    expect(askedQueries(view.backend, SUGGEST)).toEqual([{ keyword: 'v' }, { keyword: 'ves' }]);
+    await act(async () => ves.ok(['vestido', 'vestido midi']));
+    await flush();
+    await act(async () => v.ok(['vaso', 'vestido']));
     await flush();
     expect(chipTexts('search-suggestions')).toEqual(['vestido', 'vestido midi']);
     expect(screen.queryByText('Historia')).toBeNull();
   });
 
   it('an answer that comes after the field was emptied is not shown; the blocks come back', async () => {
-    const v = deferred<string[]>();
-    askSuggestions.mockReturnValueOnce(v.promise);
+    const v = later();
+    suggestions.next.push(v.reply);
     await mount();
     await type('v');
     await type('');
-    v.resolve(['vestido']);
+    await act(async () => v.ok(['vestido']));
     await flush();
     expect(screen.queryByTestId('search-suggestions')).toBeNull();
     expect(screen.getByText('Historia')).toBeTruthy();
-    expect(askSuggestions).toHaveBeenCalledTimes(1);
+    expect(view.backend.sentTo(SUGGEST)).toHaveLength(1);
   });
 
   it('a failed suggestion request leaves the list as it was', async () => {
-    askSuggestions.mockResolvedValueOnce(['vestido']).mockRejectedValueOnce('连接服务器异常');
+    suggestions.next.push(ok(['vestido']), 'reset');
     await mount();
     await type('v');
     await flush();
@@ -297,7 +333,7 @@ describe('SearchPage suggestions', () => {
 
   it('a suggestion opens its results without any event, also for a results screen', async () => {
     const callback = jest.fn();
-    askSuggestions.mockResolvedValue(['vestido midi']);
+    suggestions.standing = ok(['vestido midi']);
     await mount({ data: { type: 'category' }, callback });
     await type('midi');
     await flush();
@@ -307,13 +343,13 @@ describe('SearchPage suggestions', () => {
       source: 'keyword search',
     });
     expect(callback).not.toHaveBeenCalled();
-    expect(track).not.toHaveBeenCalled();
+    expect(reports()).toEqual([]);
     expect(facebook.calls).toEqual([]);
   });
 
   it('clearing the field with the Android cross empties the suggestions and shows the blocks', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    askSuggestions.mockResolvedValue(['vestido']);
+    suggestions.standing = ok(['vestido']);
     await mount();
     await type('ves');
     await flush();

@@ -1,43 +1,39 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Actions } from '../../app/navigation';
 import type { AdCategoryListProps } from '../../app/sceneProps';
-import { getAdGoods } from '../../net/categoryApi';
-import { getSearchGoodsList } from '../../net/homeApi';
-import type { GoodsListPage, GoodsSummary } from '../../net/records';
-import AdCategoryList from './AdCategoryList';
-import { deferred, goods, goodsPage } from './testing/fixtures';
+import { apiUrls } from '../../net/apiUrls';
+import type { GoodsSummary } from '../../net/records';
+import type { FakeAnswer, FakeReply } from '../../net/testing/fakeBackend';
+import { askedQueries, later, ok, queryOf } from '../../testing/backendAnswers';
+import { currentSceneProps, renderScene, type RenderedScene } from '../../testing/renderScene';
+import { goods, goodsPage } from './testing/fixtures';
 
-jest.mock('../../net/categoryApi', () => ({ getAdGoods: jest.fn() }));
-jest.mock('../../net/homeApi', () => ({ getSearchGoodsList: jest.fn() }));
+const AD = apiUrls.GET_AD_LIST;
+const HOT = apiUrls.GET_SEARCH_HOT;
 
-const askAd = getAdGoods as jest.MockedFunction<typeof getAdGoods>;
-const askHot = getSearchGoodsList as jest.MockedFunction<typeof getSearchGoodsList>;
-
-type Reply = GoodsListPage | Promise<GoodsListPage> | 'fail';
-/** A list of `count` goods (ids from `from`) paged by 20, unless a page is given its own reply. */
-function pagedBy20(from: number, count: number, special: Record<number, Reply[]> = {}) {
-  return (pageIndex: number): Promise<GoodsListPage> => {
+/**
+ * A list of `count` goods (ids from `from`) paged by 20, unless a page is given its own replies
+ * (in turn).
+ */
+function pagedBy20(from: number, count: number, special: Record<number, FakeReply[]> = {}) {
+  return (req: Request): FakeReply => {
+    const pageIndex = Number(queryOf(req).pageIndex);
     const own = special[pageIndex];
     const reply = own && own.length > 0 ? own.shift() : undefined;
-    if (reply === 'fail') return Promise.reject('连接服务器异常');
-    if (reply) return Promise.resolve(reply);
+    if (reply) return reply;
     const start = (pageIndex - 1) * 20;
     const size = Math.max(0, Math.min(20, count - start));
-    return Promise.resolve(goodsPage(pageIndex, goods(from + start, size)));
+    return ok(goodsPage(pageIndex, goods(from + start, size)));
   };
 }
 
-let push: jest.SpyInstance;
-let pop: jest.SpyInstance;
 let grid: { data: readonly GoodsSummary[]; onEndReached?: () => void } | undefined;
+let view: RenderedScene;
+let adAnswers: Record<string, FakeAnswer>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  askAd.mockReset();
-  askHot.mockReset();
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
   grid = undefined;
   const draw = FlatList.prototype.render;
   jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (
@@ -66,16 +62,22 @@ async function flush(ms = 0): Promise<void> {
   });
 }
 
-/** An ad of `adCount` goods (ids from 1) followed by a hot list of `hotCount` (ids from 1001). */
-function lists(adCount: number, hotCount: number, hot: Record<number, Reply[]> = {}) {
-  const ad = pagedBy20(1, adCount);
-  const hotPages = pagedBy20(1001, hotCount, hot);
-  askAd.mockImplementation((_id, pageIndex) => ad(Number(pageIndex)));
-  askHot.mockImplementation((_type, _path, pageIndex) => hotPages(Number(pageIndex)));
+/**
+ * An ad of `adCount` goods (ids from 1) followed by a hot list of `hotCount` (ids from 1001);
+ * `firstAd` answers the ad list's first requests before that.
+ */
+function lists(
+  adCount: number,
+  hotCount: number,
+  hot: Record<number, FakeReply[]> = {},
+  firstAd: FakeReply[] = [],
+) {
+  const ad = pagedBy20(1, adCount, { 1: firstAd });
+  adAnswers = { [AD]: ad, [HOT]: pagedBy20(1001, hotCount, hot) };
 }
 
 async function open(props: AdCategoryListProps = { data: { adId: '7001' } }): Promise<void> {
-  await render(<AdCategoryList {...props} />);
+  view = await renderScene('AdCategoryList', props, { replies: { ...adAnswers } });
   await flush();
 }
 
@@ -98,8 +100,8 @@ async function moveAtEnd(testID: string): Promise<void> {
   await flush();
 }
 
-const adPages = () => askAd.mock.calls.map(([id, p]) => `${String(id)}:${String(p)}`);
-const hotPages = () => askHot.mock.calls.map(([, , p]) => p);
+const adPages = () => askedQueries(view.backend, AD).map((q) => `${q.adId}:${q.pageIndex}`);
+const hotPages = () => askedQueries(view.backend, HOT).map((q) => Number(q.pageIndex));
 const shownIds = () => (grid?.data ?? []).map((g) => Number(g.goodsId));
 const footer = () => screen.queryByTestId('list-state-footer');
 
@@ -131,13 +133,13 @@ describe('AdCategoryList', () => {
   });
 
   it('shows the last ad goods only together with the hot page after them', async () => {
-    const hot = deferred<GoodsListPage>();
-    lists(5, 0, { 1: [hot.promise] });
+    const hot = later();
+    lists(5, 0, { 1: [hot.reply] });
     await open();
     expect(adPages()).toEqual(['7001:1']);
     expect(hotPages()).toEqual([1]);
     expect(shownIds()).toEqual([]);
-    hot.resolve(goodsPage(1, goods(1001, 3)));
+    await act(async () => hot.ok(goodsPage(1, goods(1001, 3))));
     await flush();
     expect(shownIds()).toEqual([1, 2, 3, 4, 5, 1001, 1002, 1003]);
     expect(footer()).toHaveTextContent('No más datos');
@@ -161,8 +163,8 @@ describe('AdCategoryList', () => {
   });
 
   it('asks nothing more while a page is on its way', async () => {
-    const hot = deferred<GoodsListPage>();
-    lists(45, 100, { 3: [hot.promise] });
+    const hot = later();
+    lists(45, 100, { 3: [hot.reply] });
     await open();
     await endOfList();
     await endOfList();
@@ -173,7 +175,7 @@ describe('AdCategoryList', () => {
   });
 
   it('asks a failed hot page again and keeps the ad goods for it', async () => {
-    lists(45, 100, { 3: ['fail'] });
+    lists(45, 100, { 3: ['reset'] });
     await open();
     await endOfList();
     await endOfList();
@@ -191,8 +193,7 @@ describe('AdCategoryList', () => {
   });
 
   it('a failed first page ends the spinner and says so, without a footer; "Reintentar" asks it again', async () => {
-    askAd.mockRejectedValueOnce('连接服务器异常');
-    lists(45, 100);
+    lists(45, 100, {}, ['reset']);
     await open();
     expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
     expect(screen.getByText('No se pudo cargar la lista.')).toBeTruthy();
@@ -207,11 +208,11 @@ describe('AdCategoryList', () => {
   });
 
   it('shows the spinner until the first answer', async () => {
-    const first = deferred<GoodsListPage>();
-    askAd.mockReturnValue(first.promise);
+    const first = later();
+    lists(20, 0, {}, [first.reply]);
     await open();
     expect(screen.getByTestId('hub-spinner').props.animating).toBe(true);
-    first.resolve(goodsPage(1, goods(1, 20)));
+    await act(async () => first.ok(goodsPage(1, goods(1, 20))));
     await flush();
     expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
   });
@@ -219,16 +220,29 @@ describe('AdCategoryList', () => {
   it('opens the keyword search, goes back on "Cancel" and opens a product as "dp link"', async () => {
     lists(45, 0);
     await open();
+    // What the scenes opened here ask is not what this looks at.
+    view.backend.fallback = 'reset';
     await fireEvent.press(screen.getByTestId('ad-search'));
-    expect(push).toHaveBeenCalledWith('SearchPage', { data: { type: 'adCategory' } });
+    await flush();
+    expect(view.currentScene()).toBe('SearchPage');
+    expect(currentSceneProps()).toEqual({ data: { type: 'adCategory' } });
+    await act(async () => Actions.pop());
     await flush(700);
+    expect(view.currentScene()).toBe('AdCategoryList');
     await fireEvent.press(screen.getByText('Cancel'));
-    expect(pop).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(view.currentScene()).toBe('Home');
+    await act(async () => Actions.push('AdCategoryList', { data: { adId: '7001' } }));
+    await flush(700);
     await fireEvent.press(screen.getAllByTestId('goods-card')[0]);
-    expect(push).toHaveBeenLastCalledWith('ProductDetailsPage', {
+    await flush();
+    expect(view.currentScene()).toBe('ProductDetailsPage');
+    expect(currentSceneProps()).toEqual({
       data: expect.objectContaining({ goodsId: 1 }),
       source: 'dp link',
     });
+    await act(async () => Actions.pop());
+    await flush();
     // The cards have no cart action, so they draw no bag button.
     expect(screen.getAllByTestId('goods-card').length).toBeGreaterThan(0);
     expect(screen.queryAllByTestId('goods-card-cart')).toHaveLength(0);

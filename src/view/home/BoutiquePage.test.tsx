@@ -1,46 +1,23 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
-import MasonryList from '../../component/MasonryList';
-import { getSearchGoodsButique, getSearchGoodsButiqueConditions } from '../../net/activityApi';
-import { getOrderCart } from '../../net/orderPayApi';
-import { getProductDetails, getVariation, postAddToCart } from '../../net/productApi';
+import { apiUrls } from '../../net/apiUrls';
 import type {
   FilterOptions,
   FilterSelection,
   GoodsListPage,
   GoodsSummary,
 } from '../../net/records';
-import { AppEvents } from '../../platform/events';
+import type { FakeReply } from '../../net/testing/fakeBackend';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { TopGoodsData } from '../../services/TopGoodsData';
-import BoutiquePage from './BoutiquePage';
+import { askedQueries, byQuery, later, ok } from '../../testing/backendAnswers';
+import { renderScene, type RenderedScene } from '../../testing/renderScene';
 import { boutiqueFilter, START_QUERY } from './boutiqueRules';
-import {
-  cards,
-  deferred,
-  detail,
-  flush,
-  quickAddThroughChooser,
-  variationAnswer,
-} from './testing/campaign';
+import { cards, flush, watchMasonry } from './testing/campaign';
 
-jest.mock('../../net/activityApi', () => ({
-  getSearchGoodsButique: jest.fn(),
-  getSearchGoodsButiqueConditions: jest.fn(),
-}));
-jest.mock('../../net/orderPayApi', () => ({ getOrderCart: jest.fn() }));
-jest.mock('../../net/productApi', () => ({
-  getProductDetails: jest.fn(),
-  getVariation: jest.fn(),
-  postAddToCart: jest.fn(),
-}));
-
-const search = jest.mocked(getSearchGoodsButique);
-const conditions = jest.mocked(getSearchGoodsButiqueConditions);
-const askCount = jest.mocked(getOrderCart);
-const addApi = jest.mocked(postAddToCart);
+const SEARCH = apiUrls.GET_SEARCH_GOOD_BOUTIQUE;
+const CONDITIONS_PATH = apiUrls.GET_SEARCH_GOOD_BUTIQUE_CONDITIONS;
 
 const CONDITIONS: FilterOptions = {
   categoryConditions: [
@@ -58,57 +35,23 @@ const CONDITIONS: FilterOptions = {
   ],
 };
 
-type Reply = GoodsListPage | 'fail' | Promise<GoodsListPage>;
-/** Replies by "sort:page"; any other search answers an empty page. */
-let replies: Record<string, Reply>;
+/** Search answers by "sort:page"; any other search answers an empty page. */
+const replies: Record<string, FakeReply> = {};
+let conditions: FakeReply[];
 let track: jest.SpyInstance;
-let emitted: string[];
-let listProps: { data: readonly GoodsSummary[]; onEndReached?: () => unknown } | undefined;
-const page = createRef<BoutiquePage>();
+let list: ReturnType<typeof watchMasonry>;
+let view: RenderedScene;
 
-const pageOf = (pageIndex: number, goodsList: GoodsSummary[]): GoodsListPage => ({
-  pageIndex,
-  goodsList,
-});
+const pageOf = (pageIndex: number, goodsList: GoodsSummary[]): FakeReply =>
+  ok({ pageIndex, goodsList } satisfies GoodsListPage);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  replies = {};
-  search.mockReset().mockImplementation(async (params) => {
-    const reply = replies[`${String(params?.sort)}:${String(params?.pageIndex)}`];
-    if (reply === 'fail') throw '连接服务器异常';
-    return reply ?? pageOf(Number(params?.pageIndex), []);
-  });
-  conditions.mockReset().mockResolvedValue(CONDITIONS);
-  askCount.mockReset().mockResolvedValue(0);
-  jest
-    .mocked(getProductDetails)
-    .mockReset()
-    .mockImplementation(async (q) => detail(Number(q?.goodsId)));
-  jest
-    .mocked(getVariation)
-    .mockReset()
-    .mockImplementation(async (body) => variationAnswer(body));
-  addApi.mockReset().mockResolvedValue(1);
+  for (const key of Object.keys(replies)) delete replies[key];
+  conditions = [ok(CONDITIONS)];
   AppGlobals.sensor = new AnalyticsTracker();
   track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
-  jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  emitted = [];
-  const emit = AppEvents.emit.bind(AppEvents);
-  jest.spyOn(AppEvents, 'emit').mockImplementation(((name: string, payload: unknown) => {
-    emitted.push(name);
-    return emit(name as never, payload as never);
-  }) as typeof AppEvents.emit);
-  listProps = undefined;
-  const draw = MasonryList.prototype.render;
-  jest.spyOn(MasonryList.prototype, 'render').mockImplementation(function (
-    this: MasonryList<GoodsSummary>,
-  ) {
-    if (this.props.testID === 'boutique-list') {
-      listProps = { data: this.props.data ?? [], onEndReached: this.props.onEndReached };
-    }
-    return draw.call(this);
-  });
+  list = watchMasonry('boutique-list');
 });
 
 afterEach(() => {
@@ -118,20 +61,22 @@ afterEach(() => {
 });
 
 async function open() {
-  const view = await render(<BoutiquePage ref={page} />);
+  view = await renderScene('BoutiquePage', undefined, {
+    replies: {
+      [SEARCH]: byQuery(['sort', 'pageIndex'], replies, (q) => pageOf(Number(q.pageIndex), [])),
+      [CONDITIONS_PATH]: conditions,
+      [apiUrls.GET_ORDER_CAR_NUMBER]: ok(0),
+    },
+  });
   await flush();
   return view;
 }
 
-const sent = () => search.mock.calls.map(([p]) => p ?? {});
-const asked = () => sent().map((p) => `${String(p.sort)}:${p.pageIndex}`);
-const shown = () => (listProps?.data ?? []).map((g) => Number(g.goodsId));
-const endOfList = async () => {
-  await act(async () => {
-    void listProps?.onEndReached?.();
-  });
-  await flush();
-};
+/** The searches sent, their values as the backend reads them (text). */
+const sent = () => askedQueries(view.backend, SEARCH);
+const asked = () => sent().map((p) => `${p.sort}:${p.pageIndex}`);
+const shown = () => list.shown();
+const endOfList = () => list.endOfList();
 /** The drawer's content counts as hidden while the drawer is closed. */
 const hidden = { includeHiddenElements: true } as const;
 const press = async (testID: string) => {
@@ -146,12 +91,20 @@ describe('BoutiquePage searching', () => {
   it('searches page 1 of 10 with the start query, then asks the bag count', async () => {
     replies['1:1'] = pageOf(1, cards(1, 10));
     await open();
-    expect(search).toHaveBeenCalledWith(
-      { pageIndex: 1, sort: 1, minPrice: 0, maxPrice: 0, dc: '', categoryIds: '' },
-      10,
-    );
-    expect(askCount.mock.invocationCallOrder[0]).toBeGreaterThan(
-      search.mock.invocationCallOrder[0],
+    expect(sent()).toEqual([
+      {
+        limit: '10',
+        pageIndex: '1',
+        sort: '1',
+        minPrice: '0',
+        maxPrice: '0',
+        dc: '',
+        categoryIds: '',
+      },
+    ]);
+    const order = view.backend.sent.map((r) => r.url);
+    expect(order.findIndex((u) => u.includes(apiUrls.GET_ORDER_CAR_NUMBER))).toBeGreaterThan(
+      order.findIndex((u) => u.includes(SEARCH)),
     );
     expect(shown()).toHaveLength(10);
     expect(screen.getByTestId('boutique-sort-bar')).toBeTruthy();
@@ -168,16 +121,16 @@ describe('BoutiquePage searching', () => {
   });
 
   it('one further page at a time; a failed one is asked again, an empty answer too', async () => {
-    const second = deferred<GoodsListPage>();
+    const second = later();
+    replies['1:2'] = second.reply;
     replies['1:1'] = pageOf(1, cards(1, 10));
-    replies['1:2'] = second.promise;
     await open();
     await endOfList();
     await endOfList();
     expect(asked()).toEqual(['1:1', '1:2']);
-    await act(async () => second.reject('连接服务器异常'));
+    await act(async () => second.drop());
     await flush();
-    replies['1:2'] = {} as GoodsListPage;
+    replies['1:2'] = ok({});
     await endOfList();
     expect(asked()).toEqual(['1:1', '1:2', '1:2']);
     expect(shown()).toHaveLength(10);
@@ -188,20 +141,20 @@ describe('BoutiquePage searching', () => {
   });
 
   it('a sort while a further page loads: the late page is not appended to the new order', async () => {
-    const second = deferred<GoodsListPage>();
+    const second = later();
     replies['1:1'] = pageOf(1, cards(1, 10));
-    replies['1:2'] = second.promise;
+    replies['1:2'] = second.reply;
     replies['5:1'] = pageOf(1, cards(101, 10));
     await open();
     await endOfList();
     await press('boutique-sort-best');
-    await act(async () => second.resolve(pageOf(2, cards(11, 10))));
+    await act(async () => second.answer(pageOf(2, cards(11, 10))));
     await flush();
     expect(shown()).toEqual(cards(101, 10).map((g) => g.goodsId));
   });
 
   it('a failed first search gives the skeleton way to "Reintentar", not to an empty list', async () => {
-    replies['1:1'] = 'fail';
+    replies['1:1'] = 'reset';
     await open();
     expect(screen.queryByTestId('skeleton-loader')).toBeNull();
     expect(screen.queryByTestId('empty-list-view')).toBeNull();
@@ -320,7 +273,7 @@ describe('BoutiquePage filter', () => {
     expect(screen.getByTestId('boutique-filter-panel', hidden)).toBeTruthy();
     await press('category-filter-done');
     await press('boutique-filter');
-    expect(conditions).toHaveBeenCalledTimes(2);
+    expect(view.backend.sentTo(CONDITIONS_PATH)).toHaveLength(2);
   });
 
   it('every choice searches page 1 at once; reopening shows nothing chosen, the list stays filtered', async () => {
@@ -328,7 +281,7 @@ describe('BoutiquePage filter', () => {
     await press('boutique-filter');
     await press('category-price-chip-1');
     await press('category-category-chip-1');
-    expect(sent().at(-1)).toMatchObject({ minPrice: 200, maxPrice: 400, categoryIds: '15' });
+    expect(sent().at(-1)).toMatchObject({ minPrice: '200', maxPrice: '400', categoryIds: '15' });
     await press('category-filter-done');
     await press('boutique-filter');
     expect(screen.getByTestId('category-category-chip-1', hidden)).not.toHaveStyle({
@@ -340,7 +293,7 @@ describe('BoutiquePage filter', () => {
     expect(sent()).toHaveLength(before + 1);
     // Only the new choice: the earlier price and category are gone.
     expect(sent().at(-1)).toMatchObject({
-      pageIndex: 1,
+      pageIndex: '1',
       minPrice: '0',
       maxPrice: '0',
       categoryIds: '12',
@@ -348,13 +301,13 @@ describe('BoutiquePage filter', () => {
   });
 
   it('a failed conditions request still opens the drawer, whose default chips filter', async () => {
-    conditions.mockRejectedValueOnce('连接服务器异常');
+    conditions = ['reset', ok(CONDITIONS)];
     await open();
     await press('boutique-filter');
     expect(screen.getByTestId('boutique-filter-panel', hidden)).toBeTruthy();
     expect(screen.queryByTestId('category-category-chip-0', hidden)).toBeNull();
     await press('category-price-chip-3');
-    expect(sent().at(-1)).toMatchObject({ minPrice: '600', maxPrice: 0, pageIndex: 1 });
+    expect(sent().at(-1)).toMatchObject({ minPrice: '600', maxPrice: '0', pageIndex: '1' });
   });
 
   it('the clear button shows the unfiltered list at once, with the order kept', async () => {
@@ -362,17 +315,18 @@ describe('BoutiquePage filter', () => {
     await press('boutique-sort-price');
     await press('boutique-filter');
     await press('category-category-chip-0');
-    expect(sent().at(-1)).toMatchObject({ categoryIds: '12', sort: 4 });
+    expect(sent().at(-1)).toMatchObject({ categoryIds: '12', sort: '4' });
     await press('category-filter-clear');
     expect(sent().at(-1)).toEqual({
-      pageIndex: 1,
-      sort: 4,
-      minPrice: 0,
-      maxPrice: 0,
+      limit: '10',
+      pageIndex: '1',
+      sort: '4',
+      minPrice: '0',
+      maxPrice: '0',
       dc: '',
       categoryIds: '',
     });
-    expect(conditions).toHaveBeenCalledTimes(2);
+    expect(view.backend.sentTo(CONDITIONS_PATH)).toHaveLength(2);
   });
 });
 
@@ -395,63 +349,20 @@ describe('BoutiquePage pinned goods', () => {
     expect(shown()).toHaveLength(15);
     await press('boutique-sort-best');
     expect(shown()).toEqual([900, 901, 101, 102, 103]);
-    await act(async () => page.current?._applyPress({ price: '0~0', category: [12], attr: [] }));
-    await flush();
-    expect(shown().slice(0, 2)).toEqual([900, 901]);
+    replies['5:1'] = pageOf(1, cards(201, 2));
+    await press('boutique-filter');
+    await press('category-category-chip-0');
+    expect(sent().at(-1)).toMatchObject({ pageIndex: '1', categoryIds: '12' });
+    expect(shown()).toEqual([900, 901, 201, 202]);
   });
 
   it('are let go when the page goes', async () => {
-    const { unmount } = await open();
-    await unmount();
+    await open();
+    expect(AppGlobals.topTag).toBe(true);
+    await act(async () => Actions.pop());
+    await flush();
+    expect(view.currentScene()).toBe('Home');
     expect(AppGlobals.topTag).toBe(false);
     expect(new TopGoodsData().data).toEqual([]);
-  });
-});
-
-describe('BoutiquePage quick add and goods', () => {
-  it('adds through the chooser, reports the success record, asks the count and tells the bag', async () => {
-    replies['1:1'] = pageOf(1, cards(1, 4));
-    await open();
-    askCount.mockResolvedValue(6);
-    await quickAddThroughChooser('boutique-goods-2');
-    expect(track).toHaveBeenCalledWith('app_add_cart_result', {
-      source: 'boutique',
-      type: 'boutique',
-      res: '1',
-      goodsId: 2,
-      original_price: '399.00',
-      present_price: '299.00',
-      discount_price: '239.00',
-    });
-    expect(emitted).toContain('getCartList');
-    expect(screen.getByTestId('nav-bag-badge')).toHaveTextContent('6');
-  });
-
-  it('a refused add reports the failure record', async () => {
-    replies['1:1'] = pageOf(1, cards(1, 4));
-    addApi.mockResolvedValue({ code: 0, msg: 'Sin existencias' } as never);
-    await open();
-    await quickAddThroughChooser('boutique-goods-1');
-    expect(track).toHaveBeenCalledWith('app_add_cart_result', {
-      source: 'boutique',
-      type: 'boutique',
-      res: '0',
-      err: 'Sin existencias',
-      commodity_id: '1',
-      original_price: '399.00',
-      present_price: '299.00',
-      discount_price: '239.00',
-    });
-    expect(emitted).not.toContain('getCartList');
-  });
-
-  it('a card opens the product page with the boutique label', async () => {
-    replies['1:1'] = pageOf(1, cards(1, 2));
-    await open();
-    await fireEvent.press(screen.getByText('Blusa bordada 1'));
-    expect(Actions.push).toHaveBeenCalledWith('ProductDetailsPage', {
-      data: expect.objectContaining({ goodsId: 1 }),
-      source: 'boutique',
-    });
   });
 });

@@ -21,18 +21,14 @@ import SkeletonLoader from '../../component/SkeletonLoader';
 import { getSearchGoodsButique } from '../../net/activityApi';
 import type { FilterSelection, GoodsListPage, GoodsSummary, SortCode } from '../../net/records';
 import { settle, type Settled } from '../../net/settle';
-import { AppEvents } from '../../platform/events';
 import { TopGoodsData } from '../../services/TopGoodsData';
 import DropDownMenu from '../category/DropDownMenu';
 import type { DropDownMenuRow } from '../category/types';
-import BaseProductContainer, {
-  type AddToCartFailureRecord,
-  type AddToCartSuccessRecord,
-} from '../product/host/BaseProductContainer';
 import BoutiqueFilterPanel from './BoutiqueFilterPanel';
 import { boutiqueFilter, START_QUERY, type BoutiqueQuery } from './boutiqueRules';
+import BaseProductContainer from '../product/host/BaseProductContainer';
+import { CampaignQuickAdd } from './CampaignQuickAdd';
 import {
-  askBagCount,
   CAMPAIGN_CARD_WIDTH,
   campaignItemHeight,
   campaignItemKey,
@@ -98,7 +94,11 @@ export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePag
 
   private pager: Pager<GoodsSummary> | null = null;
   query: BoutiqueQuery = { ...START_QUERY };
-  readonly basePruductContainer = createRef<BaseProductContainer>();
+  readonly quickAdd = new CampaignQuickAdd({
+    onCount: (count) => this.setStateIfMounted({ count }),
+    successReport: (record) => ({ source: SOURCE, type: SOURCE, res: '1', ...record }),
+    failureReport: (record) => ({ source: SOURCE, type: SOURCE, res: '0', ...record }),
+  });
   readonly menu = createRef<DropDownMenu>();
   readonly panel = createRef<BoutiqueFilterPanel>();
   private readonly drawer = createRef<SideDrawer>();
@@ -119,6 +119,7 @@ export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePag
 
   override componentDidMount(): void {
     super.componentDidMount();
+    this.own(this.quickAdd.begin());
     this.pager = this.own(
       new Pager<GoodsSummary>({
         pageSize: BOUTIQUE_PAGE_SIZE,
@@ -129,7 +130,7 @@ export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePag
       }),
     );
     this._search();
-    void this._getCartNum();
+    void this.quickAdd.askCount();
   }
 
   override componentWillUnmount(): void {
@@ -194,11 +195,6 @@ export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePag
 
   /** "Reintentar": the page that failed. */
   private _retry = (): void => void this.pager?.retry();
-
-  private async _getCartNum(): Promise<void> {
-    const count = await askBagCount();
-    if (count !== null) this.setStateIfMounted({ count });
-  }
 
   // ---- sort bar and menu ----
 
@@ -265,32 +261,6 @@ export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePag
     this._search();
   };
 
-  // ---- quick add ----
-
-  private _quickAdd = (goods: GoodsSummary): void => {
-    void this.basePruductContainer.current?._getData(goods);
-  };
-
-  private _addSuccess = (record: AddToCartSuccessRecord): void => {
-    AppGlobals.sensor?.track('app_add_cart_result', {
-      source: SOURCE,
-      type: SOURCE,
-      res: '1',
-      ...record,
-    });
-    void this._getCartNum();
-    AppEvents.emit('getCartList', '');
-  };
-
-  private _addFailure = (record: AddToCartFailureRecord): void => {
-    AppGlobals.sensor?.track('app_add_cart_result', {
-      source: SOURCE,
-      type: SOURCE,
-      res: '0',
-      ...record,
-    });
-  };
-
   // ---- drawing ----
 
   private _onGoods = (goods: GoodsSummary): void => openGoods(goods, SOURCE);
@@ -304,7 +274,7 @@ export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePag
         imageStyle={[styles.picture, { height: campaignPictureHeight(item) }]}
         cartImage={cardBagIcon(15, 15)}
         onPress={this._onGoods}
-        cartOnPress={this._quickAdd}
+        cartOnPress={this.quickAdd.add}
       />
     </View>
   );
@@ -406,11 +376,7 @@ export default class BoutiquePage extends BasePage<SceneScreenProps<'BoutiquePag
           />
         }
       >
-        <BaseProductContainer
-          ref={this.basePruductContainer}
-          addToCartSuccess={this._addSuccess}
-          addToCartFailure={this._addFailure}
-        >
+        <BaseProductContainer ref={this.quickAdd.host} {...this.quickAdd.hostProps}>
           <HubView ref={this.hub} style={styles.body}>
             <SkeletonLoader
               isLoading={loading}

@@ -6,6 +6,7 @@ import type { FlashActivity, FlashGoods } from '../../net/records';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import FlashActivityStrip from './FlashActivityStrip';
 import FlashGoodsCard, { SOLD_BAR_WIDTH, flashPrices, soldShare } from './FlashGoodsCard';
+import { movedTo, routerBeneath } from './testing/routerBeneath';
 
 let saved: Partial<AppGlobalsRecord>;
 let track: jest.SpyInstance;
@@ -17,7 +18,7 @@ beforeEach(() => {
   saved = { sensor: AppGlobals.sensor };
   AppGlobals.sensor = new AnalyticsTracker();
   track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+  push = jest.spyOn(Actions, 'push');
 });
 
 afterEach(() => {
@@ -98,6 +99,9 @@ describe('FlashActivityStrip', () => {
 
   it('a goods tap reports the prices as text and opens the product page from the hot list', async () => {
     const bare = { goodsId: 9 } as FlashGoods;
+    // The moves go through the real router; the spy only lists them.
+    const view = await routerBeneath();
+    push.mockClear();
     await render(
       <FlashActivityStrip
         flashData={{ ...campaign(-60, 60), list: [goods, bare] }}
@@ -110,7 +114,8 @@ describe('FlashActivityStrip', () => {
       await jest.advanceTimersByTimeAsync(700);
     });
     await fireEvent.press(second);
-    expect(track.mock.calls).toEqual([
+    // The router's own page views aside.
+    expect(track.mock.calls.filter(([name]) => name === 'app_activity_item')).toEqual([
       [
         'app_activity_item',
         { source: '_Home', commodity_id: '301', original_price: '150.00', present_price: '250.00' },
@@ -124,6 +129,7 @@ describe('FlashActivityStrip', () => {
       ['ProductDetailsPage', { data: goods, source: 'hot list' }],
       ['ProductDetailsPage', { data: bare, source: 'hot list' }],
     ]);
+    expect(movedTo(view)).toEqual([['ProductDetailsPage', { data: bare, source: 'hot list' }]]);
   });
 });
 

@@ -3,23 +3,22 @@ import { createElement } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
+import type { PropsOf } from '../../app/sceneProps';
 import { screenWidth } from '../../common/ScreenMetrics';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
-import { getActivityGoodsList, getFlashSaleAll } from '../../net/homeApi';
+import { apiUrls } from '../../net/apiUrls';
 import type { FlashGoods, FlashSlot } from '../../net/records';
+import type { FakeReply } from '../../net/testing/fakeBackend';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
+import { askedQueries, byQuery, later, ok } from '../../testing/backendAnswers';
+import { currentSceneProps, renderScene, type RenderedScene } from '../../testing/renderScene';
 import FlashSaleGoodsCell from './FlashSaleGoodsCell';
-import FlashSalePage from './FlashSalePage';
 import { sameDrawing } from './FlashSaleTimeTabs';
-import { deferred, flashGoods, flush, slot } from './testing/campaign';
+import { flashGoods, flush, slot } from './testing/campaign';
 
-jest.mock('../../net/homeApi', () => ({
-  getFlashSaleAll: jest.fn(),
-  getActivityGoodsList: jest.fn(),
-}));
-
-const askSlots = jest.mocked(getFlashSaleAll);
-const askGoods = jest.mocked(getActivityGoodsList);
+const SLOTS = apiUrls.GET_ALL_FLASHLIST;
+const GOODS = apiUrls.GET_ACTIVITYGOODS_LIST;
+const PROPS: PropsOf<'FlashSalePage'> = { campaignId: 7, source: '_Home' };
 
 const nowS = () => Math.floor(Date.now() / 1000);
 /** Over, running and coming slots (ids 70, 71, 72) with a first page of 20 each. */
@@ -31,23 +30,19 @@ function threeSlots(comingIn = 3 * 3600, t = nowS()): FlashSlot[] {
   ];
 }
 
-type Reply = FlashGoods[] | 'fail' | Promise<FlashGoods[]>;
-let goodsReplies: Record<string, Reply[]>;
+/** The campaign's answer, each time it is asked. */
+let slots: () => FakeReply;
+/** A slot's goods by "promotionId:page", in turn; any other page answers no goods. */
+const goodsReplies: Record<string, FakeReply[]> = {};
 let track: jest.SpyInstance;
+let view: RenderedScene;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  askSlots.mockReset().mockImplementation(async () => threeSlots());
-  goodsReplies = {};
-  askGoods.mockReset().mockImplementation(async (params) => {
-    const list = goodsReplies[`${String(params?.promotionId)}:${String(params?.pageIndex)}`];
-    const reply = list && list.length > 1 ? list.shift() : list?.[0];
-    if (reply === 'fail') throw '连接服务器异常';
-    return (reply ?? []) as FlashGoods[];
-  });
+  slots = () => ok(threeSlots());
+  for (const key of Object.keys(goodsReplies)) delete goodsReplies[key];
   AppGlobals.sensor = new AnalyticsTracker();
   track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
-  jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -56,16 +51,29 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(props = { campaignId: 7, source: '_Home' }) {
-  const view = await render(<FlashSalePage {...props} />);
+async function open() {
+  view = await renderScene('FlashSalePage', PROPS, {
+    replies: {
+      [SLOTS]: () => slots(),
+      [GOODS]: byQuery(['promotionId', 'pageIndex'], goodsReplies, () => ok([])),
+    },
+  });
   await flush();
   return view;
 }
 
-const reply = (promotionId: number, page: number, ...answers: Reply[]) => {
-  goodsReplies[`${promotionId}:${page}`] = answers;
+/** Leaves the page (back to the Home tab). */
+async function leave() {
+  await act(async () => Actions.pop());
+  await flush();
+}
+
+const reply = (promotionId: number, page: number, ...answers: (FlashGoods[] | FakeReply)[]) => {
+  goodsReplies[`${promotionId}:${page}`] = answers.map((a) => (Array.isArray(a) ? ok(a) : a));
 };
-const goodsAsked = () => askGoods.mock.calls.map(([p]) => `${p?.promotionId}:${p?.pageIndex}`);
+const slotsAsked = () => view.backend.sentTo(SLOTS).length;
+const goodsAsked = () =>
+  askedQueries(view.backend, GOODS).map((p) => `${p.promotionId}:${p.pageIndex}`);
 const rows = (index: number) =>
   within(screen.getByTestId(`flash-slot-list-${index}`)).queryAllByTestId(/^flash-cell-\d+$/);
 const rowIds = (index: number) =>
@@ -87,25 +95,27 @@ const buttonColour = (cell: ReturnType<typeof screen.getByTestId>) =>
 describe('FlashSalePage slots', () => {
   it('asks the campaign once with page 1 and shows a tab a third of the screen wide per slot', async () => {
     await open();
-    expect(askSlots).toHaveBeenCalledWith({ pageIndex: 1, campaignId: 7 }, 20);
+    expect(askedQueries(view.backend, SLOTS)).toEqual([
+      { pageIndex: '1', campaignId: '7', limit: '20' },
+    ]);
     for (const i of [0, 1, 2]) {
       const tab = screen.getByTestId(`flash-time-tab-${i}`);
       expect(StyleSheet.flatten(tab.props.style).width).toBeCloseTo(screenWidth / 3);
     }
     expect(within(screen.getByTestId('flash-time-tab-1')).getByText('Franja 71')).toBeTruthy();
     expect(rowIds(0)[0]).toBe(500);
-    expect(askGoods).not.toHaveBeenCalled();
+    expect(view.backend.sentTo(GOODS)).toHaveLength(0);
   });
 
   it('a swipe to the second page chooses its slot, empties it and asks its page 1', async () => {
-    const page1 = deferred<FlashGoods[]>();
-    reply(71, 1, page1.promise);
+    const page1 = later();
+    reply(71, 1, page1.reply);
     await open();
     expect(rowIds(1)).toHaveLength(10);
     await swipeTo(1);
     expect(goodsAsked()).toEqual(['71:1']);
     expect(rowIds(1)).toEqual([]);
-    await act(async () => page1.resolve(flashGoods(900, 20)));
+    await act(async () => page1.ok(flashGoods(900, 20)));
     await flush();
     expect(rowIds(1)[0]).toBe(900);
     // Coming back to rest on the same page chooses nothing.
@@ -141,11 +151,15 @@ describe('FlashSalePage slots', () => {
   });
 
   it('an empty campaign draws no tabs; a failed one leaves the page as it was', async () => {
-    askSlots.mockResolvedValueOnce([]);
+    slots = () => ok([]);
     await open();
     expect(screen.queryByTestId('flash-time-tabs')).toBeNull();
-    askSlots.mockRejectedValueOnce('连接服务器异常');
-    await open();
+    await leave();
+    slots = () => 'reset';
+    await act(async () => Actions.push('FlashSalePage', PROPS));
+    await flush();
+    expect(view.currentScene()).toBe('FlashSalePage');
+    expect(slotsAsked()).toBe(2);
     expect(screen.queryAllByTestId('flash-time-tabs')).toHaveLength(0);
     expect(screen.getAllByTestId('hub-spinner').every((s) => s.props.animating === false)).toBe(
       true,
@@ -156,7 +170,7 @@ describe('FlashSalePage slots', () => {
 describe('FlashSalePage countdowns', () => {
   it('a slot not begun has black, disabled buttons; 500 ms after its start the page reloads', async () => {
     const opened = nowS();
-    askSlots.mockImplementation(async () => threeSlots(5, opened));
+    slots = () => ok(threeSlots(5, opened));
     await open();
     const cell = () =>
       within(screen.getByTestId('flash-slot-list-2')).getAllByTestId(/^flash-cell-/)[0];
@@ -165,14 +179,15 @@ describe('FlashSalePage countdowns', () => {
       true,
     );
     await fireEvent.press(within(cell()).getByTestId('flash-cell-buy'));
-    expect(Actions.push).not.toHaveBeenCalled();
+    await flush();
+    expect(view.currentScene()).toBe('FlashSalePage');
     expect(screen.getByTestId('flash-slot-countdown-2')).toHaveTextContent('00:00:05');
     await flush(5000);
-    expect(askSlots).toHaveBeenCalledTimes(1);
+    expect(slotsAsked()).toBe(1);
     await flush(499);
-    expect(askSlots).toHaveBeenCalledTimes(1);
+    expect(slotsAsked()).toBe(1);
     await flush(1);
-    expect(askSlots).toHaveBeenCalledTimes(2);
+    expect(slotsAsked()).toBe(2);
     await flush();
     expect(buttonColour(cell())).toBe(MAIN_RED_COLOR);
     // Now counting down to the slot's end, an hour after its start.
@@ -184,18 +199,18 @@ describe('FlashSalePage countdowns', () => {
     await open();
     expect(screen.getByTestId('flash-slot-countdown-0')).toHaveTextContent('00:00:00');
     await flush(60000);
-    expect(askSlots).toHaveBeenCalledTimes(1);
+    expect(slotsAsked()).toBe(1);
   });
 
   it('the reload chooses the first slot again and replaces every slot with its goods', async () => {
-    askSlots.mockImplementation(async () => threeSlots(5));
+    slots = () => ok(threeSlots(5));
     reply(71, 1, flashGoods(900, 20));
     await open();
     await swipeTo(1);
     expect(rowIds(1)[0]).toBe(900);
     await flush(5500);
     await flush();
-    expect(askSlots).toHaveBeenCalledTimes(2);
+    expect(slotsAsked()).toBe(2);
     expect(rowIds(1)[0]).toBe(300);
     // The first slot is chosen: its list pages.
     reply(70, 2, flashGoods(520, 20));
@@ -204,12 +219,13 @@ describe('FlashSalePage countdowns', () => {
   });
 
   it('the reload timer is dropped when the page goes', async () => {
-    askSlots.mockImplementation(async () => threeSlots(5));
-    const { unmount } = await open();
+    slots = () => ok(threeSlots(5));
+    await open();
     await flush(5200);
-    await unmount();
+    await leave();
+    expect(view.currentScene()).toBe('Home');
     await flush(2000);
-    expect(askSlots).toHaveBeenCalledTimes(1);
+    expect(slotsAsked()).toBe(1);
   });
 });
 
@@ -234,13 +250,13 @@ describe('FlashSalePage paging', () => {
   });
 
   it("a failed page is asked again at the buyer's next move at the end; one page at a time", async () => {
-    const second = deferred<FlashGoods[]>();
-    reply(70, 2, second.promise);
+    const second = later();
+    reply(70, 2, second.reply);
     await open();
     await endOf(0);
     await endOf(0);
     expect(goodsAsked()).toEqual(['70:2']);
-    await act(async () => second.reject('连接服务器异常'));
+    await act(async () => second.drop());
     await flush();
     reply(70, 2, flashGoods(520, 20));
     // The list's own end report (it comes when only the footer changed) asks nothing; the
@@ -274,13 +290,13 @@ describe('FlashSalePage paging', () => {
   });
 
   it('a page is kept under the slot it was asked for, also after another slot was chosen', async () => {
-    const late = deferred<FlashGoods[]>();
-    reply(70, 2, late.promise);
+    const late = later();
+    reply(70, 2, late.reply);
     reply(71, 1, flashGoods(300, 20));
     await open();
     await endOf(0);
     await swipeTo(1);
-    await act(async () => late.resolve(flashGoods(520, 20)));
+    await act(async () => late.ok(flashGoods(520, 20)));
     await flush();
     const slot0 = screen.getByTestId('flash-slot-list-0').props.data as FlashGoods[];
     expect(slot0.map((g) => g.goodsId).slice(19, 21)).toEqual([519, 520]);
@@ -330,9 +346,13 @@ describe('FlashSaleGoodsCell', () => {
 describe('FlashSalePage opening a goods', () => {
   it('"Compra ahora" opens the product page and reports the goods as texts', async () => {
     await open();
+    // What the product page asks is not what this looks at.
+    view.backend.fallback = 'reset';
     const cell = within(screen.getByTestId('flash-slot-list-1')).getAllByTestId(/^flash-cell-/)[0];
     await fireEvent.press(within(cell).getByTestId('flash-cell-buy'));
-    expect(Actions.push).toHaveBeenCalledWith('ProductDetailsPage', {
+    await flush();
+    expect(view.currentScene()).toBe('ProductDetailsPage');
+    expect(currentSceneProps()).toEqual({
       data: expect.objectContaining({ goodsId: 300 }),
       source: 'flashSalesPage',
     });

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { postRemindOnOff } from '../../net/activityApi';
+import { apiUrls } from '../../net/apiUrls';
+import { testBackend } from '../../net/testing/fakeBackend';
+import { ok } from '../../testing/backendAnswers';
 import FlashSaleRemindHeader, { MAX_REFRESH_DELAY_MS } from './FlashSaleRemindHeader';
 import type { FlashSaleHeaderData } from './types';
-
-jest.mock('../../net/activityApi', () => ({ postRemindOnOff: jest.fn() }));
 
 /** 10:00 local time on 18 May 2024. */
 const NOW = new Date(2024, 4, 18, 10, 0, 0).getTime();
@@ -17,7 +17,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
   actions = jest.fn();
-  jest.mocked(postRemindOnOff).mockReset().mockResolvedValue(true);
+  testBackend().replies[apiUrls.POST_PROFILE_ON_OFF_FLASH_PUSH_FLAG] = ok(true);
 });
 
 afterEach(() => {

@@ -1,40 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import MasonryList from '../../component/MasonryList';
-import { getRecommendFlashList, postRemindOnOff } from '../../net/activityApi';
-import { getOrderCart } from '../../net/orderPayApi';
-import { getProductDetails, getVariation, postAddToCart } from '../../net/productApi';
-import type { FlashSalesData, GoodsSummary } from '../../net/records';
-import { AppEvents } from '../../platform/events';
-import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { __resetRemindFlagsForTests, rememberedRemindFlag } from '../../component/RemindMeSwitch';
-import FlashSalesPage, { FLASH_SALES_BASE_HEIGHT } from './FlashSalesPage';
-import {
-  cards,
-  deferred,
-  detail,
-  flush,
-  quickAddThroughChooser,
-  variationAnswer,
-} from './testing/campaign';
+import { apiUrls } from '../../net/apiUrls';
+import type { FlashSalesData, GoodsSummary } from '../../net/records';
+import type { FakeReply } from '../../net/testing/fakeBackend';
+import { askedQueries, byQuery, later, ok } from '../../testing/backendAnswers';
+import { renderScene, type RenderedScene } from '../../testing/renderScene';
+import { FLASH_SALES_BASE_HEIGHT } from './FlashSalesPage';
+import { cards, flush, quickAddReplies, watchMasonry } from './testing/campaign';
 
-jest.mock('../../net/activityApi', () => ({
-  getRecommendFlashList: jest.fn(),
-  postRemindOnOff: jest.fn(),
-}));
-jest.mock('../../net/orderPayApi', () => ({ getOrderCart: jest.fn() }));
-jest.mock('../../net/productApi', () => ({
-  getProductDetails: jest.fn(),
-  getVariation: jest.fn(),
-  postAddToCart: jest.fn(),
-}));
-
-const askList = jest.mocked(getRecommendFlashList);
-const askCount = jest.mocked(getOrderCart);
-const addApi = jest.mocked(postAddToCart);
+const LIST = apiUrls.GET_RECOMMEND_FLASHSALE_LIST;
+const COUNT = apiUrls.GET_ORDER_CAR_NUMBER;
 
 const nowS = () => Math.floor(Date.now() / 1000);
 /** A running sale: begun an hour ago, ending in three hours. */
@@ -47,48 +26,19 @@ const running = (goodsList: GoodsSummary[]): FlashSalesData => ({
 const flashCards = (from: number, count: number, status = 1) =>
   cards(from, count, { promotionId: 71, promotionType: 1, promotionStatus: status });
 
-let track: jest.SpyInstance;
-let emitted: string[];
-let listProps: { data: readonly GoodsSummary[]; onEndReached?: () => unknown } | undefined;
-const page = createRef<FlashSalesPage>();
+/** The list's answers by page; a page it leaves out answers an empty running sale. */
+const table: Record<string, FakeReply> = {};
+let list: ReturnType<typeof watchMasonry>;
+let view: RenderedScene;
 
 beforeEach(() => {
   jest.useFakeTimers();
   // Midday, so a sale two hours ahead still begins today (the header's text depends on it).
   jest.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
   __resetRemindFlagsForTests();
-  askList.mockReset();
-  askCount.mockReset().mockResolvedValue(2);
-  jest.mocked(postRemindOnOff).mockReset().mockResolvedValue(true);
-  jest
-    .mocked(getProductDetails)
-    .mockReset()
-    .mockImplementation(async (q) => detail(Number(q?.goodsId)));
-  jest
-    .mocked(getVariation)
-    .mockReset()
-    .mockImplementation(async (body) => variationAnswer(body));
-  addApi.mockReset().mockResolvedValue(1);
+  pages({});
   AppGlobals.notifiStatus = true;
-  AppGlobals.sensor = new AnalyticsTracker();
-  track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
-  jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  emitted = [];
-  const emit = AppEvents.emit.bind(AppEvents);
-  jest.spyOn(AppEvents, 'emit').mockImplementation(((name: string, payload: unknown) => {
-    emitted.push(name);
-    return emit(name as never, payload as never);
-  }) as typeof AppEvents.emit);
-  listProps = undefined;
-  const draw = MasonryList.prototype.render;
-  jest.spyOn(MasonryList.prototype, 'render').mockImplementation(function (
-    this: MasonryList<GoodsSummary>,
-  ) {
-    if (this.props.testID === 'flash-sales-list') {
-      listProps = { data: this.props.data ?? [], onEndReached: this.props.onEndReached };
-    }
-    return draw.call(this);
-  });
+  list = watchMasonry('flash-sales-list');
 });
 
 afterEach(() => {
@@ -97,44 +47,53 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Answers page n with `pages[n]` (an empty sale page past the last one). */
-function pages(list: Record<number, FlashSalesData | 'fail' | Promise<FlashSalesData>>) {
-  askList.mockImplementation(async (params) => {
-    const reply = list[Number(params?.pageIndex)];
-    if (reply === 'fail') throw '连接服务器异常';
-    return reply ?? running([]);
-  });
+/** Answers page n with `pages[n]` from now on. */
+function pages(replies: Record<number, FlashSalesData | FakeReply>) {
+  for (const key of Object.keys(table)) delete table[key];
+  for (const [n, reply] of Object.entries(replies)) {
+    table[n] = reply === 'reset' || reply instanceof Promise || 'body' in reply ? reply : ok(reply);
+  }
 }
 
 async function open() {
-  const view = await render(<FlashSalesPage ref={page} />);
+  view = await renderScene('FlashSalesPage', undefined, {
+    replies: {
+      [LIST]: byQuery('pageIndex', table, () => ok(running([]))),
+      [COUNT]: ok(2),
+      ...quickAddReplies(),
+    },
+  });
   await flush();
   return view;
 }
 
-const asked = () => askList.mock.calls.map(([p]) => p?.pageIndex);
-const shown = () => (listProps?.data ?? []).map((g) => Number(g.goodsId));
-const endOfList = async () => {
-  await act(async () => {
-    void listProps?.onEndReached?.();
-  });
+const asked = () => askedQueries(view.backend, LIST).map((q) => Number(q.pageIndex));
+const shown = () => list.shown();
+const endOfList = () => list.endOfList();
+/** A pull on the list. */
+const pull = async () => {
+  await act(async () =>
+    screen.getByTestId('flash-sales-list').props.refreshControl.props.onRefresh(),
+  );
   await flush();
 };
-const results = () =>
-  track.mock.calls.filter(([n]) => n === 'app_add_cart_result').map((c) => c[1]);
 
 describe('FlashSalesPage opening', () => {
   it('asks page 1, then the bag count; the skeleton gives way to the header and the list', async () => {
-    const first = deferred<FlashSalesData>();
-    askList.mockReturnValueOnce(first.promise as never);
+    const first = later();
+    pages({ 1: first.reply });
     await open();
     expect(asked()).toEqual([1]);
-    expect(askList.mock.calls[0][1]).toBe(20);
-    expect(askCount).toHaveBeenCalledTimes(1);
+    expect(askedQueries(view.backend, LIST)[0].limit).toBe('20');
+    expect(view.backend.sentTo(COUNT)).toHaveLength(1);
+    const order = view.backend.sent.map((r) => r.url);
+    expect(order.findIndex((u) => u.includes(LIST))).toBeLessThan(
+      order.findIndex((u) => u.includes(COUNT)),
+    );
     expect(screen.getByTestId('skeleton-loader')).toBeTruthy();
     expect(screen.queryByTestId('flash-sale-remind-header')).toBeNull();
     expect(screen.getByTestId('nav-bag-badge')).toHaveTextContent('2');
-    await act(async () => first.resolve(running(flashCards(301, 20))));
+    await act(async () => first.ok(running(flashCards(301, 20))));
     await flush();
     expect(screen.queryByTestId('skeleton-loader')).toBeNull();
     expect(screen.getByTestId('flash-sale-remind-header')).toBeTruthy();
@@ -160,7 +119,7 @@ describe('FlashSalesPage opening', () => {
   );
 
   it('a failed first page keeps the skeleton and offers "Reintentar", not an empty list', async () => {
-    pages({ 1: 'fail' });
+    pages({ 1: 'reset' });
     await open();
     expect(screen.getByTestId('skeleton-loader')).toBeTruthy();
     expect(screen.queryByTestId('empty-list-view')).toBeNull();
@@ -174,13 +133,16 @@ describe('FlashSalesPage opening', () => {
     expect(shown()).toEqual([301, 302, 303, 304]);
   });
 
-  it('a pull after a failed first page asks it again too', async () => {
-    pages({ 1: 'fail' });
+  it('a pull after a failed refresh asks page 1 again too', async () => {
+    pages({ 1: running(flashCards(301, 2)) });
     await open();
-    pages({ 1: running(flashCards(301, 4)) });
-    await act(async () => page.current?._refresh());
-    await flush();
-    expect(shown()).toEqual([301, 302, 303, 304]);
+    pages({ 1: 'reset' });
+    await pull();
+    expect(shown()).toEqual([301, 302]);
+    pages({ 1: running(flashCards(401, 4)) });
+    await pull();
+    expect(asked()).toEqual([1, 1, 1]);
+    expect(shown()).toEqual([401, 402, 403, 404]);
   });
 });
 
@@ -199,14 +161,14 @@ describe('FlashSalesPage paging', () => {
   });
 
   it('asks one page at a time, and a failed page again at the next end of the list', async () => {
-    const second = deferred<FlashSalesData>();
-    pages({ 1: running(flashCards(301, 20)), 2: second.promise });
+    const second = later();
+    pages({ 1: running(flashCards(301, 20)), 2: second.reply });
     await open();
     await endOfList();
     await endOfList();
     await endOfList();
     expect(asked()).toEqual([1, 2]);
-    await act(async () => second.reject('连接服务器异常'));
+    await act(async () => second.drop());
     await flush();
     expect(shown()).toHaveLength(20);
     pages({ 2: running(flashCards(321, 20)) });
@@ -217,14 +179,13 @@ describe('FlashSalesPage paging', () => {
   });
 
   it('a refresh drops the further page still on its way', async () => {
-    const second = deferred<FlashSalesData>();
-    pages({ 1: running(flashCards(301, 20)), 2: second.promise });
+    const second = later();
+    pages({ 1: running(flashCards(301, 20)), 2: second.reply });
     await open();
     await endOfList();
     pages({ 1: running(flashCards(501, 20)) });
-    await act(async () => page.current?._refresh());
-    await flush();
-    await act(async () => second.resolve(running(flashCards(321, 20))));
+    await pull();
+    await act(async () => second.ok(running(flashCards(321, 20))));
     await flush();
     expect(shown()).toEqual(flashCards(501, 20).map((g) => g.goodsId));
   });
@@ -248,46 +209,6 @@ describe('FlashSalesPage paging', () => {
 });
 
 describe('FlashSalesPage quick add', () => {
-  it('adds through the chooser, reports, asks the bag count again and tells the bag', async () => {
-    pages({ 1: running(flashCards(301, 4)) });
-    await open();
-    askCount.mockResolvedValue(3);
-    await quickAddThroughChooser('flash-sales-goods-302');
-    expect(addApi).toHaveBeenCalledTimes(1);
-    expect(addApi.mock.calls[0][0]).toMatchObject({ goodsId: 302, promotionId: 71 });
-    expect(results()).toEqual([
-      {
-        mes: 'success',
-        type: 'flashSales',
-        source: 'flashSales',
-        res: '1',
-        commodity_id: '302',
-      },
-    ]);
-    expect(askCount).toHaveBeenCalledTimes(2);
-    expect(emitted).toContain('getCartList');
-    expect(emitted).not.toContain('message');
-    expect(screen.getByTestId('nav-bag-badge')).toHaveTextContent('3');
-  });
-
-  it('a refused add is reported with its text', async () => {
-    pages({ 1: running(flashCards(301, 4)) });
-    addApi.mockResolvedValue({ code: 0, msg: 'Sin existencias' } as never);
-    await open();
-    await quickAddThroughChooser('flash-sales-goods-301');
-    expect(results()).toEqual([
-      {
-        commodity_id: '301',
-        res: '0',
-        source: 'flashSales',
-        type: 'flashSales',
-        mes: 'Sin existencias',
-      },
-    ]);
-    expect(askCount).toHaveBeenCalledTimes(1);
-    expect(emitted).not.toContain('getCartList');
-  });
-
   it('a sold-out flash-sale goods takes no quick add', async () => {
     pages({ 1: running([...flashCards(301, 1, 2), ...flashCards(302, 1)]) });
     await open();
@@ -298,20 +219,12 @@ describe('FlashSalesPage quick add', () => {
     ).toBeTruthy();
     await fireEvent.press(bagOf(301));
     await flush(700);
-    expect(getProductDetails).not.toHaveBeenCalled();
+    expect(view.backend.sentTo(apiUrls.PRODUCT_DETAIL)).toHaveLength(0);
     await fireEvent.press(bagOf(302));
     await flush(700);
-    expect(getProductDetails).toHaveBeenCalledWith({ goodsId: 302, promotionId: 71 });
-  });
-
-  it('a card opens the product page with the flash sales label', async () => {
-    pages({ 1: running(flashCards(301, 2)) });
-    await open();
-    await fireEvent.press(screen.getByText('Blusa bordada 301'));
-    expect(Actions.push).toHaveBeenCalledWith('ProductDetailsPage', {
-      data: expect.objectContaining({ goodsId: 301 }),
-      source: 'flashSalesPage',
-    });
+    expect(askedQueries(view.backend, apiUrls.PRODUCT_DETAIL)).toEqual([
+      { goodsId: '302', promotionId: '71' },
+    ]);
   });
 });
 
@@ -349,8 +262,7 @@ describe('FlashSalesPage list signals', () => {
     await open();
     expect(screen.queryByTestId('flash-sales-top')).toBeNull();
     pages({ 1: running(flashCards(301, 3)) });
-    await act(async () => page.current?._refresh());
-    await flush();
+    await pull();
     await fireEvent.press(screen.getByTestId('flash-sales-top'));
     expect(toTop).toHaveBeenCalledWith({ offset: 0 });
   });
@@ -365,17 +277,20 @@ describe('FlashSalesPage timers', () => {
       promotionStatus: 0,
     });
     pages({ 1: soon() });
-    const first = await open();
+    await open();
     await flush(300 * 1000);
     expect(asked()).toEqual([1, 1]);
-    await first.unmount();
+    await act(async () => Actions.pop());
+    await flush();
 
-    askList.mockClear();
     pages({ 1: soon() });
-    const second = await open();
-    expect(asked()).toEqual([1]);
-    await second.unmount();
+    await act(async () => Actions.push('FlashSalesPage'));
+    await flush();
+    expect(view.currentScene()).toBe('FlashSalesPage');
+    expect(asked()).toEqual([1, 1, 1]);
+    await act(async () => Actions.pop());
     await flush(600 * 1000);
-    expect(asked()).toEqual([1]);
+    expect(view.currentScene()).toBe('Home');
+    expect(asked()).toEqual([1, 1, 1]);
   });
 });

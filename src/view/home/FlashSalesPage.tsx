@@ -7,7 +7,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { randomNum } from '../../common/CommonUtils';
@@ -35,13 +34,9 @@ import SkeletonLoader from '../../component/SkeletonLoader';
 import { getRecommendFlashList } from '../../net/activityApi';
 import type { FlashSalesData, GoodsSummary } from '../../net/records';
 import { settle, type Settled } from '../../net/settle';
-import { AppEvents } from '../../platform/events';
-import BaseProductContainer, {
-  type AddToCartFailureRecord,
-  type AddToCartSuccessRecord,
-} from '../product/host/BaseProductContainer';
+import BaseProductContainer from '../product/host/BaseProductContainer';
+import { CampaignQuickAdd } from './CampaignQuickAdd';
 import {
-  askBagCount,
   CAMPAIGN_CARD_WIDTH,
   campaignItemHeight,
   campaignItemKey,
@@ -126,9 +121,27 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
   private pager: Pager<GoodsSummary> | null = null;
   private lastAnswer: FlashSalesData | null = null;
   private headerBottom = DEFAULT_HEADER_BOTTOM;
-  readonly basePruductContainer = createRef<BaseProductContainer>();
   readonly list = createRef<MasonryList<GoodsSummary>>();
   private readonly hub = createRef<HubView>();
+  readonly quickAdd = new CampaignQuickAdd({
+    spinner: this.hub,
+    takes: (goods) => !isSoldOutFlash(goods),
+    onCount: (count) => this.setStateIfMounted({ count }),
+    successReport: (record) => ({
+      mes: 'success',
+      type: SOURCE,
+      source: SOURCE,
+      res: '1',
+      commodity_id: String(record.goodsId),
+    }),
+    failureReport: (record) => ({
+      commodity_id: record.commodity_id,
+      res: '0',
+      source: SOURCE,
+      type: SOURCE,
+      mes: record.err ?? '',
+    }),
+  });
 
   override navigationBarProps(): NavigationBarProps {
     return {
@@ -146,6 +159,7 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
 
   override componentDidMount(): void {
     super.componentDidMount();
+    this.own(this.quickAdd.begin());
     this.pager = this.own(
       new Pager<GoodsSummary>({
         pageSize: FLASH_SALES_PAGE_SIZE,
@@ -155,7 +169,7 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
       }),
     );
     void this.pager.refresh();
-    void this._getCartNum();
+    void this.quickAdd.askCount();
     void readRemindFlag(FLASH_SALE_REMIND).then((on) =>
       this.setStateIfMounted({ saleNoticeOff: on, flagRead: true }),
     );
@@ -198,11 +212,6 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
     );
   }
 
-  private async _getCartNum(): Promise<void> {
-    const count = await askBagCount();
-    if (count !== null) this.setStateIfMounted({ count });
-  }
-
   /** Page 1 again (a pull, or the header when the sale starts or ends). */
   _refresh = (): void => {
     if (!this.pager) return;
@@ -214,36 +223,6 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
 
   /** "Reintentar": the page that failed (the first one over the skeleton). */
   private _retry = (): void => void this.pager?.retry();
-
-  // ---- quick add ----
-
-  private _quickAdd = (goods: GoodsSummary): void => {
-    if (isSoldOutFlash(goods)) return;
-    this.hub.current?.show();
-    void this.basePruductContainer.current?._getData(goods, () => this.hub.current?.hide());
-  };
-
-  private _addSuccess = (record: AddToCartSuccessRecord): void => {
-    AppGlobals.sensor?.track('app_add_cart_result', {
-      mes: 'success',
-      type: SOURCE,
-      source: SOURCE,
-      res: '1',
-      commodity_id: String(record.goodsId),
-    });
-    void this._getCartNum();
-    AppEvents.emit('getCartList', '');
-  };
-
-  private _addFailure = (record: AddToCartFailureRecord): void => {
-    AppGlobals.sensor?.track('app_add_cart_result', {
-      commodity_id: record.commodity_id,
-      res: '0',
-      source: SOURCE,
-      type: SOURCE,
-      mes: record.err ?? '',
-    });
-  };
 
   // ---- list ----
 
@@ -262,7 +241,7 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
           cartImage={cardBagIcon()}
           isCarShow={begun}
           onPress={this._onGoods}
-          cartOnPress={this._quickAdd}
+          cartOnPress={this.quickAdd.add}
         />
       </View>
     );
@@ -319,11 +298,7 @@ export default class FlashSalesPage extends BasePage<SceneScreenProps<'FlashSale
     const { goods, last, loading, list, saleNoticeOff, flagRead } = this.state;
     return (
       <HubView ref={this.hub} style={styles.body}>
-        <BaseProductContainer
-          ref={this.basePruductContainer}
-          addToCartSuccess={this._addSuccess}
-          addToCartFailure={this._addFailure}
-        >
+        <BaseProductContainer ref={this.quickAdd.host} {...this.quickAdd.hostProps}>
           {last && flagRead ? (
             <View onLayout={this._onHeaderLayout}>
               <FlashSaleRemindHeader

@@ -1,36 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import AppGlobals, { DEFAULT_IMAGE_SIZE_TABLE, type AppGlobalsRecord } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
-import { getHomePageAll, getNewHomePageAll, getUpdateApp } from '../../net/homeApi';
+import type { PropsOf } from '../../app/sceneProps';
+import { apiUrls } from '../../net/apiUrls';
 import type { HomePageData } from '../../net/records';
+import type { FakeReply } from '../../net/testing/fakeBackend';
 import { AppEvents } from '../../platform/events';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { checkoutNotification, jumpToSet } from '../../services/notificationPermission';
-import Home from './Home';
-import HomeMasonryPage from './HomeMasonryPage';
-import HomeTab from './HomeTab';
-import { deferred, homePageData } from './testing/fixtures';
+import { askedQueries, later, ok } from '../../testing/backendAnswers';
+import { currentSceneProps, renderScene, type RenderedScene } from '../../testing/renderScene';
+import HomeMasonryPage, { type HomeMasonryProps } from './HomeMasonryPage';
+import { homePageData } from './testing/fixtures';
 
-jest.mock('../../net/homeApi', () => ({
-  getNewHomePageAll: jest.fn(),
-  getHomePageAll: jest.fn(),
-  getSearchGoodsList: jest.fn(() => new Promise(() => undefined)),
-  getHomeShuffText: jest.fn(() => new Promise(() => undefined)),
-  putChangGender: jest.fn(),
-  getUpdateApp: jest.fn(),
-}));
 jest.mock('react-native-pager-view', () => require('./testing/pagerView'));
 jest.mock('../../services/notificationPermission', () => ({
   checkoutNotification: jest.fn(),
   jumpToSet: jest.fn(),
 }));
 
-const askHome = getNewHomePageAll as jest.MockedFunction<typeof getNewHomePageAll>;
-const askSections = getHomePageAll as jest.MockedFunction<typeof getHomePageAll>;
-const askUpdate = getUpdateApp as jest.MockedFunction<typeof getUpdateApp>;
+const HOME_DATA = apiUrls.GET_NEWHOME_PAGE;
+const UPDATE = apiUrls.GET_UPDATE_APP;
 const notificationCheck = checkoutNotification as jest.MockedFunction<typeof checkoutNotification>;
 
 const KEPT: (keyof AppGlobalsRecord)[] = [
@@ -43,7 +35,9 @@ const KEPT: (keyof AppGlobalsRecord)[] = [
 let saved: Partial<AppGlobalsRecord>;
 let messages: unknown[];
 let messageListener: { remove(): void };
-let push: jest.SpyInstance;
+/** The properties the masonry layout was last drawn with. */
+let masonryProps: HomeMasonryProps | undefined;
+let view: RenderedScene;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -52,14 +46,18 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   // The masonry layout's first-install pop-up belongs to its own tests.
   await AsyncStorage.setItem('fistInstallApp', '1');
-  askHome.mockReset();
-  askSections.mockReset().mockReturnValue(new Promise(() => undefined));
-  askUpdate.mockReset().mockReturnValue(new Promise(() => undefined));
   notificationCheck.mockReset();
   (jumpToSet as jest.Mock).mockReset();
   messages = [];
   messageListener = AppEvents.addListener('message', (n) => messages.push(n));
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+  masonryProps = undefined;
+  const draw = HomeMasonryPage.prototype.render;
+  jest.spyOn(HomeMasonryPage.prototype, 'render').mockImplementation(function (
+    this: HomeMasonryPage,
+  ) {
+    masonryProps = this.props;
+    return draw.call(this);
+  });
 });
 
 afterEach(() => {
@@ -77,6 +75,22 @@ async function flush(ms = 0): Promise<void> {
   });
 }
 
+/** An answer that never comes. */
+const never = (): Promise<Response> => new Promise(() => undefined);
+
+/**
+ * Opens the Home tab; the home data answers `homeData` (in turn). What the layouts, the update
+ * check and the scenes opened from the top bar ask gets no answer: it is not what this looks at.
+ */
+async function open(homeData: FakeReply | FakeReply[] = never(), props?: PropsOf<'Home'>) {
+  view = await renderScene('Home', props, {
+    replies: { [HOME_DATA]: homeData, [UPDATE]: () => never() },
+    fallback: never(),
+  });
+  await flush();
+  return view;
+}
+
 async function cache(data: HomePageData): Promise<void> {
   await AsyncStorage.setItem('adHomeData', JSON.stringify(data));
 }
@@ -86,13 +100,14 @@ const stored = async (): Promise<unknown> => {
   return text === null ? null : JSON.parse(text);
 };
 
-const home = createRef<Home>();
-const masonry = () => {
-  const slot = home.current?.homef.current;
-  if (!slot) throw new Error('the masonry layout is not shown');
-  return slot;
+const masonry = (): HomeMasonryProps => {
+  if (!masonryProps || !screen.queryByTestId('home-masonry')) {
+    throw new Error('the masonry layout is not shown');
+  }
+  return masonryProps;
 };
-const masonryData = () => masonry().props.homeData;
+const masonryData = () => masonry().homeData;
+const homeAsked = () => view.backend.sentTo(HOME_DATA).length;
 
 function layoutShown(): 'sections' | 'masonry' | 'none' {
   if (screen.queryByTestId('home-sections')) return 'sections';
@@ -105,15 +120,13 @@ describe('Home data', () => {
     const cached = homePageData({ abCode: 2 });
     const fresh = homePageData({ abCode: 1, cartNum: 5 });
     await cache(cached);
-    const answer = deferred<HomePageData>();
-    askHome.mockReturnValue(answer.promise);
-    await render(<Home ref={home} />);
-    await flush();
+    const answer = later();
+    await open(answer.reply);
     // The cached masonry copy is applied before the answer comes.
     expect(layoutShown()).toBe('masonry');
     expect(AppGlobals.abCode).toBe(2);
-    expect(askHome).toHaveBeenCalledWith({ userType: '' });
-    answer.resolve(fresh);
+    expect(askedQueries(view.backend, HOME_DATA)).toEqual([{ userType: '' }]);
+    await act(async () => answer.ok(fresh));
     await flush();
     expect(layoutShown()).toBe('sections');
     expect(AppGlobals.abCode).toBe(1);
@@ -125,10 +138,8 @@ describe('Home data', () => {
     await cache(cached);
     const setItem = AsyncStorage.setItem as jest.Mock;
     setItem.mockClear();
-    askHome.mockResolvedValue(JSON.parse(JSON.stringify(cached)));
-    await render(<Home ref={home} />);
-    await flush();
-    expect(askHome).toHaveBeenCalledTimes(1);
+    await open(ok(cached));
+    expect(homeAsked()).toBe(1);
     expect(messages).toEqual([4]);
     expect(setItem).not.toHaveBeenCalled();
   });
@@ -144,23 +155,19 @@ describe('Home data', () => {
     const data = homePageData();
     if (abCode === undefined) delete data.abCode;
     else data.abCode = abCode;
-    const answer = deferred<HomePageData>();
-    askHome.mockReturnValue(answer.promise);
-    await render(<Home ref={home} />);
-    await flush();
+    const answer = later();
+    await open(answer.reply);
     // Undecided before the first answer: only the top bar.
     expect(layoutShown()).toBe('none');
     expect(screen.getByTestId('home-top-bar')).toBeTruthy();
-    answer.resolve(data);
+    await act(async () => answer.ok(data));
     await flush();
     expect(layoutShown()).toBe(layout);
     expect(AppGlobals.abCode).toBe(global);
   });
 
   it('a masonry answer sets the app-wide values, announces the bag count and fills the state', async () => {
-    askHome.mockResolvedValue(homePageData({ cartNum: 6 }));
-    await render(<Home ref={home} />);
-    await flush();
+    await open(ok(homePageData({ cartNum: 6 })));
     expect(AppGlobals.weLikeIt).toBe('//img.example/slogan.png');
     expect(AppGlobals.showImgUrl).toBe('//img.example/cupon.png');
     expect(AppGlobals.imageSize).toEqual({ 1: { w: 500, h: 700, imageType: 1 } });
@@ -220,16 +227,12 @@ describe('Home data', () => {
     AppGlobals.showImgUrl = 'before';
     const data = homePageData(overrides);
     if ('imageSize' in overrides && overrides.imageSize === undefined) delete data.imageSize;
-    askHome.mockResolvedValue(data);
-    await render(<Home ref={home} />);
-    await flush();
+    await open(ok(data));
     check(masonryData());
   });
 
   it('a list text that is not JSON stops the apply after abCode and is not stored', async () => {
-    askHome.mockResolvedValue(homePageData({ categoryList: '[{"categoryId":', cartNum: 9 }));
-    await render(<Home ref={home} />);
-    await flush();
+    await open(ok(homePageData({ categoryList: '[{"categoryId":', cartNum: 9 })));
     expect(AppGlobals.abCode).toBe(2);
     expect(AppGlobals.weLikeIt).toBeUndefined();
     expect(messages).toEqual([]);
@@ -240,9 +243,8 @@ describe('Home data', () => {
   it('a failed request changes nothing: the cached copy stays', async () => {
     const cached = homePageData({ abCode: 2 });
     await cache(cached);
-    askHome.mockRejectedValue('连接服务器异常');
-    await render(<Home ref={home} />);
-    await flush();
+    await open('reset');
+    expect(homeAsked()).toBe(1);
     expect(layoutShown()).toBe('masonry');
     expect(await stored()).toEqual(cached);
   });
@@ -250,48 +252,43 @@ describe('Home data', () => {
   it('"TabBarToHome" applies and stores even an unchanged answer and refreshes the masonry layout', async () => {
     const cached = homePageData({ cartNum: 2 });
     await cache(cached);
-    askHome.mockResolvedValue(JSON.parse(JSON.stringify(cached)));
     const refresh = jest.spyOn(HomeMasonryPage.prototype, '_onRefreshing');
-    await render(<Home ref={home} />);
-    await flush();
+    await open(ok(cached));
     expect(messages).toEqual([2]);
     await AsyncStorage.removeItem('adHomeData');
     await act(async () => AppEvents.emit('TabBarToHome'));
     await flush();
-    expect(askHome).toHaveBeenCalledTimes(2);
+    expect(homeAsked()).toBe(2);
     expect(messages).toEqual([2, 2]);
     expect(await stored()).toEqual(cached);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('an answer overtaken by a newer request is dropped', async () => {
-    const first = deferred<HomePageData>();
-    const second = deferred<HomePageData>();
-    askHome.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    await render(<Home ref={home} />);
-    await flush();
+    const first = later();
+    const second = later();
+    await open([first.reply, second.reply]);
     await act(async () => AppEvents.emit('TabBarToHome'));
-    second.resolve(homePageData({ abCode: 1 }));
     await flush();
-    first.resolve(homePageData({ abCode: 2 }));
+    expect(homeAsked()).toBe(2);
+    await act(async () => second.ok(homePageData({ abCode: 1 })));
+    await flush();
+    await act(async () => first.ok(homePageData({ abCode: 2 })));
     await flush();
     expect(layoutShown()).toBe('sections');
     expect(AppGlobals.abCode).toBe(1);
   });
 
   it('the masonry layout asking again gets the new state, or nothing when none was applied', async () => {
-    askHome.mockResolvedValue(homePageData());
-    await render(<Home ref={home} />);
-    await flush();
-    const getNew = masonry().props.getNewHomeData;
+    await open([ok(homePageData()), ok(homePageData({ weLikeIt: 'otro' })), 'reset']);
+    const getNew = masonry().getNewHomeData;
     const done = jest.fn();
-    askHome.mockResolvedValueOnce(homePageData({ weLikeIt: 'otro' }));
     getNew(undefined, done);
     await flush();
     expect(done).toHaveBeenLastCalledWith(expect.objectContaining({ weLikeIt: 'otro' }));
-    askHome.mockRejectedValueOnce('连接服务器异常');
     getNew(undefined, done);
     await flush();
+    expect(homeAsked()).toBe(3);
     expect(done).toHaveBeenCalledTimes(2);
     expect(done).toHaveBeenLastCalledWith();
   });
@@ -299,19 +296,17 @@ describe('Home data', () => {
 
 describe('Home start-up prompts and top bar', () => {
   it('the app-update check runs 1000 ms after the Home is first drawn', async () => {
-    askHome.mockReturnValue(new Promise(() => undefined));
-    await render(<Home ref={home} />);
+    await open();
     await flush(999);
-    expect(askUpdate).not.toHaveBeenCalled();
+    expect(view.backend.sentTo(UPDATE)).toHaveLength(0);
     await flush(1);
-    expect(askUpdate).toHaveBeenCalledTimes(1);
+    expect(view.backend.sentTo(UPDATE)).toHaveLength(1);
   });
 
   it('on Android with notifications off the prompt opens after 4000 ms; "OK" opens the settings', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     notificationCheck.mockImplementation((callback) => callback(false));
-    askHome.mockReturnValue(new Promise(() => undefined));
-    await render(<Home ref={home} />);
+    await open();
     await flush(3999);
     expect(screen.queryByText(/Permitir notificaciones/)).toBeNull();
     await flush(1);
@@ -332,19 +327,17 @@ describe('Home start-up prompts and top bar', () => {
   ] as const)('%s: no prompt', async (_name, os, allowed, checks) => {
     jest.replaceProperty(Platform, 'OS', os);
     notificationCheck.mockImplementation((callback) => callback(allowed));
-    askHome.mockReturnValue(new Promise(() => undefined));
-    await render(<Home ref={home} />);
+    await open();
     await flush(5000);
     expect(notificationCheck).toHaveBeenCalledTimes(checks);
     expect(screen.queryByText(/Permitir notificaciones/)).toBeNull();
   });
 
   it('leaving the screen drops the "TabBarToHome" listener', async () => {
-    askHome.mockReturnValue(new Promise(() => undefined));
     const before = AppEvents.listenerCount('TabBarToHome');
-    const { unmount } = await render(<Home ref={home} />);
+    await open();
     expect(AppEvents.listenerCount('TabBarToHome')).toBe(before + 1);
-    await act(async () => unmount());
+    await act(async () => view.unmount());
     expect(AppEvents.listenerCount('TabBarToHome')).toBe(before);
   });
 
@@ -354,13 +347,21 @@ describe('Home start-up prompts and top bar', () => {
     AppGlobals.sensor = new AnalyticsTracker();
     const track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
     try {
-      askHome.mockReturnValue(new Promise(() => undefined));
-      await render(<Home ref={home} />);
+      await open();
       await fireEvent.press(screen.getByTestId('home-search'));
+      await flush();
+      expect(view.currentScene()).toBe('SearchPage');
+      expect(currentSceneProps()).toEqual({});
+      await act(async () => Actions.pop());
       await flush(700);
+      expect(view.currentScene()).toBe('Home');
       await fireEvent.press(screen.getByTestId('home-chat'));
-      expect(push.mock.calls).toEqual([['SearchPage'], ['EchatPage']]);
-      expect(track.mock.calls).toEqual([['EchatClick', { source: 'home' }]]);
+      await flush();
+      expect(view.currentScene()).toBe('EchatPage');
+      expect(currentSceneProps()).toEqual({});
+      // The router reports each scene entered and left; the chat icon reports itself.
+      const own = track.mock.calls.filter(([name]) => name !== 'enterPage' && name !== 'exitPage');
+      expect(own).toEqual([['EchatClick', { source: 'home' }]]);
     } finally {
       AppGlobals.sensor = sensor;
     }
@@ -368,18 +369,18 @@ describe('Home start-up prompts and top bar', () => {
 
   it('on iOS there is no chat icon', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    askHome.mockReturnValue(new Promise(() => undefined));
-    await render(<Home ref={home} />);
+    await open();
     expect(screen.queryByTestId('home-chat')).toBeNull();
     expect(screen.getByText('¿Qué estás buscando?')).toBeTruthy();
   });
 
   it('new scene properties after a sign-up from a new-user offer make the buyer a new one', async () => {
-    askHome.mockReturnValue(new Promise(() => undefined));
-    const { rerender } = await render(<HomeTab />);
-    await rerender(<HomeTab types="other" />);
+    await open();
+    await act(async () => Actions.jump('Home', { types: 'other' }));
+    await flush();
     expect(AppGlobals.userType).toBeUndefined();
-    await rerender(<HomeTab types="newUserCounp" isFirstRe={1} />);
+    await act(async () => Actions.jump('Home', { types: 'newUserCounp', isFirstRe: 1 }));
+    await flush();
     expect(AppGlobals.userType).toBe(2);
   });
 });

@@ -4,22 +4,21 @@ import { createRef } from 'react';
 import AppGlobals, { type AppGlobalsRecord } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import { screenWidth } from '../../common/ScreenMetrics';
-import { getSearchGoodsList } from '../../net/homeApi';
+import { apiUrls } from '../../net/apiUrls';
 import type { GoodsListPage, GoodsSummary } from '../../net/records';
+import { pathUnder, testBackend, type FakeReply } from '../../net/testing/fakeBackend';
 import { AppEvents } from '../../platform/events';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
+import { byQuery, later, ok, queryOf } from '../../testing/backendAnswers';
 import HomeCategoryPager, { ROW_HEIGHT } from './HomeCategoryPager';
 import { tabEntriesOf } from './homeData';
-import { TABS, deferred, goods, goodsPage } from './testing/fixtures';
+import { TABS, goods, goodsPage } from './testing/fixtures';
 
-jest.mock('../../net/homeApi', () => ({ getSearchGoodsList: jest.fn() }));
-const ask = getSearchGoodsList as jest.MockedFunction<typeof getSearchGoodsList>;
-
-type Reply = GoodsListPage | Error | Promise<GoodsListPage>;
+const HOT = apiUrls.GET_SEARCH_HOT;
+const CATEGORY = apiUrls.GET_SEARCHGOODS_LIST;
 
 /** Answers by "<categoryId>:<page>"; a missing entry never answers. */
-let replies: Map<string, Reply>;
-let asked: string[];
+const replies: Record<string, FakeReply> = {};
 let exposures: unknown[][];
 let saved: Partial<AppGlobalsRecord>;
 let push: jest.SpyInstance;
@@ -27,26 +26,24 @@ let push: jest.SpyInstance;
 const ENTRIES = tabEntriesOf(TABS);
 const pager = createRef<HomeCategoryPager>();
 
+/** An answer that never comes. */
+const never = (): Promise<Response> => new Promise(() => undefined);
+const page = (reply: GoodsListPage): FakeReply => ok(reply);
+
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  replies = new Map();
-  asked = [];
-  ask.mockReset().mockImplementation((_type, _link, page, categoryIds) => {
-    const key = `${String(categoryIds)}:${String(page)}`;
-    asked.push(key);
-    const reply = replies.get(key);
-    if (reply === undefined) return new Promise(() => undefined);
-    if (reply instanceof Error) return Promise.reject(reply);
-    return Promise.resolve(reply);
-  });
+  for (const key of Object.keys(replies)) delete replies[key];
+  const answers = byQuery(['categoryIds', 'pageIndex'], replies, () => never());
+  Object.assign(testBackend().replies, { [HOT]: answers, [CATEGORY]: answers });
   saved = { sensor: AppGlobals.sensor };
   AppGlobals.sensor = new AnalyticsTracker();
   exposures = [];
   jest
     .spyOn(AppGlobals.sensor, 'GoodsExposure')
     .mockImplementation((...args) => void exposures.push(args));
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+  // No router is drawn here: the spy lists what the part asks of it.
+  push = jest.spyOn(Actions, 'push');
 });
 
 afterEach(() => {
@@ -61,6 +58,12 @@ async function flush(ms = 0): Promise<void> {
     await jest.advanceTimersByTimeAsync(ms);
   });
 }
+
+/** The goods pages asked, as "<categoryId>:<page>", in order. */
+const goodsAsked = () =>
+  testBackend()
+    .sent.filter((r) => [HOT, CATEGORY].some((path) => path === pathUnder(testBackend().base, r)))
+    .map((r) => `${queryOf(r).categoryIds}:${queryOf(r).pageIndex}`);
 
 /** Mounts the pager and lets its first page of the first tab be asked. */
 async function start(): Promise<void> {
@@ -134,15 +137,17 @@ async function tapTab(index: number): Promise<void> {
 describe('HomeCategoryPager start', () => {
   it('shows the cached first page at once and asks page 1 of the first tab 500 ms after the read', async () => {
     await AsyncStorage.setItem('homeListData', JSON.stringify(goods(900, 3)));
-    replies.set('0:1', goodsPage(1, goods(1, 20)));
+    replies['0:1'] = page(goodsPage(1, goods(1, 20)));
     await render(<HomeCategoryPager ref={pager} titleData={ENTRIES} />);
     await flush();
     expect(cards(0)).toHaveLength(3);
     expect(footerText(0)).toHaveTextContent('Cargando más datos ...');
     await flush(499);
-    expect(asked).toEqual([]);
+    expect(goodsAsked()).toEqual([]);
     await flush(1);
-    expect(ask).toHaveBeenCalledWith('Hot', '', 1, 0);
+    expect(testBackend().sentTo(HOT).map(queryOf)).toEqual([
+      expect.objectContaining({ categoryIds: '0', pageIndex: '1' }),
+    ]);
     // The answer replaces the cached goods and is kept for the next start.
     expect(cards(0)).toHaveLength(20);
     expect(JSON.parse((await AsyncStorage.getItem('homeListData')) ?? '[]')).toEqual(goods(1, 20));
@@ -156,80 +161,76 @@ describe('HomeCategoryPager start', () => {
 
   it('an unchanged first page is not stored again', async () => {
     await AsyncStorage.setItem('homeListData', JSON.stringify(goods(1, 20)));
-    replies.set('0:1', goodsPage(1, goods(1, 20)));
+    replies['0:1'] = page(goodsPage(1, goods(1, 20)));
     (AsyncStorage.setItem as jest.Mock).mockClear();
     await start();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
   it.each([
-    [
-      '"Reintentar" after a failed first page',
-      new Error('连接服务器异常'),
-      'list-state-failed-retry',
-    ],
+    ['"Reintentar" after a failed first page', 'reset' as const, 'list-state-failed-retry'],
     ['a tap on the empty grid', goodsPage(1, []), 'home-pager-empty'],
   ])('%s asks its first page again', async (_case, first, testID) => {
-    replies.set('0:1', first);
+    replies['0:1'] = first === 'reset' ? first : page(first);
     await start();
-    expect(asked).toEqual(['0:1']);
-    if (first instanceof Error) {
+    expect(goodsAsked()).toEqual(['0:1']);
+    if (first === 'reset') {
       expect(within(grid(0)).getByText('No se pudo cargar la lista.')).toBeTruthy();
       expect(within(grid(0)).queryByTestId('empty-list-view')).toBeNull();
     }
-    replies.set('0:1', goodsPage(1, goods(1, 5)));
+    replies['0:1'] = page(goodsPage(1, goods(1, 5)));
     await fireEvent.press(within(grid(0)).getByTestId(testID));
     await flush();
-    expect(asked).toEqual(['0:1', '0:1']);
+    expect(goodsAsked()).toEqual(['0:1', '0:1']);
     expect(cards(0)).toHaveLength(5);
   });
 });
 
 describe('HomeCategoryPager paging', () => {
   it('pages on at the end, asks a failed page again at the next end and stops at a short page', async () => {
-    replies.set('0:1', goodsPage(1, goods(1, 20)));
-    replies.set('0:2', new Error('连接服务器异常'));
+    replies['0:1'] = page(goodsPage(1, goods(1, 20)));
+    replies['0:2'] = 'reset';
     await start();
     await endSignal(0);
-    expect(asked).toEqual(['0:1', '0:2']);
+    expect(goodsAsked()).toEqual(['0:1', '0:2']);
     expect(cards(0)).toHaveLength(20);
     // No spinner and no promise of more is left behind: the footer offers to ask again.
     expect(footerText(0)).toBeNull();
     expect(within(grid(0)).getByTestId('list-state-retry')).toHaveTextContent(/Reintentar/);
-    replies.set('0:2', goodsPage(2, goods(21, 20)));
+    replies['0:2'] = page(goodsPage(2, goods(21, 20)));
     // The grid's own end report (it comes when only the footer changed) asks nothing; the
     // buyer's next move at the end asks the failed page again.
     await endSignal(0);
-    expect(asked).toEqual(['0:1', '0:2']);
+    expect(goodsAsked()).toEqual(['0:1', '0:2']);
     await moveAtEnd(0);
-    expect(asked).toEqual(['0:1', '0:2', '0:2']);
+    expect(goodsAsked()).toEqual(['0:1', '0:2', '0:2']);
     expect(listed(0)).toHaveLength(40);
-    replies.set('0:3', goodsPage(3, goods(41, 7)));
+    replies['0:3'] = page(goodsPage(3, goods(41, 7)));
     await endSignal(0);
-    expect(asked).toEqual(['0:1', '0:2', '0:2', '0:3']);
+    expect(goodsAsked()).toEqual(['0:1', '0:2', '0:2', '0:3']);
     expect(footerText(0)).toHaveTextContent('No más datos');
     await endSignal(0);
-    expect(asked).toEqual(['0:1', '0:2', '0:2', '0:3']);
+    expect(goodsAsked()).toEqual(['0:1', '0:2', '0:2', '0:3']);
   });
 
   it('asks one next page at a time', async () => {
-    replies.set('0:1', goodsPage(1, goods(1, 20)));
+    replies['0:1'] = page(goodsPage(1, goods(1, 20)));
     await start();
     await endSignal(0);
     await endSignal(0);
-    expect(asked).toEqual(['0:1', '0:2']);
+    expect(goodsAsked()).toEqual(['0:1', '0:2']);
   });
 
   it('keeps paging per tab: the end of one tab does not stop the next', async () => {
-    replies.set('0:1', goodsPage(1, goods(1, 7)));
-    replies.set('111:1', goodsPage(1, goods(100, 20)));
-    replies.set('111:2', goodsPage(2, goods(120, 20)));
+    replies['0:1'] = page(goodsPage(1, goods(1, 7)));
+    replies['111:1'] = page(goodsPage(1, goods(100, 20)));
+    replies['111:2'] = page(goodsPage(2, goods(120, 20)));
     await start();
     expect(footerText(0)).toHaveTextContent('No más datos');
     await tapTab(1);
     expect(cards(1)).toHaveLength(20);
     await endSignal(1);
-    expect(asked).toEqual(['0:1', '111:1', '111:2']);
+    expect(goodsAsked()).toEqual(['0:1', '111:1', '111:2']);
     expect(listed(1)).toHaveLength(40);
     expect(footerText(1)).toHaveTextContent('Cargando más datos ...');
   });
@@ -237,64 +238,64 @@ describe('HomeCategoryPager paging', () => {
 
 describe('HomeCategoryPager tab changes', () => {
   it('ignores a tab tap while the new tab\u2019s first page is on its way', async () => {
-    replies.set('0:1', goodsPage(1, goods(1, 20)));
-    const women = deferred<GoodsListPage>();
-    replies.set('111:1', women.promise);
+    replies['0:1'] = page(goodsPage(1, goods(1, 20)));
+    const women = later();
+    replies['111:1'] = women.reply;
     await start();
     await tapTab(1);
     await tapTab(2);
     expect(pager.current?.currentTab).toBe(1);
-    expect(asked).toEqual(['0:1', '111:1']);
-    women.resolve(goodsPage(1, goods(100, 20)));
+    expect(goodsAsked()).toEqual(['0:1', '111:1']);
+    await act(async () => women.ok(goodsPage(1, goods(100, 20))));
     await flush();
-    replies.set('211:1', goodsPage(1, goods(200, 20)));
+    replies['211:1'] = page(goodsPage(1, goods(200, 20)));
     await tapTab(2);
-    expect(asked).toEqual(['0:1', '111:1', '211:1']);
+    expect(goodsAsked()).toEqual(['0:1', '111:1', '211:1']);
   });
 
   it('a tab visited before shows its first 20 goods until its fresh first page replaces them', async () => {
-    replies.set('0:1', goodsPage(1, goods(1, 20)));
-    replies.set('0:2', goodsPage(2, goods(21, 20)));
-    replies.set('0:3', goodsPage(3, goods(41, 20)));
+    replies['0:1'] = page(goodsPage(1, goods(1, 20)));
+    replies['0:2'] = page(goodsPage(2, goods(21, 20)));
+    replies['0:3'] = page(goodsPage(3, goods(41, 20)));
     await start();
     await endSignal(0);
     await endSignal(0);
     expect(listed(0)).toHaveLength(60);
-    replies.set('111:1', goodsPage(1, goods(100, 20)));
+    replies['111:1'] = page(goodsPage(1, goods(100, 20)));
     await tapTab(1);
     // Back on the first tab: its first 20, then the new first page in their place (it changed).
-    const fresh = deferred<GoodsListPage>();
-    replies.set('0:1', fresh.promise);
+    const fresh = later();
+    replies['0:1'] = fresh.reply;
     await tapTab(0);
     expect(listed(0)).toEqual(goods(1, 20));
-    fresh.resolve(goodsPage(1, [...goods(5000, 2), ...goods(1, 18)]));
+    await act(async () => fresh.ok(goodsPage(1, [...goods(5000, 2), ...goods(1, 18)])));
     await flush();
     const ids = listed(0).map((g) => g.goodsId);
     expect(ids).toHaveLength(20);
     expect(new Set(ids).size).toBe(20);
     expect(ids.slice(0, 3)).toEqual([5000, 5001, 1]);
     // Paging goes on from the fresh first page.
-    replies.set('0:2', goodsPage(2, goods(17, 20)));
+    replies['0:2'] = page(goodsPage(2, goods(17, 20)));
     await endSignal(0);
-    expect(asked.slice(-1)).toEqual(['0:2']);
+    expect(goodsAsked().slice(-1)).toEqual(['0:2']);
     // Goods already shown are not added twice.
     expect(listed(0)).toHaveLength(38);
   });
 
   it('an answer overtaken by a tab change back to its tab is dropped', async () => {
-    replies.set('0:1', goodsPage(1, goods(1, 20)));
-    const late = deferred<GoodsListPage>();
-    replies.set('0:2', late.promise);
-    replies.set('111:1', goodsPage(1, goods(100, 20)));
+    replies['0:1'] = page(goodsPage(1, goods(1, 20)));
+    const late = later();
+    replies['0:2'] = late.reply;
+    replies['111:1'] = page(goodsPage(1, goods(100, 20)));
     await start();
     await endSignal(0);
     await tapTab(1);
-    const again = deferred<GoodsListPage>();
-    replies.set('0:1', again.promise);
+    const again = later();
+    replies['0:1'] = again.reply;
     await tapTab(0);
-    late.resolve(goodsPage(2, goods(21, 20)));
+    await act(async () => late.ok(goodsPage(2, goods(21, 20))));
     await flush();
-    again.resolve(goodsPage(1, goods(1, 20)));
+    await act(async () => again.ok(goodsPage(1, goods(1, 20))));
     await flush();
     expect(listed(0)).toEqual(goods(1, 20));
   });
@@ -303,7 +304,7 @@ describe('HomeCategoryPager tab changes', () => {
     const heard: unknown[] = [];
     const sub = AppEvents.addListener('isSelecteEmitter', (i) => heard.push(i));
     try {
-      replies.set('0:1', goodsPage(1, goods(1, 20)));
+      replies['0:1'] = page(goodsPage(1, goods(1, 20)));
       await start();
       const paged = screen.getByTestId('home-category-pager');
       await fireEvent(paged, 'momentumScrollEnd', {
@@ -321,14 +322,14 @@ describe('HomeCategoryPager tab changes', () => {
 
 describe('HomeCategoryPager goods', () => {
   it('a card opens the product page with the goods and no source', async () => {
-    replies.set('0:1', goodsPage(1, goods(1, 4)));
+    replies['0:1'] = page(goodsPage(1, goods(1, 4)));
     await start();
     await fireEvent.press(cards(0)[1]);
     expect(push).toHaveBeenCalledWith('ProductDetailsPage', { data: goods(2, 1)[0] });
   });
 
   it('reports goods fully seen once, after the first drag; "popPage" lets them count again', async () => {
-    replies.set('0:1', goodsPage(1, goods(1, 20)));
+    replies['0:1'] = page(goodsPage(1, goods(1, 20)));
     await start();
     await rowsInView(0, [0, 1]);
     expect(exposures).toEqual([]);
@@ -345,8 +346,8 @@ describe('HomeCategoryPager goods', () => {
   });
 
   it('reports only the goods of the tab shown, with its category', async () => {
-    replies.set('0:1', goodsPage(1, goods(1, 20)));
-    replies.set('111:1', goodsPage(1, goods(100, 20)));
+    replies['0:1'] = page(goodsPage(1, goods(1, 20)));
+    replies['111:1'] = page(goodsPage(1, goods(100, 20)));
     await start();
     await tapTab(1);
     await drag(0);

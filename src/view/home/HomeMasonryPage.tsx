@@ -1,6 +1,5 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import {
-  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -11,20 +10,18 @@ import {
 import AppGlobals, { DEFAULT_IMAGE_SIZE_TABLE, type ImageBox } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
-import { isEmptyString, randomNum, startStrToHttps } from '../../common/CommonUtils';
+import { randomNum, startStrToHttps } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
 import { deepEqual } from '../../common/deepEqual';
 import I18n from '../../common/I18n';
-import { LogoImage, ProductDetails } from '../../common/ImageAssets';
+import { ProductDetails } from '../../common/ImageAssets';
 import { StorageKeys } from '../../common/names';
 import { idleListState, Pager, type PageAnswer, type PagerListState } from '../../common/Pager';
 import { screenLayoutHeight, screenWidth } from '../../common/ScreenMetrics';
 import AppImage from '../../component/AppImage';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
-import Carousel from '../../component/Carousel';
 import GoodsCard, { GOODS_CARD_BG_COLORS } from '../../component/GoodsCard';
 import ListState from '../../component/ListState';
-import LogoPlaceholder from '../../component/LogoPlaceholder';
 import MasonryList, {
   type MasonryRenderInfo,
   type MasonrySlogan,
@@ -46,9 +43,8 @@ import { storage } from '../../platform/storage';
 import { TopGoodsData } from '../../services/TopGoodsData';
 import NewUserCouponModal from '../signIn/NewUserCouponModal';
 import { bannerTarget } from './bannerTarget';
-import HomeCategoryIcons from './HomeCategoryIcons';
+import MasonryHomeHeader from './MasonryHomeHeader';
 import { isRecord } from '../../common/records';
-import ShufflingTextBar from './ShufflingTextBar';
 import type { HomeState } from './types';
 
 export interface HomeMasonryProps {
@@ -62,8 +58,6 @@ export interface HomeMasonryProps {
 export const MASONRY_PAGE_SIZE = 20;
 /** The new-user coupon pop-up comes this long after the page is shown on a first installation. */
 export const FIRST_INSTALL_POPUP_MS = 3000;
-/** The banners turn by themselves this often. */
-export const BANNER_INTERVAL_MS = 4000;
 /** What the header's bottom is taken to be until the header is laid out. */
 export const DEFAULT_HEADER_BOTTOM = 200;
 /** The notice lines are asked with this fixed invitation code. */
@@ -72,9 +66,6 @@ export const NOTICE_INVITATION_CODE = '1234';
 /** Card width w and the base height b of an item (its height with a square picture). */
 export const CARD_WIDTH = screenWidth / 2 - 10;
 export const BASE_HEIGHT = screenWidth / 2 + CARD_WIDTH / 3;
-const BOX_WIDTH = screenWidth - 20;
-const BANNER_HEIGHT = 200;
-const BANNER_PICTURE_HEIGHT = Platform.OS === 'ios' ? 180 : 200;
 
 const SLOGAN: MasonrySlogan = {
   width: CARD_WIDTH,
@@ -480,58 +471,23 @@ export default class HomeMasonryPage extends BasePage<HomeMasonryProps, State> {
     this.headerBottom = y + height + 64;
   };
 
-  private _renderBanner = ({ item }: { item: HomeBanner; index: number }): ReactElement => {
-    if (isEmptyString(item?.url)) {
-      return <LogoPlaceholder viewStyle={styles.bannerBox} />;
-    }
-    return (
-      <TouchableOpacity
-        testID="masonry-banner"
-        activeOpacity={0.8}
-        onPress={() => this._imageClick(item)}
-      >
-        <AppImage
-          uri={startStrToHttps(item.url)}
-          fallback={LogoImage.Logo}
-          fallbackFit="fill"
-          contentFit="fill"
-          style={styles.banner}
-        />
-      </TouchableOpacity>
-    );
-  };
-
   private _renderHeader(index: number): ReactElement {
     const { home, notices } = this.state;
-    const banners = Array.isArray(home?.bannerList) ? home.bannerList : [];
     return (
-      <View style={styles.header} onLayout={this._onHeaderLayout} testID="masonry-header">
-        <ShufflingTextBar data={notices} action={this._showCoupon} />
-        {banners.length > 0 ? (
-          <Carousel
-            testID="masonry-banner-swiper"
-            data={banners}
-            renderItem={this._renderBanner}
-            width={BOX_WIDTH}
-            height={BANNER_HEIGHT}
-            loop
-            autoplay
-            autoplayInterval={BANNER_INTERVAL_MS}
-            style={styles.swiper}
-          />
-        ) : null}
-        {index === 0 ? (
-          <View style={styles.icons}>
-            <HomeCategoryIcons
-              data={home?.hotCategoryList}
-              viewWidth={BOX_WIDTH}
-              onPress={this._onIcon}
-            />
-          </View>
-        ) : null}
-      </View>
+      <MasonryHomeHeader
+        notices={notices}
+        banners={Array.isArray(home?.bannerList) ? home.bannerList : []}
+        icons={home?.hotCategoryList}
+        showIcons={index === 0}
+        onNotice={this._showCoupon}
+        onBanner={this._onBanner}
+        onIcon={this._onIcon}
+        onLayout={this._onHeaderLayout}
+      />
     );
   }
+
+  private _onBanner = (banner: HomeBanner): void => this._imageClick(banner);
 
   // ---- goods ----
 
@@ -651,16 +607,6 @@ const styles = StyleSheet.create({
     borderBottomColor: commonStyle.lineColor,
   },
   underline: { width: 30, height: 2, backgroundColor: commonStyle.lightBlackColor },
-  header: { alignItems: 'center' },
-  swiper: { marginVertical: 10 },
-  bannerBox: { width: BOX_WIDTH, height: BANNER_HEIGHT },
-  banner: { width: BOX_WIDTH, height: BANNER_PICTURE_HEIGHT, borderRadius: 5, overflow: 'hidden' },
-  icons: {
-    width: BOX_WIDTH,
-    height: BOX_WIDTH / 5 + 20,
-    marginHorizontal: 10,
-    marginBottom: 10,
-  },
   item: { paddingLeft: 5 },
   card: { width: CARD_WIDTH, marginBottom: 10, borderRadius: 5 },
   picture: {

@@ -1,29 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import AppGlobals, { type AppGlobalsRecord } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
-import { getHomePageAll, getSearchGoodsList } from '../../net/homeApi';
+import { apiUrls } from '../../net/apiUrls';
 import type { HomeSectionsData } from '../../net/records';
+import type { FakeReply } from '../../net/testing/fakeBackend';
 import { AppEvents } from '../../platform/events';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
+import { later, ok } from '../../testing/backendAnswers';
+import { renderScene, type RenderedScene } from '../../testing/renderScene';
 import HomeCategoryPager from './HomeCategoryPager';
-import HomeSectionsPage from './HomeSectionsPage';
-import { deferred, flash, sectionsData } from './testing/fixtures';
+import { flash, homePageData, sectionsData } from './testing/fixtures';
 
-jest.mock('../../net/homeApi', () => ({
-  getHomePageAll: jest.fn(),
-  getSearchGoodsList: jest.fn(),
-}));
+jest.mock('react-native-pager-view', () => require('./testing/pagerView'));
 
-const askSections = getHomePageAll as jest.MockedFunction<typeof getHomePageAll>;
-const askGoods = getSearchGoodsList as jest.MockedFunction<typeof getSearchGoodsList>;
+const SECTIONS = apiUrls.GET_HOMEPAGE_ALL;
 
+/** The sections data's answer, for every time it is asked. */
+let sections: FakeReply;
 let push: jest.SpyInstance;
 let track: jest.SpyInstance;
 let messages: unknown[];
 let subscription: { remove(): void };
 let saved: Partial<AppGlobalsRecord>;
+let view: RenderedScene;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -38,9 +39,9 @@ beforeEach(async () => {
   AppGlobals.sensor = new AnalyticsTracker();
   track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
   jest.spyOn(AppGlobals.sensor, 'enterPage');
-  askSections.mockReset();
-  askGoods.mockReset().mockReturnValue(new Promise(() => undefined));
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+  sections = never();
+  // The moves go through the real router; the spy only lists them.
+  push = jest.spyOn(Actions, 'push');
   messages = [];
   subscription = AppEvents.addListener('message', (n) => messages.push(n));
 });
@@ -60,20 +61,35 @@ async function flush(ms = 0): Promise<void> {
   });
 }
 
-/** Mounts the page with the first run already behind (unless told) and lets the store be read. */
+/** An answer that never comes. */
+const never = (): Promise<Response> => new Promise(() => undefined);
+
+/**
+ * Opens the Home tab on the sections layout, with the first run already behind (unless told),
+ * and lets the store be read. The pager's goods, the update check and the scenes the page opens
+ * get no answer: they are not what this looks at.
+ */
 async function mount(options: { firstRun?: boolean; cached?: HomeSectionsData } = {}) {
   if (!options.firstRun) await AsyncStorage.setItem('isFirst', 'isFirst');
   if (options.cached) await AsyncStorage.setItem('homeData', JSON.stringify(options.cached));
-  await render(<HomeSectionsPage />);
+  view = await renderScene('Home', undefined, {
+    replies: {
+      [apiUrls.GET_NEWHOME_PAGE]: ok(homePageData({ abCode: 1 })),
+      [SECTIONS]: () => sections,
+      [apiUrls.GET_UPDATE_APP]: () => never(),
+    },
+    fallback: never(),
+  });
   await flush();
+  expect(screen.getByTestId('home-sections')).toBeTruthy();
 }
 
+const sectionsAsked = () => view.backend.sentTo(SECTIONS).length;
 const tracked = (name: string) => track.mock.calls.filter(([n]) => n === name).map(([, p]) => p);
 
 describe('HomeSectionsPage data', () => {
   it('shows seven logo places in the swiper before any data', async () => {
-    askSections.mockReturnValue(new Promise(() => undefined));
-    await render(<HomeSectionsPage />);
+    await mount({ firstRun: true });
     expect(
       within(screen.getByTestId('home-banner-swiper')).getAllByTestId('logo-placeholder'),
     ).toHaveLength(7 + 2);
@@ -82,16 +98,16 @@ describe('HomeSectionsPage data', () => {
   it('applies the cached copy first, then every answer 1000 ms after the read, and stores it', async () => {
     const cached = sectionsData({ bannersList: [{ url: '//img.example/old.png', path: '1' }] });
     const fresh = sectionsData({ cartNum: 7 });
-    const answer = deferred<HomeSectionsData>();
-    askSections.mockReturnValue(answer.promise);
+    const answer = later();
+    sections = answer.reply;
     await mount({ cached });
     expect(screen.getAllByTestId('home-banner')).toHaveLength(1);
     expect(messages).toEqual([2]);
     await flush(999);
-    expect(askSections).not.toHaveBeenCalled();
+    expect(sectionsAsked()).toBe(0);
     await flush(1);
-    expect(askSections).toHaveBeenCalledTimes(1);
-    answer.resolve(fresh);
+    expect(sectionsAsked()).toBe(1);
+    await act(async () => answer.ok(fresh));
     await flush();
     // Two banners and the looping copies at each end.
     expect(screen.getAllByTestId('home-banner')).toHaveLength(2 + 2);
@@ -106,7 +122,7 @@ describe('HomeSectionsPage data', () => {
 
   it('an answer equal to the cache is applied and stored again', async () => {
     const cached = sectionsData();
-    askSections.mockResolvedValue(JSON.parse(JSON.stringify(cached)));
+    sections = ok(cached);
     await mount({ cached });
     (AsyncStorage.setItem as jest.Mock).mockClear();
     await flush(1000);
@@ -118,7 +134,7 @@ describe('HomeSectionsPage data', () => {
     ['icons', { iconCategories: '[{' }],
     ['tabs', { textCategories: 'no es JSON' }],
   ])('an answer whose %s do not parse is neither applied nor stored', async (_name, broken) => {
-    askSections.mockResolvedValue(sectionsData({ ...broken, cartNum: 9 }));
+    sections = ok(sectionsData({ ...broken, cartNum: 9 }));
     await mount();
     await flush(1000);
     expect(messages).toEqual([]);
@@ -128,15 +144,15 @@ describe('HomeSectionsPage data', () => {
 
   it('a failed request changes nothing and is not asked again', async () => {
     const cached = sectionsData();
-    askSections.mockRejectedValue('连接服务器异常');
+    sections = 'reset';
     await mount({ cached });
     await flush(5000);
-    expect(askSections).toHaveBeenCalledTimes(1);
+    expect(sectionsAsked()).toBe(1);
     expect(screen.getAllByTestId('home-banner')).toHaveLength(4);
   });
 
   it('a missing field counts as empty: no banners, icons, strip, tabs or pager; the top button stays', async () => {
-    askSections.mockResolvedValue({ userType: 3 });
+    sections = ok({ userType: 3 });
     await mount();
     await flush(1000);
     expect(screen.queryByTestId('home-banner')).toBeNull();
@@ -148,11 +164,18 @@ describe('HomeSectionsPage data', () => {
   });
 
   it('listens for no links itself (the app shell routes them once)', async () => {
-    const listen = jest.spyOn(Linking, 'addEventListener');
-    askSections.mockResolvedValue(sectionsData());
+    // Who adds each listener: the router's own link handling is not the page's.
+    const from: string[] = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(() => {
+      // The stack below this stand-in.
+      from.push((new Error().stack ?? '').split('\n').slice(2).join('\n'));
+      return { remove: () => undefined };
+    });
+    sections = ok(sectionsData());
     await mount();
     await flush(1000);
-    expect(listen).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('home-banner').length).toBeGreaterThan(0);
+    expect(from.filter((stack) => stack.includes('src/view/home/'))).toEqual([]);
   });
 });
 
@@ -163,7 +186,7 @@ describe('HomeSectionsPage blocks', () => {
     [3, false],
     [0, false],
   ])('userType %d: coupon strip %s', async (userType, shown) => {
-    askSections.mockResolvedValue(sectionsData({ userType }));
+    sections = ok(sectionsData({ userType }));
     await mount();
     await flush(1000);
     expect(screen.queryByTestId('home-coupon-strip') !== null).toBe(shown);
@@ -175,7 +198,7 @@ describe('HomeSectionsPage blocks', () => {
     ['a new buyer without a token logs in', 2, null, ['LoginEmail']],
   ])('the coupon dialog: %s', async (_name, userType, token, expected) => {
     if (token) await AsyncStorage.setItem('account:token', token);
-    askSections.mockResolvedValue(sectionsData({ userType }));
+    sections = ok(sectionsData({ userType }));
     await mount();
     await flush(1000);
     await fireEvent.press(screen.getByTestId('home-coupon-strip'));
@@ -187,7 +210,7 @@ describe('HomeSectionsPage blocks', () => {
   });
 
   it('a banner tap opens its target and reports the picture; a banner without picture is no button', async () => {
-    askSections.mockResolvedValue(
+    sections = ok(
       sectionsData({
         bannersList: [
           { url: '//img.example/b1.png', type: 0, path: '111,112', bouncedImg: '' },
@@ -206,13 +229,16 @@ describe('HomeSectionsPage blocks', () => {
   });
 
   it('the invitation banner asks a logged-out buyer to log in and a logged-in one sees the poster', async () => {
-    askSections.mockResolvedValue(
+    sections = ok(
       sectionsData({ bannersList: [{ url: '//img.example/inv.png', type: 6, path: '' }] }),
     );
     await mount();
     await flush(1000);
     AppGlobals.resultToken = '';
     await fireEvent.press(screen.getAllByTestId('home-banner')[0]);
+    await flush();
+    expect(view.currentScene()).toBe('Auth');
+    await act(async () => Actions.pop());
     await flush(700);
     AppGlobals.resultToken = 'tok';
     AppGlobals.result = { buyerId: 4, myInviteCode: 'LUCIA4' };
@@ -225,7 +251,7 @@ describe('HomeSectionsPage blocks', () => {
   });
 
   it('a category icon opens the search results with the icon and reports its name', async () => {
-    askSections.mockResolvedValue(sectionsData());
+    sections = ok(sectionsData());
     await mount();
     await flush(1000);
     await fireEvent.press(screen.getAllByTestId('home-category-icon')[1]);
@@ -242,7 +268,7 @@ describe('HomeSectionsPage blocks', () => {
   });
 
   it('"More" of the flash strip opens the flash-sale page of the campaign', async () => {
-    askSections.mockResolvedValue(sectionsData());
+    sections = ok(sectionsData());
     await mount();
     await flush(1000);
     await fireEvent.press(screen.getByTestId('flash-more'));
@@ -253,19 +279,19 @@ describe('HomeSectionsPage blocks', () => {
     const soon = flash(Date.now());
     soon.beginTime = Math.floor(Date.now() / 1000) - 60;
     soon.endTime = Math.floor(Date.now() / 1000) + 3;
-    askSections.mockResolvedValue(sectionsData({ flashActivity: soon }));
+    sections = ok(sectionsData({ flashActivity: soon }));
     await mount();
     await flush(1000);
-    expect(askSections).toHaveBeenCalledTimes(1);
+    expect(sectionsAsked()).toBe(1);
     await flush(4000);
-    expect(askSections).toHaveBeenCalledTimes(2);
+    expect(sectionsAsked()).toBe(2);
     await flush(5000);
-    expect(askSections).toHaveBeenCalledTimes(2);
+    expect(sectionsAsked()).toBe(2);
   });
 
   it('a tab tap hands the index to the pager', async () => {
     const onPressTab = jest.spyOn(HomeCategoryPager.prototype, 'onPressTab');
-    askSections.mockResolvedValue(sectionsData());
+    sections = ok(sectionsData());
     await mount();
     await flush(1000);
     await fireEvent.press(screen.getByTestId('home-section-tab-2'));
@@ -281,7 +307,7 @@ describe('HomeSectionsPage first-run pop-up', () => {
     ['any other buyer nowhere', 0, null, null],
   ])('shown once after the first data; %s', async (_name, userType, token, expected) => {
     if (token) await AsyncStorage.setItem('account:token', token);
-    askSections.mockResolvedValue(sectionsData({ userType }));
+    sections = ok(sectionsData({ userType }));
     await mount({ firstRun: true });
     expect(screen.queryByTestId('banner-toast-picture')).toBeNull();
     await flush(1000);
@@ -294,7 +320,7 @@ describe('HomeSectionsPage first-run pop-up', () => {
   });
 
   it('its close icon hides it', async () => {
-    askSections.mockResolvedValue(sectionsData());
+    sections = ok(sectionsData());
     await mount({ firstRun: true });
     await flush(1000);
     await fireEvent.press(screen.getByTestId('banner-toast-close'));
@@ -304,7 +330,7 @@ describe('HomeSectionsPage first-run pop-up', () => {
   });
 
   it('a start after it was shown ("isFirst" stored) shows it no more', async () => {
-    askSections.mockResolvedValue(sectionsData());
+    sections = ok(sectionsData());
     await mount({ firstRun: false });
     await flush(1000);
     expect(screen.getAllByTestId('home-banner').length).toBeGreaterThan(0);
@@ -315,7 +341,7 @@ describe('HomeSectionsPage first-run pop-up', () => {
     ['the coupon campaign picture', { showImgUrl: '//img.example/cupon.png' }, true],
     ['the packaged new-user picture without one', {}, false],
   ])('shows %s', async (_name, couponActivity, remote) => {
-    askSections.mockResolvedValue(sectionsData({ couponActivity }));
+    sections = ok(sectionsData({ couponActivity }));
     await mount({ firstRun: true });
     await flush(1000);
     const popup = JSON.stringify(screen.getByTestId('banner-toast-picture'));

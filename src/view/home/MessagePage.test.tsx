@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
-import { Actions, navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../app/navigation';
 import { ToastUtil } from '../../common/ToastUtil';
-import { getMessageAll } from '../../net/homeApi';
-import { AppEvents } from '../../platform/events';
+import { apiUrls } from '../../net/apiUrls';
 import type { NotificationDay } from '../../net/records';
+import { AppEvents } from '../../platform/events';
+import { askedValues, later, ok } from '../../testing/backendAnswers';
+import { advanceScene, renderScene, type RenderedScene } from '../../testing/renderScene';
+import type { FakeAnswer } from '../../net/testing/fakeBackend';
 import MessageCell from './MessageCell';
-import MessagePage from './MessagePage';
-import { deferred } from './testing/fixtures';
 
-jest.mock('../../net/homeApi', () => ({ getMessageAll: jest.fn() }));
-
-const askMessages = getMessageAll as jest.MockedFunction<typeof getMessageAll>;
+const MESSAGES = apiUrls.GET_MESSAGE_ALL;
 
 /** `count` days, the n-th holding `sizes[n]` notifications (1 when not given). */
 function days(count: number, sizes: number[] = [], from = 1): NotificationDay[] {
@@ -32,13 +31,14 @@ let dayTitles: string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  askMessages.mockReset();
   endOfList = undefined;
   dayTitles = [];
   const draw = SectionList.prototype.render;
   jest.spyOn(SectionList.prototype, 'render').mockImplementation(function (this: SectionList) {
-    endOfList = this.props.onEndReached as () => void;
-    dayTitles = this.props.sections.map((section) => String(section.title));
+    if (this.props.testID === 'message-list') {
+      endOfList = this.props.onEndReached as () => void;
+      dayTitles = this.props.sections.map((section) => String(section.title));
+    }
     return draw.call(this);
   });
 });
@@ -48,33 +48,25 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-async function open(): Promise<void> {
-  await render(<MessagePage />);
-  await flush();
+/** Opens the list with the backend answering the pages in turn. */
+function open(...pages: FakeAnswer[]): Promise<RenderedScene> {
+  return renderScene('MessagePage', undefined, { replies: { [MESSAGES]: pages } });
 }
 
 async function reachEnd(): Promise<void> {
   await act(async () => endOfList?.());
-  await flush();
+  await advanceScene(0);
 }
 
-/** Every way a screen moves the buyer on. */
-const MOVES = ['push', 'jump', 'replace', 'pop', 'popTo', 'refresh', 'openFromOutside'] as const;
-
-const pagesAsked = () => askMessages.mock.calls.map(([q]) => q?.pageIndex);
+const pagesAsked = (view: RenderedScene) => askedValues(view.backend, MESSAGES, 'pageIndex');
 
 describe('MessagePage', () => {
   it('shows a header per day over its notifications and ends at a page of fewer than 20 days', async () => {
-    askMessages.mockResolvedValue(days(3, [2, 5, 1]));
-    await open();
-    expect(screen.getByText('Mensage')).toBeTruthy();
-    expect(askMessages).toHaveBeenCalledWith({ pageIndex: 1 });
+    const view = await open(ok(days(3, [2, 5, 1])));
+    expect(within(view.scene()).getByText('Mensage')).toBeTruthy();
+    expect(view.backend.sentTo(MESSAGES)).toHaveLength(1);
+    expect(new URL(view.backend.sentTo(MESSAGES)[0].url).searchParams.get('limit')).toBe('20');
+    expect(pagesAsked(view)).toEqual(['1']);
     const headers = screen.getAllByTestId('message-day');
     expect(headers.map((day) => within(day).getByText(/2024$/).props.children)).toEqual([
       '01/05/2024',
@@ -83,65 +75,54 @@ describe('MessagePage', () => {
     ]);
     expect(screen.getAllByTestId('message-cell')).toHaveLength(8);
     await reachEnd();
-    expect(pagesAsked()).toEqual([1]);
+    expect(pagesAsked(view)).toEqual(['1']);
   });
 
   it('keeps paging after 20 days; an empty page shows nothing new and is asked again', async () => {
-    askMessages
-      .mockResolvedValueOnce(days(20))
-      .mockResolvedValueOnce([])
-      .mockResolvedValueOnce(days(2, [], 21));
-    await open();
+    const view = await open(ok(days(20)), ok([]), ok(days(2, [], 21)));
     expect(dayTitles).toHaveLength(20);
     await reachEnd();
-    expect(pagesAsked()).toEqual([1, 2]);
+    expect(pagesAsked(view)).toEqual(['1', '2']);
     expect(dayTitles).toHaveLength(20);
     await reachEnd();
-    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(pagesAsked(view)).toEqual(['1', '2', '2']);
     expect(dayTitles.slice(19)).toEqual(['20/05/2024', '21/05/2024', '22/05/2024']);
     await reachEnd();
-    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(pagesAsked(view)).toEqual(['1', '2', '2']);
   });
 
   it('asks one page at a time', async () => {
-    const second = deferred<NotificationDay[]>();
-    askMessages.mockResolvedValueOnce(days(20)).mockReturnValueOnce(second.promise);
-    await open();
+    const second = later();
+    const view = await open(ok(days(20)), second.reply);
     await reachEnd();
     await reachEnd();
-    expect(pagesAsked()).toEqual([1, 2]);
+    expect(pagesAsked(view)).toEqual(['1', '2']);
   });
 
   it('a failed first page says it could not load; "Reintentar" asks page 1 again', async () => {
-    askMessages.mockRejectedValueOnce('连接服务器异常').mockResolvedValueOnce(days(1));
-    await open();
+    const view = await open('reset', ok(days(1)));
     expect(screen.getByTestId('hub-spinner').props.animating).toBe(false);
     expect(screen.getByText('No se pudo cargar la lista.')).toBeTruthy();
     expect(screen.queryByTestId('message-empty')).toBeNull();
     await fireEvent.press(screen.getByTestId('list-state-failed-retry'));
-    await flush();
-    expect(pagesAsked()).toEqual([1, 1]);
+    await advanceScene(0);
+    expect(pagesAsked(view)).toEqual(['1', '1']);
     expect(screen.getAllByTestId('message-cell')).toHaveLength(1);
   });
 
   it('a tap on a notification does nothing: no move, no event, no toast, no request', async () => {
-    askMessages.mockResolvedValue(days(1));
-    await open();
-    const moves: string[] = [];
-    for (const name of MOVES) {
-      jest.spyOn(Actions, name).mockImplementation(((...args: unknown[]) => {
-        moves.push(`${name} ${JSON.stringify(args)}`);
-      }) as never);
-    }
+    const view = await open(ok(days(1)));
+    const before = JSON.stringify(navigationRef.getRootState());
     const dispatch = jest.spyOn(navigationRef, 'dispatch');
     const emit = jest.spyOn(AppEvents, 'emit');
     await fireEvent.press(screen.getByTestId('message-cell'));
-    await flush(1000);
-    expect(moves).toEqual([]);
+    await advanceScene(1000);
+    expect(view.currentScene()).toBe('MessagePage');
+    expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
     expect(dispatch).not.toHaveBeenCalled();
     expect(emit).not.toHaveBeenCalled();
     expect(ToastUtil.lastToast()).toBeUndefined();
-    expect(askMessages).toHaveBeenCalledTimes(1);
+    expect(view.backend.sentTo(MESSAGES)).toHaveLength(1);
     expect(screen.getByText('Aviso 1-1')).toBeTruthy();
   });
 });

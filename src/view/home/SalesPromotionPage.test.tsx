@@ -1,37 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
-import AppGlobals from '../../app/AppGlobals';
-import { Actions } from '../../app/navigation';
 import { screenWidth } from '../../common/ScreenMetrics';
-import MasonryList from '../../component/MasonryList';
-import { getSalesPromtionList } from '../../net/activityApi';
-import { getOrderCart } from '../../net/orderPayApi';
-import { getProductDetails, getVariation, postAddToCart } from '../../net/productApi';
+import { apiUrls } from '../../net/apiUrls';
 import type { CampaignPromotionData, GoodsSummary, PromotionCategory } from '../../net/records';
-import { AppEvents } from '../../platform/events';
-import { AnalyticsTracker } from '../../services/AnalyticsTracker';
-import SalesPromotionPage from './SalesPromotionPage';
+import type { FakeReply } from '../../net/testing/fakeBackend';
+import { askedQueries, byQuery, later, ok } from '../../testing/backendAnswers';
+import { renderScene, type RenderedScene } from '../../testing/renderScene';
 import { promotionPeriod } from './SalesPromotionTimeHeader';
-import {
-  cards,
-  deferred,
-  detail,
-  flush,
-  quickAddThroughChooser,
-  variationAnswer,
-} from './testing/campaign';
+import { cards, flush, watchMasonry } from './testing/campaign';
 
-jest.mock('../../net/activityApi', () => ({ getSalesPromtionList: jest.fn() }));
-jest.mock('../../net/orderPayApi', () => ({ getOrderCart: jest.fn() }));
-jest.mock('../../net/productApi', () => ({
-  getProductDetails: jest.fn(),
-  getVariation: jest.fn(),
-  postAddToCart: jest.fn(),
-}));
-
-const askList = jest.mocked(getSalesPromtionList);
-const askCount = jest.mocked(getOrderCart);
-const addApi = jest.mocked(postAddToCart);
+const LIST = apiUrls.GET_ACTIVITY_CAMPAIGN_SALES_PROMOTION_LIST;
+const COUNT = apiUrls.GET_ORDER_CAR_NUMBER;
 
 /** 18 May 2024 at noon, local time, in epoch seconds (and the promotion's end three days later). */
 const BEGIN = Math.floor(new Date(2024, 4, 18, 12).getTime() / 1000);
@@ -43,61 +22,26 @@ const chips = (n: number): PromotionCategory[] =>
 function answer(
   goodsList: GoodsSummary[] | undefined,
   fields: Partial<CampaignPromotionData> = {},
-) {
-  return {
+): FakeReply {
+  return ok({
     ...(goodsList ? { goodsList } : {}),
     promotionCategoryList: chips(3),
     manualPriceType: 1,
     beginTime: BEGIN,
     endTime: END,
     ...fields,
-  } as CampaignPromotionData;
+  });
 }
 
-type Reply = CampaignPromotionData | 'fail' | Promise<CampaignPromotionData>;
-let replies: Record<string, Reply>;
-let track: jest.SpyInstance;
-let emitted: string[];
-let listProps: { data: readonly GoodsSummary[]; onEndReached?: () => unknown } | undefined;
+/** The list's answers by "category:page"; any other page answers an empty one. */
+const replies: Record<string, FakeReply> = {};
+let list: ReturnType<typeof watchMasonry>;
+let view: RenderedScene;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  replies = {};
-  askList.mockReset().mockImplementation(async (params) => {
-    const reply = replies[`${String(params?.fCategoryId)}:${String(params?.pageIndex)}`];
-    if (reply === 'fail') throw '连接服务器异常';
-    return reply ?? answer([]);
-  });
-  askCount.mockReset().mockResolvedValue(1);
-  jest
-    .mocked(getProductDetails)
-    .mockReset()
-    .mockImplementation(async (q) => detail(Number(q?.goodsId)));
-  jest
-    .mocked(getVariation)
-    .mockReset()
-    .mockImplementation(async (body) => variationAnswer(body));
-  addApi.mockReset().mockResolvedValue(1);
-  AppGlobals.sensor = new AnalyticsTracker();
-  track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
-  jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  jest.spyOn(Actions, 'jump').mockImplementation(() => undefined);
-  emitted = [];
-  const emit = AppEvents.emit.bind(AppEvents);
-  jest.spyOn(AppEvents, 'emit').mockImplementation(((name: string, payload: unknown) => {
-    emitted.push(name);
-    return emit(name as never, payload as never);
-  }) as typeof AppEvents.emit);
-  listProps = undefined;
-  const draw = MasonryList.prototype.render;
-  jest.spyOn(MasonryList.prototype, 'render').mockImplementation(function (
-    this: MasonryList<GoodsSummary>,
-  ) {
-    if (this.props.testID === 'promotion-list') {
-      listProps = { data: this.props.data ?? [], onEndReached: this.props.onEndReached };
-    }
-    return draw.call(this);
-  });
+  for (const key of Object.keys(replies)) delete replies[key];
+  list = watchMasonry('promotion-list');
 });
 
 afterEach(() => {
@@ -107,38 +51,55 @@ afterEach(() => {
 });
 
 async function open() {
-  const view = await render(<SalesPromotionPage campaignId={9} promotionId={91} />);
+  view = await renderScene(
+    'SalesPromotionPage',
+    { campaignId: 9, promotionId: 91 },
+    {
+      replies: {
+        [LIST]: byQuery(['fCategoryId', 'pageIndex'], replies, () => answer([])),
+        [COUNT]: ok(1),
+      },
+    },
+  );
   await flush();
   return view;
 }
 
-const asked = () => askList.mock.calls.map(([p]) => `${String(p?.fCategoryId)}:${p?.pageIndex}`);
-const shown = () => (listProps?.data ?? []).map((g) => Number(g.goodsId));
-const endOfList = async () => {
-  await act(async () => {
-    void listProps?.onEndReached?.();
-  });
-  await flush();
-};
+const asked = () => askedQueries(view.backend, LIST).map((q) => `${q.fCategoryId}:${q.pageIndex}`);
+const shown = () => list.shown();
+const endOfList = () => list.endOfList();
 const chipChosen = (i: number) =>
   screen.getByTestId(`promotion-chip-${i}`).props.accessibilityState?.selected === true;
-const results = () =>
-  track.mock.calls.filter(([n]) => n === 'app_add_cart_result').map((c) => c[1]);
+const pull = async () => {
+  await act(async () =>
+    screen.getByTestId('promotion-list').props.refreshControl.props.onRefresh(),
+  );
+  await flush();
+};
 
 describe('SalesPromotionPage opening', () => {
   it('asks the bag count, then page 1 of every category; the header waits for the first answer', async () => {
-    const first = deferred<CampaignPromotionData>();
-    replies['0:1'] = first.promise;
+    const first = later();
+    replies['0:1'] = first.reply;
     await open();
-    expect(askCount.mock.invocationCallOrder[0]).toBeLessThan(askList.mock.invocationCallOrder[0]);
-    expect(askList).toHaveBeenCalledWith(
-      { pageIndex: 1, platformType: 1, fCategoryId: 0, campaignId: 9, promotionId: 91 },
-      20,
+    const order = view.backend.sent.map((r) => r.url);
+    expect(order.findIndex((u) => u.includes(COUNT))).toBeLessThan(
+      order.findIndex((u) => u.includes(LIST)),
     );
+    expect(askedQueries(view.backend, LIST)).toEqual([
+      {
+        pageIndex: '1',
+        limit: '20',
+        platformType: '1',
+        fCategoryId: '0',
+        campaignId: '9',
+        promotionId: '91',
+      },
+    ]);
     expect(screen.getByText('Tiempo de promoción')).toBeTruthy();
     expect(screen.getByTestId('promotion-time-dates').props.children).toBe(' - ');
     expect(screen.getByTestId('nav-bag-badge')).toHaveTextContent('1');
-    await act(async () => first.resolve(answer(cards(1, 20))));
+    await act(async () => first.answer(answer(cards(1, 20))));
     await flush();
     expect(screen.getByTestId('promotion-time-dates')).toHaveTextContent('18 / 05 - 21 / 05');
     expect(shown()).toHaveLength(20);
@@ -209,9 +170,9 @@ describe('SalesPromotionPage chips and paging', () => {
   });
 
   it('asks one further page at a time; a chip drops the page still on its way', async () => {
-    const second = deferred<CampaignPromotionData>();
+    const second = later();
     replies['0:1'] = answer(cards(1, 20));
-    replies['0:2'] = second.promise;
+    replies['0:2'] = second.reply;
     replies['32:1'] = answer(cards(201, 4), { promotionCategoryList: chips(3) });
     await open();
     await endOfList();
@@ -220,9 +181,7 @@ describe('SalesPromotionPage chips and paging', () => {
     await fireEvent.press(screen.getByTestId('promotion-chip-1'));
     await flush();
     await act(async () =>
-      second.resolve(
-        answer(cards(21, 20), { promotionCategoryList: chips(6), manualPriceType: 2 }),
-      ),
+      second.answer(answer(cards(21, 20), { promotionCategoryList: chips(6), manualPriceType: 2 })),
     );
     await flush();
     expect(shown()).toEqual([201, 202, 203, 204]);
@@ -237,21 +196,17 @@ describe('SalesPromotionPage chips and paging', () => {
     await open();
     await fireEvent.press(screen.getByTestId('promotion-chip-1'));
     await flush();
-    const list = screen.getByTestId('promotion-list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
-    await flush();
+    await pull();
     expect(asked()).toEqual(['0:1', '32:1', '32:1']);
     expect(screen.getByTestId('promotion-time-dates')).toHaveTextContent('18 / 05 - 21 / 05');
-    expect(list.props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByTestId('promotion-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('a failed page only ends the refresh indicator', async () => {
     replies['0:1'] = answer(cards(1, 20));
     await open();
-    replies['0:1'] = 'fail';
-    const list = screen.getByTestId('promotion-list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
-    await flush();
+    replies['0:1'] = 'reset';
+    await pull();
     expect(shown()).toHaveLength(20);
     expect(screen.getByTestId('promotion-list').props.refreshControl.props.refreshing).toBe(false);
   });
@@ -259,63 +214,5 @@ describe('SalesPromotionPage chips and paging', () => {
   it('the period reads the empty text for a missing time', () => {
     expect(promotionPeriod({ beginTime: BEGIN })).toBe('18 / 05 - ');
     expect(promotionPeriod(null)).toBe(' - ');
-  });
-});
-
-describe('SalesPromotionPage quick add', () => {
-  it('adds through the chooser, reports, tells the bag and asks the count again', async () => {
-    replies['0:1'] = answer(cards(1, 4, { promotionId: 91, promotionType: 2, promotionStatus: 1 }));
-    await open();
-    askCount.mockResolvedValue(2);
-    await quickAddThroughChooser('promotion-goods-3');
-    expect(addApi.mock.calls[0][0]).toMatchObject({ goodsId: 3, promotionId: 91 });
-    expect(results()).toEqual([
-      {
-        source: 'promotion',
-        type: 'promotion',
-        mes: 'success',
-        res: '1',
-        goodsId: 3,
-        original_price: '399.00',
-        present_price: '299.00',
-        discount_price: '239.00',
-      },
-    ]);
-    expect(emitted).toContain('getCartList');
-    expect(screen.getByTestId('nav-bag-badge')).toHaveTextContent('2');
-  });
-
-  it('a refused add is reported with its text', async () => {
-    replies['0:1'] = answer(cards(1, 4));
-    addApi.mockResolvedValue({ code: 0, msg: 'Sin existencias' } as never);
-    await open();
-    await quickAddThroughChooser('promotion-goods-1');
-    expect(results()).toEqual([
-      {
-        source: 'promotion',
-        type: 'promotion',
-        mes: 'Sin existencias',
-        res: '0',
-        err: 'Sin existencias',
-        commodity_id: '1',
-        original_price: '399.00',
-        present_price: '299.00',
-        discount_price: '239.00',
-      },
-    ]);
-  });
-
-  it('a card opens the product page with the promotion label; the bag opens the Cart tab', async () => {
-    replies['0:1'] = answer(cards(1, 2));
-    await open();
-    await fireEvent.press(
-      within(screen.getByTestId('promotion-goods-2')).getByText('Blusa bordada 2'),
-    );
-    expect(Actions.push).toHaveBeenCalledWith('ProductDetailsPage', {
-      data: expect.objectContaining({ goodsId: 2 }),
-      source: 'promotion',
-    });
-    await fireEvent.press(screen.getByTestId('nav-right'));
-    expect(Actions.jump).toHaveBeenCalledWith('Cart');
   });
 });

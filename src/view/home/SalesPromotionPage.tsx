@@ -1,6 +1,5 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { randomNum } from '../../common/CommonUtils';
@@ -24,13 +23,9 @@ import MasonryList, { type MasonryRenderInfo } from '../../component/MasonryList
 import { getSalesPromtionList } from '../../net/activityApi';
 import type { CampaignPromotionData, GoodsSummary, Id, PromotionCategory } from '../../net/records';
 import { settle, type Settled } from '../../net/settle';
-import { AppEvents } from '../../platform/events';
-import BaseProductContainer, {
-  type AddToCartFailureRecord,
-  type AddToCartSuccessRecord,
-} from '../product/host/BaseProductContainer';
+import BaseProductContainer from '../product/host/BaseProductContainer';
+import { CampaignQuickAdd } from './CampaignQuickAdd';
 import {
-  askBagCount,
   CAMPAIGN_CARD_WIDTH,
   campaignItemHeight,
   campaignItemKey,
@@ -100,9 +95,26 @@ export default class SalesPromotionPage extends BasePage<
   private headerData: CampaignPromotionData | null = null;
   private chips: readonly PromotionCategory[] = [];
   private chosen = -1;
-  readonly basePruductContainer = createRef<BaseProductContainer>();
   private readonly hub = createRef<HubView>();
   private readonly chipBar = createRef<PromotionChipBar>();
+  readonly quickAdd = new CampaignQuickAdd({
+    spinner: this.hub,
+    onCount: (count) => this.setStateIfMounted({ count }),
+    successReport: (record) => ({
+      source: SOURCE,
+      type: SOURCE,
+      mes: 'success',
+      res: '1',
+      ...record,
+    }),
+    failureReport: (record) => ({
+      source: SOURCE,
+      type: SOURCE,
+      mes: record.err,
+      res: '0',
+      ...record,
+    }),
+  });
 
   override navigationBarProps(): NavigationBarProps {
     return {
@@ -122,6 +134,7 @@ export default class SalesPromotionPage extends BasePage<
 
   override componentDidMount(): void {
     super.componentDidMount();
+    this.own(this.quickAdd.begin());
     this.pager = this.own(
       new Pager<GoodsSummary>({
         pageSize: PROMOTION_PAGE_SIZE,
@@ -130,7 +143,7 @@ export default class SalesPromotionPage extends BasePage<
         onChange: () => this._onPagerChange(),
       }),
     );
-    void this._getCartNum();
+    void this.quickAdd.askCount();
     void this.pager.refresh();
   }
 
@@ -184,11 +197,6 @@ export default class SalesPromotionPage extends BasePage<
     });
   }
 
-  private async _getCartNum(): Promise<void> {
-    const count = await askBagCount();
-    if (count !== null) this.setStateIfMounted({ count });
-  }
-
   /** Page 1 of the current category again; answers still on their way are dropped. */
   private _reload(pulled: boolean): void {
     if (!this.pager) return;
@@ -213,35 +221,6 @@ export default class SalesPromotionPage extends BasePage<
     this._reload(false);
   };
 
-  // ---- quick add ----
-
-  private _quickAdd = (goods: GoodsSummary): void => {
-    this.hub.current?.show();
-    void this.basePruductContainer.current?._getData(goods, () => this.hub.current?.hide());
-  };
-
-  private _addSuccess = (record: AddToCartSuccessRecord): void => {
-    AppGlobals.sensor?.track('app_add_cart_result', {
-      source: SOURCE,
-      type: SOURCE,
-      mes: 'success',
-      res: '1',
-      ...record,
-    });
-    AppEvents.emit('getCartList', '');
-    void this._getCartNum();
-  };
-
-  private _addFailure = (record: AddToCartFailureRecord): void => {
-    AppGlobals.sensor?.track('app_add_cart_result', {
-      source: SOURCE,
-      type: SOURCE,
-      mes: record.err,
-      res: '0',
-      ...record,
-    });
-  };
-
   // ---- list ----
 
   private _onGoods = (goods: GoodsSummary): void => openGoods(goods, SOURCE);
@@ -256,7 +235,7 @@ export default class SalesPromotionPage extends BasePage<
         imageStyle={[styles.picture, { height: campaignPictureHeight(item) }]}
         cartImage={cardBagIcon()}
         onPress={this._onGoods}
-        cartOnPress={this._quickAdd}
+        cartOnPress={this.quickAdd.add}
       />
     </View>
   );
@@ -265,11 +244,7 @@ export default class SalesPromotionPage extends BasePage<
     const { goods, chips, chosen, header, refreshing, settled, list } = this.state;
     return (
       <HubView ref={this.hub} style={styles.body}>
-        <BaseProductContainer
-          ref={this.basePruductContainer}
-          addToCartSuccess={this._addSuccess}
-          addToCartFailure={this._addFailure}
-        >
+        <BaseProductContainer ref={this.quickAdd.host} {...this.quickAdd.hostProps}>
           <View>
             <SalesPromotionTimeHeader data={header} />
             <PromotionChipBar

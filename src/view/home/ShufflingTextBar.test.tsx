@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../../app/AppGlobals';
-import { Actions } from '../../app/navigation';
 import type { ShufflingText } from '../../net/records';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
+import type { RenderedScene } from '../../testing/renderScene';
 import HomeLabelChips from './HomeLabelChips';
 import ShufflingTextBar, { orderTabOf } from './ShufflingTextBar';
+import { movedTo, routerBeneath } from './testing/routerBeneath';
 
-let push: jest.SpyInstance;
-let jump: jest.SpyInstance;
+let view: RenderedScene;
 let track: jest.SpyInstance;
 let action: jest.Mock;
 
@@ -17,9 +17,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   AppGlobals.sensor = new AnalyticsTracker();
   track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  jump = jest.spyOn(Actions, 'jump').mockImplementation(() => undefined);
   action = jest.fn();
+  // The bar's moves go through the real router.
+  view = await routerBeneath();
 });
 
 afterEach(() => {
@@ -41,13 +41,9 @@ async function tapLine(line: ShufflingText): Promise<void> {
   await flush(100);
 }
 
-/** What a tap led to: the host's action, or the scenes opened or shown. */
+/** What a tap led to: the host's action, or the scene on show and its properties. */
 function outcome(): unknown[] {
-  return [
-    ...action.mock.calls.map(() => 'action'),
-    ...push.mock.calls.map(([key, props]) => [key, props]),
-    ...jump.mock.calls.map(([key]) => ['jump', key]),
-  ];
+  return [...action.mock.calls.map(() => 'action'), ...movedTo(view)];
 }
 
 describe('ShufflingTextBar', () => {
@@ -63,7 +59,7 @@ describe('ShufflingTextBar', () => {
     ['a missing kind counts as 0', { text: 'a' }, false, ['action']],
     ['kind 1: nothing', { text: 'a', type: 1 }, false, []],
     ['kind 2: nothing', { text: 'a', type: 2 }, false, []],
-    ['kind 4: the coupons', { text: 'a', type: 4 }, false, [['Coupon', undefined]]],
+    ['kind 4: the coupons', { text: 'a', type: 4 }, false, [['Coupon', {}]]],
     [
       'kind 5, a pending order',
       { text: 'a', type: 5, data: '{"orderStatus":10100}' },
@@ -82,7 +78,7 @@ describe('ShufflingTextBar', () => {
       false,
       [['Auth', { tab: 'login' }]],
     ],
-    ['kind 6: the bag', { text: 'a', type: 6 }, false, [['jump', 'Cart']]],
+    ['kind 6: the bag', { text: 'a', type: 6 }, false, [['Cart', {}]]],
     ['kind 7, logged out: the log-in', { text: 'a', type: 7 }, false, [['Auth', { from: 'Home' }]]],
     ['kind 7, logged in: nothing', { text: 'a', type: 7 }, true, []],
     [
@@ -114,15 +110,13 @@ describe('ShufflingTextBar', () => {
     AppGlobals.resultToken = '';
     await tapLine({ text: 'Cash', type: 3 });
     expect(await AsyncStorage.getItem('action-key')).toBe('CashPage');
-    expect(push).toHaveBeenCalledWith('Auth', { tab: 'login', source: 'notification' });
-    expect(jump).not.toHaveBeenCalled();
+    expect(movedTo(view)).toEqual([['Auth', { tab: 'login', source: 'notification' }]]);
   });
 
   it('kind 3 with a login token lands on the Cash page', async () => {
     AppGlobals.resultToken = 'tok';
     await tapLine({ text: 'Cash', type: 3 });
-    expect(jump).toHaveBeenCalledWith('CashPage');
-    expect(push).not.toHaveBeenCalledWith('Auth', expect.anything());
+    expect(movedTo(view)).toEqual([['CashPage', {}]]);
   });
 
   it('acts on the line shown when the bar has turned', async () => {
@@ -139,7 +133,7 @@ describe('ShufflingTextBar', () => {
     await flush(3400);
     await fireEvent.press(screen.getByTestId('notice-bar'));
     expect(track).toHaveBeenCalledWith('app_home_shuffing_text', { content: 'segunda' });
-    expect(push).toHaveBeenCalledWith('Coupon');
+    expect(movedTo(view)).toEqual([['Coupon', {}]]);
   });
 });
 

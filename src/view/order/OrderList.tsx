@@ -26,9 +26,13 @@ import Icon from '../../component/Icon';
 import ListState from '../../component/ListState';
 import SpinnerHubView from '../../component/SpinnerHubView';
 import ConfirmModal from '../../component/Toast/ConfirmModal';
-import { buildJsonHttpQuery } from '../../net/JsonHttp';
 import { getPayMethod } from '../../net/orderApi';
-import { deleteOrder, getOrderList, postOrderCancel } from '../../net/orderJsonApi';
+import {
+  buildJsonHttpQuery,
+  deleteOrder,
+  getOrderList,
+  postOrderCancel,
+} from '../../net/orderJsonApi';
 import { getCashCouponStatus } from '../../net/orderPayApi';
 import type { BuyerOrder, PaymentMethod } from '../../net/records';
 import { settle, settleWhole, tellOutcome, type Settled } from '../../net/settle';

@@ -1,5 +1,9 @@
-import { buildJsonHttpQuery } from '../../net/JsonHttp';
-import { getOrderById, getOrderDetailWhole, getOrderTrack } from '../../net/orderJsonApi';
+import {
+  buildJsonHttpQuery,
+  getOrderById,
+  getOrderDetailWhole,
+  getOrderTrack,
+} from '../../net/orderJsonApi';
 import { testBackend } from '../../net/testing/fakeBackend';
 import {
   compensationText,

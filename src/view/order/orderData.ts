@@ -4,7 +4,7 @@ import { isRecord } from '../../common/records';
 import { timestampToDate } from '../../common/timestampToDate';
 import { apiUrls } from '../../net/apiUrls';
 import { orderStatusMap } from '../../net/common';
-import { isBackendAddress } from '../../net/JsonHttp';
+import { isBackendAddress } from '../../net/orderJsonApi';
 import type { BuyerOrder, LogisticsTrack, OrderItem, PaymentMethod } from '../../net/records';
 import { isAllowedWebAddress, isOrderCode } from '../../services/safeLinks';
 

@@ -1,16 +1,5 @@
 import type { CategoryNode, GoodsSummary } from '../../../net/records';
 
-/** A promise the test settles when it chooses. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** `count` goods with ids from `from` on, each of its own level-three category. */
 export function goodsList(count: number, from = 1): GoodsSummary[] {
   return Array.from({ length: count }, (_, i) => ({

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import MasonryList from '../../../component/MasonryList';
+import { apiUrls } from '../../../net/apiUrls';
 import type { FlashGoods, FlashSlot, GoodsSummary, GoodsVariation } from '../../../net/records';
+import type { FakeAnswer } from '../../../net/testing/fakeBackend';
+import { bodyOf, ok, queryOf } from '../../../testing/backendAnswers';
 import type { GoodsDetail } from '../../product/types';
 
 /** Small records and steps of the campaign pages' tests. */
@@ -108,38 +112,48 @@ export function variationAnswer(body: unknown): GoodsVariation {
   });
 }
 
+/** The backend of the quick add: the goods' detail, the chooser's variations and the add. */
+export function quickAddReplies(add: FakeAnswer = ok(1)): Record<string, FakeAnswer> {
+  return {
+    [apiUrls.PRODUCT_DETAIL]: (req) => ok(detail(Number(queryOf(req).goodsId))),
+    [apiUrls.GET_VARISTION]: async (req) => ok(variationAnswer(await bodyOf(req))),
+    [apiUrls.POST_ADDTO_CART]: add,
+  };
+}
+
+/**
+ * What a two-column list (`MasonryList` with `testID`) was last given: the goods ids it shows
+ * and its end signal. Call in `beforeEach`; `jest.restoreAllMocks()` ends it.
+ */
+export function watchMasonry(testID: string) {
+  let last: { data: readonly GoodsSummary[]; onEndReached?: () => unknown } | undefined;
+  const draw = MasonryList.prototype.render;
+  jest.spyOn(MasonryList.prototype, 'render').mockImplementation(function (
+    this: MasonryList<GoodsSummary>,
+  ) {
+    if (this.props.testID === testID) {
+      last = { data: this.props.data ?? [], onEndReached: this.props.onEndReached };
+    }
+    return draw.call(this);
+  });
+  return {
+    /** The ids of the goods the list was last given. */
+    shown: (): number[] => (last?.data ?? []).map((g) => Number(g.goodsId)),
+    /** The list reports its end, and what that asked settles. */
+    endOfList: async (): Promise<void> => {
+      await act(async () => {
+        void last?.onEndReached?.();
+      });
+      await flush();
+    },
+  };
+}
+
 /** Lets promises settle and, with `ms`, the fake clock run. */
 export async function flush(ms = 0): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
-}
-
-/** A promise settled later by the test. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Scrolls a list (600 high) to `y` of a content `height` high. */
-export async function scrollTo(testID: string, y: number, height = 100600): Promise<void> {
-  const list = screen.getByTestId(testID);
-  await fireEvent(list, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
-  });
-  await fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 375, height },
-      layoutMeasurement: { width: 375, height: 600 },
-    },
-  });
-  await flush();
 }
 
 /**

@@ -90,20 +90,22 @@ export function goodsPage(pageIndex: number, list: GoodsSummary[]): GoodsListPag
   return { pageIndex, appSearchProductVOS: list, total: 0 };
 }
 
-/** A promise settled later by the test. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** A page of the masonry home's goods lists (which read `goodsList`). */
 export function masonryPage(pageIndex: number, list: GoodsSummary[]): GoodsListPage {
   return { pageIndex, goodsList: list };
+}
+
+/** The home data answer the Home turns into `state` (its lists as JSON texts). */
+export function homeDataOf(state: HomeState): HomePageData {
+  return {
+    abCode: state.abCode,
+    bannerList: state.bannerList,
+    categoryList: JSON.stringify(state.categoryList),
+    hotCategoryList: JSON.stringify(state.hotCategoryList),
+    flashActivity: state.flashActivity,
+    weLikeIt: state.weLikeIt,
+    couponActivity: state.toastImageDic,
+  };
 }
 
 /** The Home's state as the masonry home receives it (tabs and icons already parsed). */
