@@ -176,4 +176,25 @@ describe('OrderDetail', () => {
     expect(toasts).toContain('Por favor seleccione el banco');
     expect(view.backend.sentTo('buyer/payment/bank/pay')).toHaveLength(0);
   });
+
+  it.each([['https://pagos.example/pay'], ['../../buyer/x']])(
+    'a method paying at %p (not a backend path) sends nothing and says so',
+    async (paymentUrl) => {
+      const methods = METHODS.map((m) =>
+        m.paymentMethodCode === 'oxxo' ? { ...m, paymentUrl } : m,
+      );
+      const view = await open(
+        { orderCode: 'BZ240001' },
+        { [DETAIL]: ok(detail({ paymentMethod: 'spei' })), [METHOD]: ok(methods) },
+      );
+      await fireEvent.press(screen.getByTestId('order-other-method'));
+      await advanceScene(600);
+      await fireEvent.press(screen.getAllByTestId('chooser-method')[1]);
+      await fireEvent.press(screen.getByTestId('chooser-confirm'));
+      await advanceScene(600);
+      expect(toasts).toContain('No se pudo abrir la página de pago.');
+      expect(view.backend.sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+      expect(view.currentScene()).toBe('OrderDetail');
+    },
+  );
 });

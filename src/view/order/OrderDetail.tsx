@@ -31,7 +31,7 @@ import SummaryTipRow from '../cart/SummaryTipRow';
 import type { SummaryItem } from '../cart/types';
 import { OrderGoodsItem, OrderPayMethodRow, OrderStatusHeader } from './OrderDetailParts';
 import { methodOfOrder, PAY_NOW, payLabelOf, payStepOf, STATUS } from './orderData';
-import { openPayPage, runPayStep } from './payAgain';
+import { openPayPage, PAY_PAGE_REFUSED_TEXT, payPathOf, runPayStep } from './payAgain';
 import PayMethodChooserSheet from './PayMethodChooserSheet';
 
 interface State {
@@ -189,11 +189,16 @@ export default class OrderDetail extends BasePage<SceneScreenProps<'OrderDetail'
     if (operationType !== 2 && operationType !== 3) return;
     const bankCode = (bank as PaymentBank).paymentMethodCode;
     const paymentMethodId = bankCode ? bankCode : (method.paymentMethodCode ?? '');
+    const path = payPathOf(method);
+    if (path === null) {
+      ToastUtil.showToastCenter(PAY_PAGE_REFUSED_TEXT);
+      return;
+    }
     void this._whilePaying(async () => {
       const answer = await settleWhole(
         postEanxCardPay(
           { paymentMethodId, orderCode: code, paymentCode: method.paymentMethodNameEn ?? '' },
-          method.paymentUrl ?? '',
+          path,
         ),
       );
       if (!answer.ok) return tellOutcome(answer);

@@ -380,4 +380,17 @@ describe('OrderList', () => {
     await advanceScene(0);
     expect(view.currentScene()).toBe('OXXOWebViewPage');
   });
+
+  it('a method whose pay path is a full address sends nothing and says so', async () => {
+    const methods = METHODS.map((m) =>
+      m.paymentMethodCode === 'PayPal' ? { ...m, paymentUrl: 'https://pagos.example/pay' } : m,
+    );
+    const pending = order(1, { orderStatus: 10100, paymentMethod: 'PayPal' });
+    const view = await open(listPage([pending], 1), {}, { [METHOD]: ok(methods) });
+    await fireEvent.press(screen.getByTestId('order-pay'));
+    await advanceScene(0);
+    expect(toasts).toContain('No se pudo abrir la página de pago.');
+    expect(view.backend.sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(view.currentScene()).toBe('OrderList');
+  });
 });

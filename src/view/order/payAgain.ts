@@ -1,6 +1,7 @@
 import { Actions } from '../../app/navigation';
 import { ToastUtil } from '../../common/ToastUtil';
 import { postPaySsionUrl } from '../../net/orderApi';
+import { isRelativeBackendPath } from '../../net/pathSafety';
 import { getOrderPayUrl, postCopyOrderToCart } from '../../net/orderPayApi';
 import type { BuyerOrder, PaymentMethod } from '../../net/records';
 import { settle, tellOutcome } from '../../net/settle';
@@ -59,6 +60,10 @@ async function payByMethod(
   const method = methodOfOrder(methods, order.paymentMethod);
   const path = typeof method?.paymentUrl === 'string' ? method.paymentUrl : '';
   if (!method || path === '') return payByOrderUrl(order, source);
+  if (!isRelativeBackendPath(path)) {
+    ToastUtil.showToastCenter(PAY_PAGE_REFUSED_TEXT);
+    return;
+  }
   const answer = await settle(
     postPaySsionUrl(
       {
@@ -111,6 +116,15 @@ export async function copyOrderToBag(orderCode: string): Promise<void> {
   if (!answer.ok && answer.kind === 'failed') return tellOutcome(answer);
   AppEvents.emit('getCartList', '');
   Actions.jump('Cart');
+}
+
+/**
+ * The path a method pays at, when it is one under the backend base ("" for none, which pays at
+ * the card processor's path); null for any other (a full address, a path that climbs out).
+ */
+export function payPathOf(method: { paymentUrl?: string | null }): string | null {
+  const path = typeof method.paymentUrl === 'string' ? method.paymentUrl : '';
+  return path === '' || isRelativeBackendPath(path) ? path : null;
 }
 
 export { openPayPage };
