@@ -126,6 +126,15 @@ test('an order made at checkout shows in "Mis pedidos"; its detail pays it again
   assert.equal(await detail.getByTestId('order-detail-pay').innerText(), 'Ver Certificado (2)');
   assert.match(await detail.getByTestId('order-bottom-bar').innerText(), /Order total: \$/);
   await e2e.shot('orders-detail-unpaid');
+  // Another method: the sheet lists them, the chosen one checked, with its banks under it.
+  await detail.getByTestId('order-other-method').click();
+  const sheet = page.getByTestId('pay-method-chooser');
+  await sheet.waitFor();
+  await sheet.getByText('Transferencia bancaria SPEI').click();
+  await sheet.getByTestId('bank-picker').waitFor();
+  await e2e.shot('orders-detail-method-chooser');
+  await sheet.getByTestId('chooser-close').click();
+  await sheet.waitFor({ state: 'detached' });
   await detail.getByTestId('order-detail').hover();
   await page.mouse.wheel(0, 1500);
   await detail.getByText('Pedido Total:').waitFor();
