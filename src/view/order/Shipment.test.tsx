@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Clipboard, clipboardDriver } from '../../platform/clipboard';
+import { ToastUtil } from '../../common/ToastUtil';
 import type { FakeReply } from '../../net/testing/fakeBackend';
 import { advanceScene, renderScene } from '../../testing/renderScene';
 import { detail, ok, refused, TOKEN } from './testing/orderFixtures';
@@ -85,4 +87,20 @@ describe('Shipment', () => {
       expect(screen.getByTestId('loading-view')).toBeTruthy();
     },
   );
+
+  it('copies the shown tracking number and then says "Copy Success"', async () => {
+    clipboardDriver.reset();
+    const shown: string[] = [];
+    const stop = ToastUtil.subscribe((t) => shown.push(t.message));
+    await open({
+      [DETAIL]: shipped,
+      [TRACK]: ok([parcel('7000240009MX', ['2026-03-07 09:05:00']), parcel('7001240009MX', [])]),
+    });
+    await fireEvent.press(screen.getAllByTestId('shipment-tab')[1]);
+    await fireEvent.press(screen.getByTestId('shipment-copy'));
+    await advanceScene(0);
+    stop();
+    expect(await Clipboard.getString()).toBe('7001240009MX');
+    expect(shown).toEqual(['Copy Success']);
+  });
 });
