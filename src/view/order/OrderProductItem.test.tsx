@@ -45,7 +45,7 @@ describe('the goods line of an order', () => {
         type="myorder"
       />,
     );
-    expect(screen.getByTestId('order-line-gift')).toHaveTextContent('-$150cash');
+    expect(screen.getByTestId('order-line-cash')).toHaveTextContent('-$150cash');
     expect(screen.getByTestId('order-line-price')).toHaveTextContent('$0.00');
   });
 });
