@@ -8,6 +8,7 @@ import {
   waitForRequest,
   waitForScene,
   waitForSceneOnTop,
+  waitForStill,
   waitForTapGuard,
 } from './pageHelpers.ts';
 import { seedBag, waitForTotal } from './helpers-cart.ts';
@@ -160,6 +161,8 @@ test('an order whose creation never answered waits in the unpaid tab', async () 
   const confirm = await waitForScene(page, 'ConfirmOrderContainer', { timeout: 10000 });
   await waitForSceneOnTop(page, 'ConfirmOrderContainer');
   await confirm.getByText('Pago en efectivo OXXO').click();
+  // The answer is lost, and so is the one to the app's second ask under the same key.
+  await failNextCreation(e2e, 'drop');
   await failNextCreation(e2e, 'drop');
   await waitForTapGuard(page);
   await confirm.getByTestId('confirm-continue').click();
@@ -223,8 +226,10 @@ test('tracking a shipped order: one tab per parcel; a parcel without events says
 
   await track.getByTestId('nav-left').first().click();
   await waitForSceneOnTop(page, 'OrderList');
+  await waitForStill(page);
   await rows.nth(2).getByTestId('order-track').click();
-  await waitForSceneOnTop(page, 'Shipment');
+  // The alert, in a window of its own, covers the screen as soon as the empty track answered.
+  await waitForScene(page, 'Shipment', { timeout: 10000 });
   await page.getByText('No hay información logística.').waitFor();
   await page.getByText('Noticia').waitFor();
   await e2e.shot('orders-tracking-no-information');

@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   code: { flex: 1, fontSize: commonStyle.textFont, color: commonStyle.lightBlackColor },
   status: { fontSize: commonStyle.textFont, color: MAIN_RED_COLOR, marginLeft: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: commonStyle.lineColor },
-  item: { paddingVertical: 0, marginTop: 5 },
+  item: { paddingHorizontal: 0, paddingVertical: 0, marginTop: 5 },
   itemPrice: { fontSize: 13 },
   estimate: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   infoIcon: { width: 14, height: 14, marginRight: 5 },
