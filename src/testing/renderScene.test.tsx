@@ -59,7 +59,7 @@ describe('renderScene', () => {
   });
 
   it('holds a login when asked to', async () => {
-    await renderScene('CashPage', { totalCash: 10 }, { loggedIn: 'tok-ana' });
+    await renderScene('AllReview', {}, { loggedIn: 'tok-ana' });
     expect(AppGlobals).toMatchObject({ resultToken: 'tok-ana', isLogin: true });
   });
 

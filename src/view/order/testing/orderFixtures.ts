@@ -161,3 +161,13 @@ export const queryOf = (req: Request) => Object.fromEntries(new URL(req.url).sea
 export async function tick(): Promise<void> {
   await act(async () => undefined);
 }
+
+/**
+ * What the order list asks when it opens (its orders, the cash coupons, the payment methods),
+ * answered as a buyer without orders: for tests of the roads that end on the order list.
+ */
+export const ORDER_LIST_ANSWERS: Record<string, FakeReply> = {
+  'order/list': ok({ orders: [], page: { total: 0 } }),
+  '/buyer/coupon/v2/cashCoupon': ok([]),
+  'buyer/payment/method': ok([]),
+};
