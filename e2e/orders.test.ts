@@ -148,7 +148,13 @@ test('an order made at checkout shows in "Mis pedidos"; its detail pays it again
   const shown = await topScene(page);
   assert.equal(shown?.props.next, 'myorder');
   assert.equal(shown?.props.orderCode, made.orderCode);
-  assert.match(String(shown?.props.data), /\/pay\/page\?orderCode=/);
+  assert.match(String(shown?.props.data), new RegExp(`orderCode=${made.orderCode}`));
+  const web = await waitForScene(page, 'OXXOWebViewPage');
+  await web.getByTestId('web-pay-view').waitFor();
+  await e2e.shot('orders-pay-again-web-page');
+  // Back from the payment page: the order list again.
+  await web.getByTestId('nav-left').first().click();
+  await waitForSceneOnTop(page, 'OrderList', { timeout: 10000 });
 });
 
 test('an order whose creation never answered waits in the unpaid tab', async () => {

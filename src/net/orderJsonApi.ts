@@ -1,6 +1,6 @@
 import { accountAddress } from './accountJsonApi';
 import { apiUrls } from './apiUrls';
-import { buildJsonHttpQuery, isBackendAddress, JsonHttp } from './JsonHttp';
+import { buildJsonHttpQuery, JsonHttp } from './JsonHttp';
 import { safePathSegment } from './pathSafety';
 import type {
   ApiEnvelope,
@@ -22,9 +22,6 @@ import type { JsonHttpQuery } from './types';
 
 /** The device block with the stored login token ("" when none), read now. */
 export { buildJsonHttpQuery };
-
-/** Whether an address lies under the backend base (a payment page the backend serves itself). */
-export { isBackendAddress };
 
 function withSegment<T>(
   path: string,

@@ -4,9 +4,9 @@ import { isRecord } from '../../common/records';
 import { timestampToDate } from '../../common/timestampToDate';
 import { apiUrls } from '../../net/apiUrls';
 import { orderStatusMap } from '../../net/common';
-import { isBackendAddress } from '../../net/orderJsonApi';
 import type { BuyerOrder, LogisticsTrack, OrderItem, PaymentMethod } from '../../net/records';
-import { isAllowedWebAddress, isOrderCode } from '../../services/safeLinks';
+import { isPaymentPageAddress } from '../../services/paymentLinks';
+import { isOrderCode } from '../../services/safeLinks';
 
 /**
  * The rules of the order screens: the status tabs, the pay label and the way each pay button
@@ -67,16 +67,9 @@ export function payLabelOf(paymentMethod: unknown): PayLabel {
 export type PayStep =
   { way: 'confirm' } | { way: 'paypal' } | { way: 'payUrl' } | { way: 'kept'; address: string };
 
-/**
- * A payment page address the order screens may open: the backend's own pages, or an https page
- * of an allowed host.
- */
+/** A payment page address the order screens may open: one the web payment page shows. */
 export function isPayPageAddress(address: unknown): address is string {
-  return (
-    typeof address === 'string' &&
-    address !== '' &&
-    (isBackendAddress(address) || isAllowedWebAddress(address))
-  );
+  return typeof address === 'string' && address !== '' && isPaymentPageAddress(address);
 }
 
 /**
