@@ -63,7 +63,7 @@ const EIGHT_COLOURS = [
   'Gris',
 ];
 
-function coloursOf(goodsId: number): string[] {
+export function coloursOf(goodsId: number): string[] {
   return goodsId === PRODUCT_CASES.manyColours ? EIGHT_COLOURS : COLOURS;
 }
 
