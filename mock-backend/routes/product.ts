@@ -1,4 +1,5 @@
 import { goodsPage, makeGoods, type FixtureGoods } from '../fixtures.ts';
+import { soldOf } from '../fixtures/category.ts';
 import { deliveryStepsOf, logisticsExplainOf } from '../fixtures/logistics.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type Envelope, type RouteGroup } from '../types.ts';
@@ -229,7 +230,7 @@ export function detailOf(
     promotionPrice: shownPrice,
     beginTime: p.promotionBeginTime,
     endTime: p.promotionEndTime,
-    salesVolume: 120 + (goodsId % 80),
+    salesVolume: soldOf({ goodsId }),
     promotionId: p.promotionId,
     promotionStatus: p.promotionStatus,
     promotionBeginTime: p.promotionBeginTime,
