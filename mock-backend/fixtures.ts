@@ -88,6 +88,14 @@ export function makeGoods(id: number): FixtureGoods {
   };
 }
 
+/**
+ * The picture of a goods in one colour (the colour index of its SKU), in the form of its image
+ * type: what a bag or order line of that colour shows.
+ */
+export function variantPictureUrl(goodsId: number, colour: number): string {
+  return `//127.0.0.1:4010/img/goods/${goodsId}-v${colour}.png`;
+}
+
 export function goodsPage(from: number, count: number): FixtureGoods[] {
   return Array.from({ length: count }, (_, i) => makeGoods(from + i));
 }

@@ -3,6 +3,7 @@ import { inflateSync } from 'node:zlib';
 import { categoryGoodsFrom, makeGoods } from './fixtures.ts';
 import { KIND_LIST, kindOfText } from './fixtures/goodsKinds.ts';
 import { shopPicture } from './pictures.ts';
+import { lineView } from './routes/cart.ts';
 import { startMockBackend, type MockBackend } from './server.ts';
 
 /** Width and height of a PNG, from its header. */
@@ -80,6 +81,8 @@ describe('the mock shop pictures', () => {
   it.each([
     ['a dress in red', 'img/goods/6550-c0.png', 'red'],
     ['the same dress in navy', 'img/goods/6550-c1.png', 'blue'],
+    ['a bag line of its navy SKU', 'img/goods/6550-v1.png', 'blue'],
+    ['a bag line of its red SKU', 'img/goods/6550-v0.png', 'red'],
   ])('tints %s', (_, address, hue) => {
     const [red, , blue] = middleColour(shopPicture(address)!);
     expect(hue === 'red' ? red > blue + 60 : blue > red + 20).toBe(true);
@@ -95,6 +98,19 @@ describe('the mock shop pictures', () => {
     'img/desc/5-0.png',
   ])('draws %s', (address) => {
     expect(shopPicture(address)).toBeDefined();
+  });
+
+  it('shows a bag line in the colour of its SKU', () => {
+    const line = lineView({
+      id: 1,
+      goodsId: 6550,
+      skuCode: '6550-1-0',
+      qty: 1,
+      isSelected: true,
+      goodsType: 1,
+    });
+    expect(line.picture).toMatch(/\/img\/goods\/6550-v1\.png$/);
+    expect(line.variationList[0].value).toBe('Azul marino');
   });
 
   it('knows no drawing for addresses that name none', () => {

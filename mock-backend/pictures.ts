@@ -682,13 +682,15 @@ function smallLabel(code: string, colour: string): string {
 
 /** The SVG of a picture address (without "img/" and ".png"), or undefined for none of ours. */
 function drawingOf(key: string): string | undefined {
-  let m = /^goods\/(\d+)(?:-c(\d+)|-(\d+))?$/.exec(key);
+  let m = /^goods\/(\d+)(?:-c(\d+)|-(\d+)|-v(\d+))?$/.exec(key);
   if (m) {
     const goodsId = Number(m[1]);
+    // The chooser's colour pictures are square; the others take the form of the image type.
     if (m[2] !== undefined) return goodsView(lookOf(goodsId, Number(m[2])), 0, 480, 480);
     const tall = makeGoods(goodsId).imageType === 2;
+    const look = lookOf(goodsId, m[4] !== undefined ? Number(m[4]) : undefined);
     const view = m[3] !== undefined ? Number(m[3]) % 5 : 0;
-    return goodsView(lookOf(goodsId), view, 480, tall ? 640 : 480);
+    return goodsView(look, view, 480, tall ? 640 : 480);
   }
   m = /^desc\/(\d+)-(\d+)$/.exec(key);
   if (m) return descriptionView(lookOf(Number(m[1])), Number(m[2]));
