@@ -62,7 +62,7 @@ function middleColour(png: Buffer): number[] {
 }
 
 describe('the mock shop pictures', () => {
-  it('draws every kind of goods in every view, square or 3:4 as the goods asks', () => {
+  it('draws every kind of goods in every view, square or 3:4 as the goods asks', async () => {
     const seen = new Set<string>();
     for (let id = categoryGoodsFrom(400); seen.size < KIND_LIST.length && id < 40000; id += 1) {
       const kind = kindOfText(makeGoods(id).goodsName);
@@ -70,7 +70,7 @@ describe('the mock shop pictures', () => {
       seen.add(kind);
       const tall = makeGoods(id).imageType === 2;
       for (const view of ['', '-1', '-2', '-3', '-4', '-c1']) {
-        const png = shopPicture(`img/goods/${id}${view}.png`);
+        const png = await shopPicture(`img/goods/${id}${view}.png`);
         expect(png).toBeDefined();
         expect(sizeOf(png!)).toEqual(tall && view !== '-c1' ? [480, 640] : [480, 480]);
       }
@@ -83,8 +83,8 @@ describe('the mock shop pictures', () => {
     ['the same dress in navy', 'img/goods/6550-c1.png', 'blue'],
     ['a bag line of its navy SKU', 'img/goods/6550-v1.png', 'blue'],
     ['a bag line of its red SKU', 'img/goods/6550-v0.png', 'red'],
-  ])('tints %s', (_, address, hue) => {
-    const [red, , blue] = middleColour(shopPicture(address)!);
+  ])('tints %s', async (_, address, hue) => {
+    const [red, , blue] = middleColour((await shopPicture(address))!);
     expect(hue === 'red' ? red > blue + 60 : blue > red + 20).toBe(true);
   });
 
@@ -96,8 +96,8 @@ describe('the mock shop pictures', () => {
     'img/review/5-1-1.png',
     'img/avatar/3.png',
     'img/desc/5-0.png',
-  ])('draws %s', (address) => {
-    expect(shopPicture(address)).toBeDefined();
+  ])('draws %s', async (address) => {
+    expect(await shopPicture(address)).toBeDefined();
   });
 
   it('shows a bag line in the colour of its SKU', () => {
@@ -113,8 +113,8 @@ describe('the mock shop pictures', () => {
     expect(line.variationList[0].value).toBe('Azul marino');
   });
 
-  it('knows no drawing for addresses that name none', () => {
-    expect(shopPicture('img/goods/abc.png')).toBeUndefined();
+  it('knows no drawing for addresses that name none', async () => {
+    expect(await shopPicture('img/goods/abc.png')).toBeUndefined();
   });
 
   describe('served', () => {

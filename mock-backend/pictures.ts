@@ -16,7 +16,7 @@ import {
   mdiViewGridOutline,
   mdiWatchVariant,
 } from '@mdi/js';
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 import { text } from '../scripts/art/font.mjs';
 import { makeGoods } from './fixtures.ts';
 import { colourOf } from './fixtures/category.ts';
@@ -718,24 +718,29 @@ function drawingOf(key: string): string | undefined {
   return undefined;
 }
 
-const cache = new Map<string, Buffer | null>();
+const cache = new Map<string, Promise<Buffer | undefined>>();
 
 /**
- * The PNG of a picture address under img/ ("img/goods/12.png"), drawn once and kept; undefined
- * for an address that names none of the mock's drawings.
+ * The PNG of a picture address under img/ ("img/goods/12.png"), drawn once (off the main
+ * thread, so the mock keeps answering while it draws) and kept; undefined for an address that
+ * names none of the mock's drawings.
  */
-export function shopPicture(address: string): Buffer | undefined {
+export function shopPicture(address: string): Promise<Buffer | undefined> {
   const key = address.replace(/^img\//, '').replace(/\.png$/, '');
-  const kept = cache.get(key);
-  if (kept !== undefined) return kept ?? undefined;
-  let png: Buffer | null = null;
-  try {
-    const svg = drawingOf(key);
-    if (svg)
-      png = Buffer.from(new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng());
-  } catch {
-    png = null;
+  let kept = cache.get(key);
+  if (!kept) {
+    kept = (async () => {
+      let svg: string | undefined;
+      try {
+        svg = drawingOf(key);
+      } catch {
+        return undefined;
+      }
+      if (!svg) return undefined;
+      const image = await renderAsync(svg, { font: { loadSystemFonts: false } });
+      return Buffer.from(image.asPng());
+    })().catch(() => undefined);
+    cache.set(key, kept);
   }
-  cache.set(key, png);
-  return png ?? undefined;
+  return kept;
 }

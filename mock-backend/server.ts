@@ -315,13 +315,14 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
       }
       const method = (req.method ?? 'GET').toUpperCase() as Method;
       if (method === 'GET' && p.startsWith('img/')) {
+        const drawn = await shopPicture(p);
         // Pictures never change while the mock runs: the browser keeps them for a day.
         res.writeHead(200, {
           'Content-Type': 'image/png',
           'Access-Control-Allow-Origin': '*',
           'Cache-Control': 'public, max-age=86400',
         });
-        res.end(shopPicture(p) ?? fixturePicture(p));
+        res.end(drawn ?? fixturePicture(p));
         return;
       }
       const route = METHODS.includes(method) ? findRoute(method, p) : undefined;
