@@ -274,18 +274,25 @@ for (const [name, mode] of [
   ['times out', 'hang'],
   ['loses its connection', 'drop'],
 ] as const) {
-  test(`a creation whose answer ${name} leads to the unpaid orders, and the mock holds exactly one new order`, async () => {
+  test(`a creation whose answer ${name}, and whose second ask is lost too, leads to the unpaid orders, and the mock holds exactly one new order`, async () => {
     const { page } = e2e;
     const confirm = await openConfirm();
     await confirm.getByText('Pago en efectivo OXXO').click();
     const before = await heldOrders(e2e, EMAIL);
     await failNextCreation(e2e, mode);
+    // The app asks once more under the same key; that answer is lost as well.
+    await failNextCreation(e2e, 'drop');
     await pressContinue(confirm);
-    // The app gives up after 30 s.
+    // The app gives up on an answer after 30 s.
     await waitForScene(page, 'OrderList', { timeout: 40000 });
     await waitForSceneOnTop(page, 'OrderList');
     assert.deepEqual((await topScene(page))?.props, { ordertab: 'pending' });
-    assert.equal(requestsTo(e2e, CREATE).length, 1);
+    const asks = requestsTo(e2e, CREATE);
+    assert.equal(asks.length, 2);
+    const keys = asks.map((r) => (r.body as Record<string, unknown>).requestKey);
+    assert.equal(typeof keys[0], 'string');
+    assert.notEqual(keys[0], '');
+    assert.equal(keys[1], keys[0]);
     const orders = await heldOrders(e2e, EMAIL);
     assert.equal(orders.length, before.length + 1);
     assert.equal(orders[0].paymentMethod, 'oxxo');

@@ -39,15 +39,16 @@ test('the web page sends one device id from its first request on, the same after
   const other = await e2e.browser.newContext({ viewport: { width: 375, height: 667 } });
   e2e.backend.reset();
   const page = await other.newPage();
+  // Read from this page's own requests: the first page may still be asking meanwhile.
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const id = new URL(request.url()).searchParams.get('deviceCode');
+    if (id) sent.push(id);
+  });
   await page.goto(e2e.backend.url);
   await page.getByText('Categoría').first().waitFor({ timeout: 20000 });
-  await waitFor(() => e2e.requests().length >= 2, 'the first requests', { timeout: 10000 });
-  const otherIds = new Set(
-    e2e
-      .requests()
-      .map((r) => r.query.deviceCode)
-      .filter(Boolean),
-  );
+  await waitFor(() => sent.length >= 2, 'the first requests', { timeout: 10000 });
+  const otherIds = new Set(sent);
   assert.equal(otherIds.size, 1);
   assert.notEqual([...otherIds][0], first[0]);
   await other.close();

@@ -39,7 +39,7 @@ export async function heldOrders(e2e: E2EContext, email: string): Promise<HeldOr
 /** The next order creation creates the order, and then its answer never comes. */
 export async function failNextCreation(
   e2e: E2EContext,
-  mode: 'hang' | 'drop',
+  mode: 'hang' | 'drop' | 'close',
   hangMs?: number,
 ): Promise<void> {
   await control(e2e, 'createFault', hangMs === undefined ? { mode } : { mode, hangMs });

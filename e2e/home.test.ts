@@ -109,7 +109,9 @@ test('the app opens on the real Home with banners, icons, the flash strip and go
   for (const [i, title] of ['Hot', 'Mujer', 'Hombre', 'Casa & Vida'].entries()) {
     assert.equal((await page.getByTestId(`home-section-tab-${i}`).innerText()).trim(), title);
   }
-  assert.equal(requestsTo(e2e, HOME_DATA)[0].query.userType, '');
+  // The Home asks with the buyer type it knows: none yet, or the guest's (1) when the profile
+  // answer came first.
+  assert.ok(['', '1'].includes(String(requestsTo(e2e, HOME_DATA)[0].query.userType)));
   assert.equal(requestsTo(e2e, SECTIONS_DATA).length, 1);
   assert.deepEqual(pagesAsked(HOT), ['1']);
   await e2e.shot('home-open');

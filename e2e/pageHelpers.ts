@@ -94,6 +94,26 @@ export async function waitForSceneOnTop(
   );
 }
 
+/** Waits until one of these scenes is the one on top, and gives its key. */
+export async function waitForOneOnTop(
+  page: Page,
+  keys: readonly string[],
+  { timeout = 5000 }: { timeout?: number } = {},
+): Promise<string> {
+  const found = await page.waitForFunction(
+    (ids) => {
+      const top = document
+        .elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+        ?.closest('[data-testid^="scene-"]')
+        ?.getAttribute('data-testid');
+      return ids.find((id) => `scene-${id}` === top) ?? false;
+    },
+    keys,
+    { timeout },
+  );
+  return (await found.jsonValue()) as string;
+}
+
 /** Presses the tab with this key and waits until its scene is the one on top. */
 export async function pressTab(
   page: Page,

@@ -257,9 +257,11 @@ test('Home: a goods card opens the product page and back returns to Home where i
 test('a product the backend refuses with a notice (12101) shows the notice and no sections', async () => {
   const { page } = e2e;
   await openProduct('type=1&id=12101');
-  await page
-    .getByText('Este producto ya no está disponible en tu país')
-    .waitFor({ timeout: 10000 });
+  const notice = 'Este producto ya no está disponible en tu país';
+  await page.getByTestId('toast-layer').getByText(notice).waitFor({ timeout: 10000 });
+  // The page says why it shows no product, with the backend's own words.
+  await page.getByTestId('product-load-failed').last().waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('product-load-failed-detail').last().innerText(), notice);
   await waitFor(() => sentTo(e2e, DETAIL).length === 1, 'the detail');
   // Nothing follows the refusal.
   await expectNoRequestDuring(e2e, RECOMMEND, 1000);

@@ -5,8 +5,10 @@ import { STACKED_SCENE_KEYS, TAB_KEYS } from '../src/app/sceneProps.ts';
 import { startE2E, type E2EContext } from './harness.ts';
 import { chooseHomeLayout } from './helpers-home.ts';
 import {
+  callHook,
   FIRST_SCENE_MS,
-  openScene,
+  waitForOneOnTop,
+  waitForScene,
   PHONE_VIEWPORT,
   pressTab,
   scene,
@@ -202,9 +204,12 @@ test('every tab and every stacked scene opens and draws', async () => {
     assert.equal(await root.getByTestId(`scene-error-${key}`).count(), 0, key);
   }
   for (const key of STACKED_SCENE_KEYS) {
-    const root = await openScene(page, key, {}, { timeout: FIRST_SCENE_MS });
+    await callHook(page, 'open', key, {});
+    const root = await waitForScene(page, key, { timeout: FIRST_SCENE_MS });
+    // A screen whose first request needs a buyer opens the log-in above it (logged out here).
+    const onTop = await waitForOneOnTop(page, [key, 'Auth'], { timeout: FIRST_SCENE_MS });
     assert.equal(await page.getByTestId(`scene-error-${key}`).count(), 0, `${key} failed to draw`);
-    assert.equal(await root.isVisible(), true, key);
+    if (onTop === key) assert.equal(await root.isVisible(), true, key);
   }
   await e2e.shot('startup-last-scene');
   assert.deepEqual(errors, []);

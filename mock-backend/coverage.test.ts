@@ -8,13 +8,14 @@ import { routeGroups } from './routes/index.ts';
  * its mock route and takes the path off the list; the list ends empty.
  */
 
-/** Entries of the table that are settings, not paths of the backend. */
+/** Entries of the table that are settings or field names, not paths of the backend. */
 const SETTINGS = [
   'HD_API_HOST',
   'ADDRESS_API_HOST',
   'APP_URL',
   'CART_PAY',
   'PAGO_PAYMENTMETHOD_ID',
+  'ORDER_CREATE_REQUEST_KEY',
 ];
 
 /** Paths without a mock route yet (as the table spells them, without a leading "/"). */

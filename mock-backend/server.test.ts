@@ -30,9 +30,41 @@ describe('mock backend', () => {
     expect((await second.json()).code).toBe(1);
   });
 
+  it('lets the skipped requests through before a fault applies', async () => {
+    backend.addFault({ path: 'buyer/profile/country', skip: 2, status: 500 });
+    const codes = [];
+    for (let i = 0; i < 4; i += 1) {
+      codes.push((await fetch(`${backend.url}buyer/profile/country`)).status);
+    }
+    expect(codes).toEqual([200, 200, 500, 200]);
+  });
+
   it('drops the connection for a reset fault', async () => {
     backend.addFault({ path: 'buyer/profile/country', reset: true });
     await expect(fetch(`${backend.url}buyer/profile/country`)).rejects.toThrow();
+  });
+
+  it('a close-after-acting fault runs the route and closes before the first byte of the answer', async () => {
+    let acted = 0;
+    const own = await startMockBackend({
+      port: 0,
+      groups: [
+        {
+          name: 'acting',
+          routes: [{ method: 'POST', path: 'act', handler: () => ((acted += 1), ok(acted)) }],
+        },
+      ],
+    });
+    try {
+      own.addFault({ method: 'POST', path: 'act', closeAfterActing: true });
+      const sent = fetch(`${own.url}act`, { method: 'POST', body: '{}' }).then((r) => r.text());
+      await expect(sent).rejects.toThrow();
+      expect(acted).toBe(1);
+      const again = await fetch(`${own.url}act`, { method: 'POST', body: '{}' });
+      expect(await again.json()).toMatchObject({ code: 1, result: 2 });
+    } finally {
+      await own.close();
+    }
   });
 
   it('answers unknown paths with a Spanish refusal', async () => {

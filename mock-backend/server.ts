@@ -26,10 +26,18 @@ export interface Fault {
   status?: number;
   /** Wait this long before answering. */
   delayMs?: number;
-  /** Close the connection without answering. */
+  /** Close the connection without answering (the route does not run). */
   reset?: boolean;
+  /**
+   * Run the route (it acts: an order is made), then close the connection before the first byte
+   * of its answer. A browser sends such a request again by itself when it went on a connection
+   * an earlier request used (the server keeps connections alive for that).
+   */
+  closeAfterActing?: boolean;
   /** How many matching requests get the fault (1 by default, 0 means until cleared). */
   times?: number;
+  /** How many matching requests go through untouched before the fault applies (0 by default). */
+  skip?: number;
 }
 
 export interface LoggedRequest {
@@ -121,6 +129,9 @@ const sendJson = (res: ServerResponse, status: number, value: unknown): void =>
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** How long an idle connection is kept open. */
+const KEEP_ALIVE_MS = 60000;
 
 /** Body fields the request log never keeps: passwords and the sign-in providers' credentials. */
 const SECRET_FIELDS = ['password', 'rePassword', 'accessToken', 'idToken', 'identityToken'];
@@ -214,6 +225,10 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
     );
     if (i < 0) return undefined;
     const fault = faults[i];
+    if ((fault.skip ?? 0) > 0) {
+      faults[i] = { ...fault, skip: (fault.skip ?? 0) - 1 };
+      return undefined;
+    }
     const times = fault.times ?? 1;
     if (times === 1) faults.splice(i, 1);
     else if (times > 1) faults[i] = { ...fault, times: times - 1 };
@@ -280,6 +295,11 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
       : ownUrl;
   };
   const answer = async (req: IncomingMessage, res: ServerResponse, reply: MockReply) => {
+    if ('close' in reply) {
+      // Nothing of the answer is written: the browser may send the request again.
+      res.socket?.destroy();
+      return;
+    }
     if ('drop' in reply) {
       // The answer breaks off after its first bytes. (A connection closed before any byte of the
       // answer is sent again by the browser on its own, as a new request.)
@@ -390,7 +410,8 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
         }
       }
       const mockReq: MockRequest = { method, path: p, query, body, headers: req.headers, token };
-      await answer(req, res, await route.handler(mockReq));
+      const reply = await route.handler(mockReq);
+      await answer(req, res, fault?.closeAfterActing ? { close: true } : reply);
     } catch (err) {
       sendJson(res, 500, {
         code: 500,
@@ -399,6 +420,11 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
     }
   });
 
+  // Connections stay open between requests for a while, as a real backend's do: a request may
+  // then go on a connection used before, which is what makes a browser repeat a request whose
+  // answer never began.
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  server.headersTimeout = KEEP_ALIVE_MS + 1000;
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -33,11 +33,15 @@ export interface MockRequest {
 }
 
 /**
- * What a handler may answer: an envelope, a raw reply for odd cases, or `drop` to break the
- * connection off in the middle of the answer (after the handler has done its work).
+ * What a handler may answer: an envelope, a raw reply for odd cases, `drop` to break the
+ * connection off in the middle of the answer, or `close` to close it before the first byte of the
+ * answer (both after the handler has done its work).
  */
 export type MockReply =
-  Envelope | { raw: string; status?: number; contentType?: string } | { drop: true };
+  | Envelope
+  | { raw: string; status?: number; contentType?: string }
+  | { drop: true }
+  | { close: true };
 
 export type Handler = (req: MockRequest) => MockReply | Promise<MockReply>;
 

@@ -71,12 +71,37 @@ export function giftCashOf(goodsId: number): number {
   return 50 + (goodsId % 5) * 25;
 }
 
-/** Whose bag a request touches: the logged-in buyer's, or the device's while logged out. */
+/**
+ * Whose bag a request touches: the logged-in buyer's, or the device's while logged out. The
+ * lines a guest put into the device's bag go over to the buyer who logs in on that device (the
+ * bag's log-in banner promises it): the first request of the buyer that touches the bag finds
+ * them there.
+ */
 export function ownerOf(req: MockRequest): string {
   const buyer = accounts.byToken(req.token);
-  if (buyer) return `buyer:${buyer.email}`;
-  const input = fieldsOf(req);
-  return `device:${String(input.deviceCode ?? '')}`;
+  const device = `device:${String(fieldsOf(req).deviceCode ?? '')}`;
+  if (!buyer) return device;
+  const owner = `buyer:${buyer.email}`;
+  carryBag(device, owner);
+  return owner;
+}
+
+/** Moves every line of one bag into another (the same SKU adds to its line there). */
+function carryBag(from: string, to: string): void {
+  const lines = bags.get(from);
+  if (!lines || lines.length === 0) return;
+  bags.set(from, []);
+  for (const l of lines) {
+    const line = addToBag(to, l.goodsId, l.skuCode, l.qty, l.goodsType);
+    line.isSelected = l.isSelected;
+  }
+}
+
+/** The Cash balance of a bag's owner (a guest holds none); the orders' routes tell it. */
+let cashBalanceOf: (owner: string) => number = () => 0;
+
+export function tellCashBalances(lookup: (owner: string) => number): void {
+  cashBalanceOf = lookup;
 }
 
 export function fieldsOf(req: MockRequest): Record<string, unknown> {
@@ -120,13 +145,23 @@ export function addToBag(
   return added;
 }
 
-/** The selected lines leave the bag (an order was made of them). */
+/** Goods without stock: a line of them is neither priced nor ordered. */
+export function isSoldOut(line: MockCartLine): boolean {
+  return makeGoods(line.goodsId).inventoryAvailQty <= 0;
+}
+
+/** The lines an order of this bag is made of: the selected lines that are in stock. */
+export function orderableLines(bag: MockCartLine[]): MockCartLine[] {
+  return bag.filter((l) => l.isSelected && !isSoldOut(l));
+}
+
+/** The selected lines in stock leave the bag (an order was made of them). */
 export function takeSelected(owner: string): MockCartLine[] {
   const bag = bagOf(owner);
-  const taken = bag.filter((l) => l.isSelected);
+  const taken = orderableLines(bag);
   bags.set(
     owner,
-    bag.filter((l) => !l.isSelected),
+    bag.filter((l) => !taken.includes(l)),
   );
   return taken;
 }
@@ -163,17 +198,25 @@ export function lineView(line: MockCartLine) {
   };
 }
 
+/** The goods price of some lines: gifts paid in Cash and sold-out goods are not priced. */
 export function goodsTotal(lines: MockCartLine[]): number {
   return lines
-    .filter((l) => l.goodsType !== 2)
+    .filter((l) => l.goodsType !== 2 && !isSoldOut(l))
     .reduce((sum, l) => sum + unitPriceOf(l.goodsId) * l.qty, 0);
+}
+
+/** The Cash the gifts among some lines cost. */
+export function giftsCash(lines: MockCartLine[]): number {
+  return lines
+    .filter((l) => l.goodsType === 2 && !isSoldOut(l))
+    .reduce((sum, l) => sum + giftCashOf(l.goodsId) * l.qty, 0);
 }
 
 export const shippingFor = (total: number): number =>
   total === 0 || total >= FREE_SHIPPING_FROM ? 0 : SHIPPING_FEE;
 
 function summaryOf(bag: MockCartLine[]) {
-  const selected = bag.filter((l) => l.isSelected);
+  const selected = orderableLines(bag);
   const total = goodsTotal(selected);
   const missing = Math.max(0, FREE_SHIPPING_FROM - total);
   return {
@@ -353,17 +396,17 @@ export const cartRoutes: RouteGroup = {
             },
           ];
         } else {
-          lines = bagOf(ownerOf(req)).filter((l) => l.isSelected);
+          lines = orderableLines(bagOf(ownerOf(req)));
           if (lines.length === 0) return ok({ status: 0, msg: 'Selecciona al menos un artículo' });
         }
-        return ok(previewOf(lines, input.couponCode));
+        return ok(previewOf(lines, input.couponCode, cashBalanceOf(ownerOf(req))));
       },
     },
     {
       method: 'GET',
       path: 'order/cart/v2/shippingFee',
       handler: (req) => {
-        const total = goodsTotal(bagOf(ownerOf(req)).filter((l) => l.isSelected));
+        const total = goodsTotal(orderableLines(bagOf(ownerOf(req))));
         const missing = Math.max(0, FREE_SHIPPING_FROM - total);
         return ok({
           freightInstructions: missing > 0 ? '' : '¡Ya tienes envío gratis!',
@@ -492,7 +535,7 @@ export function couponListFor(req: MockRequest) {
   }
   if (!(num(query.pageIndex) >= 1)) return refuse('Consulta de cupones no válida: pageIndex');
   if (num(query.pageIndex) > 1) return ok([]);
-  const total = goodsTotal(bagOf(ownerOf(req)).filter((l) => l.isSelected));
+  const total = goodsTotal(orderableLines(bagOf(ownerOf(req))));
   const chosen = typeof query.couponCode === 'string' ? query.couponCode : '';
   const list = couponsFor(total);
   const rank = (c: (typeof list)[number]) =>
@@ -503,9 +546,10 @@ export function couponListFor(req: MockRequest) {
 /**
  * The server-priced preview of some lines. A known coupon usable for the goods total takes its
  * amount off (a cash coupon at most the goods price; it does not pay the shipping); without one
- * the preview uses none.
+ * the preview uses none. `cash` is the buyer's Cash balance, which the gifts paid in Cash among
+ * the lines must not pass. An order is priced the same way.
  */
-export function previewOf(lines: MockCartLine[], couponCode: unknown) {
+export function previewOf(lines: MockCartLine[], couponCode: unknown, cash = 0) {
   const total = goodsTotal(lines);
   const coupon = COUPONS.find((c) => c.couponCode === String(couponCode ?? '0'));
   const applied = coupon && usableFor(coupon, total) ? coupon : undefined;
@@ -532,7 +576,7 @@ export function previewOf(lines: MockCartLine[], couponCode: unknown) {
     preferentialType: applied ? 1 : 0,
     cashBack: (Math.floor(due * CASH_RATE * 100) / 100).toFixed(2),
     onlyCampaignGoods: lines.every((l) => makeGoods(l.goodsId).promotionId > 0),
-    cashInsufficient: 0,
+    cashInsufficient: giftsCash(lines) > cash ? 1 : 0,
     orderExtraPlainVO: {
       logisticsPredictPlain: 'Entrega estimada en 7 a 12 días hábiles',
       logisticsPredictBeginTime: nowSeconds() + 7 * 86400,

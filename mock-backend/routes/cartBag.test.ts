@@ -176,4 +176,55 @@ describe('mock bag', () => {
     expect(first.goodsList).toHaveLength(20);
     expect(third.goodsList).toHaveLength(20);
   });
+
+  it.each([
+    ['a guest, who holds no Cash', '', 900, 1],
+    ['Ana, whose 120 Cash cover a gift of 50', 'ana@ejemplo.mx', 900, 0],
+    ['Ana, whose 120 Cash do not cover a gift of 150', 'ana@ejemplo.mx', 904, 1],
+  ])('the Cash gifts of the bag against the balance of %s', async (_who, email, gift, short) => {
+    const token = email === '' ? '' : accounts.issueToken(email);
+    const who = { ...guest, token };
+    await post('order/cart/v2/addToCart', { ...who, goodsId: 1, skuCode: '1-0-0' });
+    expect((await post('order/cart/v2/cashGiftAddToCart', { ...who, goodsId: gift })).code).toBe(1);
+    const preview = (
+      await post('order/cart/v2/checkOut', {
+        ...who,
+        buyNow: false,
+        buyNowSkuInfo: { skuCode: 0, qty: 0, warehouseCode: 10101, promotionId: 0 },
+        preferentialType: 0,
+        couponCode: 0,
+      })
+    ).result as { cashInsufficient: number };
+    expect(preview.cashInsufficient).toBe(short);
+  });
+
+  it("carries a guest's bag to the buyer who logs in on that device", async () => {
+    await twoGoods();
+    await post('order/cart/v2/changeSelectedCart', { ...guest, cartId: 2, type: '2' });
+    const token = accounts.issueToken('ana@ejemplo.mx');
+    // Ana had goods 1 in her bag already: the guest's piece is added to it.
+    await post('order/cart/v2/addToCart', {
+      token,
+      deviceCode: 'otro-telefono',
+      goodsId: 1,
+      skuCode: '1-0-0',
+    });
+    type Bag = {
+      stockList: {
+        spuList: { skuList: { goodsId: number; qty: number; isSelected: boolean }[] }[];
+      }[];
+    };
+    const lines = async (query: Record<string, string>) => {
+      const bag = (await get('order/cart/v2/list', query)).result as Bag;
+      return bag.stockList
+        .flatMap((s) => s.spuList.flatMap((g) => g.skuList))
+        .map((l) => [l.goodsId, l.qty, l.isSelected]);
+    };
+    expect(await lines({ ...guest, token })).toEqual([
+      [1, 2, true],
+      [2, 1, false],
+    ]);
+    // The device's bag is empty once she has it; logged out it stays so.
+    expect(await lines(guest)).toEqual([]);
+  });
 });

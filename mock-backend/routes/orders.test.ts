@@ -130,4 +130,156 @@ describe('mock orders and payment methods', () => {
     await expect(postEnv('order/create', orderBody)).rejects.toThrow();
     expect(await control('orders', { email: 'ana@ejemplo.mx' })).toHaveLength(3);
   });
+
+  it('a creation repeated with its request key is answered with the first order and makes nothing more', async () => {
+    const { orderBody } = await buyerWithBag();
+    const keyed = {
+      ...orderBody,
+      requestKey: 'clave-1',
+      buyNow: true,
+      buyNowSkuInfo: { goodsId: 7, skuCode: '7-0-0', qty: 1 },
+    };
+    const first = await postEnv('order/create', keyed);
+    const again = await postEnv('order/create', keyed);
+    expect(first.code).toBe(1);
+    expect(again).toEqual(first);
+    expect(await control('creations')).toBe(1);
+    // Another key is another order; the bag's line is still there (a buy now leaves it).
+    const other = await postEnv('order/create', { ...keyed, requestKey: 'clave-2' });
+    expect((other.result as { orderCode: string }).orderCode).not.toBe(
+      (first.result as { orderCode: string }).orderCode,
+    );
+    expect(await control('creations')).toBe(2);
+  });
+
+  it('a bag creation repeated with its key is not refused as an empty bag', async () => {
+    const { orderBody } = await buyerWithBag();
+    const keyed = { ...orderBody, requestKey: 'clave-bolsa' };
+    const first = await postEnv('order/create', keyed);
+    expect(await postEnv('order/create', keyed)).toEqual(first);
+    expect((await postEnv('order/create', { ...keyed, requestKey: 'otra' })).msg).toBe(
+      'Tu bolsa está vacía',
+    );
+  });
+
+  it('the close fault makes the order and closes the connection before any byte of the answer', async () => {
+    const { orderBody } = await buyerWithBag();
+    await control('createFault', { mode: 'close' });
+    const before = ((await control('orders')) as unknown[]).length;
+    await expect(
+      post('order/create', { ...orderBody, requestKey: 'clave-3' }).then((r) => r.text()),
+    ).rejects.toThrow();
+    expect(((await control('orders')) as unknown[]).length).toBe(before + 1);
+    // The repeat of the same request gets the order made.
+    const again = await postEnv('order/create', { ...orderBody, requestKey: 'clave-3' });
+    expect(again.code).toBe(1);
+    expect(await control('creations')).toBe(1);
+  });
+
+  it('a queued fault also takes the answer of a repeat answered from its key', async () => {
+    const { orderBody } = await buyerWithBag();
+    await control('createFault', { mode: 'drop' });
+    await control('createFault', { mode: 'drop' });
+    const keyed = { ...orderBody, requestKey: 'clave-4' };
+    await expect(postEnv('order/create', keyed)).rejects.toThrow();
+    await expect(postEnv('order/create', keyed)).rejects.toThrow();
+    expect(await control('creations')).toBe(1);
+    // Both faults were used up: the third ask is answered with the one order.
+    expect((await postEnv('order/create', keyed)).code).toBe(1);
+    expect(await control('creations')).toBe(1);
+  });
+
+  it.each([
+    ['EFECTIVO100', 'a cash coupon'],
+    ['ENVIOGRATIS', 'the free-shipping coupon'],
+    ['BIENVENIDA', 'a coupon'],
+    [0, 'no coupon'],
+  ])('an order with %s (%s) is charged the total of its preview', async (couponCode, _name) => {
+    const token = accounts.issueToken('ana@ejemplo.mx');
+    const who = { token, deviceCode: 'disp-cupones', country: 'MX' };
+    // 1000.00 of goods and more: every coupon is usable.
+    for (const goodsId of [1, 2, 3, 4]) {
+      await postEnv('order/cart/v2/addToCart', { ...who, goodsId, skuCode: `${goodsId}-0-0` });
+    }
+    const preview = await postEnv('order/cart/v2/checkOut', {
+      ...who,
+      buyNow: false,
+      buyNowSkuInfo: { skuCode: 0, qty: 0, warehouseCode: 10101, promotionId: 0 },
+      preferentialType: 1,
+      couponCode,
+    });
+    const shown = preview.result as { totalPrice: string; couponCode: unknown };
+    expect(shown.couponCode).toBe(couponCode);
+    const created = await postEnv('order/create', {
+      ...who,
+      paymentMethodId: 'oxxo',
+      shippingAddressId: 1,
+      couponCode,
+      usedCash: '0',
+      buyNow: false,
+      buyNowSkuInfo: {},
+      paymentCode: 'OXXO',
+      preferentialType: 1,
+    });
+    const order = created.result as { orderCode: string; totalAmount: string };
+    expect(order.totalAmount).toBe(shown.totalPrice);
+    const detail = await get(`order/detail/${order.orderCode}`, { token });
+    expect((detail.result as { buyerOrderDO: { totalAmt: string } }).buyerOrderDO.totalAmt).toBe(
+      shown.totalPrice,
+    );
+  });
+
+  it('a sold-out line is neither priced nor ordered: it stays in the bag', async () => {
+    const token = accounts.issueToken('ana@ejemplo.mx');
+    const who = { token, deviceCode: 'disp-agotado', country: 'MX' };
+    await postEnv('order/cart/v2/addToCart', { ...who, goodsId: 5, skuCode: '5-0-0' });
+    // Goods 22 sold out after it was put in the bag.
+    await fetch(`${backend.url}__control/cart/seed`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'ana@ejemplo.mx', lines: [{ goodsId: 22 }] }),
+    });
+    const bag = async () =>
+      (await get('order/cart/v2/list', who)).result as {
+        stockList: { spuList: { skuList: { goodsId: number }[] }[] }[];
+        orderSummary: { selectedNum: number };
+      };
+    expect((await bag()).orderSummary.selectedNum).toBe(1);
+    const preview = await postEnv('order/cart/v2/checkOut', {
+      ...who,
+      buyNow: false,
+      buyNowSkuInfo: {},
+      preferentialType: 0,
+      couponCode: 0,
+    });
+    const alone = await postEnv('order/cart/v2/checkOut', {
+      ...who,
+      buyNow: true,
+      buyNowSkuInfo: { goodsId: 5, skuCode: '5-0-0', qty: 1 },
+      preferentialType: 0,
+      couponCode: 0,
+    });
+    expect((preview.result as { totalGoodsPrice: string }).totalGoodsPrice).toBe(
+      (alone.result as { totalGoodsPrice: string }).totalGoodsPrice,
+    );
+    const created = await postEnv('order/create', {
+      ...who,
+      paymentMethodId: 'oxxo',
+      shippingAddressId: 1,
+      couponCode: 0,
+      usedCash: '0',
+      buyNow: false,
+      buyNowSkuInfo: {},
+      paymentCode: 'OXXO',
+    });
+    const held = (await control('orders', { email: 'ana@ejemplo.mx' })) as {
+      orderCode: string;
+      goods: { goodsId: number }[];
+    }[];
+    expect(held[0]).toMatchObject({
+      orderCode: (created.result as { orderCode: string }).orderCode,
+      goods: [{ goodsId: 5, qty: 1 }],
+    });
+    const left = (await bag()).stockList[0].spuList[0].skuList.map((l) => l.goodsId);
+    expect(left).toEqual([22]);
+  });
 });

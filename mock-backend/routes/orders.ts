@@ -22,8 +22,10 @@ import {
   previewOf,
   SIZES,
   skuCodeOf,
+  orderableLines,
   takeSelected,
   unitPriceOf,
+  tellCashBalances,
   type MockCartLine,
 } from './cart.ts';
 
@@ -65,7 +67,8 @@ interface MockOrder {
   lines: MockCartLine[];
   addressId: number;
   usedCash: number;
-  coupon: number;
+  /** The coupon the order was made with ("" for none). */
+  couponCode: string;
   createdAt: number;
 }
 
@@ -78,6 +81,21 @@ interface BuyerState {
 
 let buyers = new Map<string, BuyerState>();
 let orders: MockOrder[] = [];
+/**
+ * The answers of the creations made, by buyer and request key: a creation that comes again with
+ * a key already used (the app asking again, or the browser repeating a request whose answer never
+ * came) is answered with the first order, and nothing is made twice.
+ */
+let createdByKey = new Map<string, MockReply>();
+/** Creations that made an order (repeats answered from their key not counted). */
+let creations = 0;
+
+/** The body field of "order/create" that tells a repeat: the endpoint table names it too. */
+export const ORDER_REQUEST_KEY_FIELD = 'requestKey';
+
+tellCashBalances((owner) =>
+  owner.startsWith('buyer:') ? (buyers.get(owner.slice('buyer:'.length))?.cash ?? 0) : 0,
+);
 let nextCode = 0;
 
 function stateOf(email: string): BuyerState {
@@ -92,6 +110,8 @@ function stateOf(email: string): BuyerState {
 function reset(): void {
   buyers = new Map();
   orders = [];
+  createdByKey = new Map();
+  creations = 0;
   createFaults = [];
   nextCode = 0;
   const ana = stateOf('ana@ejemplo.mx');
@@ -132,7 +152,7 @@ function newOrder(
   orderStatus: number,
   paymentMethod: string,
   usedCash = 0,
-  coupon = 0,
+  couponCode = '',
 ): MockOrder {
   const orderCode = orderCodeAt(nextCode++);
   return {
@@ -143,7 +163,7 @@ function newOrder(
     lines,
     addressId,
     usedCash,
-    coupon,
+    couponCode,
     createdAt: now(),
   };
 }
@@ -194,8 +214,9 @@ function itemsOf(order: MockOrder) {
   });
 }
 
+/** An order is priced as its preview was: its lines and its coupon, less the Cash it used. */
 function amountsOf(order: MockOrder) {
-  const preview = previewOf(order.lines, order.coupon > 0 ? 'BIENVENIDA' : 0);
+  const preview = previewOf(order.lines, order.couponCode || 0);
   const total = Math.max(0, Number(preview.totalPrice) - order.usedCash);
   return { preview, total };
 }
@@ -347,10 +368,11 @@ function methodOf(req: MockRequest, code: string): MockPaymentMethod | undefined
 /**
  * Faults of the order creation that a test queues: the order is created, and then its answer
  * never comes (`hang`: the answer waits past the app's time limit; `drop`: the connection breaks
- * off in the middle of the answer).
+ * off in the middle of the answer; `close`: the connection is closed before the first byte of the
+ * answer, which a browser repeats by itself when the request went on a connection used before).
  */
 interface CreateFault {
-  mode: 'hang' | 'drop';
+  mode: 'hang' | 'drop' | 'close';
   hangMs: number;
 }
 let createFaults: CreateFault[] = [];
@@ -386,11 +408,12 @@ function createOrder(req: MockRequest, buyer: Buyer): MockReply {
       },
     ];
   } else {
-    if (selectedLines(req).length === 0) return refuse('Tu bolsa está vacía');
+    if (orderableLines(bagOf(ownerOf(req))).length === 0) return refuse('Tu bolsa está vacía');
     lines = takeSelected(ownerOf(req));
   }
   const usedCash = Math.min(buyer.state.cash, Math.max(0, num(input.usedCash)));
   buyer.state.cash -= usedCash;
+  const couponCode = String(input.couponCode ?? '0');
   const order = newOrder(
     buyer.email,
     lines,
@@ -398,7 +421,7 @@ function createOrder(req: MockRequest, buyer: Buyer): MockReply {
     PENDING,
     paymentMethodId,
     usedCash,
-    String(input.couponCode ?? '0') === 'BIENVENIDA' ? 1 : 0,
+    couponCode === '0' ? '' : couponCode,
   );
   orders.unshift(order);
   if (usedCash > 0) {
@@ -420,14 +443,26 @@ function createOrder(req: MockRequest, buyer: Buyer): MockReply {
   });
 }
 
-/** The order creation, with the faults a test queued applied after the order exists. */
+/**
+ * The order creation, with the faults a test queued applied after the order exists (also to a
+ * repeat answered from its key). A request key already used by the buyer gets the first order's
+ * answer again.
+ */
 async function createRoute(req: MockRequest): Promise<MockReply> {
   const buyer = buyerOf(req);
   if (!isBuyer(buyer)) return buyer;
-  const reply = createOrder(req, buyer);
-  const created = 'code' in reply && reply.code === 1;
-  const fault = created ? createFaults.shift() : undefined;
+  const key = text(fieldsOf(req)[ORDER_REQUEST_KEY_FIELD]);
+  const keyed = key === '' ? '' : `${buyer.email} ${key}`;
+  const earlier = keyed === '' ? undefined : createdByKey.get(keyed);
+  const reply = earlier ?? createOrder(req, buyer);
+  const created = earlier === undefined && 'code' in reply && reply.code === 1;
+  if (created) {
+    creations += 1;
+    if (keyed !== '') createdByKey.set(keyed, reply);
+  }
+  const fault = created || earlier ? createFaults.shift() : undefined;
   if (fault?.mode === 'drop') return { drop: true };
+  if (fault?.mode === 'close') return { close: true };
   if (fault?.mode === 'hang') await sleep(fault.hangMs);
   return reply;
 }
@@ -485,16 +520,18 @@ export const ordersRoutes: RouteGroup = {
   reset,
   controls: {
     /**
-     * Queues a fault of the next order creation: {mode: "hang" | "drop", hangMs?}. The order is
-     * created; its answer never arrives.
+     * Queues a fault of the next order creation: {mode: "hang" | "drop" | "close", hangMs?}.
+     * The order is created; its answer never arrives.
      */
     createFault: (input) => {
       createFaults.push({
-        mode: input.mode === 'drop' ? 'drop' : 'hang',
+        mode: input.mode === 'drop' || input.mode === 'close' ? input.mode : 'hang',
         hangMs: num(input.hangMs, HANG_MS),
       });
       return createFaults.length;
     },
+    /** How many creations made an order (a repeat answered from its key is not one). */
+    creations: () => creations,
     /** The orders the mock holds ({email?}: one buyer's), newest first. */
     orders: (input) =>
       orders
@@ -736,11 +773,6 @@ export const ordersRoutes: RouteGroup = {
     },
   ],
 };
-
-/** The lines the buyer has ticked in the bag (still in it). */
-function selectedLines(req: MockRequest): MockCartLine[] {
-  return bagOf(ownerOf(req)).filter((l) => l.isSelected);
-}
 
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

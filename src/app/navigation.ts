@@ -183,14 +183,16 @@ export const Actions = {
 
   /**
    * Goes back to the nearest scene with this key (a tab key returns to the tab bar and shows the
-   * tab). A key not on the stack takes the place of the stacked scene on show, or opens above a
-   * tab that shows; the tab bar always stays.
+   * tab); without `props` the scene keeps the properties it holds. A key not on the stack takes
+   * the place of the stacked scene on show, or opens above a tab that shows; the tab bar always
+   * stays.
    */
   popTo<K extends SceneKey>(key: K, props?: PropsOf<K>): void {
     if (!isSceneKey(key)) return refuse('popTo', key);
     whenReady(() => {
       if (isTabKey(key)) goToTab(key, routeParams(props));
       else if (tabBarOnTop()) openAbove(key, routeParams(props));
+      else if (props === undefined) onStack(StackActions.popTo(key, undefined, { merge: true }));
       else onStack(StackActions.popTo(key, routeParams(props)));
     });
   },

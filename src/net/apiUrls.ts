@@ -93,6 +93,13 @@ export const apiUrls = Object.freeze({
   GET_ORDER_DETAIL: 'order/detail',
   POST_ORDER_CHECKOUT: 'order/cart/v2/checkOut',
   POST_PAYSSION_CREATEORDER: 'order/create',
+  /**
+   * The body field of "order/create" holding the request key: made once per confirm-order
+   * screen and sent with each of its creations, so the backend answers a repeat (the app asking
+   * again after an answer that never came, or the browser repeating the request by itself) with
+   * the order it made the first time.
+   */
+  ORDER_CREATE_REQUEST_KEY: 'requestKey',
   POST_EBANX_CARD_PAY: 'buyer/payment/ebanx/pay',
   GET_EBANX_INSTALMENTS: 'buyer/payment/ebanx/instalments',
   POST_EBANX_CONFIG: 'buyer/payment/ebanx/config',

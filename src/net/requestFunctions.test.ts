@@ -1037,8 +1037,16 @@ describe('paths from outside', () => {
   });
 
   it('keeps the endpoint table relative to the backend base', () => {
+    // The bases and the name of the creation's request-key field are not paths.
     const paths = Object.entries(apiUrls).filter(
-      ([key]) => !['HD_API_HOST', 'ADDRESS_API_HOST', 'APP_URL', 'CART_PAY'].includes(key),
+      ([key]) =>
+        ![
+          'HD_API_HOST',
+          'ADDRESS_API_HOST',
+          'APP_URL',
+          'CART_PAY',
+          'ORDER_CREATE_REQUEST_KEY',
+        ].includes(key),
     );
     expect(paths.length).toBe(112);
     for (const [, value] of paths) expect(value).not.toMatch(/^[a-z]+:|\/\/|\.\./i);

@@ -133,6 +133,29 @@ describe('createDeviceIdentity', () => {
     expect(made).toBe(1);
   });
 
+  it('hands out the id it is storing, not another, while the store has not answered', async () => {
+    const disk = memoryStore();
+    let stored: () => void = () => undefined;
+    jest.spyOn(disk, 'setItem').mockImplementation(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          stored = () => {
+            disk.items.set(key, value);
+            resolve();
+          };
+        }),
+    );
+    const identity = createDeviceIdentity({ platformId: none, store: disk, makeId });
+    const reading = identity.ready();
+    // The read has made its id and waits for the store: a request built now asks for the id.
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    const meanwhile = identity.current();
+    stored();
+    await expect(reading).resolves.toBe(meanwhile);
+    expect(disk.items.get(DEVICE_ID_KEY)).toBe(meanwhile);
+    expect(made).toBe(1);
+  });
+
   it('reads the Android id at once, before the store has answered', () => {
     const identity = createDeviceIdentity({
       platformId: async () => 'dd96dec43fb81c97',

@@ -94,7 +94,10 @@ export function createDeviceIdentity(options: DeviceIdentityOptions): DeviceIden
     if (isUsableDeviceId(fromPlatform)) return fromPlatform;
     const kept = await options.store.getItem(DEVICE_ID_KEY).catch(() => null);
     if (isUsableDeviceId(kept)) return kept;
-    const made = early ?? make();
+    // The id made here is the one `current` hands out meanwhile: a request built while the id
+    // is being stored carries it too.
+    early ??= make();
+    const made = early;
     // When the store cannot keep it, the id still serves this process.
     await options.store.setItem(DEVICE_ID_KEY, made).catch(() => undefined);
     return made;

@@ -1,5 +1,5 @@
 import * as library from 'expo-image-picker';
-import { ImagePicker, imagePickerDriver } from './imagePicker';
+import { ImagePicker, imagePickerDriver, keptPicture, type ScaleDown } from './imagePicker';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -27,5 +27,69 @@ describe('the picture picker', () => {
       .mockResolvedValue(answer as never);
     await expect(fresh!.ImagePicker.showImagePicker({})).resolves.toEqual(expected);
     expect(launch).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the kept avatar on phones', () => {
+    const copies: [string, { width: number; height: number }][] = [];
+    const scaleDown: ScaleDown = async (uri, size) => {
+      copies.push([uri, size]);
+      return 'file:///cache/copy.jpg';
+    };
+    beforeEach(() => {
+      copies.length = 0;
+    });
+
+    it.each([
+      [
+        'a big photo is replaced by its copy',
+        { width: 4032, height: 3024 },
+        { uri: 'file:///cache/copy.jpg' },
+        [512, 384],
+      ],
+      [
+        'a tall photo keeps its shape',
+        { width: 1080, height: 1920 },
+        { uri: 'file:///cache/copy.jpg' },
+        [288, 512],
+      ],
+      [
+        'a small picture goes as picked',
+        { width: 400, height: 300 },
+        { uri: 'file:///p.jpg' },
+        undefined,
+      ],
+      [
+        'an unknown size goes as picked',
+        { width: 0, height: 0 },
+        { uri: 'file:///p.jpg' },
+        undefined,
+      ],
+      [
+        'a file of another kind is refused',
+        { width: 800, height: 800, mimeType: 'video/mp4' },
+        { error: 'not a picture' },
+        undefined,
+      ],
+      [
+        'a file over 20 MB is refused unread',
+        { width: 8000, height: 6000, fileSize: 21 * 1024 * 1024 },
+        { error: 'picture too large' },
+        undefined,
+      ],
+    ] as const)('%s', async (_case, asset, expected, copySize) => {
+      await expect(keptPicture({ uri: 'file:///p.jpg', ...asset }, scaleDown)).resolves.toEqual(
+        expected,
+      );
+      expect(copies).toEqual(
+        copySize ? [['file:///p.jpg', { width: copySize[0], height: copySize[1] }]] : [],
+      );
+    });
+
+    it('refuses a picture whose copy cannot be made, rather than uploading the whole file', async () => {
+      const failing: ScaleDown = () => Promise.reject(new Error('decode failed'));
+      await expect(
+        keptPicture({ uri: 'file:///p.heic', width: 5000, height: 5000 }, failing),
+      ).resolves.toEqual({ error: 'not a picture' });
+    });
   });
 });

@@ -20,6 +20,8 @@ export type OrderCreateRequest = {
   paymentCode?: string;
   /** Web payment only: 2 when the bag's preview left the coupon to the server, else 1. */
   preferentialType?: number;
+  /** The confirm-order screen's request key (`apiUrls.ORDER_CREATE_REQUEST_KEY`). */
+  requestKey?: string;
 };
 
 export interface CreatedOrder {

@@ -14,6 +14,7 @@ import {
   tokenStore,
 } from '../../platform/secureStore';
 import { IMMEDIATELY_EXECUTE, JumpManager, LOGIN_TYPE } from '../../services/JumpManager';
+import { returnToWaitingScreen } from '../../services/loginReturn';
 
 /**
  * What every way of logging in does once the backend has answered a login token: set the login
@@ -173,6 +174,8 @@ export function completeLogin(options: CompleteLoginOptions): Promise<boolean> {
     }
     AppEvents.emit('refMyPage', way === 'emailSignup' ? '' : '0');
     if (attempt.left) return true;
+    // A screen whose step this log-in interrupted finishes it there (a buy now).
+    if (returnToWaitingScreen()) return true;
     const branch = returnBranch(options);
     navigate(branch, options);
     const props = refreshPropsFor(branch, options);

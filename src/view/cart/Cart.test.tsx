@@ -1,142 +1,123 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import AppGlobals from '../../app/AppGlobals';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Actions } from '../../app/navigation';
-import { ToastUtil } from '../../common/ToastUtil';
-import {
-  changeSelectedCart,
-  getCartList,
-  postUpdateQty,
-  putRemoveCartGoods,
-} from '../../net/cartApi';
-import { geTogetherList } from '../../net/geTogetherApi';
-import { getCouponList } from '../../net/getCouponList';
-import { getBuyerDefaultAddress, getOrderCheckout } from '../../net/orderApi';
-import { getMyInfo } from '../../net/profileApi';
-import type { BuyerAddress, CartListResult, CheckoutPreview } from '../../net/records';
-import { AppEvents } from '../../platform/events';
-import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import MenuSlideOut from '../../component/MenuSlideOut';
-import Cart, {
-  CASH_COUPON_HINT,
-  CASH_SHORT_TEXT,
-  LOGIN_BANNER_TEXT,
-  NOTHING_SELECTED_TEXT,
-  REMOVE_QUESTION,
-} from './Cart';
-import { bag, coupon, deferred, line, preview } from './testing/fixtures';
-import { emitCartList, flush, textOf } from './testing/render';
-
-jest.mock('../../net/cartApi', () => ({
-  getCartList: jest.fn(),
-  changeSelectedCart: jest.fn(),
-  putRemoveCartGoods: jest.fn(),
-  postUpdateQty: jest.fn(),
-}));
-jest.mock('../../net/orderApi', () => ({
-  getOrderCheckout: jest.fn(),
-  getBuyerDefaultAddress: jest.fn(),
-}));
-jest.mock('../../net/getCouponList', () => ({ getCouponList: jest.fn() }));
-jest.mock('../../net/profileApi', () => ({ getMyInfo: jest.fn() }));
-jest.mock('../../net/geTogetherApi', () => ({ geTogetherList: jest.fn() }));
-
-const askBag = getCartList as jest.MockedFunction<typeof getCartList>;
-const askPreview = getOrderCheckout as jest.MockedFunction<typeof getOrderCheckout>;
-const askCoupons = getCouponList as jest.MockedFunction<typeof getCouponList>;
-const askAddress = getBuyerDefaultAddress as jest.MockedFunction<typeof getBuyerDefaultAddress>;
-const askSelect = changeSelectedCart as jest.MockedFunction<typeof changeSelectedCart>;
-const askRemove = putRemoveCartGoods as jest.MockedFunction<typeof putRemoveCartGoods>;
-const askQty = postUpdateQty as jest.MockedFunction<typeof postUpdateQty>;
-const askCash = getMyInfo as jest.MockedFunction<typeof getMyInfo>;
-const askGoods = geTogetherList as jest.MockedFunction<typeof geTogetherList>;
+import type { BuyerAddress, CartListResult, CheckoutPreview } from '../../net/records';
+import { TRANSPORT_FAILURE_TEXT } from '../../net/settle';
+import type { FakeReply } from '../../net/testing/fakeBackend';
+import {
+  advanceScene,
+  currentSceneProps,
+  renderScene,
+  type RenderedScene,
+} from '../../testing/renderScene';
+import { CASH_SHORT_TEXT, NOTHING_SELECTED_TEXT, REMOVE_QUESTION } from './Cart';
+import { LOGIN_BANNER_TEXT } from './CartBars';
+import { CASH_COUPON_HINT } from './CartSummary';
+import { bag, coupon, line, preview } from './testing/fixtures';
+import {
+  bodiesTo,
+  collectSeen,
+  emit,
+  held,
+  httpError,
+  ok,
+  pastTapGuard,
+  PATHS,
+  press,
+  queryOf,
+  refused,
+  spyTracker,
+  textOf,
+  trackedAs,
+  withoutCommon,
+} from './testing/sceneKit';
 
 const CUR = '$MXN ';
 const ADDRESS: BuyerAddress = { id: 7, linkMan: 'Ana López', street: 'Calle Durango' };
-const never = <T,>() => new Promise<T>(() => undefined);
+const TWO_LINES = bag([line(1), line(2, { unitPrice: '273.00' })]);
+const seen = collectSeen('message');
 
-let push: jest.SpyInstance;
-let track: jest.SpyInstance;
-let toasts: string[];
-let messages: unknown[];
-let stopToasts: () => void;
-let subscription: { remove(): void };
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  AppGlobals.sensor = new AnalyticsTracker();
-  track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  jest.spyOn(Actions, 'jump').mockImplementation(() => undefined);
-  for (const ask of [askBag, askPreview, askCoupons, askAddress, askSelect, askRemove, askQty]) {
-    ask.mockReset();
-  }
-  askCash.mockReset().mockResolvedValue({ totalCash: '120.00', cashRate: '0.10' });
-  askGoods.mockReset().mockReturnValue(never());
-  askCoupons.mockResolvedValue([]);
-  askSelect.mockResolvedValue(true);
-  askRemove.mockResolvedValue(1);
-  askAddress.mockResolvedValue(ADDRESS);
-  toasts = [];
-  stopToasts = ToastUtil.subscribe((t) => toasts.push(t.message));
-  messages = [];
-  subscription = AppEvents.addListener('message', (n) => messages.push(n));
-});
-
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  jest.advanceTimersByTime(1000);
-  stopToasts();
-  subscription.remove();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
-/** Mounts the bag with this first bag answer and preview answer. */
-async function mount(
-  answer: CartListResult = bag([line(1), line(2, { unitPrice: '273.00' })]),
-  shown: CheckoutPreview = preview(),
-) {
-  askBag.mockResolvedValue(answer);
-  askPreview.mockResolvedValue(shown);
-  await render(<Cart />);
-  await flush();
+/**
+ * The bag tab over a fake backend that answers this bag and this preview (and, unless a test says
+ * otherwise, no coupons, a Cash balance, selections, removals and the default address).
+ */
+async function openBag(
+  answer: CartListResult | FakeReply | FakeReply[] = TWO_LINES,
+  shown: CheckoutPreview | FakeReply | FakeReply[] = preview(),
+  replies: Record<string, FakeReply | FakeReply[]> = {},
+  loggedIn: string | null = 'tok-ana',
+): Promise<RenderedScene> {
+  const reply = (value: unknown): FakeReply | FakeReply[] =>
+    Array.isArray(value) || (typeof value === 'object' && value !== null && 'body' in value)
+      ? (value as FakeReply)
+      : value instanceof Promise
+        ? value
+        : ok(value);
+  const view = await renderScene('Cart', undefined, {
+    loggedIn: loggedIn ?? undefined,
+    replies: {
+      [PATHS.bag]: reply(answer),
+      [PATHS.checkout]: reply(shown),
+      [PATHS.coupons]: ok([]),
+      [PATHS.cash]: ok({ totalCash: '120.00', cashRate: '0.10' }),
+      [PATHS.recommended]: held().reply,
+      [PATHS.select]: ok(true),
+      [PATHS.remove]: ok(1),
+      [PATHS.address]: ok(ADDRESS),
+      [PATHS.methods]: ok([]),
+      ...replies,
+    },
+  });
+  await advanceScene(0);
+  return view;
 }
 
 const rows = () =>
   screen.queryAllByTestId(/^summary-(action-)?row$/).map((row) => textOf(row).trim());
 const tips = () => screen.queryAllByTestId('summary-tip-row').map((tip) => textOf(tip));
 const cells = () => screen.getAllByTestId('cart-goods-cell');
-
-async function press(testID: string, index = 0): Promise<void> {
-  await fireEvent.press(screen.getAllByTestId(testID)[index]);
-  await flush();
-}
+const total = () => textOf(screen.getByTestId('cart-total'));
 
 /** Presses the "Cupón:" row (the first action row when there is no first-order discount). */
 async function openCoupons(): Promise<void> {
-  await fireEvent.press(screen.getAllByTestId('summary-action-row')[0]);
-  await flush(600);
+  await press(screen.getAllByTestId('summary-action-row')[0], 600);
 }
+
+/** The moves away from the bag go to screens this test does not answer for. */
+const leaveUnanswered = (view: RenderedScene) => {
+  view.backend.fallback = 'reset';
+};
 
 describe('Cart load chain', () => {
   it('loads the bag, previews it with code 0, emits the line count and then reloads the coupons', async () => {
-    const answer = deferred<CheckoutPreview>();
-    askBag.mockResolvedValue(bag([line(1), line(2, { isSelected: false })]));
-    askPreview.mockReturnValue(answer.promise);
-    await render(<Cart />);
-    await flush();
-    expect(askBag).toHaveBeenCalledTimes(1);
-    expect(askBag.mock.calls[0]).toEqual([]);
-    expect(askGoods).toHaveBeenCalledWith(1, '', '', 20);
-    expect(askPreview).toHaveBeenCalledTimes(1);
-    expect(askPreview.mock.calls[0][0]).toEqual({
+    const answer = held();
+    const view = await openBag(bag([line(1), line(2, { isSelected: false })]), answer.reply);
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(1);
+    expect(queryOf(view.backend.sentTo(PATHS.bag)[0])).toMatchObject({
+      'page.pageNum': '1',
+      'page.pageSize': '50',
+      'cartSearch.warehouseCode': '10101',
+    });
+    expect(queryOf(view.backend.sentTo(PATHS.recommended)[0])).toMatchObject({
+      pageIndex: '1',
+      limit: '20',
+    });
+    const [body] = await bodiesTo(view.backend, PATHS.checkout);
+    expect(withoutCommon(body)).toEqual({
       buyNow: false,
       buyNowSkuInfo: { skuCode: 0, qty: 0, warehouseCode: 10101, promotionId: 0 },
       preferentialType: 0,
       couponCode: 0,
     });
-    expect(messages).toEqual([2]);
-    expect(askCoupons).not.toHaveBeenCalled();
-    // The rows show the amounts before any preview until it answers.
+    expect(seen.events).toEqual([['message', 2]]);
+    expect(view.backend.sentTo(PATHS.coupons)).toHaveLength(0);
+    // The rows show the amounts before any preview until it answers, with the total pricing.
     expect(rows()).toEqual([
       `Producto total:${CUR}0`,
       `Cupón:-${CUR}0`,
@@ -144,25 +125,26 @@ describe('Cart load chain', () => {
       `Logistia:${CUR}0`,
       `Pedido Total:${CUR}0`,
     ]);
-    answer.resolve(preview({ couponCode: 'BIENVENIDA' }));
-    await flush();
-    expect(askCoupons).toHaveBeenCalledTimes(1);
-    expect(askCoupons.mock.calls[0][0]).toEqual({
+    expect(screen.getByTestId('cart-total-pricing')).toBeTruthy();
+    await answer.answer(preview({ couponCode: 'BIENVENIDA' }));
+    expect(view.backend.sentTo(PATHS.coupons)).toHaveLength(1);
+    expect(queryOf(view.backend.sentTo(PATHS.coupons)[0])).toMatchObject({
       type: '1',
-      pageIndex: 1,
-      buyNow: false,
-      skuCode: 0,
-      qty: 0,
+      pageIndex: '1',
+      buyNow: 'false',
+      skuCode: '0',
+      qty: '0',
       couponCode: 'BIENVENIDA',
     });
     expect(screen.getByTestId('cart-section-title')).toHaveTextContent('(1 artículos)');
     expect(screen.getByTestId('cart-continue')).toHaveTextContent('Continuar (1)');
-    expect(screen.getByTestId('cart-total')).toHaveTextContent('608.00');
+    expect(total()).toBe('608.00');
+    expect(screen.queryByTestId('cart-total-pricing')).toBeNull();
   });
 
   it('shows the six rows and three notes of a preview', async () => {
-    await mount(
-      undefined,
+    await openBag(
+      TWO_LINES,
       preview({
         firstOrderDiscount: 20,
         totalCash: '5.00',
@@ -194,8 +176,8 @@ describe('Cart load chain', () => {
   });
 
   it('shows zero deductions for empty amounts, leaves out the first-order row and draws no empty note', async () => {
-    await mount(
-      undefined,
+    await openBag(
+      TWO_LINES,
       preview({ shippingFee: '', orderExtraPlainVO: { logisticsPredictPlain: 'Pronto' } }),
     );
     expect(rows()).toEqual([
@@ -208,10 +190,25 @@ describe('Cart load chain', () => {
     expect(tips()).toEqual(['Pronto -']);
   });
 
+  it('with nothing selected the summary shows the currency and 0 where the server sent no amount', async () => {
+    await openBag(bag([line(1, { isSelected: false })]), {
+      status: 0,
+      msg: 'Selecciona al menos un artículo',
+    });
+    expect(rows()).toEqual([
+      `Producto total:${CUR}0`,
+      `Cupón:-${CUR}0`,
+      `Cash:-${CUR}0`,
+      `Logistia:${CUR}0`,
+      `Pedido Total:${CUR}0`,
+    ]);
+    expect(total()).toBe('0');
+  });
+
   it('an empty bag shows the empty block and the recommendations title, no rows, bars or switch', async () => {
-    await mount(bag([]));
-    expect(messages).toEqual([0]);
-    expect(askPreview).not.toHaveBeenCalled();
+    const view = await openBag(bag([]));
+    expect(seen.events).toEqual([['message', 0]]);
+    expect(view.backend.sentTo(PATHS.checkout)).toHaveLength(0);
     expect(screen.getByTestId('cart-empty-view')).toHaveTextContent(
       'Tu Bolsa está vacío!Su bolsa de compras está actualmente vacíaCompra Ahora',
     );
@@ -225,56 +222,77 @@ describe('Cart load chain', () => {
       expect(screen.queryByTestId(id)).toBeNull();
     }
     await press('cart-shop-now');
-    expect(Actions.jump).toHaveBeenCalledWith('Home');
+    expect(view.currentScene()).toBe('Home');
   });
 
-  it('a failed bag request changes nothing and emits nothing', async () => {
-    askBag.mockRejectedValue('连接服务器异常');
-    await render(<Cart />);
-    await flush();
-    expect(messages).toEqual([]);
-    expect(screen.getByTestId('cart-empty-view')).toBeTruthy();
+  it.each([
+    ['a dropped connection', 'reset' as const],
+    ['an HTTP error', httpError()],
+  ])(
+    'a first load that fails (%s) says so and offers "Reintentar", which asks again',
+    async (_name, failure) => {
+      const view = await openBag([failure, ok(TWO_LINES)]);
+      expect(seen.events).toEqual([]);
+      expect(screen.queryByTestId('cart-empty-view')).toBeNull();
+      expect(textOf(screen.getByTestId('cart-load-failed'))).toBe(
+        'No se pudo cargar tu bolsa.Reintentar',
+      );
+      await press('cart-load-failed-retry');
+      expect(view.backend.sentTo(PATHS.bag)).toHaveLength(2);
+      expect(cells()).toHaveLength(2);
+      expect(screen.queryByTestId('cart-load-failed')).toBeNull();
+    },
+  );
+
+  it('a reload that fails keeps the lines and tells the buyer', async () => {
+    await openBag([ok(TWO_LINES), 'reset']);
+    await emit('getCartList', '');
+    expect(cells()).toHaveLength(2);
+    expect(seen.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
   });
 
   it('reloads on "getCartList", on a return after a log-in and tells the Cash sheet', async () => {
-    await mount();
-    expect(askCash).toHaveBeenCalledTimes(1);
-    await emitCartList();
-    expect(askBag).toHaveBeenCalledTimes(2);
-    expect(askCash).toHaveBeenCalledTimes(2);
-    await screen.rerender(<Cart currentS="_Cart" type="other" />);
-    await flush();
-    expect(askBag).toHaveBeenCalledTimes(3);
+    const view = await openBag();
+    expect(view.backend.sentTo(PATHS.cash)).toHaveLength(1);
+    await emit('getCartList', '');
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(2);
+    expect(view.backend.sentTo(PATHS.cash)).toHaveLength(2);
+    await act(async () => Actions.refresh({ currentS: '_Cart', type: 'other' }));
+    await advanceScene(0);
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(3);
   });
 
   it('shows the log-in banner while logged out and opens Auth for the bag', async () => {
-    AppGlobals.isLogin = false;
-    await mount();
+    const view = await openBag(TWO_LINES, preview(), {}, null);
     expect(screen.getByText(LOGIN_BANNER_TEXT)).toBeTruthy();
+    leaveUnanswered(view);
     await press('cart-login-banner');
-    expect(push).toHaveBeenCalledWith('Auth', { tab: 'login', data: { currentS: '_Cart' } });
+    expect(view.currentScene()).toBe('Auth');
+    expect(currentSceneProps()).toEqual({ tab: 'login', data: { currentS: '_Cart' } });
   });
 
   it('links to the add-on page while free shipping is missing, else shows the shipping text', async () => {
-    await mount();
+    const view = await openBag();
     expect(textOf(screen.getByTestId('cart-free-shipping'))).toBe(
       'Te faltan $90.00 para el envío gratis, comprar más',
     );
+    leaveUnanswered(view);
     await press('cart-free-shipping');
-    expect(push).toHaveBeenCalledWith('GeTogetherPage', {
+    expect(view.currentScene()).toBe('GeTogetherPage');
+    const props = currentSceneProps() as { addToCartSuccess: () => void };
+    expect(props).toEqual({
       freeFreightDifference: '90.00',
       total: '509.00',
       addToCartSuccess: expect.any(Function),
     });
-    const [, props] = push.mock.calls[0] as [string, { addToCartSuccess: () => void }];
-    props.addToCartSuccess();
-    await flush();
-    expect(askBag).toHaveBeenCalledTimes(2);
-
-    askBag.mockResolvedValue(
+    view.backend.replies[PATHS.bag] = ok(
       bag([line(1)], { freeShippingFlag: 1, shippingInstructions: '¡Envío gratis!' }),
     );
-    await emitCartList();
+    await act(async () => props.addToCartSuccess());
+    await advanceScene(0);
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(2);
+    await act(async () => Actions.pop());
+    await advanceScene(0);
     expect(screen.queryByTestId('cart-free-shipping')).toBeNull();
     expect(screen.getByTestId('cart-shipping-text')).toHaveTextContent('¡Envío gratis!');
   });
@@ -286,53 +304,74 @@ describe('Cart selection and removal', () => {
     ['an unselected line', 'cart-line-tick', 1, { cartId: 2, type: '1' }],
     ['select all', 'cart-select-all', 0, { cartId: '0', type: '3' }],
   ])('the tick of %s sends its type, then the bag reloads', async (_name, id, index, body) => {
-    await mount(bag([line(1), line(2, { isSelected: false })]));
-    await press(id, index);
-    expect(askSelect).toHaveBeenCalledWith(body);
-    expect(askBag).toHaveBeenCalledTimes(2);
+    const view = await openBag(bag([line(1), line(2, { isSelected: false })]));
+    await press(screen.getAllByTestId(id)[index]);
+    expect((await bodiesTo(view.backend, PATHS.select)).map(withoutCommon)).toEqual([body]);
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(2);
   });
 
   it('unselects all with type 4 when every line is selected, and reloads after a refusal too', async () => {
-    await mount();
-    askSelect.mockResolvedValue('');
+    const view = await openBag(TWO_LINES, preview(), {
+      [PATHS.select]: refused('Selección no válida'),
+    });
     await press('cart-select-all');
-    expect(askSelect).toHaveBeenCalledWith({ cartId: '0', type: '4' });
-    expect(askBag).toHaveBeenCalledTimes(2);
+    expect((await bodiesTo(view.backend, PATHS.select)).map(withoutCommon)).toEqual([
+      { cartId: '0', type: '4' },
+    ]);
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(2);
   });
 
-  it('a failed selection request does not reload; a sold-out line cannot be ticked', async () => {
-    await mount(bag([line(1, { stockNum: 0 }), line(2)]));
+  it('a failed selection request does not reload and tells the buyer; a sold-out line cannot be ticked', async () => {
+    const view = await openBag(bag([line(1, { stockNum: 0 }), line(2)]), preview(), {
+      [PATHS.select]: 'reset',
+    });
     expect(screen.getAllByTestId('cart-line-tick')[0]).toBeDisabled();
-    askSelect.mockRejectedValue('连接服务器异常');
-    await press('cart-line-tick', 1);
-    expect(askBag).toHaveBeenCalledTimes(1);
+    await press(screen.getAllByTestId('cart-line-tick')[1]);
+    expect(view.backend.sentTo(PATHS.select)).toHaveLength(1);
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(1);
+    expect(seen.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
   });
 
   it('asks before removing: "Cancel" sends nothing, "OK" removes 500 ms later and reloads', async () => {
-    await mount(bag([line(1), line(2, { qty: 3 })]));
-    await press('swipe-delete', 1);
+    const view = await openBag(bag([line(1), line(2, { qty: 3 })]));
+    await press(screen.getAllByTestId('swipe-delete')[1]);
     expect(screen.getByTestId('confirm-modal')).toHaveTextContent(`${REMOVE_QUESTION}CancelOK`);
-    await press('confirm-modal-cancel');
-    await flush(1000);
-    expect(askRemove).not.toHaveBeenCalled();
+    await press('confirm-modal-cancel', 1000);
+    expect(view.backend.sentTo(PATHS.remove)).toHaveLength(0);
 
     // The stepper's minus at quantity 1 asks the same.
-    await flush(700);
-    await fireEvent.press(within(cells()[0]).getByTestId('quantity-less'));
-    await flush();
-    expect(askQty).not.toHaveBeenCalled();
-    await press('confirm-modal-ok');
-    await flush(499);
-    expect(askRemove).not.toHaveBeenCalled();
-    await flush(1);
-    expect(askRemove).toHaveBeenCalledWith({ cartId: 1 });
-    expect(askBag).toHaveBeenCalledTimes(2);
+    await pastTapGuard();
+    await press(within(cells()[0]).getByTestId('quantity-less'));
+    expect(view.backend.sentTo(PATHS.quantity)).toHaveLength(0);
+    await press('confirm-modal-ok', 499);
+    expect(view.backend.sentTo(PATHS.remove)).toHaveLength(0);
+    await advanceScene(1);
+    expect((await bodiesTo(view.backend, PATHS.remove)).map(withoutCommon)).toEqual([
+      { cartId: 1 },
+    ]);
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(2);
+  });
+
+  it('a removal on its way dims its line; a failed one is told and removes nothing', async () => {
+    const removal = held();
+    const view = await openBag(TWO_LINES, preview(), { [PATHS.remove]: removal.reply });
+    await press(screen.getAllByTestId('swipe-delete')[0]);
+    await press('confirm-modal-ok', 500);
+    expect(view.backend.sentTo(PATHS.remove)).toHaveLength(1);
+    expect(cells()[0]).toHaveStyle({ opacity: 0.5 });
+    expect(cells()[1]).not.toHaveStyle({ opacity: 0.5 });
+    await removal.drop();
+    expect(cells()[0]).not.toHaveStyle({ opacity: 0.5 });
+    expect(seen.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(1);
   });
 
   it('opens the product page from a line with the line and "shopping cart"', async () => {
-    await mount();
-    await fireEvent.press(within(cells()[1]).getByTestId('cart-line-texts'));
-    expect(push).toHaveBeenCalledWith('ProductDetailsPage', {
+    const view = await openBag();
+    leaveUnanswered(view);
+    await press(within(cells()[1]).getByTestId('cart-line-texts'));
+    expect(view.currentScene()).toBe('ProductDetailsPage');
+    expect(currentSceneProps()).toEqual({
       data: expect.objectContaining({ id: 2 }),
       source: 'shopping cart',
     });
@@ -344,133 +383,157 @@ describe('Cart quantities', () => {
     ['minus', 'quantity-less', 2],
     ['plus', 'quantity-add', 4],
   ])('%s at 3 sends the new quantity and the bag reloads', async (_name, id, qty) => {
-    await mount(bag([line(1, { qty: 3 })]));
-    askQty.mockResolvedValue(qty);
-    askBag.mockReturnValue(never());
+    const view = await openBag([ok(bag([line(1, { qty: 3 })])), held().reply], preview(), {
+      [PATHS.quantity]: ok(qty),
+    });
     await press(id);
-    expect(askQty).toHaveBeenCalledWith({ cartId: 1, qty });
+    expect((await bodiesTo(view.backend, PATHS.quantity)).map(withoutCommon)).toEqual([
+      { cartId: 1, qty },
+    ]);
     expect(within(cells()[0]).getByTestId('quantity-number')).toHaveTextContent(String(qty));
-    expect(askBag).toHaveBeenCalledTimes(2);
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(2);
   });
 
-  it('a refused change keeps the quantity shown and reloads; a failed one changes nothing', async () => {
-    await mount(bag([line(1, { qty: 3 })]));
-    askBag.mockReturnValue(never());
-    askQty.mockResolvedValue('');
+  it('a refused change keeps the quantity shown and reloads; a failed one changes nothing and is told', async () => {
+    const view = await openBag([ok(bag([line(1, { qty: 3 })])), held().reply], preview(), {
+      [PATHS.quantity]: [refused('No hay más existencias'), 'reset'],
+    });
     await press('quantity-add');
     expect(within(cells()[0]).getByTestId('quantity-number')).toHaveTextContent('3');
-    expect(askBag).toHaveBeenCalledTimes(2);
-    await flush(700);
-    askQty.mockRejectedValue('连接服务器异常');
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(2);
+    await pastTapGuard();
+    seen.toasts.length = 0;
     await press('quantity-less');
     expect(within(cells()[0]).getByTestId('quantity-number')).toHaveTextContent('3');
-    expect(askBag).toHaveBeenCalledTimes(2);
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(2);
+    expect(seen.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
   });
 
   it('applies only the answer to the latest change of a line', async () => {
-    await mount(bag([line(1, { qty: 3 })]));
-    askBag.mockReturnValue(never());
-    const first = deferred<number>();
-    const second = deferred<number>();
-    askQty.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = held();
+    const second = held();
+    const view = await openBag([ok(bag([line(1, { qty: 3 })])), held().reply], preview(), {
+      [PATHS.quantity]: [first.reply, second.reply],
+    });
     await press('quantity-add');
-    await flush(700);
+    await pastTapGuard();
     await press('quantity-less');
-    second.resolve(2);
-    await flush();
-    first.resolve(4);
-    await flush();
+    await second.answer(2);
+    await first.answer(4);
     expect(within(cells()[0]).getByTestId('quantity-number')).toHaveTextContent('2');
-    expect(askBag).toHaveBeenCalledTimes(2);
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(2);
   });
 
   it('two presses within 600 ms send one request; plus of a gift paid in Cash sends nothing', async () => {
-    await mount(bag([line(1, { qty: 2 }), line(2, { goodsType: 2, cash: 75 })]));
-    askQty.mockReturnValue(never());
-    await press('quantity-add');
-    await press('quantity-add');
-    expect(askQty).toHaveBeenCalledTimes(1);
-    await flush(700);
+    const view = await openBag(
+      bag([line(1, { qty: 2 }), line(2, { goodsType: 2, cash: 75 })]),
+      preview(),
+      { [PATHS.quantity]: held().reply },
+    );
+    await press(screen.getAllByTestId('quantity-add')[0]);
+    await press(screen.getAllByTestId('quantity-add')[0]);
+    expect(view.backend.sentTo(PATHS.quantity)).toHaveLength(1);
+    await pastTapGuard();
     await fireEvent.press(within(cells()[1]).getByTestId('quantity-add'));
-    expect(askQty).toHaveBeenCalledTimes(1);
+    expect(view.backend.sentTo(PATHS.quantity)).toHaveLength(1);
   });
 });
 
 describe('Cart coupons and previews', () => {
   it('a coupon chosen in the sheet previews with it and type 1, and the next reload goes back to 0', async () => {
-    askCoupons.mockResolvedValue([coupon('BIENVENIDA'), coupon('OTRO')]);
-    await mount();
-    askPreview.mockResolvedValue(
-      preview({
-        couponCode: 'OTRO',
-        preferentialType: 1,
-        promotionPrice: '50.00',
-        buyerCoupon: { couponAmount: '50.00' },
-        totalPrice: '558.00',
-      }),
+    const view = await openBag(
+      TWO_LINES,
+      [
+        ok(preview()),
+        ok(
+          preview({
+            couponCode: 'OTRO',
+            preferentialType: 1,
+            promotionPrice: '50.00',
+            buyerCoupon: { couponAmount: '50.00' },
+            totalPrice: '558.00',
+          }),
+        ),
+        ok(preview()),
+      ],
+      { [PATHS.coupons]: ok([coupon('BIENVENIDA'), coupon('OTRO')]) },
     );
     await openCoupons();
-    await press('coupon-item', 1);
+    await press(screen.getAllByTestId('coupon-item')[1]);
     await press('coupon-confirm');
-    expect(askPreview).toHaveBeenCalledTimes(2);
-    expect(askPreview.mock.calls[1][0]).toMatchObject({ preferentialType: 1, couponCode: 'OTRO' });
+    const sent = (await bodiesTo(view.backend, PATHS.checkout)).map(withoutCommon);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toMatchObject({ preferentialType: 1, couponCode: 'OTRO' });
     expect(rows()[1]).toBe(`Cupón:-${CUR}50.00`);
-    expect(screen.getByTestId('cart-total')).toHaveTextContent('558.00');
+    expect(total()).toBe('558.00');
 
-    await press('cart-line-tick');
-    expect(askPreview.mock.calls[2][0]).toMatchObject({ preferentialType: 0, couponCode: 0 });
+    await press(screen.getAllByTestId('cart-line-tick')[0]);
+    const after = (await bodiesTo(view.backend, PATHS.checkout)).map(withoutCommon);
+    expect(after[2]).toMatchObject({ preferentialType: 0, couponCode: 0 });
   });
 
   it('"Confirmar" without a press hands the preselected first usable coupon', async () => {
-    askCoupons.mockResolvedValue([coupon('PRIMERO'), coupon('SEGUNDO')]);
-    await mount();
+    const view = await openBag(TWO_LINES, preview(), {
+      [PATHS.coupons]: ok([coupon('PRIMERO'), coupon('SEGUNDO')]),
+    });
     await openCoupons();
     expect(screen.getAllByTestId('coupon-ticked')).toHaveLength(1);
     await press('coupon-confirm');
-    expect(askPreview.mock.calls[1][0]).toMatchObject({
-      preferentialType: 1,
-      couponCode: 'PRIMERO',
-    });
+    const sent = (await bodiesTo(view.backend, PATHS.checkout)).map(withoutCommon);
+    expect(sent[1]).toMatchObject({ preferentialType: 1, couponCode: 'PRIMERO' });
   });
 
   it('an unusable first coupon is not preselected and "Confirmar" then previews nothing', async () => {
-    askCoupons.mockResolvedValue([coupon('NOVALE', { status: 0 }), coupon('OTRO')]);
-    await mount();
+    const view = await openBag(TWO_LINES, preview(), {
+      [PATHS.coupons]: ok([coupon('NOVALE', { status: 0 }), coupon('OTRO')]),
+    });
     await openCoupons();
     expect(screen.queryAllByTestId('coupon-ticked')).toHaveLength(0);
     await press('coupon-confirm');
-    expect(askPreview).toHaveBeenCalledTimes(1);
+    expect(view.backend.sentTo(PATHS.checkout)).toHaveLength(1);
   });
 
   it('drops a preview answer overtaken by a newer selection: the total belongs to the lines shown', async () => {
-    const stale = deferred<CheckoutPreview>();
-    askBag.mockResolvedValue(bag([line(1), line(2)]));
-    askPreview.mockReturnValueOnce(stale.promise);
-    await render(<Cart />);
-    await flush();
-    askBag.mockResolvedValue(bag([line(1), line(2, { isSelected: false })]));
-    askPreview.mockResolvedValueOnce(preview({ totalPrice: '335.00', totalGoodsPrice: '236.00' }));
-    await press('cart-line-tick', 1);
-    expect(screen.getByTestId('cart-total')).toHaveTextContent('335.00');
-    stale.resolve(preview({ totalPrice: '608.00' }));
-    await flush();
-    expect(screen.getByTestId('cart-total')).toHaveTextContent('335.00');
+    const stale = held();
+    const view = await openBag(
+      [ok(TWO_LINES), ok(bag([line(1), line(2, { isSelected: false })]))],
+      [stale.reply, ok(preview({ totalPrice: '335.00', totalGoodsPrice: '236.00' }))],
+    );
+    await press(screen.getAllByTestId('cart-line-tick')[1]);
+    expect(total()).toBe('335.00');
+    await stale.answer(preview({ totalPrice: '608.00' }));
+    expect(total()).toBe('335.00');
     expect(rows()[0]).toBe(`Producto total:${CUR}236.00`);
-    expect(askCoupons).toHaveBeenCalledTimes(1);
+    expect(view.backend.sentTo(PATHS.coupons)).toHaveLength(1);
   });
 
   it('drops a bag answer overtaken by a newer reload', async () => {
-    const older = deferred<CartListResult>();
-    askBag.mockReturnValueOnce(older.promise);
-    askPreview.mockResolvedValue(preview());
-    await render(<Cart />);
-    askBag.mockResolvedValueOnce(bag([line(1)]));
-    await emitCartList();
-    older.resolve(bag([line(1), line(2), line(3)]));
-    await flush();
+    const older = held();
+    await openBag([older.reply, ok(bag([line(1)]))]);
+    await emit('getCartList', '');
+    await older.answer(bag([line(1), line(2), line(3)]));
     expect(cells()).toHaveLength(1);
-    expect(messages).toEqual([1]);
+    expect(seen.events).toEqual([['message', 1]]);
   });
+
+  it.each([
+    ['a dropped connection', 'reset' as const],
+    ['a refusal', refused('Servicio no disponible')],
+  ])(
+    'a preview that fails (%s) shows no amounts of another selection and is asked again with "Reintentar"',
+    async (_name, failure) => {
+      const view = await openBag(TWO_LINES, [failure, ok(preview({ totalPrice: '700.00' }))]);
+      expect(rows()).toEqual([]);
+      expect(textOf(screen.getByTestId('cart-preview-failed'))).toBe(
+        'No se pudo calcular el total.Reintentar',
+      );
+      expect(total()).toBe('—');
+      await press('cart-preview-failed-retry');
+      expect(view.backend.sentTo(PATHS.checkout)).toHaveLength(2);
+      expect(total()).toBe('700.00');
+      expect(rows()).toHaveLength(5);
+    },
+  );
 
   it.each([
     [2, 'coupon', true],
@@ -480,28 +543,28 @@ describe('Cart coupons and previews', () => {
   ])(
     'row %s (%s) opens its sheet, or only the toast while the bag holds promotion goods only',
     async (position, _name, opens) => {
-      await mount(undefined, preview({ firstOrderDiscount: '10.00' }));
+      await openBag(TWO_LINES, [
+        ok(preview({ firstOrderDiscount: '10.00' })),
+        ok(preview({ onlyCampaignGoods: true, firstOrderDiscount: '10.00' })),
+      ]);
       const start = jest.spyOn(MenuSlideOut.prototype, 'start');
       await fireEvent.press(screen.getAllByTestId(/^summary-(action-)?row$/)[position]);
       expect(start).toHaveBeenCalledTimes(opens ? 1 : 0);
-      expect(toasts).toEqual([]);
+      expect(seen.toasts).toEqual([]);
 
-      askPreview.mockResolvedValue(
-        preview({ onlyCampaignGoods: true, firstOrderDiscount: '10.00' }),
-      );
-      await emitCartList();
+      await emit('getCartList', '');
       start.mockClear();
       await fireEvent.press(screen.getAllByTestId(/^summary-(action-)?row$/)[position]);
       expect(start).not.toHaveBeenCalled();
-      expect(toasts).toEqual([
+      expect(seen.toasts).toEqual([
         'El cupón y el Cash no se pueden usar cuando solo hay productos promocionales en tu pedido',
       ]);
     },
   );
 
   it('a cash coupon larger than the goods shows the hint icon and its text', async () => {
-    await mount(
-      undefined,
+    await openBag(
+      TWO_LINES,
       preview({
         totalGoodsPrice: '80.00',
         promotionPrice: '80.00',
@@ -509,7 +572,7 @@ describe('Cart coupons and previews', () => {
       }),
     );
     await press('summary-hint');
-    expect(toasts).toEqual([CASH_COUPON_HINT]);
+    expect(seen.toasts).toEqual([CASH_COUPON_HINT]);
   });
 });
 
@@ -517,21 +580,17 @@ describe('Cart "Continuar"', () => {
   const pressContinue = () => press('cart-continue');
 
   it('opens the confirm-order screen with the bag params after the probe and the default address', async () => {
-    await mount(
-      bag([line(1, { qty: 2 }), line(2, { isSelected: false })]),
-      preview({ couponCode: 'BIENVENIDA', preferentialType: 1, totalPrice: '521.00' }),
-    );
+    const shown = preview({ couponCode: 'BIENVENIDA', preferentialType: 1, totalPrice: '521.00' });
+    const view = await openBag(bag([line(1, { qty: 2 }), line(2, { isSelected: false })]), shown);
+    const track = spyTracker();
     await pressContinue();
-    expect(askPreview).toHaveBeenCalledTimes(2);
-    expect(askPreview.mock.calls[1][0]).toMatchObject({
-      couponCode: 'BIENVENIDA',
-      preferentialType: 1,
-    });
-    expect(track).toHaveBeenCalledWith('shopp_car_to_confirm', {
-      total: '521.00',
-      coupon: 'BIENVENIDA',
-    });
-    expect(push).toHaveBeenCalledWith('ConfirmOrderContainer', {
+    const sent = (await bodiesTo(view.backend, PATHS.checkout)).map(withoutCommon);
+    expect(sent[1]).toMatchObject({ couponCode: 'BIENVENIDA', preferentialType: 1 });
+    expect(trackedAs(track, 'shopp_car_to_confirm')).toEqual([
+      { total: '521.00', coupon: 'BIENVENIDA' },
+    ]);
+    expect(view.currentScene()).toBe('ConfirmOrderContainer');
+    expect(currentSceneProps()).toEqual({
       from: 'shopping cart',
       data: {
         data: [expect.objectContaining({ id: 1, qty: 2 })],
@@ -551,68 +610,98 @@ describe('Cart "Continuar"', () => {
     ['id 0', { id: 0 }],
     ['an empty record', {}],
   ])('a default address with %s goes as an empty record', async (_name, address) => {
-    await mount();
-    askAddress.mockResolvedValue(address);
+    await openBag(TWO_LINES, preview(), { [PATHS.address]: ok(address) });
     await pressContinue();
-    const [, props] = push.mock.calls[0] as [string, { data: { address: unknown } }];
-    expect(props.data.address).toEqual({});
+    expect((currentSceneProps() as { data: { address: unknown } }).data.address).toEqual({});
   });
 
   it('checks Cash first, then the selection, and sends no request for either', async () => {
-    await mount(bag([line(1, { isSelected: false })]), preview({ cashInsufficient: 1 }));
+    const view = await openBag(bag([line(1, { isSelected: false })]), [
+      ok(preview({ cashInsufficient: 1 })),
+      ok(preview()),
+    ]);
     await pressContinue();
-    expect(toasts).toEqual([CASH_SHORT_TEXT]);
-    askPreview.mockResolvedValue(preview());
-    await emitCartList();
-    await flush(700);
+    expect(seen.toasts).toEqual([CASH_SHORT_TEXT]);
+    await emit('getCartList', '');
+    await pastTapGuard();
     await pressContinue();
-    expect(toasts).toEqual([CASH_SHORT_TEXT, NOTHING_SELECTED_TEXT]);
-    expect(askPreview).toHaveBeenCalledTimes(2);
-    expect(askAddress).not.toHaveBeenCalled();
+    expect(seen.toasts).toEqual([CASH_SHORT_TEXT, NOTHING_SELECTED_TEXT]);
+    expect(view.backend.sentTo(PATHS.checkout)).toHaveLength(2);
+    expect(view.backend.sentTo(PATHS.address)).toHaveLength(0);
   });
 
   it('a probe answered with status 0 shows its text and goes no further', async () => {
-    await mount();
-    askPreview.mockResolvedValue({ status: 0, msg: 'Un artículo ya no está disponible' });
+    const view = await openBag(TWO_LINES, [
+      ok(preview()),
+      ok({ status: 0, msg: 'Un artículo ya no está disponible' }),
+    ]);
     await pressContinue();
     expect(screen.getByTestId('confirm-one-modal')).toHaveTextContent(
       'Un artículo ya no está disponibleOK',
     );
-    expect(askAddress).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
+    expect(view.backend.sentTo(PATHS.address)).toHaveLength(0);
+    expect(view.currentScene()).toBe('Cart');
     await press('confirm-one-modal-ok');
     expect(screen.queryByTestId('confirm-one-modal')).toBeNull();
+    expect(screen.getByTestId('cart-continue')).not.toBeDisabled();
   });
 
   it.each([
-    ['a refused probe', () => askPreview.mockResolvedValue(''), 1],
-    ['a failed probe', () => askPreview.mockRejectedValue('连接服务器异常'), 0],
-  ])('%s opens nothing', async (_name, arrange, couponReloads) => {
-    await mount();
-    askCoupons.mockClear();
-    arrange();
+    ['a refused probe', refused('Servicio no disponible'), 1, ['Servicio no disponible']],
+    ['a failed probe', 'reset' as const, 0, [TRANSPORT_FAILURE_TEXT]],
+    ['a probe answered by an HTTP error', httpError(500), 0, [TRANSPORT_FAILURE_TEXT]],
+  ])('%s opens nothing and is told', async (_name, failure, couponReloads, toasts) => {
+    const view = await openBag(TWO_LINES, [ok(preview()), failure]);
+    const before = view.backend.sentTo(PATHS.coupons).length;
     await pressContinue();
-    expect(askAddress).not.toHaveBeenCalled();
-    expect(askCoupons).toHaveBeenCalledTimes(couponReloads);
+    await advanceScene(600);
+    expect(view.backend.sentTo(PATHS.address)).toHaveLength(0);
+    expect(view.backend.sentTo(PATHS.coupons).length - before).toBe(couponReloads);
+    expect(seen.toasts).toEqual(toasts);
+    expect(screen.getByTestId('cart-continue')).not.toBeDisabled();
   });
 
-  it('a failed address request opens nothing; two presses within 600 ms run one probe', async () => {
-    await mount();
-    askAddress.mockRejectedValue('error');
+  it('a failed address request opens nothing and is told; two presses within 600 ms run one probe', async () => {
+    const view = await openBag(TWO_LINES, preview(), { [PATHS.address]: 'reset' });
     await pressContinue();
     await pressContinue();
-    expect(askPreview).toHaveBeenCalledTimes(2);
-    expect(push).not.toHaveBeenCalled();
+    expect(view.backend.sentTo(PATHS.checkout)).toHaveLength(2);
+    expect(view.currentScene()).toBe('Cart');
+    expect(seen.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
+  });
+
+  it('"Continuar" shows it is busy while its probe and address are on their way', async () => {
+    const probe = held();
+    const address = held();
+    await openBag(TWO_LINES, [ok(preview()), probe.reply], { [PATHS.address]: address.reply });
+    await pressContinue();
+    expect(screen.getByTestId('cart-continue-busy')).toBeTruthy();
+    expect(screen.getByTestId('cart-continue')).toBeDisabled();
+    await probe.answer(preview());
+    expect(screen.getByTestId('cart-continue-busy')).toBeTruthy();
+    await address.answer(ADDRESS);
+    expect(screen.queryByTestId('cart-continue-busy')).toBeNull();
+  });
+
+  it('two presses 800 ms apart while the default address is slow open one confirm-order screen', async () => {
+    const address = held();
+    const view = await openBag(TWO_LINES, preview(), { [PATHS.address]: address.reply });
+    await pressContinue();
+    await advanceScene(800);
+    await pressContinue();
+    expect(view.backend.sentTo(PATHS.checkout)).toHaveLength(2);
+    expect(view.backend.sentTo(PATHS.address)).toHaveLength(1);
+    await address.answer(ADDRESS);
+    expect(screen.getAllByTestId('scene-ConfirmOrderContainer')).toHaveLength(1);
   });
 
   it('a probe overtaken by a new selection does not go on', async () => {
-    await mount();
-    const probe = deferred<CheckoutPreview>();
-    askPreview.mockReturnValueOnce(probe.promise);
+    const probe = held();
+    const view = await openBag(TWO_LINES, [ok(preview()), probe.reply, ok(preview())]);
     await pressContinue();
-    await emitCartList();
-    probe.resolve(preview());
-    await flush();
-    expect(askAddress).not.toHaveBeenCalled();
+    await emit('getCartList', '');
+    await probe.answer(preview());
+    expect(view.backend.sentTo(PATHS.address)).toHaveLength(0);
+    expect(screen.getByTestId('cart-continue')).not.toBeDisabled();
   });
 });

@@ -1,20 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import AppGlobals from '../../app/AppGlobals';
+import { StyleSheet } from 'react-native';
+import AppGlobals, { DEFAULT_IMAGE_SIZE_TABLE } from '../../app/AppGlobals';
 import { timestampToDate } from '../../common/timestampToDate';
 import { MAIN_RED_COLOR } from '../../common/ThemeColors';
-import { postUpdateQty } from '../../net/cartApi';
+import { testBackend } from '../../net/testing/fakeBackend';
 import CartGoodsCell, { linePictureUrl } from './CartGoodsCell';
 import CartSectionHeader from './CartSectionHeader';
 import QuantityStepper from './QuantityStepper';
 import { line } from './testing/fixtures';
 import { flush, textOf } from './testing/render';
-
-jest.mock('../../net/cartApi', () => ({ postUpdateQty: jest.fn() }));
-const askQty = postUpdateQty as jest.MockedFunction<typeof postUpdateQty>;
+import { bodiesTo, ok, PATHS, withoutCommon } from './testing/sceneKit';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  askQty.mockReset();
 });
 afterEach(() => {
   jest.advanceTimersByTime(1000);
@@ -75,6 +73,22 @@ describe('CartGoodsCell', () => {
     expect(timeEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('the countdown strip of a tall picture stays within the picture', async () => {
+    AppGlobals.imageSize = DEFAULT_IMAGE_SIZE_TABLE;
+    const campaignPromotion = {
+      promotionId: 8,
+      promotionType: 1,
+      promotionStatus: 1,
+      promotionEndTime: Math.floor(Date.now() / 1000) + 3600,
+      virtualDiscount: 20,
+    };
+    await render(<CartGoodsCell data={line(1, { imageType: 2, campaignPromotion })} />);
+    let holder = screen.getByTestId('cart-line-countdown').parent;
+    while (holder && holder.props.testID !== 'cart-line-picture') holder = holder.parent;
+    expect(holder).toBeTruthy();
+    expect(StyleSheet.flatten(holder!.props.style).width).toBeCloseTo((85 * 1340) / 1785, 6);
+  });
+
   it.each([
     [
       { promotionId: 3, promotionType: 2, promotionStatus: 1, virtualDiscount: 15 },
@@ -95,12 +109,17 @@ describe('CartGoodsCell', () => {
   it('a gift paid in Cash: one-line name, the Cash badge, plus does nothing', async () => {
     await render(<CartGoodsCell data={line(1, { goodsType: 2, cash: 75, qty: 2 })} />);
     expect(textOf(screen.getByTestId('cart-line-cash'))).toBe('-75cash');
+    const backend = testBackend();
+    backend.replies[PATHS.quantity] = ok(1);
     await fireEvent.press(screen.getByTestId('quantity-add'));
-    expect(askQty).not.toHaveBeenCalled();
+    await flush();
+    expect(backend.sentTo(PATHS.quantity)).toHaveLength(0);
     await flush(700);
-    askQty.mockResolvedValue(1);
     await fireEvent.press(screen.getByTestId('quantity-less'));
-    expect(askQty).toHaveBeenCalledWith({ cartId: 1, qty: 1 });
+    await flush();
+    expect((await bodiesTo(backend, PATHS.quantity)).map(withoutCommon)).toEqual([
+      { cartId: 1, qty: 1 },
+    ]);
   });
 
   it('asks the picture at the thumbnail width with "https:" in front of "//"', () => {

@@ -1,26 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import AppGlobals, { DEFAULT_IMAGE_SIZE_TABLE } from '../../app/AppGlobals';
-import { Actions } from '../../app/navigation';
 import MasonryList from '../../component/MasonryList';
-import { getCartList } from '../../net/cartApi';
-import { geTogetherList } from '../../net/geTogetherApi';
-import { getCouponList } from '../../net/getCouponList';
-import { getOrderCheckout } from '../../net/orderApi';
-import { getMyInfo } from '../../net/profileApi';
 import type { GoodsSummary } from '../../net/records';
-import { AnalyticsTracker } from '../../services/AnalyticsTracker';
-import Cart, { BASE_CARD_HEIGHT, makeUpGoodsOf, recommendCardHeight } from './Cart';
-import { bag, deferred, line, preview } from './testing/fixtures';
-import { flush } from './testing/render';
-
-jest.mock('../../net/cartApi', () => ({ getCartList: jest.fn() }));
-jest.mock('../../net/orderApi', () => ({ getOrderCheckout: jest.fn() }));
-jest.mock('../../net/getCouponList', () => ({ getCouponList: jest.fn() }));
-jest.mock('../../net/profileApi', () => ({ getMyInfo: jest.fn() }));
-jest.mock('../../net/geTogetherApi', () => ({ geTogetherList: jest.fn() }));
-
-const askBag = getCartList as jest.MockedFunction<typeof getCartList>;
-const askGoods = geTogetherList as jest.MockedFunction<typeof geTogetherList>;
+import type { FakeReply } from '../../net/testing/fakeBackend';
+import { advanceScene, currentSceneProps, renderScene } from '../../testing/renderScene';
+import { BASE_CARD_HEIGHT, makeUpGoodsOf, recommendCardHeight } from './cartRecommendations';
+import { bag, line, preview } from './testing/fixtures';
+import { held, ok, PATHS, queryOf } from './testing/sceneKit';
 
 const goods = (from: number, count: number): GoodsSummary[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -31,25 +17,29 @@ const goods = (from: number, count: number): GoodsSummary[] =>
     normalPrice: '199.00',
   }));
 
-let push: jest.SpyInstance;
-
 beforeEach(() => {
   jest.useFakeTimers();
-  AppGlobals.sensor = new AnalyticsTracker();
-  jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
   AppGlobals.imageSize = DEFAULT_IMAGE_SIZE_TABLE;
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  askBag.mockReset().mockResolvedValue(bag([line(1)]));
-  (getOrderCheckout as jest.Mock).mockReset().mockResolvedValue(preview());
-  (getCouponList as jest.Mock).mockReset().mockResolvedValue([]);
-  (getMyInfo as jest.Mock).mockReset().mockResolvedValue({ totalCash: 0 });
-  askGoods.mockReset();
 });
 afterEach(() => {
-  jest.advanceTimersByTime(1000);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+/** The bag of one line over a fake backend whose recommendations answer in turn. */
+async function openBag(pages: FakeReply | FakeReply[]) {
+  const view = await renderScene('Cart', undefined, {
+    replies: {
+      [PATHS.bag]: ok(bag([line(1)])),
+      [PATHS.checkout]: ok(preview()),
+      [PATHS.coupons]: ok([]),
+      [PATHS.cash]: ok({ totalCash: 0 }),
+      [PATHS.recommended]: pages,
+    },
+  });
+  await advanceScene(0);
+  return view;
+}
 
 /** Scrolls the bag's list to its end (a list of 800 points showing its last screen). */
 async function scrollToEnd(): Promise<void> {
@@ -61,7 +51,7 @@ async function scrollToEnd(): Promise<void> {
       layoutMeasurement: { height: 800 },
     },
   });
-  await flush();
+  await advanceScene(0);
 }
 
 async function scrollToTop(): Promise<void> {
@@ -72,77 +62,70 @@ async function scrollToTop(): Promise<void> {
       layoutMeasurement: { height: 800 },
     },
   });
-  await flush();
+  await advanceScene(0);
 }
 
-const pagesAsked = () => askGoods.mock.calls.map(([page]) => page);
+/** The pages of recommendations asked, in order. */
+const pagesAsked = (view: Awaited<ReturnType<typeof openBag>>) =>
+  view.backend.sentTo(PATHS.recommended).map((req) => Number(queryOf(req).pageIndex));
 
 describe('Cart recommendations', () => {
   it('a short first page ends the list: reaching the end asks nothing', async () => {
-    askGoods.mockResolvedValue(goods(1, 7));
-    await render(<Cart />);
-    await flush();
+    const view = await openBag(ok(goods(1, 7)));
     expect(screen.getAllByTestId('goods-card')).toHaveLength(7);
     await scrollToEnd();
-    expect(pagesAsked()).toEqual([1]);
+    expect(pagesAsked(view)).toEqual([1]);
   });
 
   it('asks one page at a time and appends it', async () => {
-    const second = deferred<GoodsSummary[]>();
-    askGoods.mockResolvedValueOnce(goods(1, 20)).mockReturnValueOnce(second.promise);
-    await render(<Cart />);
-    await flush();
+    const second = held();
+    const view = await openBag([ok(goods(1, 20)), second.reply]);
     await scrollToEnd();
     await scrollToTop();
     await scrollToEnd();
-    expect(pagesAsked()).toEqual([1, 2]);
-    second.resolve(goods(21, 20));
-    await flush();
-    expect(askGoods.mock.calls[1]).toEqual([2, '', '', 20]);
+    expect(pagesAsked(view)).toEqual([1, 2]);
+    await second.answer(goods(21, 20));
+    expect(queryOf(view.backend.sentTo(PATHS.recommended)[1])).toMatchObject({
+      pageIndex: '2',
+      minPrice: '',
+      maxPrice: '',
+      limit: '20',
+    });
   });
 
   it('a failed page is asked again at the next end, and the bag reloads do not reload it', async () => {
-    askGoods
-      .mockResolvedValueOnce(goods(1, 20))
-      .mockRejectedValueOnce('连接服务器异常')
-      .mockResolvedValueOnce(goods(21, 5));
-    await render(<Cart />);
-    await flush();
+    const view = await openBag([ok(goods(1, 20)), 'reset', ok(goods(21, 5))]);
     await scrollToEnd();
-    expect(pagesAsked()).toEqual([1, 2]);
+    expect(pagesAsked(view)).toEqual([1, 2]);
     await scrollToTop();
     await scrollToEnd();
-    expect(pagesAsked()).toEqual([1, 2, 2]);
-    expect(askBag).toHaveBeenCalledTimes(1);
+    expect(pagesAsked(view)).toEqual([1, 2, 2]);
+    expect(view.backend.sentTo(PATHS.bag)).toHaveLength(1);
   });
 
   it('an empty first page shows the empty list view under the bag', async () => {
-    const first = deferred<GoodsSummary[]>();
-    askGoods.mockReturnValue(first.promise);
-    await render(<Cart />);
-    await flush();
+    const first = held();
+    await openBag(first.reply);
     expect(screen.queryByTestId('empty-list-view')).toBeNull();
-    first.resolve([]);
-    await flush();
+    await first.answer([]);
     expect(screen.getByTestId('empty-list-view')).toBeTruthy();
   });
 
   it('a card opens the product page with "flashSalesPage"', async () => {
-    askGoods.mockResolvedValue(goods(1, 3));
-    await render(<Cart />);
-    await flush();
+    const view = await openBag(ok(goods(1, 3)));
+    view.backend.fallback = 'reset';
     await fireEvent.press(screen.getByText('Vestido 2'));
-    expect(push).toHaveBeenCalledWith('ProductDetailsPage', {
+    await advanceScene(0);
+    expect(view.currentScene()).toBe('ProductDetailsPage');
+    expect(currentSceneProps()).toEqual({
       data: expect.objectContaining({ goodsId: 2 }),
       source: 'flashSalesPage',
     });
   });
 
   it('"Recomendados" scrolls to where the recommendations begin less 64, "Bolsa" to the top', async () => {
-    askGoods.mockResolvedValue(goods(1, 3));
     const scrollTo = jest.spyOn(MasonryList.prototype, 'scrollToOffset');
-    await render(<Cart />);
-    await flush();
+    await openBag(ok(goods(1, 3)));
     await fireEvent(screen.getByTestId('cart-bag-list'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 900 } },
     });
@@ -160,10 +143,8 @@ describe('Cart recommendations', () => {
   });
 
   it('turns exposure reporting on once the recommendations come into view', async () => {
-    askGoods.mockResolvedValue(goods(1, 3));
     const exposure = jest.spyOn(MasonryList.prototype, '_onCanViewAble');
-    await render(<Cart />);
-    await flush();
+    await openBag(ok(goods(1, 3)));
     await fireEvent(screen.getByTestId('cart-bag-list'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2000 } },
     });

@@ -1,46 +1,53 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import AppGlobals from '../../app/AppGlobals';
-import { getCouponList } from '../../net/getCouponList';
-import { getMyInfo } from '../../net/profileApi';
-import type { BuyerCoupon } from '../../net/records';
+import type { FakeReply } from '../../net/testing/fakeBackend';
+import { advanceScene, renderScene } from '../../testing/renderScene';
 import CartMenuSwitch, { switchOpacity } from './CartMenuSwitch';
-import CashInfoSheet, { cashRateText } from './CashInfoSheet';
-import CouponChooseSheet, { NO_TIME_LIMIT } from './CouponChooseSheet';
-import { coupon } from './testing/fixtures';
-import { flush, textOf } from './testing/render';
-
-jest.mock('../../net/getCouponList', () => ({ getCouponList: jest.fn() }));
-jest.mock('../../net/profileApi', () => ({ getMyInfo: jest.fn() }));
-const askCoupons = getCouponList as jest.MockedFunction<typeof getCouponList>;
-const askCash = getMyInfo as jest.MockedFunction<typeof getMyInfo>;
+import { cashRateText } from './CashInfoSheet';
+import { NO_TIME_LIMIT } from './CouponChooseSheet';
+import { bag, coupon, line, preview } from './testing/fixtures';
+import { emit, ok, PATHS, press, queryOf, textOf } from './testing/sceneKit';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  askCoupons.mockReset();
-  askCash.mockReset();
-  AppGlobals.currency = '$MXN ';
   AppGlobals.country = 'MX';
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
+/** The bag of one line whose previews, coupon lists and Cash balances answer in turn. */
+async function openBag(
+  replies: { previews?: FakeReply[]; coupons?: FakeReply[]; cash?: FakeReply[] } = {},
+) {
+  const view = await renderScene('Cart', undefined, {
+    replies: {
+      [PATHS.bag]: ok(bag([line(1)])),
+      [PATHS.checkout]: replies.previews ?? [ok(preview())],
+      [PATHS.coupons]: replies.coupons ?? [ok([])],
+      [PATHS.cash]: replies.cash ?? [ok({ totalCash: '0.00', cashRate: '0.10' })],
+      [PATHS.recommended]: ok([]),
+    },
+  });
+  await advanceScene(0);
+  AppGlobals.currency = '$MXN ';
+  return view;
+}
+
+/** Opens the sheet of the summary row "Cupón:" or "Cash:". */
+async function openSheet(title: 'Cupón:' | 'Cash:') {
+  await press(screen.getByText(title), 600);
+}
+
 describe('CouponChooseSheet', () => {
-  async function sheet(onConFirmPrss = jest.fn()) {
-    const ref = createRef<CouponChooseSheet>();
-    await render(<CouponChooseSheet ref={ref} showHeight={500} onConFirmPrss={onConFirmPrss} />);
-    const load = async (list: unknown, code: unknown = 0) => {
-      askCoupons.mockResolvedValueOnce(list as BuyerCoupon[]);
-      await act(async () => {
-        await ref.current?.getPouponList(1, code);
-      });
-    };
-    await act(async () => ref.current?.start());
-    await flush(600);
-    return { ref, load, onConFirmPrss };
-  }
   const ticked = () => screen.queryAllByTestId('coupon-ticked').length;
+  const chosenCode = async (view: Awaited<ReturnType<typeof openBag>>) => {
+    await press('coupon-confirm');
+    const sent = view.backend.sentTo(PATHS.checkout);
+    return JSON.parse(await sent[sent.length - 1].clone().text()).couponCode as unknown;
+  };
 
   it.each([
     [0, undefined],
@@ -50,22 +57,25 @@ describe('CouponChooseSheet', () => {
     [undefined, undefined],
     ['BIENVENIDA', 'BIENVENIDA'],
   ])('asks with the bag query; code %j is sent as %j', async (code, sent) => {
-    const { load } = await sheet();
-    await load([], code);
-    const query = askCoupons.mock.calls[0][0];
-    expect(query).toEqual({
+    const view = await openBag({ previews: [ok(preview({ couponCode: code as never }))] });
+    const [asked] = view.backend.sentTo(PATHS.coupons);
+    const query = queryOf(asked);
+    expect(query).toMatchObject({
       type: '1',
-      pageIndex: 1,
-      buyNow: false,
-      skuCode: 0,
-      qty: 0,
-      ...(sent === undefined ? {} : { couponCode: sent }),
+      pageIndex: '1',
+      buyNow: 'false',
+      skuCode: '0',
+      qty: '0',
+      limit: '20',
     });
+    expect(query.couponCode).toBe(sent);
   });
 
   it('preselects a usable first coupon; a greyed one takes no press; a choice cannot be undone', async () => {
-    const { load, onConFirmPrss } = await sheet();
-    await load([coupon('A'), coupon('B'), coupon('C', { status: 0 })]);
+    const view = await openBag({
+      coupons: [ok([coupon('A'), coupon('B'), coupon('C', { status: 0 })])],
+    });
+    await openSheet('Cupón:');
     expect(ticked()).toBe(1);
     const items = screen.getAllByTestId('coupon-item');
     expect(items[2]).toBeDisabled();
@@ -75,36 +85,44 @@ describe('CouponChooseSheet', () => {
     expect(screen.getAllByTestId('coupon-item')[1].props.accessibilityState).toMatchObject({
       selected: true,
     });
-    await fireEvent.press(screen.getByTestId('coupon-confirm'));
-    expect(onConFirmPrss).toHaveBeenCalledWith(expect.objectContaining({ couponCode: 'B' }));
+    expect(await chosenCode(view)).toBe('B');
   });
 
   it('an empty answer keeps the list; a first unusable coupon keeps the earlier choice', async () => {
-    const { load, onConFirmPrss } = await sheet();
-    await load([coupon('A')]);
-    await load([]);
+    const view = await openBag({
+      coupons: [ok([coupon('A')]), ok([]), ok([coupon('X', { status: 0 }), coupon('Y')])],
+    });
+    await emit('getCartList', '');
+    await openSheet('Cupón:');
     expect(screen.getAllByTestId('coupon-item')).toHaveLength(1);
-    await load([coupon('X', { status: 0 }), coupon('Y')]);
+    await press('coupon-sheet-close', 600);
+    await emit('getCartList', '');
+    expect(view.backend.sentTo(PATHS.coupons)).toHaveLength(3);
+    await openSheet('Cupón:');
     expect(ticked()).toBe(0);
-    await fireEvent.press(screen.getByTestId('coupon-confirm'));
-    expect(onConFirmPrss).toHaveBeenCalledWith(expect.objectContaining({ couponCode: 'A' }));
+    expect(await chosenCode(view)).toBe('A');
   });
 
-  it('with nothing ever chosen hands an empty record; an empty list reads the notice', async () => {
-    const { onConFirmPrss } = await sheet();
+  it('with nothing ever chosen hands nothing on; an empty list reads the notice', async () => {
+    const view = await openBag();
+    await openSheet('Cupón:');
     expect(screen.getByText('Todavía no tienes cupones')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('coupon-confirm'));
-    expect(onConFirmPrss).toHaveBeenCalledWith({});
+    await press('coupon-confirm');
+    expect(view.backend.sentTo(PATHS.checkout)).toHaveLength(1);
   });
 
   it('a coupon of type 5 has no time limit; others show both days', async () => {
-    const { load } = await sheet();
     const begin = new Date(2025, 0, 2, 12).getTime() / 1000;
     const end = new Date(2025, 1, 3, 12).getTime() / 1000;
-    await load([
-      coupon('T5', { couponType: 5, beginTime: begin, deadline: end }),
-      coupon('T6', { couponType: 6, beginTime: begin, deadline: end }),
-    ]);
+    await openBag({
+      coupons: [
+        ok([
+          coupon('T5', { couponType: 5, beginTime: begin, deadline: end }),
+          coupon('T6', { couponType: 6, beginTime: begin, deadline: end }),
+        ]),
+      ],
+    });
+    await openSheet('Cupón:');
     expect(screen.getAllByTestId('coupon-validity').map(textOf)).toEqual([
       NO_TIME_LIMIT,
       '2025/01/02-2025/02/03',
@@ -114,15 +132,6 @@ describe('CouponChooseSheet', () => {
 });
 
 describe('CashInfoSheet', () => {
-  async function cashSheet() {
-    const ref = createRef<CashInfoSheet>();
-    await render(<CashInfoSheet ref={ref} />);
-    await flush();
-    await act(async () => ref.current?.start());
-    await flush(600);
-    return ref;
-  }
-
   it.each([
     ['MX', '$MXN ', 0.1, '1 cash =$MXN 0.1'],
     ['PE', 'S/ ', '0.30', '1 cash = S/S/ 0.30'],
@@ -133,8 +142,8 @@ describe('CashInfoSheet', () => {
   });
 
   it('shows 0 Cash and a rate of 0 before the first answer', async () => {
-    askCash.mockReturnValue(new Promise(() => undefined));
-    await cashSheet();
+    await openBag({ cash: [new Promise<Response>(() => undefined)] });
+    await openSheet('Cash:');
     expect(textOf(screen.getByTestId('cash-sheet-total'))).toBe('0  Cash');
     expect(textOf(screen.getByTestId('cash-sheet-rate'))).toBe('1 cash =$MXN 0');
   });
@@ -144,25 +153,27 @@ describe('CashInfoSheet', () => {
     ['0.00', 'Vence el #data#', null],
     ['5.00', '', null],
   ])('a balance of %s with reminder %j shows %j', async (totalCash, remind, shown) => {
-    askCash.mockResolvedValue({
-      totalCash,
-      cashRate: '0.10',
-      willExpireRemind: remind,
-      willExpireTime: new Date(2025, 2, 4, 12).getTime() / 1000,
+    await openBag({
+      cash: [
+        ok({
+          totalCash,
+          cashRate: '0.10',
+          willExpireRemind: remind,
+          willExpireTime: new Date(2025, 2, 4, 12).getTime() / 1000,
+        }),
+      ],
     });
-    await cashSheet();
+    await openSheet('Cash:');
     expect(textOf(screen.getByTestId('cash-sheet-total'))).toBe(`${totalCash}  Cash`);
     if (shown === null) expect(screen.queryByTestId('cash-sheet-remind')).toBeNull();
     else expect(textOf(screen.getByTestId('cash-sheet-remind'))).toBe(shown);
   });
 
   it('a failed reload keeps the balance', async () => {
-    askCash.mockResolvedValueOnce({ totalCash: '7.00', cashRate: '0.10' });
-    const ref = await cashSheet();
-    askCash.mockRejectedValueOnce('error');
-    await act(async () => {
-      await ref.current?.getCashData();
-    });
+    const view = await openBag({ cash: [ok({ totalCash: '7.00', cashRate: '0.10' }), 'reset'] });
+    await emit('getCartList', '');
+    expect(view.backend.sentTo(PATHS.cash)).toHaveLength(2);
+    await openSheet('Cash:');
     expect(textOf(screen.getByTestId('cash-sheet-total'))).toBe('7.00  Cash');
   });
 });

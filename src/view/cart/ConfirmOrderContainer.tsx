@@ -2,8 +2,6 @@ import { createRef, type ReactNode } from 'react';
 import {
   SectionList,
   StyleSheet,
-  Text,
-  TouchableOpacity,
   View,
   type SectionListData,
   type SectionListRenderItemInfo,
@@ -12,155 +10,87 @@ import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
-import { brinzoParsetIn, isEmptyString } from '../../common/CommonUtils';
-import { commonStyle } from '../../common/commonStyle';
+import { brinzoParsetIn } from '../../common/CommonUtils';
 import { deepEqual } from '../../common/deepEqual';
-import { confirmorderImage } from '../../common/ImageAssets';
-import { isRecord, numberOr0 } from '../../common/records';
-import { deviceOS } from '../../common/ScreenMetrics';
+import { isRecord } from '../../common/records';
 import { TextConstants } from '../../common/TextConstants';
-import {
-  BACKGROUND_COLOR,
-  COLOR_FF951E,
-  MAIN_RED_COLOR,
-  MAIN_TITLE_COLOR,
-} from '../../common/ThemeColors';
+import { BACKGROUND_COLOR } from '../../common/ThemeColors';
 import { ToastUtil } from '../../common/ToastUtil';
-import AppImage from '../../component/AppImage';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import SpinnerHubView from '../../component/SpinnerHubView';
-import {
-  getOrderCheckout,
-  getOrderDetail,
-  getPayMethod,
-  postEanxCardPay,
-  postPaySsionCreateOrder,
-} from '../../net/orderApi';
+import ConfirmModal from '../../component/Toast/ConfirmModal';
+import { getCartList } from '../../net/cartApi';
+import { getOrderCheckout, getOrderDetail, getPayMethod } from '../../net/orderApi';
 import type {
   Amount,
   BuyerAddress,
   BuyerOrder,
-  CheckoutPreview,
   CreatedOrder,
   Id,
   OrderDetailResult,
   PaymentBank,
   PaymentMethod,
 } from '../../net/records';
-import { LatestOnly, settle, settleWhole, tellOutcome } from '../../net/settle';
-import { ApiCode } from '../../net/types';
+import { LatestOnly, settle } from '../../net/settle';
 import { AppEvents } from '../../platform/events';
-import { facebookEvents } from '../../platform/facebookEvents';
-import AddAddressRow from './AddAddressRow';
-import BankPicker from './BankPicker';
-import { amountText, deductionText, ROW, zeroDeduction } from './cartData';
 import {
-  addressEditorKey,
-  addressForList,
-  cardPayForCreated,
-  cardPayForUnpaid,
-  checkoutEventParams,
   confirmCheckoutRequest,
   confirmDataOf,
   createdOrderInfo,
-  creationOutcome,
-  detailSummary,
   hasAddress,
   hasBanks,
-  initialConfirmSummary,
-  initialNotes,
   isBankChosen,
   linesOf,
   modeOf,
-  notesOf,
   orderCreateRequest,
-  orderPayRequest,
-  payPathOf,
-  paymentMethodIdOf,
-  previewSummary,
-  webPayForCreated,
-  webPayForUnpaid,
   type ConfirmData,
   type ConfirmMode,
   type OrderGoodsLine,
   type PaymentWay,
 } from './confirmOrderData';
-import OrderAddressCell from './OrderAddressCell';
-import OrderGoodsCell from './OrderGoodsCell';
-import PayMethodRow, { type PayMethodItem } from './PayMethodRow';
-import SectionTitle from './SectionTitle';
-import SummaryActionRow from './SummaryActionRow';
-import SummaryRow from './SummaryRow';
-import SummaryTipRow from './SummaryTipRow';
-import type {
-  AddressEditorFromConfirm,
-  AddressListFromConfirm,
-  AddressOrNone,
-  CardPayOrderInfo,
-  CardPayFromConfirm,
-  OrderListFromConfirm,
-  SummaryItem,
-  SummaryTipItem,
-  WebPayFromConfirm,
-} from './types';
+import {
+  addressRowsOf,
+  ConfirmBottomBar,
+  openAddressEditor,
+  openAddressList,
+  renderConfirmRow,
+  type GoodsRow,
+  type PaymentRow,
+} from './ConfirmSections';
+import {
+  bagGoodsState,
+  choosePayment,
+  detailState,
+  initialConfirmState,
+  isPriced,
+  paymentRowsOf,
+  previewState,
+  rowKeyOf,
+  shownSections,
+  unpricedText,
+  withCreatedTotal,
+  withSection,
+  type ConfirmOrderState,
+  type ConfirmRow,
+  type ConfirmSection,
+  type ConfirmSections,
+} from './confirmState';
+import { LOAD_FAILED_TEXTS } from './LoadFailed';
+import { askNewTotal, OrderCreation, totalChanged, UNCONFIRMED_ORDER_TEXT } from './orderCreation';
+import {
+  cardFormOfCreated,
+  openCreatedPayment,
+  openUnpaidCardForm,
+  reportCheckout,
+  reportCreated,
+  requestPayPage,
+  type HandOverContext,
+} from './paymentHandOver';
+import type { PayMethodItem } from './PayMethodRow';
+import type { CardPayOrderInfo, OrderListFromConfirm } from './types';
 
+export { CHANGE_ADDRESS_TEXT, GOODS_TITLE, PAYMENT_TITLE } from './ConfirmSections';
 export const SCREEN_TITLE = 'Confirmar pedido';
-export const PAYMENT_TITLE = 'Método de pago';
-export const GOODS_TITLE = 'Revisión del pedido';
-export const CHANGE_ADDRESS_TEXT = 'Cambiar o añadir dirección';
-
-/** The rows of the address section. */
-type AddressRow = { kind: 'add' } | { kind: 'address' } | { kind: 'change' } | { kind: 'line' };
-type PaymentRow = { kind: 'title' } | { kind: 'method'; method: PayMethodItem };
-type GoodsRow = { kind: 'title' } | { kind: 'goods'; line: OrderGoodsLine };
-
-type ConfirmRow = AddressRow | PaymentRow | GoodsRow | SummaryItem | SummaryTipItem;
-
-interface ConfirmSection {
-  key: 0 | 1 | 2 | 3 | 4;
-  title: string;
-  data: ConfirmRow[];
-}
-
-type ConfirmSections = [
-  ConfirmSection & { key: 0; data: AddressRow[] },
-  ConfirmSection & { key: 1; data: PaymentRow[] },
-  ConfirmSection & { key: 2; data: GoodsRow[] },
-  ConfirmSection & { key: 3; data: SummaryItem[] },
-  ConfirmSection & { key: 4; data: SummaryTipItem[] },
-];
-
-interface ConfirmOrderState {
-  /** The delivery address in use; an empty record (or the empty text) means none. */
-  defAddress: AddressOrNone | string;
-  secData: ConfirmSections;
-  /** The order total (the empty text until known). */
-  totalMoney: Amount | '';
-  cashMoney: Amount;
-  firstOrderDiscount: Amount;
-  checkOutData: CheckoutPreview;
-  /** A creation or pay request is under way. */
-  isOnPress: boolean;
-  /**
-   * The order this screen created, kept so that "Continuar" pays it instead of creating
-   * another one.
-   */
-  createdOrder: (CardPayOrderInfo & CreatedOrder) | null;
-  /**
-   * A creation went unanswered (the order may exist): this screen offers no creation any more.
-   */
-  creationClosed: boolean;
-}
-
-/** The rows of the address section for an address (texts from the order list show none). */
-function addressRowsOf(mode: ConfirmMode, address: unknown, given: boolean = true): AddressRow[] {
-  if (!given) return [];
-  if (typeof address === 'string') return address === '' ? [{ kind: 'add' }] : [];
-  if (!hasAddress(address)) return [{ kind: 'add' }];
-  return [{ kind: 'address' }, mode === 'unpaid' ? { kind: 'line' } : { kind: 'change' }];
-}
-
-const NOTE_COLOURS = [MAIN_TITLE_COLOR, commonStyle.textGrayColor, COLOR_FF951E];
 
 /**
  * The confirm-order screen: the delivery address, the payment method (and bank), the goods, the
@@ -168,9 +98,12 @@ const NOTE_COLOURS = [MAIN_TITLE_COLOR, commonStyle.textGrayColor, COLOR_FF951E]
  * modes) or pays the existing one (unpaid-order mode) and hands over to the card form or the web
  * payment page.
  *
- * One order per screen: a creation in flight blocks every further press; an order created here is
- * paid, not created again; a creation whose answer never came sends the buyer to the order list,
- * since the order may exist. The creating screen makes way for the payment screen.
+ * What is shown is what is ordered: in bag mode the goods are the bag's selection read again, and
+ * "Continuar" waits for a priced preview; a created order whose amount is not the total shown is
+ * shown and confirmed before any payment screen. One order per screen: every creation carries the
+ * screen's request key, a creation in flight blocks every further press, an order created here is
+ * paid, not created again, and a creation whose outcome stays unknown sends the buyer to the
+ * unpaid orders.
  */
 export default class ConfirmOrderContainer extends BasePage<
   SceneScreenProps<'ConfirmOrderContainer'>,
@@ -179,37 +112,7 @@ export default class ConfirmOrderContainer extends BasePage<
   private readonly data: ConfirmData = confirmDataOf(this.props);
   private readonly mode: ConfirmMode = modeOf(this.data);
 
-  override state: ConfirmOrderState = {
-    defAddress:
-      isRecord(this.data.address) || typeof this.data.address === 'string'
-        ? (this.data.address as AddressOrNone | string)
-        : {},
-    secData: [
-      {
-        key: 0,
-        title: '',
-        data: addressRowsOf(this.mode, this.data.address, this.data.address !== undefined),
-      },
-      { key: 1, title: PAYMENT_TITLE, data: [] },
-      {
-        key: 2,
-        title: GOODS_TITLE,
-        data: [
-          { kind: 'title' },
-          ...linesOf(this.data).map((line): GoodsRow => ({ kind: 'goods', line })),
-        ],
-      },
-      { key: 3, title: '', data: initialConfirmSummary() },
-      { key: 4, title: '', data: initialNotes() },
-    ],
-    totalMoney: '',
-    cashMoney: 0,
-    firstOrderDiscount: 0,
-    checkOutData: {},
-    isOnPress: false,
-    createdOrder: null,
-    creationClosed: false,
-  };
+  override state: ConfirmOrderState = initialConfirmState(this.data, this.mode);
 
   /** The chosen method (an empty record while none). */
   choosePayMethodData: PayMethodItem = {};
@@ -225,9 +128,15 @@ export default class ConfirmOrderContainer extends BasePage<
 
   /** Set at once when a creation or pay request starts (the state follows a moment later). */
   private busy = false;
+  /** The creations of this screen, under its one request key. */
+  private readonly creation = new OrderCreation();
+  /** After a creation with another amount: the hand-over the buyer's "Pagar" runs. */
+  private pendingHandOver: (() => void) | null = null;
   private readonly previews = new LatestOnly();
   private readonly details = new LatestOnly();
+  private readonly bagReads = new LatestOnly();
   private readonly spinner = createRef<SpinnerHubView>();
+  private readonly totalDialog = createRef<ConfirmModal>();
 
   override navigationBarProps(): NavigationBarProps {
     return { title: SCREEN_TITLE, hiddenRightItem: true };
@@ -237,10 +146,13 @@ export default class ConfirmOrderContainer extends BasePage<
     super.componentDidMount();
     this.own(this.previews);
     this.own(this.details);
+    this.own(this.bagReads);
     void this._getPayMethod();
     if (this.mode === 'unpaid') void this._getOrderDetail();
-    else
+    else {
+      if (this.mode === 'bag') void this._getBagLines();
       void this._getOrderCheckOut(this.couponCodeStr, brinzoParsetIn(this.data.preferentialType));
+    }
     this.listen('RefDefAddressList', this._onAddressChosen);
   }
 
@@ -251,106 +163,101 @@ export default class ConfirmOrderContainer extends BasePage<
     if (!deepEqual(defData, this.state.defAddress)) this._useAddress(defData);
   }
 
+  private _setSection<K extends ConfirmSection['key']>(key: K, data: ConfirmSections[K]['data']) {
+    this.setState((prev) => ({ secData: withSection(prev.secData, key, data) }));
+  }
+
   // ---- loading ----
 
   _getPayMethod = async (): Promise<void> => {
     const answer = await settle(() => getPayMethod());
-    if (!this.isMountedNow || !answer.ok || !Array.isArray(answer.value)) return;
-    const methods: PayMethodItem[] = answer.value.filter(isRecord).map((m) => ({ ...m }));
-    if (methods.length === 0) return;
-    const selIndex = this.data.selIndex;
-    if (this.mode === 'unpaid' && typeof selIndex === 'number' && selIndex >= 0) {
-      const chosen = methods[selIndex];
-      if (chosen) {
-        chosen.isSelect = true;
-        this.choosePayMethodData = chosen;
-        const given = this.data.myOrderOperationType;
-        this.operationType =
-          typeof given === 'number' ? given : brinzoParsetIn(chosen.operationType);
-      }
+    if (!this.isMountedNow) return;
+    if (!answer.ok || !Array.isArray(answer.value)) {
+      this._setSection(1, [{ kind: 'title' }, { kind: 'failed' }]);
+      return;
     }
-    this.setState((prev) => {
-      const secData = [...prev.secData] as ConfirmSections;
-      secData[1] = {
-        key: 1,
-        title: PAYMENT_TITLE,
-        data: [
-          { kind: 'title' },
-          ...methods.map((method): PaymentRow => ({ kind: 'method', method })),
-        ],
-      };
-      return { secData };
-    });
+    const { rows, chosen, operationType } = paymentRowsOf(answer.value, this.data, this.mode);
+    if (chosen) {
+      this.choosePayMethodData = chosen;
+      this.operationType = operationType;
+    }
+    this._setSection(1, rows);
+  };
+
+  /** Bag mode: the goods of the order are the bag's selection as the backend holds it now. */
+  private _getBagLines = async (): Promise<void> => {
+    this.setState({ goodsLoad: 'loading' });
+    this._setSection(2, [{ kind: 'title' }, { kind: 'loading' }]);
+    const answer = await this.bagReads.run(() => getCartList());
+    if (!answer || !this.isMountedNow) return;
+    if (!answer.ok || !isRecord(answer.value)) {
+      this.setState({ goodsLoad: 'failed' });
+      this._setSection(2, [{ kind: 'title' }, { kind: 'failed' }]);
+      return;
+    }
+    const bag = answer.value;
+    this.setState((prev) => bagGoodsState(prev, bag));
   };
 
   /** The checkout preview of the bag's or the buy-now line's order. */
   _getOrderCheckOut = async (couponCode: unknown, preferentialType: number = 0): Promise<void> => {
-    const goods = this.goodsLines();
     const request = confirmCheckoutRequest(
       this.mode,
-      goods[0],
+      this.goodsLines()[0] ?? linesOf(this.data)[0],
       linesOf(this.data)[0],
       couponCode,
       preferentialType,
     );
+    this.setState({ pricing: 'loading' });
     const answer = await this.previews.run(() => getOrderCheckout(request));
-    if (!answer || !answer.ok || !isRecord(answer.value) || !this.isMountedNow) return;
-    const preview: CheckoutPreview = answer.value;
+    if (!answer || !this.isMountedNow) return;
+    if (!answer.ok || !isPriced(answer.value)) {
+      // No total the buyer could confirm: "Continuar" waits for a priced preview.
+      const text = answer.ok ? unpricedText(answer.value) : LOAD_FAILED_TEXTS.total;
+      this.setState({ pricing: 'failed', pricingFailedText: text });
+      return;
+    }
+    const preview = answer.value;
     const ticket = this.previews.begin();
     this.afterInteractions(() => {
       if (!this.previews.isCurrent(ticket)) return;
       this.couponCodeStr = preview.couponCode ?? '';
       AppGlobals.cashBack = preview.cashBack;
-      this.setState((prev) => {
-        const secData = [...prev.secData] as ConfirmSections;
-        secData[3] = { key: 3, title: '', data: previewSummary(preview) };
-        secData[4] = { key: 4, title: '', data: notesOf(preview.orderExtraPlainVO) };
-        return {
-          secData,
-          totalMoney: preview.totalPrice ?? '',
-          cashMoney: isEmptyString(preview.totalCash) ? '0' : (preview.totalCash as Amount),
-          checkOutData: preview,
-        };
-      });
+      this.setState((prev) => previewState(prev, preview));
     });
+  };
+
+  /** "Reintentar" after a failed pricing, goods list or method list. */
+  private _retryPricing = (): void => {
+    if (this.mode === 'unpaid') void this._getOrderDetail();
+    else
+      void this._getOrderCheckOut(this.couponCodeStr, brinzoParsetIn(this.data.preferentialType));
   };
 
   /** Unpaid-order mode: the order's address, goods and summary. */
   _getOrderDetail = async (): Promise<void> => {
     const orderCode = String(this.data.orderCode ?? '');
+    this.setState({ pricing: 'loading' });
     const answer = await this.details.run(() => getOrderDetail(orderCode));
-    if (!answer || !answer.ok || !isRecord(answer.value) || !this.isMountedNow) return;
+    if (!answer || !this.isMountedNow) return;
+    if (!answer.ok || !isRecord(answer.value)) {
+      this.setState({ pricing: 'failed', pricingFailedText: LOAD_FAILED_TEXTS.order });
+      return;
+    }
     const detail: OrderDetailResult = answer.value;
     const ticket = this.details.begin();
     this.afterInteractions(() => {
-      if (!this.details.isCurrent(ticket)) return;
-      const order: BuyerOrder = isRecord(detail.buyerOrderDO) ? detail.buyerOrderDO : { orderCode };
-      const items = Array.isArray(detail.itemList) ? detail.itemList.filter(isRecord) : [];
-      const address = isRecord(detail.buyerShippingAddress) ? detail.buyerShippingAddress : {};
-      AppGlobals.cashBack = order.cashBack ?? 0;
-      this.orderDo = { ...order };
-      this.setState((prev) => {
-        const secData = [...prev.secData] as ConfirmSections;
-        if (hasAddress(address)) {
-          secData[0] = { key: 0, title: '', data: addressRowsOf(this.mode, address) };
-        }
-        secData[2] = {
-          key: 2,
-          title: GOODS_TITLE,
-          data: [{ kind: 'title' }, ...items.map((line): GoodsRow => ({ kind: 'goods', line }))],
-        };
-        secData[3] = { key: 3, title: '', data: detailSummary(order) };
-        secData[4] = { key: 4, title: '', data: notesOf(detail.orderExtraPlainVO) };
-        return {
-          secData,
-          defAddress: hasAddress(address) ? (address as BuyerAddress) : prev.defAddress,
-          totalMoney: order.totalAmt ?? '',
-          firstOrderDiscount: order.usedDiscount ?? 0,
-          cashMoney: isEmptyString(order.usedCash) ? '0' : (order.usedCash as Amount),
-        };
-      });
+      if (this.details.isCurrent(ticket)) this._applyDetail(detail, orderCode, true);
     });
   };
+
+  /** Shows an order as its detail gives it (`withAddress`: its address too). */
+  private _applyDetail(detail: OrderDetailResult, orderCode: string, withAddress: boolean): void {
+    const { order } = detailState(this.state, detail, this.mode, orderCode, withAddress);
+    AppGlobals.cashBack = order.cashBack ?? 0;
+    if (this.mode === 'unpaid') this.orderDo = { ...order };
+    this.setState((prev) => detailState(prev, detail, this.mode, orderCode, withAddress).state);
+  }
 
   // ---- the address ----
 
@@ -359,31 +266,17 @@ export default class ConfirmOrderContainer extends BasePage<
   };
 
   private _useAddress(address: BuyerAddress): void {
-    this.setState((prev) => {
-      const secData = [...prev.secData] as ConfirmSections;
-      secData[0] = { key: 0, title: '', data: addressRowsOf(this.mode, address) };
-      return { secData, defAddress: address };
-    });
-  }
-
-  /** The address editor of the buyer's country, for a new address. */
-  private _openAddressEditor(): void {
-    const props: AddressEditorFromConfirm = { data: { source: 'shoppingcar' } };
-    Actions.push(addressEditorKey(AppGlobals.country), { ...props });
+    this.setState({ defAddress: address });
+    this._setSection(0, addressRowsOf(this.mode, address));
   }
 
   private _onAddAddress = (): void => {
-    this._openAddressEditor();
+    openAddressEditor();
     AppGlobals.sensor?.track('app_add_address', { source: 'shoppingcar' });
   };
 
   /** The address list in checkout mode, told which address is in use. */
-  private _onChangeAddress = (): void => {
-    const props: AddressListFromConfirm = {
-      data: { defData: addressForList(this.state.defAddress), type: 'ConfirmOrder' },
-    };
-    Actions.push('AddressList', { ...props });
-  };
+  private _onChangeAddress = (): void => openAddressList(this.state.defAddress);
 
   // ---- the payment method ----
 
@@ -394,21 +287,11 @@ export default class ConfirmOrderContainer extends BasePage<
     _position: number = 0,
   ): void => {
     if (method.isSelect === true) return;
-    let chosen: PayMethodItem = method;
-    const next = rows.map((row): PaymentRow => {
-      if (row.kind !== 'method') return row;
-      const copy: PayMethodItem = { ...row.method, isSelect: row.method === method };
-      if (row.method === method) chosen = copy;
-      return { kind: 'method', method: copy };
-    });
+    const { rows: next, chosen } = choosePayment(rows, method);
     this.choosePayMethodData = chosen;
     this.operationType = brinzoParsetIn(chosen.operationType);
     this.bankTitle = {};
-    this.setState((prev) => {
-      const secData = [...prev.secData] as ConfirmSections;
-      secData[1] = { key: 1, title: PAYMENT_TITLE, data: next };
-      return { secData };
-    });
+    this._setSection(1, next);
   };
 
   private _onBank = (bank: PaymentBank): void => {
@@ -425,8 +308,15 @@ export default class ConfirmOrderContainer extends BasePage<
 
   private countOnButton(): Amount {
     if (this.mode === 'unpaid') return this.goodsLines().length;
+    if (this.state.bagCount !== null) return this.state.bagCount;
     const given = this.data.seleTotal;
     return typeof given === 'number' || typeof given === 'string' ? given : '';
+  }
+
+  /** Whether what "Continuar" would order is on the screen: the goods and a priced total. */
+  private isOrderShown(): boolean {
+    if (this.mode === 'unpaid') return true;
+    return this.state.pricing === 'ready' && this.state.goodsLoad === 'ready';
   }
 
   private _onContinuePress = (): void => {
@@ -435,12 +325,13 @@ export default class ConfirmOrderContainer extends BasePage<
 
   _confirmOnPress = (): void => {
     if (this.busy || this.state.isOnPress || this.state.creationClosed) return;
+    if (!this.isOrderShown()) return;
     if (this.operationType === -1) {
       ToastUtil.showToastCenter(TextConstants.CHOOSE_PATYMENT_METHOD);
       return;
     }
     if (!hasAddress(this.state.defAddress)) {
-      this._openAddressEditor();
+      openAddressEditor();
       return;
     }
     const method = this.choosePayMethodData;
@@ -448,8 +339,8 @@ export default class ConfirmOrderContainer extends BasePage<
       AppGlobals.sensor?.track('app_make_sore_order', {
         type: method.paymentMethodNameEn ?? '',
         source: this.props.from,
-        total: amountText(this.selTotal),
-        totalMoney: amountText(this.state.totalMoney),
+        total: String(this.selTotal),
+        totalMoney: String(this.state.totalMoney),
       });
     } catch {
       // The report never stops the order.
@@ -502,44 +393,77 @@ export default class ConfirmOrderContainer extends BasePage<
       line: this.goodsLines()[0],
     });
     this._setBusy(true);
-    const answer = await settle(() => postPaySsionCreateOrder(request));
-    const outcome = creationOutcome(answer);
-    if (outcome === 'refused') {
+    const result = await this.creation.create(request);
+    if (result.kind === 'refused') {
       this._setBusy(false);
       return;
     }
-    if (outcome === 'unknown') {
+    if (result.kind === 'unknown') {
       this._creationUnanswered();
       return;
     }
-    const created = (answer as { value: CreatedOrder }).value;
+    const created = result.order;
     const kept = createdOrderInfo(created, this.state.checkOutData);
+    const shown = this.state.totalMoney;
     this.orderDo = kept;
-    this.busy = false;
-    this.spinner.current?.hide();
-    this.setStateIfMounted({ isOnPress: false, createdOrder: kept });
-    if (this.isMountedNow) {
-      if (way === 'card') {
-        Actions.replace('CardPayPage', { ...this._cardParamsForCreated(kept, method) });
-      } else {
-        const params: WebPayFromConfirm = webPayForCreated(created);
-        Actions.replace('OXXOWebViewPage', { ...params });
-      }
+    this._setBusy(false);
+    this.setStateIfMounted({ createdOrder: kept });
+    if (!totalChanged(created.totalAmount, shown)) {
+      openCreatedPayment(this.handOverContext(), kept, method, way);
+      AppEvents.emit('getCartList', '');
+      AppEvents.emit('refOrderNumber', '');
+      reportCreated(this.handOverContext(), method, way);
+      return;
     }
+    // The order is not the one the buyer saw: its amount is shown and confirmed first.
     AppEvents.emit('getCartList', '');
     AppEvents.emit('refOrderNumber', '');
-    if (way === 'web') {
-      AppGlobals.sensor?.track('card_pay_page_result', {
-        type: method.paymentMethodNameEn ?? '',
-        res: 'OXXO',
+    this._showCreatedOrder(kept);
+    this.pendingHandOver = () => {
+      openCreatedPayment(this.handOverContext(), kept, method, way);
+      reportCreated(this.handOverContext(), method, way);
+    };
+    askNewTotal(this.totalDialog.current, shown, created.totalAmount ?? '');
+  }
+
+  /** What the hand-over to the payment reads of the screen now. */
+  private handOverContext(): HandOverContext {
+    return {
+      goods: this.goodsLines(),
+      summary: this.state.secData[3].data,
+      totalMoney: this.state.totalMoney,
+      cashMoney: this.state.cashMoney,
+      firstOrderDiscount: this.state.firstOrderDiscount,
+      count: this.countOnButton(),
+      bank: this.bankTitle,
+      mounted: this.isMountedNow,
+    };
+  }
+
+  private _onNewTotalPay = (): void => {
+    const go = this.pendingHandOver;
+    this.pendingHandOver = null;
+    go?.();
+  };
+
+  /**
+   * A created order whose amount differs from the total shown: the screen shows its amount at
+   * once, then its goods and summary as its detail gives them.
+   */
+  private _showCreatedOrder(order: CardPayOrderInfo & CreatedOrder): void {
+    this.setState((prev) => withCreatedTotal(prev, order.totalAmount ?? ''));
+    const orderCode = String(order.orderCode);
+    void this.details
+      .run(() => getOrderDetail(orderCode))
+      .then((answer) => {
+        if (!answer || !answer.ok || !isRecord(answer.value) || !this.isMountedNow) return;
+        this._applyDetail(answer.value, orderCode, false);
       });
-    }
-    this._fb_analyticsCheckout(method);
   }
 
   /**
-   * The creation's answer never came: the order may exist. The buyer is taken to the unpaid
-   * orders, where it shows when it does, and this screen creates nothing more.
+   * The creation's outcome stayed unknown: the order may exist. The buyer is told and taken to
+   * the unpaid orders, where it shows when it does, and this screen creates nothing more.
    */
   private _creationUnanswered(): void {
     this.spinner.current?.hide();
@@ -547,28 +471,18 @@ export default class ConfirmOrderContainer extends BasePage<
     AppEvents.emit('getCartList', '');
     AppEvents.emit('refOrderNumber', '');
     if (!this.isMountedNow) return;
+    ToastUtil.showToastCenter(UNCONFIRMED_ORDER_TEXT);
     const props: OrderListFromConfirm = { ordertab: 'pending' };
     Actions.replace('OrderList', { ...props });
-  }
-
-  private _cardParamsForCreated(
-    order: CardPayOrderInfo & CreatedOrder,
-    method: PaymentMethod,
-  ): CardPayFromConfirm {
-    return cardPayForCreated(order, this.data.seleTotal, method, this.couponOfSummary());
-  }
-
-  /** `buyerCoupon` of the summary's "Cupón:" row. */
-  private couponOfSummary(): CardPayFromConfirm['data']['buyerCoupon'] {
-    const coupon = this.state.secData[3].data[ROW.coupon]?.buyerCoupon;
-    return isRecord(coupon) ? coupon : {};
   }
 
   /** The order this screen created, paid by the method chosen now (no second creation). */
   private _payCreated(method: PaymentMethod, order: CardPayOrderInfo & CreatedOrder): void {
     const way = this.wayOf();
     if (way === 'card') {
-      Actions.replace('CardPayPage', { ...this._cardParamsForCreated(order, method) });
+      Actions.replace('CardPayPage', {
+        ...cardFormOfCreated(this.handOverContext(), order, method),
+      });
       this._fb_analyticsCheckout(method);
     } else if (way === 'web') {
       void this._myOrderPay(method, String(order.orderCode), true);
@@ -581,213 +495,65 @@ export default class ConfirmOrderContainer extends BasePage<
     const orderCode = String(this.data.orderCode ?? '');
     if (way === 'card') {
       // The amounts handed on are the order detail's: without it, ask for it again.
-      const order = this.orderDo;
-      if (!order) {
-        void this._getOrderDetail();
-        return;
-      }
-      order.cash = this.state.cashMoney;
-      order.firstOrderDiscount = deductionText(this.state.firstOrderDiscount);
-      const params = cardPayForUnpaid(
-        orderCode,
-        order,
-        this.state.totalMoney,
-        this.state.cashMoney,
-        this.state.firstOrderDiscount,
-        method,
-        this.couponOfSummary(),
-      );
-      Actions.push('CardPayPage', { ...params });
-      this._fb_analyticsCheckout(method);
+      if (this.orderDo) openUnpaidCardForm(this.handOverContext(), orderCode, this.orderDo, method);
+      else void this._getOrderDetail();
     } else if (way === 'web') {
-      if (this.orderDo) {
-        this.orderDo.cash = this.state.cashMoney;
-        this.orderDo.firstOrderDiscount = deductionText(this.state.firstOrderDiscount);
-      }
       void this._myOrderPay(method, orderCode, false);
     }
   }
 
-  /**
-   * Asks for the payment page of an existing order at the method's own path (a relative backend
-   * path only; otherwise the card processor's default path).
-   */
+  /** Asks for the payment page of an existing order and opens it (the screen busy meanwhile). */
   _myOrderPay = async (
     method: PaymentMethod,
     orderCode: string = String(this.data.orderCode ?? ''),
     replace: boolean = false,
   ): Promise<void> => {
     if (this.busy) return;
-    const request = orderPayRequest(orderCode, method, this.bankTitle);
-    const type = method.paymentMethodNameEn ?? '';
     this._setBusy(true);
-    const answer = await settleWhole(() => postEanxCardPay(request, payPathOf(method)));
+    await requestPayPage(() => this.handOverContext(), method, orderCode, replace);
     this._setBusy(false);
-    if (answer.ok) {
-      const address = answer.value.result;
-      if (answer.value.code === ApiCode.SUCCESS && typeof address === 'string' && address !== '') {
-        if (this.isMountedNow) {
-          const params = webPayForUnpaid(
-            address,
-            paymentMethodIdOf(method, this.bankTitle),
-            orderCode,
-          );
-          if (replace) Actions.replace('OXXOWebViewPage', { ...params });
-          else Actions.push('OXXOWebViewPage', { ...params });
-        }
-        AppEvents.emit('refOrderNumber', '');
-        AppGlobals.sensor?.track('card_pay_page_result', { type, res: 'OXXO' });
-        this._fb_analyticsCheckout(method);
-        return;
-      }
-    }
-    if (!answer.ok) tellOutcome(answer);
-    if (answer.ok || answer.kind !== 'failed') {
-      // The backend refused (or answered without a page): reported as a refusal.
-      AppGlobals.sensor?.track('card_pay_page_result', { type, res: '0' });
-      return;
-    }
-    AppGlobals.sensor?.track('card_pay_page_result', { type: 'OXXO', res: '0' });
   };
 
   /** Facebook's "initiated checkout", with the goods, the method and the goods total. */
   _fb_analyticsCheckout(method: PaymentMethod): void {
-    try {
-      const lines = this.goodsLines();
-      const productPrice = this.state.secData[3].data[ROW.goods]?.price ?? '0';
-      const params = checkoutEventParams(
-        lines,
-        method.paymentMethodName ?? '',
-        productPrice,
-        deviceOS,
-      );
-      void facebookEvents
-        .logEvent('fb_mobile_initiated_checkout', { ...params }, numberOr0(this.state.totalMoney))
-        .catch(() => undefined);
-    } catch {
-      // The report never stops the order.
-    }
+    reportCheckout(this.handOverContext(), method);
   }
 
   // ---- rows ----
-
-  private _renderAddressRow(row: AddressRow): ReactNode {
-    if (row.kind === 'add' || !hasAddress(this.state.defAddress)) {
-      return <AddAddressRow setAddressClick={this._onAddAddress} />;
-    }
-    if (row.kind === 'address') {
-      return <OrderAddressCell addressData={addressForList(this.state.defAddress)} />;
-    }
-    const line = (
-      <AppImage source={confirmorderImage.address_line} contentFit="fill" style={styles.dashes} />
-    );
-    if (row.kind === 'line') return <View testID="address-line">{line}</View>;
-    return (
-      <View>
-        <TouchableOpacity
-          testID="change-address-row"
-          activeOpacity={0.8}
-          onPress={this._onChangeAddress}
-          style={styles.changeRow}
-        >
-          <AppImage
-            source={confirmorderImage.icon_add}
-            contentFit="contain"
-            style={styles.addIcon}
-          />
-          <Text style={styles.changeText}>{CHANGE_ADDRESS_TEXT}</Text>
-        </TouchableOpacity>
-        {line}
-      </View>
-    );
-  }
-
-  private _renderPaymentRow(row: PaymentRow): ReactNode {
-    if (row.kind === 'title') return <SectionTitle title={PAYMENT_TITLE} />;
-    const { method } = row;
-    return (
-      <View>
-        <PayMethodRow data={method} seletedPress={this._seletedPress} />
-        {method.isSelect === true && hasBanks(method) ? (
-          <BankPicker data={method.paymentMethodList ?? []} getSelectedPosition={this._onBank} />
-        ) : null}
-      </View>
-    );
-  }
-
-  private _renderSummaryRow(item: SummaryItem, index: number): ReactNode {
-    if (index === ROW.goods || index === ROW.total) {
-      return (
-        <SummaryRow data={item} titleStyle={styles.summaryTitle} priceStyle={styles.summaryPrice} />
-      );
-    }
-    if (index <= ROW.cash && item.price === zeroDeduction()) return null;
-    return <SummaryActionRow data={item} style={styles.actionRow} />;
-  }
 
   _renderItem = ({
     item,
     index,
     section,
-  }: SectionListRenderItemInfo<ConfirmRow, ConfirmSection>): ReactNode => {
-    switch (section.key) {
-      case 0:
-        return this._renderAddressRow(item as AddressRow);
-      case 1:
-        return this._renderPaymentRow(item as PaymentRow);
-      case 2: {
-        const row = item as GoodsRow;
-        if (row.kind === 'title') return <SectionTitle title={GOODS_TITLE} />;
-        return (
-          <OrderGoodsCell
-            data={row.line}
-            type={typeof this.data.type === 'string' ? this.data.type : undefined}
-            source={typeof this.data.source === 'string' ? this.data.source : undefined}
-          />
-        );
-      }
-      case 3:
-        return this._renderSummaryRow(item as SummaryItem, index);
-      default:
-        return (
-          <SummaryTipRow
-            data={item as SummaryTipItem}
-            textStyle={{ color: NOTE_COLOURS[index] ?? MAIN_TITLE_COLOR }}
-            ViewStyle={styles.note}
-          />
-        );
-    }
-  };
-
-  private _keyOf = (item: ConfirmRow, index: number): string => {
-    if ('kind' in item) return `${item.kind}-${index}`;
-    if ('title' in item) return `summary-${index}`;
-    return `note-${index}`;
-  };
+  }: SectionListRenderItemInfo<ConfirmRow, ConfirmSection>): ReactNode =>
+    renderConfirmRow(section.key, item, index, {
+      address: this.state.defAddress,
+      type: typeof this.data.type === 'string' ? this.data.type : undefined,
+      source: typeof this.data.source === 'string' ? this.data.source : undefined,
+      pricing: this.state.pricing,
+      pricingFailedText: this.state.pricingFailedText,
+      onAddAddress: this._onAddAddress,
+      onChangeAddress: this._onChangeAddress,
+      onChooseMethod: this._seletedPress,
+      onBank: this._onBank,
+      onRetryMethods: this._getPayMethod,
+      onRetryGoods: this._getBagLines,
+      onRetryPricing: this._retryPricing,
+    });
 
   _bottomView(): ReactNode {
     const count = this.countOnButton();
     this.selTotal = count;
-    const disabled = this.state.isOnPress || this.state.creationClosed;
+    const { isOnPress, creationClosed, pricing } = this.state;
     return (
-      <View style={styles.bottomBar} testID="confirm-bottom-bar">
-        <Text style={styles.totalLabel} numberOfLines={1} testID="confirm-total">
-          {'Pedido Total: '}
-          <Text style={styles.totalCurrency}>{AppGlobals.currency}</Text>
-          <Text style={styles.totalMoney}>{amountText(this.state.totalMoney)}</Text>
-        </Text>
-        <TouchableOpacity
-          testID="confirm-continue"
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
-          activeOpacity={0.8}
-          disabled={disabled}
-          onPress={this._onContinuePress}
-          style={[styles.button, disabled ? styles.buttonOff : null]}
-        >
-          <Text style={styles.buttonText}>{`${TextConstants.NEXT} (${amountText(count)})`}</Text>
-        </TouchableOpacity>
-      </View>
+      <ConfirmBottomBar
+        total={this.state.totalMoney}
+        priced={pricing === 'ready'}
+        count={count}
+        busy={isOnPress}
+        disabled={isOnPress || creationClosed || !this.isOrderShown()}
+        onPress={this._onContinuePress}
+      />
     );
   }
 
@@ -796,22 +562,28 @@ export default class ConfirmOrderContainer extends BasePage<
   }
 
   override _render(): ReactNode {
+    const sections = shownSections(this.state);
     return (
       <SpinnerHubView ref={this.spinner} style={styles.body}>
         <View style={styles.body}>
           <SectionList<ConfirmRow, ConfirmSection>
             testID="confirm-order-list"
             style={styles.list}
-            sections={this.state.secData as SectionListData<ConfirmRow, ConfirmSection>[]}
+            sections={sections as SectionListData<ConfirmRow, ConfirmSection>[]}
             renderItem={this._renderItem}
             renderSectionFooter={() => <View style={styles.gap} />}
-            keyExtractor={this._keyOf}
+            keyExtractor={rowKeyOf}
             stickySectionHeadersEnabled={false}
             // The screen holds a few dozen rows at most: draw them all at once.
             initialNumToRender={60}
           />
           {this._bottomView()}
         </View>
+        <ConfirmModal
+          ref={this.totalDialog}
+          containerStyle={styles.dialog}
+          confirmFunc={this._onNewTotalPay}
+        />
       </SpinnerHubView>
     );
   }
@@ -821,42 +593,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1, backgroundColor: BACKGROUND_COLOR },
   gap: { height: 10 },
-  dashes: { width: '100%', height: 3 },
-  changeRow: {
-    height: 44,
-    backgroundColor: commonStyle.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-  },
-  addIcon: { width: 18, height: 18 },
-  changeText: { marginLeft: 8, fontSize: commonStyle.textFont, color: MAIN_RED_COLOR },
-  // The summary lines up with the 20 indent of the rows above it.
-  summaryTitle: { fontWeight: 'normal', marginLeft: 10 },
-  summaryPrice: { fontWeight: 'normal', marginRight: 10 },
-  actionRow: { height: 30, paddingHorizontal: 20 },
-  note: { paddingHorizontal: 20 },
-  bottomBar: {
-    height: 50 + commonStyle.tabbar_Safe_Bottom,
-    paddingBottom: commonStyle.tabbar_Safe_Bottom,
-    backgroundColor: commonStyle.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: commonStyle.lineColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-  },
-  totalLabel: { flex: 1, fontSize: commonStyle.textFont, color: commonStyle.lightBlackColor },
-  totalCurrency: { fontSize: commonStyle.mainLikeFont, color: MAIN_RED_COLOR },
-  totalMoney: { fontSize: commonStyle.bigFontXSize, fontWeight: 'bold', color: MAIN_RED_COLOR },
-  button: {
-    height: 50,
-    minWidth: 130,
-    paddingHorizontal: 15,
-    backgroundColor: MAIN_RED_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonOff: { opacity: 0.6 },
-  buttonText: { color: commonStyle.white, fontSize: commonStyle.btnFont, fontWeight: 'bold' },
+  dialog: { width: 280, backgroundColor: '#FFFFFF' },
 });

@@ -41,6 +41,11 @@ export const WAREHOUSE_CODE = 10101;
 /** An amount as the server sent it; nothing reads as the empty text. */
 export const amountText: (value: Amount | null | undefined) => string = asText;
 
+/** An amount to show after the currency: the server's, or "0" when it sent none. */
+export function moneyText(value: unknown): string {
+  return isEmptyString(value) ? '0' : asText(value);
+}
+
 /** A deduction of nothing: "-", the currency and "0" (drawn grey, and row 2 is left out). */
 export function zeroDeduction(currency: string = AppGlobals.currency): string {
   return `-${currency}0`;
@@ -119,7 +124,7 @@ export function summaryItemsOf(
   const hasCoupon = Number(couponAmount) > 0;
   const cashCoupon = brinzoParsetIn(couponType) === 6;
   return [
-    { title: SUMMARY_TITLES.goods, price: `${currency}${amountText(preview.totalGoodsPrice)}` },
+    { title: SUMMARY_TITLES.goods, price: `${currency}${moneyText(preview.totalGoodsPrice)}` },
     {
       title: SUMMARY_TITLES.firstOrder,
       price: deductionText(preview.firstOrderDiscount, currency),
@@ -135,11 +140,8 @@ export function summaryItemsOf(
       img: cashCoupon ? confirmorderImage.couponCash : confirmorderImage.couponbg,
     },
     { title: SUMMARY_TITLES.cash, price: deductionText(preview.totalCash, currency) },
-    {
-      title: SUMMARY_TITLES.shipping,
-      price: `${currency}${isEmptyString(preview.shippingFee) ? '0' : amountText(preview.shippingFee)}`,
-    },
-    { title: SUMMARY_TITLES.total, price: `${currency}${amountText(preview.totalPrice)}` },
+    { title: SUMMARY_TITLES.shipping, price: `${currency}${moneyText(preview.shippingFee)}` },
+    { title: SUMMARY_TITLES.total, price: `${currency}${moneyText(preview.totalPrice)}` },
   ];
 }
 

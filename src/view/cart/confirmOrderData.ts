@@ -25,6 +25,7 @@ import type {
 import {
   amountText,
   deductionText,
+  moneyText,
   previewCouponCode,
   SUMMARY_TITLES,
   tipItemsOf,
@@ -233,7 +234,7 @@ export function previewSummary(
   const deduction = couponDeductionOf(preview);
   const hasCoupon = Number(deduction) > 0;
   return [
-    { title: SUMMARY_TITLES.goods, price: `${currency}${amountText(preview.totalGoodsPrice)}` },
+    { title: SUMMARY_TITLES.goods, price: `${currency}${moneyText(preview.totalGoodsPrice)}` },
     {
       title: SUMMARY_TITLES.firstOrder,
       price: deductionText(preview.firstOrderDiscount, currency),
@@ -246,7 +247,7 @@ export function previewSummary(
     },
     { title: SUMMARY_TITLES.cash, price: deductionText(preview.totalCash, currency) },
     { title: SUMMARY_TITLES.shipping, price: chargeText(preview.shippingFee, currency) },
-    { title: SUMMARY_TITLES.total, price: `${currency}${amountText(preview.totalPrice)}` },
+    { title: SUMMARY_TITLES.total, price: `${currency}${moneyText(preview.totalPrice)}` },
   ];
 }
 

@@ -43,6 +43,8 @@ export interface AddCartBarProps {
   likeData?: boolean;
   /** An add to the bag is on its way: "Añadir a Bolsa" turns, says it is busy and ignores presses. */
   adding?: boolean;
+  /** A buy now is on its way: "Comprar" turns, says it is busy and ignores presses. */
+  buying?: boolean;
   onPressAddCart?: (position: AddButtonPosition) => void;
   onPressBuyNow?: () => void;
   onPress?: (tile: BarTile) => void;
@@ -103,8 +105,9 @@ export default class AddCartBar extends Component<AddCartBarProps> {
     });
   }
 
-  /** The "Comprar" press. */
+  /** The "Comprar" press (nothing while a buy now is on its way). */
   buyNow(): void {
+    if (this.props.buying === true) return;
     AppGlobals.sensor?.ComprarClick({ commodity_id: this.props.data?.goodsId });
     measureOnScreen(this.buyButton.current, () => {
       this.props.onPressBuyNow?.();
@@ -134,6 +137,7 @@ export default class AddCartBar extends Component<AddCartBarProps> {
   override render(): ReactNode {
     const { data, cartNum } = this.props;
     const adding = this.props.adding === true;
+    const buying = this.props.buying === true;
     const enabled = barEnabled(data);
     let label = I18n.t('productAddToBa');
     if (!data) label = 'Cargando';
@@ -200,7 +204,7 @@ export default class AddCartBar extends Component<AddCartBarProps> {
           <TouchableOpacity
             testID="add-cart-bar-buy"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled }}
+            accessibilityState={{ disabled: !enabled, busy: buying }}
             disabled={!enabled}
             style={[
               styles.buy,
@@ -208,9 +212,19 @@ export default class AddCartBar extends Component<AddCartBarProps> {
             ]}
             onPress={() => this.buyNow()}
           >
-            <Text style={styles.buyText} numberOfLines={1}>
-              Comprar
-            </Text>
+            <View style={styles.addInner}>
+              {buying ? (
+                <ActivityIndicator
+                  testID="add-cart-bar-buy-busy"
+                  size="small"
+                  color="#fff"
+                  style={styles.buyBusy}
+                />
+              ) : null}
+              <Text style={styles.buyText} numberOfLines={1}>
+                Comprar
+              </Text>
+            </View>
           </TouchableOpacity>
         </View>
       </View>
@@ -272,5 +286,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
+  buyText: { color: '#fff', fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
+  buyBusy: { marginRight: 4, transform: [{ scale: 0.8 }] },
 });

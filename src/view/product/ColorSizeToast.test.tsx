@@ -2,28 +2,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react';
 import { AppGlobals } from '../../app/AppGlobals';
 import { ToastUtil } from '../../common/ToastUtil';
-import { getVariation } from '../../net/productApi';
-import type { ApiEnvelope } from '../../net/records';
+import type { FakeReply } from '../../net/testing/fakeBackend';
+import { testBackend } from '../../net/testing/fakeBackend';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import ColorSizeToast, { type ColorSizeToastProps } from './ColorSizeToast';
+import { bodyOf, later, ok, PATH, refusal } from './testing/productScene';
 import type { GoodsDetail, GoodsVariation, ProductHeaderData } from './types';
 
-jest.mock('../../net/productApi', () => ({ getVariation: jest.fn() }));
-
-const variationApi = jest.mocked(getVariation);
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+/** The backend's answer (or answers, in turn) to the value taps from now on. */
+const answerTaps = (reply: FakeReply | FakeReply[]): void => {
+  testBackend().replies[PATH.variation] = reply;
+};
+/** The variation requests the taps sent. */
+const tapsSent = () => testBackend().sentTo(PATH.variation);
 
 /** Two items: three colours with pictures and four sizes with their measurements. */
 function record(chosen: { colour?: number; size?: number } = {}, sku = false): GoodsVariation {
@@ -86,7 +77,6 @@ beforeEach(() => {
   const tracker = new AnalyticsTracker();
   AppGlobals.sensor = tracker;
   track = jest.spyOn(tracker, 'track').mockImplementation(() => {});
-  variationApi.mockReset();
 });
 
 afterEach(() => {
@@ -204,13 +194,13 @@ describe('building the chooser', () => {
 
 describe('a value tap', () => {
   it('sends the exact variation request with the choice so far and the tapped value', async () => {
-    variationApi.mockResolvedValue(record({ colour: 2 }));
+    answerTaps(ok(record({ colour: 2 })));
     await openChooser();
     await tap(0, 2);
-    variationApi.mockResolvedValue(record({ colour: 2, size: 1 }, true));
+    answerTaps(ok(record({ colour: 2, size: 1 }, true)));
     await tap(1, 1);
-    expect(variationApi).toHaveBeenCalledTimes(2);
-    const [first, second] = variationApi.mock.calls.map((c) => c[0]);
+    expect(tapsSent()).toHaveLength(2);
+    const [first, second] = await Promise.all(tapsSent().map(bodyOf));
     expect(first).toEqual({
       goodsVariationParamsAO: {
         categoryId: 311,
@@ -228,10 +218,14 @@ describe('a value tap', () => {
       promotionId: '0',
       goodsId: 22,
     });
-    expect(second?.goodsVariationParamsAO?.alreadySelected).toEqual([
+    const params = second.goodsVariationParamsAO as {
+      alreadySelected: unknown[];
+      currentSelected: unknown;
+    };
+    expect(params.alreadySelected).toEqual([
       expect.objectContaining({ itemValue: 'Negro', itemValueId: 2, itemName: 'Color', weight: 1 }),
     ]);
-    expect(second?.goodsVariationParamsAO?.currentSelected).toMatchObject({
+    expect(params.currentSelected).toMatchObject({
       itemValue: 'M',
       weight: 2,
     });
@@ -240,7 +234,7 @@ describe('a value tap', () => {
   });
 
   it('takes the marks and the SKU of the answer and reports the SKU', async () => {
-    variationApi.mockResolvedValue(record({ colour: 0, size: 0 }, true));
+    answerTaps(ok(record({ colour: 0, size: 0 }, true)));
     const { chooser } = await openChooser({ variationData: record({ colour: 0 }) });
     await tap(1, 0);
     expect(chosenLine()).toBe('seleccionar "Rojo" "S" ');
@@ -256,14 +250,14 @@ describe('a value tap', () => {
   it('a chosen value cannot be tapped', async () => {
     await openChooser({ variationData: record({ colour: 1 }) });
     await tap(0, 1);
-    expect(variationApi).not.toHaveBeenCalled();
+    expect(tapsSent()).toHaveLength(0);
   });
 
-  it.each<[string, unknown]>([
-    ['a 12101 refusal', { code: 12101, msg: 'Combinación no disponible' } satisfies ApiEnvelope],
-    ['a success envelope without a record', { code: 1, msg: 'success' }],
+  it.each<[string, FakeReply]>([
+    ['a 12101 refusal', refusal(12101, 'Combinación no disponible')],
+    ['a success envelope without a record', { body: { code: 1, msg: 'success' } }],
   ])('%s greys the tapped value and changes nothing else', async (_what, reply) => {
-    variationApi.mockResolvedValue(reply as never);
+    answerTaps(reply);
     const data = record({ colour: 2 });
     await openChooser({ variationData: data });
     await tap(1, 1);
@@ -274,17 +268,17 @@ describe('a value tap', () => {
     });
     expect(chosenLine()).toBe('seleccionar "Negro" ');
     // Still tappable: the next answer decides.
-    variationApi.mockResolvedValue(record({ colour: 2, size: 1 }, true));
+    answerTaps(ok(record({ colour: 2, size: 1 }, true)));
     await tap(1, 1);
     expect(chosenLine()).toBe('seleccionar "Negro" "M" ');
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['a refusal the request layer showed', async () => ''],
-    ['an answer of null', async () => null],
-    ['a failed request', async () => Promise.reject(new Error('连接服务器异常'))],
+  it.each<[string, FakeReply]>([
+    ['a refusal the request layer showed', refusal(7, 'No disponible ahora')],
+    ['an answer of null', ok(null)],
+    ['a failed request', 'reset'],
   ])('%s leaves the choice as it was', async (_what, answer) => {
-    variationApi.mockImplementation(answer as never);
+    answerTaps(answer);
     await openChooser({ variationData: record({ colour: 2 }) });
     await tap(1, 1);
     expect(chosenLine()).toBe('seleccionar "Negro" ');
@@ -292,17 +286,17 @@ describe('a value tap', () => {
   });
 
   it('only the answer to the latest tap is applied', async () => {
-    const slow = deferred<GoodsVariation>();
-    const fast = deferred<GoodsVariation>();
-    variationApi.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    const slow = later();
+    const fast = later();
+    answerTaps([slow.reply, fast.reply]);
     const { chooser } = await openChooser({ variationData: record({ colour: 0 }) });
     await tap(1, 0);
     await tap(1, 2);
-    fast.resolve(record({ colour: 0, size: 2 }, true));
+    fast.answer(ok(record({ colour: 0, size: 2 }, true)));
     await flush();
     expect(chosenLine()).toBe('seleccionar "Rojo" "L" ');
     // The overtaken answer arrives last and is dropped: it would have chosen S.
-    slow.resolve(record({ colour: 0, size: 0 }, true));
+    slow.answer(ok(record({ colour: 0, size: 0 }, true)));
     await flush();
     expect(chosenLine()).toBe('seleccionar "Rojo" "L" ');
     expect(chooser().getSkuCode()).toBe('22-0-2');
@@ -313,13 +307,13 @@ describe('the size table', () => {
   it('is empty before a size tap, follows size taps and stays on colour taps', async () => {
     await openChooser();
     expect(sizeTable()).toEqual([]);
-    variationApi.mockResolvedValue(record({ size: 1 }));
+    answerTaps(ok(record({ size: 1 })));
     await tap(1, 1);
     expect(screen.getByText('Busto 88 cm')).toBeTruthy();
-    variationApi.mockResolvedValue(record({ size: 1, colour: 0 }, true));
+    answerTaps(ok(record({ size: 1, colour: 0 }, true)));
     await tap(0, 0);
     expect(screen.getByText('Busto 88 cm')).toBeTruthy();
-    variationApi.mockResolvedValue(record({ size: 2, colour: 0 }, true));
+    answerTaps(ok(record({ size: 2, colour: 0 }, true)));
     await tap(1, 2);
     expect(screen.queryByText('Busto 88 cm')).toBeNull();
     expect(screen.getByText('Busto 92 cm')).toBeTruthy();
@@ -379,7 +373,7 @@ describe('OK and the quantity', () => {
 
 describe('the host changes', () => {
   it('another goods clears the SKU, so one goods never carries the SKU of another', async () => {
-    variationApi.mockResolvedValue(record({ colour: 0, size: 0 }, true));
+    answerTaps(ok(record({ colour: 0, size: 0 }, true)));
     const { chooser, rerender } = await openChooser({ variationData: record({ colour: 0 }) });
     await tap(1, 0);
     expect(chooser().getSkuCode()).toBe('22-0-0');
@@ -390,19 +384,19 @@ describe('the host changes', () => {
   });
 
   it('an answer for the last goods that arrives after the change is dropped', async () => {
-    const late = deferred<GoodsVariation>();
-    variationApi.mockReturnValueOnce(late.promise);
+    const late = later();
+    answerTaps(late.reply);
     const { chooser, rerender } = await openChooser({ variationData: record({ colour: 0 }) });
     await tap(1, 0);
     await rerender({ goodsId: 23, variationData: record() });
-    late.resolve(record({ colour: 0, size: 0 }, true));
+    late.answer(ok(record({ colour: 0, size: 0 }, true)));
     await flush();
     expect(chooser().getSkuCode()).toBeNull();
     expect(chosenLine()).toBe('seleccionar ');
   });
 
   it("a redraw of the host with the same record keeps the buyer's marks", async () => {
-    variationApi.mockResolvedValue(record({ colour: 2 }));
+    answerTaps(ok(record({ colour: 2 })));
     const data = record();
     const { rerender } = await openChooser({ variationData: data });
     await tap(0, 2);
@@ -417,7 +411,7 @@ describe('the picture', () => {
     await openChooser();
     const picture = () => screen.getByTestId('chooser-picture-image').props.source[0].uri;
     expect(picture()).toBe('https://img/22-0.png?imageView2/2/w/200');
-    variationApi.mockResolvedValue(record({ colour: 1 }));
+    answerTaps(ok(record({ colour: 1 })));
     await tap(0, 1);
     expect(picture()).toBe('https://img/c1.png?imageView2/2/w/200');
     await fireEvent.press(screen.getByTestId('chooser-picture'));

@@ -1,6 +1,14 @@
 import Icon from '../../component/Icon';
 import { createRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { isEmptyString, startStrToHttps } from '../../common/CommonUtils';
 import { commonStyle } from '../../common/commonStyle';
@@ -52,6 +60,8 @@ export interface ColorSizeToastProps {
   /** Sent with the variation requests when set (no host sets them). */
   skuCode?: string | null;
   skuId?: number | null;
+  /** The host's step that OK confirmed is on its way: OK says it is busy and takes no press. */
+  busy?: boolean;
 }
 
 interface ColorSizeToastState {
@@ -64,6 +74,8 @@ interface ColorSizeToastState {
   chooseCell: number;
   sizeTabArr: { sizeCode?: string; sizeValue?: string }[];
   previewOpen: boolean;
+  /** The answer to the latest value tap is on its way. */
+  asking: boolean;
 }
 
 const PICTURE_SIDE = 100;
@@ -104,6 +116,7 @@ export default class ColorSizeToast extends LifecycleComponent<
       chooseCell: -1,
       sizeTabArr: [],
       previewOpen: false,
+      asking: false,
       ...this.fromProps(props, undefined),
     };
   }
@@ -120,6 +133,7 @@ export default class ColorSizeToast extends LifecycleComponent<
       this.skuCode = null;
       this.skuId = null;
       this.taps.cancel();
+      if (this.state.asking) this.setState({ asking: false });
     }
     if (
       prev.variationData !== this.props.variationData ||
@@ -217,9 +231,11 @@ export default class ColorSizeToast extends LifecycleComponent<
       skuId: this.props.skuId,
     });
     const ticket = this.taps.begin();
+    this.setState({ asking: true });
     const answer = await settle(getVariation(body));
     // Only the answer to the latest tap counts; an overtaken one would undo a later choice.
     if (!this.taps.isCurrent(ticket) || !this.isMountedNow) return;
+    this.setState({ asking: false });
     if (!answer.ok) {
       // 12101: the backend has shown why; the value cannot be had now.
       if (answer.kind === 'refused') this.greyOut(value);
@@ -265,8 +281,14 @@ export default class ColorSizeToast extends LifecycleComponent<
     this.setState((s) => ({ sectionData: [...s.sectionData] }));
   }
 
+  /** OK has an answer to wait for: a value tap's, or the host's step. */
+  private busy(): boolean {
+    return this.state.asking || this.props.busy === true;
+  }
+
   /** OK: refuses an incomplete choice, else confirms it and hands it to the host. */
   _okPress = (): void => {
+    if (this.busy()) return;
     const { chooseItemsArr, attData, num } = this.state;
     if (chooseItemsArr.length < attData.length) {
       ToastUtil.showToastCenter(TextConstants.CHOOSE_ATT);
@@ -409,10 +431,19 @@ export default class ColorSizeToast extends LifecycleComponent<
             <TouchableOpacity
               testID="chooser-ok"
               accessibilityRole="button"
+              accessibilityState={{ busy: this.busy() }}
               style={styles.ok}
               activeOpacity={0.8}
               onPress={this._okPress}
             >
+              {this.busy() ? (
+                <ActivityIndicator
+                  testID="chooser-ok-busy"
+                  size="small"
+                  color="#FFFFFF"
+                  style={styles.okBusy}
+                />
+              ) : null}
               <Text style={styles.okText}>OK</Text>
             </TouchableOpacity>
           </View>
@@ -491,8 +522,10 @@ const styles = StyleSheet.create({
     marginBottom: commonStyle.tabbar_Safe_Bottom + 10,
     borderRadius: 22,
     backgroundColor: MAIN_RED_COLOR,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  okBusy: { marginRight: 8 },
   okText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
 });

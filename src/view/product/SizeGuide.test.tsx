@@ -1,20 +1,28 @@
-import { render, screen } from '@testing-library/react-native';
-import SizeGuide from './SizeGuide';
+import { screen, within } from '@testing-library/react-native';
+import type { SizeGuideProps } from '../../app/sceneProps';
+import { renderScene } from '../../testing/renderScene';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const picture = async (data: SizeGuideProps['data']) => {
+  const view = await renderScene('SizeGuide', { data });
+  return { view, picture: within(view.scene()).getByTestId('size-guide-picture') };
+};
 
 describe('the size guide', () => {
   it('shows the chart from its completed address, as large as the screen', async () => {
-    await render(<SizeGuide data={{ url: '//img.brinzo.example/tallas.png' }} />);
-    expect(screen.getByText('Guíade Talla')).toBeTruthy();
-    const picture = screen.getByTestId('size-guide-picture');
-    expect([picture.props.source].flat()).toEqual([
+    const { view, picture: shown } = await picture({ url: '//img.brinzo.example/tallas.png' });
+    expect(within(view.scene()).getByText('Guíade Talla')).toBeTruthy();
+    expect([shown.props.source].flat()).toEqual([
       expect.objectContaining({ uri: 'https://img.brinzo.example/tallas.png' }),
     ]);
+    expect(screen.queryAllByTestId('scene-SizeGuide')).toHaveLength(1);
   });
 
   it.each([undefined, null, {}, { url: '' }])('with data %p it shows the logo', async (data) => {
-    await render(<SizeGuide data={data} />);
-    const picture = screen.getByTestId('size-guide-picture');
-    const sources = [picture.props.source].flat();
+    const { picture: shown } = await picture(data as SizeGuideProps['data']);
+    const sources = [shown.props.source].flat();
     expect(sources.some((s) => typeof s?.uri === 'string' && s.uri.startsWith('http'))).toBe(false);
   });
 });

@@ -180,7 +180,7 @@ export function detail(fields: Partial<OrderDetailResult> = {}): OrderDetailResu
 export function created(fields: Partial<CreatedOrder> = {}): CreatedOrder {
   return {
     orderCode: 'BZ240003',
-    totalAmount: '558.00',
+    totalAmount: '608.00',
     orderAmt: '509.00',
     freight: '99.00',
     payUrl: 'https://pagos.example/pay/page?orderCode=BZ240003',

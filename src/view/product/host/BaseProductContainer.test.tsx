@@ -4,11 +4,13 @@ import { Text, View } from 'react-native';
 import { resetCallOnceInInterval } from '../../../common/callOnceInInterval';
 import { ToastUtil } from '../../../common/ToastUtil';
 import GoodsCard from '../../../component/GoodsCard';
-import { postCashGiftAddToCart } from '../../../net/cartApi';
+import { apiUrls } from '../../../net/apiUrls';
 import { getOrderCart } from '../../../net/orderPayApi';
-import { getProductDetails, getVariation, postAddToCart } from '../../../net/productApi';
-import type { AddToCartRequest, GoodsSummary, GoodsVariation } from '../../../net/records';
+import type { GoodsSummary, GoodsVariation } from '../../../net/records';
+import { settle } from '../../../net/settle';
+import { testBackend, type FakeBackend, type FakeReply } from '../../../net/testing/fakeBackend';
 import { AppEvents } from '../../../platform/events';
+import { bodiesTo, later, ok, PATH, queryOf, refusal } from '../testing/productScene';
 import type { GoodsDetail } from '../types';
 import BaseProductContainer, {
   type AddToCartFailureRecord,
@@ -17,32 +19,7 @@ import BaseProductContainer, {
   type QuickAddRequestAction,
 } from './BaseProductContainer';
 
-jest.mock('../../../net/productApi', () => ({
-  getProductDetails: jest.fn(),
-  getVariation: jest.fn(),
-  postAddToCart: jest.fn(),
-}));
-jest.mock('../../../net/cartApi', () => ({ postCashGiftAddToCart: jest.fn() }));
-jest.mock('../../../net/orderPayApi', () => ({ getOrderCart: jest.fn() }));
-
-const detailApi = jest.mocked(getProductDetails);
-const variationApi = jest.mocked(getVariation);
-const addApi = jest.mocked(postAddToCart);
-const giftApi = jest.mocked(postCashGiftAddToCart);
-const countApi = jest.mocked(getOrderCart);
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+const COUNT = apiUrls.GET_ORDER_CAR_NUMBER;
 
 /** Colour and size of goods `id`; `chosen` marks the values chosen. */
 function variation(id: number, chosen: { colour?: number; size?: number } = {}): GoodsVariation {
@@ -127,7 +104,9 @@ class HarnessList extends Component<ListProps, { loading: boolean; count: number
   private success = (record: AddToCartSuccessRecord) => {
     this.props.onSuccess?.(record);
     AppEvents.emit('getCartList', '');
-    void getOrderCart().then((count) => this.setState({ count: Number(count) }));
+    void settle(getOrderCart()).then((count) => {
+      if (count.ok) this.setState({ count: Number(count.value) });
+    });
   };
 
   override render(): ReactNode {
@@ -157,27 +136,32 @@ class HarnessList extends Component<ListProps, { loading: boolean; count: number
 }
 
 let emitted: string[];
+let backend: FakeBackend;
+let toasts: string[];
+let stopToasts: () => void;
+
+/** The detail of each goods, by the order the cards are tapped. */
+function details(...list: GoodsDetail[]): void {
+  backend.replies[PATH.detail] = list.map((d) => ok(d));
+}
+
+/** The variation answers to the taps of `choose` on goods `id`: Negro, then S. */
+const NEGRO_THEN_S = (id: number): FakeReply[] => [
+  ok(variation(id, { colour: 1 })),
+  ok(variation(id, { colour: 1, size: 0 })),
+];
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetCallOnceInInterval();
   ToastUtil.reset();
-  for (const api of [detailApi, variationApi, addApi, giftApi, countApi]) api.mockReset();
-  detailApi.mockImplementation(async (q) => detail(Number(q?.goodsId)));
-  variationApi.mockImplementation(async (body) => {
-    const ids = [
-      ...(body?.goodsVariationParamsAO?.alreadySelected ?? []),
-      body?.goodsVariationParamsAO?.currentSelected,
-    ].map((v) => Number(v?.itemValueId));
-    const colour = ids.find((id) => id < 10);
-    const size = ids.find((id) => id >= 10);
-    return variation(Number(body?.goodsId), {
-      colour,
-      size: size === undefined ? undefined : size - 10,
-    });
-  });
-  addApi.mockResolvedValue(1);
-  countApi.mockResolvedValue(4);
+  backend = testBackend();
+  details(detail(31), detail(32), detail(33), detail(34));
+  backend.replies[PATH.variation] = NEGRO_THEN_S(31);
+  backend.replies[PATH.add] = ok(1);
+  backend.replies[COUNT] = ok(4);
+  toasts = [];
+  stopToasts = ToastUtil.subscribe((toast) => toasts.push(String(toast.message)));
   emitted = [];
   const emit = AppEvents.emit.bind(AppEvents);
   jest.spyOn(AppEvents, 'emit').mockImplementation(((name: string, payload: unknown) => {
@@ -187,20 +171,22 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopToasts();
   jest.advanceTimersByTime(1000);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
+/** Lets the answers of the backend and their follow-ups run. */
 async function flush(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
   await flush();
 }
@@ -244,18 +230,24 @@ async function choose(): Promise<void> {
   await press('chooser-chip-1-0');
 }
 
-const bodies = () => addApi.mock.calls.map((c) => c[0] as AddToCartRequest);
+const adds = () => backend.sentTo(PATH.add);
+const bodies = () => bodiesTo({ backend }, PATH.add);
+const detailsAsked = () =>
+  backend.sentTo(PATH.detail).map((req) => {
+    const q = queryOf(req);
+    return { goodsId: q.goodsId, promotionId: q.promotionId };
+  });
 const chooserShown = () => screen.queryByTestId('color-size-toast') !== null;
 
 describe("loading a card's goods", () => {
   it('asks the detail, calls done before the chooser slides up, then opens it on the goods', async () => {
-    const answer = deferred<GoodsDetail>();
-    detailApi.mockReturnValueOnce(answer.promise as never);
+    const answer = later();
+    backend.replies[PATH.detail] = answer.reply;
     await drawList();
     await tapCart(31);
-    expect(detailApi).toHaveBeenCalledWith({ goodsId: 31, promotionId: '0' });
+    expect(detailsAsked()).toEqual([{ goodsId: '31', promotionId: '0' }]);
     expect(screen.getByText('Cargando lista')).toBeTruthy();
-    answer.resolve(detail(31));
+    answer.answer(ok(detail(31)));
     await flush();
     // The list's spinner is gone before the chooser comes into view.
     expect(screen.queryByText('Cargando lista')).toBeNull();
@@ -265,38 +257,44 @@ describe("loading a card's goods", () => {
     expect(screen.getByTestId('chooser-price').props.children).toBe('$MXN 299.00  x1');
   });
 
-  it.each<[string, () => Promise<unknown>]>([
+  it.each<[string, FakeReply, string]>([
     [
       'refused (12101, shown by the request layer)',
-      async () => ({ code: 12101, msg: 'No disponible' }),
+      refusal(12101, 'No disponible'),
+      'No disponible',
     ],
-    ['failed', async () => Promise.reject('error')],
-  ])('a detail request that is %s calls done and opens nothing', async (_what, answer) => {
-    detailApi.mockImplementationOnce(answer as never);
-    await drawList();
-    await quickAdd(31);
-    expect(screen.queryByText('Cargando lista')).toBeNull();
-    expect(chooserShown()).toBe(false);
-  });
+    ['failed', 'reset', 'No se pudo conectar. Inténtelo de nuevo.'],
+  ])(
+    'a detail request that is %s calls done, opens nothing and tells why',
+    async (_w, answer, why) => {
+      backend.replies[PATH.detail] = answer;
+      await drawList();
+      await quickAdd(31);
+      expect(screen.queryByText('Cargando lista')).toBeNull();
+      expect(chooserShown()).toBe(false);
+      expect(toasts).toEqual([why]);
+    },
+  );
 
   it('a card in a running flash sale asks with its promotion and stops the quantity plus', async () => {
+    details(detail(32));
     await drawList();
     await quickAdd(32);
-    expect(detailApi).toHaveBeenCalledWith({ goodsId: 32, promotionId: 91 });
+    expect(detailsAsked()).toEqual([{ goodsId: '32', promotionId: '91' }]);
     await press('chooser-stepper-add');
     expect(screen.getByTestId('chooser-price').props.children).toBe('$MXN 299.00  x1');
   });
 
   it('only the card tapped last opens, though every load calls done', async () => {
-    const first = deferred<GoodsDetail>();
-    detailApi.mockReturnValueOnce(first.promise as never);
+    const first = later();
+    backend.replies[PATH.detail] = [first.reply, ok(detail(32))];
     const done = jest.fn();
     const { list } = await drawList();
     const host = () => list().basePruductContainer.current as BaseProductContainer;
     void host()._getData(card(31), done);
     void host()._getData(card(32), done);
     await advance(700);
-    first.resolve(detail(31));
+    first.answer(ok(detail(31)));
     await advance(700);
     expect(done).toHaveBeenCalledTimes(2);
     expect(done).toHaveBeenCalledWith({});
@@ -310,20 +308,22 @@ describe('adding without a request of the screen', () => {
     await quickAdd(31);
     await choose();
     await press('chooser-ok');
-    expect(addApi).toHaveBeenCalledTimes(1);
-    expect(addApi.mock.calls[0][1]).toBe(true);
-    expect(bodies()[0]).toEqual({
-      appGoodsAttrAO: [
-        expect.objectContaining({ itemValue: 'Negro', itemName: 'Color', weight: 1 }),
-        expect.objectContaining({ itemValue: 'S', itemName: 'Tamaño', weight: 2 }),
-      ],
-      goodsCode: 'BZ-31',
-      goodsId: 31,
-      promotionId: 0,
-      skuCode: '31-1-0',
-      skuId: 3100,
-      qty: 1,
-    });
+    expect(await bodies()).toEqual([
+      {
+        addSkuCodeNum: '1',
+        warehouseCode: '10101',
+        appGoodsAttrAO: [
+          expect.objectContaining({ itemValue: 'Negro', itemName: 'Color', weight: 1 }),
+          expect.objectContaining({ itemValue: 'S', itemName: 'Tamaño', weight: 2 }),
+        ],
+        goodsCode: 'BZ-31',
+        goodsId: 31,
+        promotionId: 0,
+        skuCode: '31-1-0',
+        skuId: 3100,
+        qty: 1,
+      },
+    ]);
     await advance(990);
     expect(onSuccess).not.toHaveBeenCalled();
     await advance(20);
@@ -343,18 +343,20 @@ describe('adding without a request of the screen', () => {
   });
 
   it('a card without promotionId sends no promotionId', async () => {
+    details(detail(33));
+    backend.replies[PATH.variation] = NEGRO_THEN_S(33);
     await drawList({
       goods: [{ goodsId: 33, goodsName: 'Blusa 33', pictureUrl: '', imageType: 1 }],
     });
     await quickAdd(33);
-    expect(detailApi).toHaveBeenCalledWith({ goodsId: 33, promotionId: '0' });
+    expect(detailsAsked()).toEqual([{ goodsId: '33', promotionId: '0' }]);
     await choose();
     await press('chooser-ok');
-    expect(bodies()[0]).not.toHaveProperty('promotionId');
+    expect((await bodies())[0]).not.toHaveProperty('promotionId');
   });
 
   it('a refusal shows its text 500 ms later and calls the failure back at once', async () => {
-    addApi.mockResolvedValue({ code: 0, msg: 'El producto está agotado' } as never);
+    backend.replies[PATH.add] = refusal(0, 'El producto está agotado');
     const { onSuccess, onFailure } = await drawList();
     await quickAdd(31);
     await choose();
@@ -375,7 +377,7 @@ describe('adding without a request of the screen', () => {
   });
 
   it('a failed request calls the failure back with the reason', async () => {
-    addApi.mockRejectedValue('连接服务器异常');
+    backend.replies[PATH.add] = 'reset';
     const { onFailure } = await drawList();
     await quickAdd(31);
     await choose();
@@ -383,10 +385,14 @@ describe('adding without a request of the screen', () => {
     expect(onFailure).toHaveBeenCalledWith(
       expect.objectContaining({ err: '"连接服务器异常"', commodity_id: '31' }),
     );
+    expect(toasts).toEqual(['No se pudo conectar. Inténtelo de nuevo.']);
   });
 
-  it.each([0, ''])('an answer of %p shows nothing and calls nothing back', async (answer) => {
-    addApi.mockResolvedValue(answer as never);
+  it.each<[string, FakeReply]>([
+    ['0', ok(0)],
+    ['a refusal the request layer showed', refusal(401, 'Sesión terminada')],
+  ])('an answer of %s shows nothing and calls nothing back', async (_what, answer) => {
+    backend.replies[PATH.add] = answer;
     const { onSuccess, onFailure } = await drawList();
     await quickAdd(31);
     await choose();
@@ -406,51 +412,68 @@ describe('adding without a request of the screen', () => {
     expect(ToastUtil.lastToast()?.message).toBe(
       'Por favor, seleccione la especificación de atributos',
     );
-    expect(addApi).not.toHaveBeenCalled();
+    expect(adds()).toHaveLength(0);
   });
 
   it('goods with nothing to sell are refused with "El producto ha sido vendido"', async () => {
-    detailApi.mockResolvedValueOnce(detail(31, { appGoodsVariationVOS: {} }));
+    details(detail(31, { appGoodsVariationVOS: {} }));
     await drawList();
     await quickAdd(31);
     await press('chooser-ok');
     expect(ToastUtil.lastToast()?.message).toBe('El producto ha sido vendido');
-    expect(addApi).not.toHaveBeenCalled();
+    expect(adds()).toHaveLength(0);
   });
 
-  it('a second OK while the add is on its way posts nothing', async () => {
-    const answer = deferred<number>();
-    addApi.mockReturnValueOnce(answer.promise as never);
-    await drawList();
+  it('a second OK while the add is on its way posts nothing; OK shows it is busy', async () => {
+    const answer = later();
+    backend.replies[PATH.add] = answer.reply;
+    const { list } = await drawList();
     await quickAdd(31);
     await choose();
     await press('chooser-ok');
+    // The chooser is opened again meanwhile: its OK says it waits for the add.
+    await act(async () =>
+      list().basePruductContainer.current?.homeProductDetailsColorSizeToast.current?.showSelect(),
+    );
+    await advance(600);
+    expect(screen.getAllByTestId('chooser-ok').at(-1)).toBeBusy();
+    expect(screen.getByTestId('chooser-ok-busy')).toBeTruthy();
     await press('chooser-ok');
-    expect(addApi).toHaveBeenCalledTimes(1);
-    answer.resolve(1);
+    expect(adds()).toHaveLength(1);
+    answer.answer(ok(1));
     await flush();
+    expect(screen.getAllByTestId('chooser-ok').at(-1)).not.toBeBusy();
+    expect(screen.queryByTestId('chooser-ok-busy')).toBeNull();
   });
 });
 
 describe('one chooser for the whole list', () => {
   it('the SKU of one goods never reaches the bag with the next', async () => {
+    // The next goods comes with its choice complete: no answer names its SKU.
+    details(
+      detail(31),
+      detail(34, { appGoodsVariationVOS: variation(34, { colour: 0, size: 1 }) }),
+    );
     await drawList({ goods: [card(31), card(34)] });
     await quickAdd(31);
     await choose();
     await press('chooser-ok');
-    expect(bodies()[0]).toMatchObject({ goodsId: 31, skuCode: '31-1-0', skuId: 3100 });
-    // The next goods comes with its choice complete: no answer names its SKU.
-    detailApi.mockResolvedValueOnce(
-      detail(34, { appGoodsVariationVOS: variation(34, { colour: 0, size: 1 }) }),
-    );
+    expect((await bodies())[0]).toMatchObject({ goodsId: 31, skuCode: '31-1-0', skuId: 3100 });
     await advance(3500);
     await quickAdd(34);
     await press('chooser-ok');
-    expect(bodies()).toHaveLength(2);
-    expect(bodies()[1]).toMatchObject({ goodsId: 34, skuCode: null, skuId: null });
+    const sent = await bodies();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toMatchObject({ goodsId: 34, skuCode: null, skuId: null });
   });
 
   it('keeps the quantity when the next goods is loaded into the same host', async () => {
+    details(detail(31), detail(33));
+    backend.replies[PATH.variation] = [
+      ...NEGRO_THEN_S(31),
+      ok(variation(33, { colour: 0 })),
+      ok(variation(33, { colour: 0, size: 1 })),
+    ];
     const { list } = await drawList();
     await quickAdd(31);
     await choose();
@@ -466,7 +489,7 @@ describe('one chooser for the whole list', () => {
     await press('chooser-chip-0-0');
     await press('chooser-chip-1-1');
     await press('chooser-ok');
-    expect(bodies()[1]).toMatchObject({ goodsId: 33, skuCode: '33-0-1', qty: 3 });
+    expect((await bodies())[1]).toMatchObject({ goodsId: 33, skuCode: '33-0-1', qty: 3 });
   });
 });
 
@@ -503,7 +526,7 @@ describe('adding through a request of the screen', () => {
       expect(screen.queryByText('Cantidad')).toBeNull();
       await choose();
       await press('chooser-ok');
-      expect(addApi).not.toHaveBeenCalled();
+      expect(adds()).toHaveLength(0);
       expect(requestAction.mock.calls[0][0]).toMatchObject({
         goodsId: 31,
         skuCode: '31-1-0',
@@ -527,6 +550,6 @@ describe('adding through a request of the screen', () => {
     await quickAdd(31);
     await press('chooser-stepper-add');
     expect(screen.getByTestId('chooser-price').props.children).toBe('$MXN 299.00  x1');
-    expect(giftApi).not.toHaveBeenCalled();
+    expect(backend.sentTo(PATH.gift)).toHaveLength(0);
   });
 });

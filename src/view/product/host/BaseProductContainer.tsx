@@ -8,7 +8,7 @@ import { LifecycleComponent } from '../../../component/Lifecycle';
 import TipModal from '../../../component/Toast/TipModal';
 import { getProductDetails, postAddToCart } from '../../../net/productApi';
 import type { AddToCartRequest, Id } from '../../../net/records';
-import { LatestOnly, settle } from '../../../net/settle';
+import { LatestOnly, settle, tellOutcome } from '../../../net/settle';
 import ColorSizeToast from '../ColorSizeToast';
 import { hasNoKeys, variationItemCount } from '../productRules';
 import { addToCartRequest, priceOrZero } from '../purchaseRules';
@@ -74,6 +74,8 @@ interface BaseProductContainerState {
   /** The goods card's promotion (left out of the body when the card has none). */
   promotionId: QuickAddGoods['promotionId'];
   isLimit: boolean;
+  /** An add is on its way: the chooser's OK says it is busy. */
+  adding: boolean;
 }
 
 /** Delays of the result dialog and of a refusal's toast, and how long the dialogs stay. */
@@ -102,6 +104,7 @@ export default class BaseProductContainer extends LifecycleComponent<
     sizeGuide: '',
     promotionId: 0,
     isLimit: false,
+    adding: false,
   };
 
   readonly homeProductDetailsColorSizeToast = createRef<ColorSizeToast>();
@@ -109,6 +112,12 @@ export default class BaseProductContainer extends LifecycleComponent<
   private readonly tipModal = createRef<TipModal>();
   private readonly loads = new LatestOnly();
   private adding = false;
+
+  /** One add at a time; the chooser's OK shows it. */
+  private setAdding(adding: boolean): void {
+    this.adding = adding;
+    this.setStateIfMounted({ adding });
+  }
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -135,9 +144,13 @@ export default class BaseProductContainer extends LifecycleComponent<
     );
     done({});
     // A newer card's load overtook this one, or the screen has gone; a refusal (also 12101,
-    // which the request layer has shown) or a failure opens nothing.
+    // which the request layer has shown) or a failure opens nothing, and the buyer is told.
     if (!this.loads.isCurrent(ticket) || !this.isMountedNow) return;
-    if (!answer.ok || !answer.value || typeof answer.value !== 'object') return;
+    if (!answer.ok) {
+      tellOutcome(answer);
+      return;
+    }
+    if (!answer.value || typeof answer.value !== 'object') return;
     const detail = answer.value;
     const headerData = quickAddHeader(detail);
     const variationData = detail.appGoodsVariationVOS;
@@ -175,7 +188,7 @@ export default class BaseProductContainer extends LifecycleComponent<
     }
     // One add at a time: a second OK while one is on its way adds nothing.
     if (!data || this.adding) return;
-    this.adding = true;
+    this.setAdding(true);
     const body = addToCartRequest(
       data,
       {
@@ -192,7 +205,7 @@ export default class BaseProductContainer extends LifecycleComponent<
       return;
     }
     void this.postOwn(body, data).finally(() => {
-      this.adding = false;
+      this.setAdding(false);
       this.hub.current?.hide();
     });
   };
@@ -202,7 +215,7 @@ export default class BaseProductContainer extends LifecycleComponent<
     const done: QuickAddDone = (ok, answer) => {
       if (answered) return;
       answered = true;
-      this.adding = false;
+      this.setAdding(false);
       this.hub.current?.hide();
       this.after(RESULT_DELAY_MS, () => {
         const msg = answer?.msg;
@@ -246,6 +259,7 @@ export default class BaseProductContainer extends LifecycleComponent<
     }
     // An answer the request layer dealt with (a refusal it showed, an ended log-in) ends here.
     if (answer.kind === 'handled') return;
+    tellOutcome(answer);
     failure?.({
       err: JSON.stringify(answer.reason),
       commodity_id: String(data.goodsId),
@@ -274,6 +288,7 @@ export default class BaseProductContainer extends LifecycleComponent<
         newCategoryId={s.newCategoryId}
         promotionId={s.promotionId as Id}
         subPress={this.subPress}
+        busy={s.adding}
         onclose={() => this.homeProductDetailsColorSizeToast.current?.hide()}
       />
     );
