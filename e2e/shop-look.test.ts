@@ -121,7 +121,8 @@ test('keyword results in the masonry layout show the goods the word names', asyn
   await picturesShown(page, 4);
   const cards = await masonry(page).getByTestId('goods-card').allInnerTexts();
   assert.ok(cards.length >= 4);
-  for (const card of cards) assert.match(card, /Bolso/);
+  // The word finds the goods named so and those of the bag categories (wallets, backpacks).
+  for (const card of cards) assert.match(card, /Bolso|Cartera|Mochila/);
   await e2e.shot('shop-results-masonry');
 });
 

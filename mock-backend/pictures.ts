@@ -701,7 +701,7 @@ function drawingOf(key: string): string | undefined {
   m = /^banner\/([a-z-]+)$/.exec(key);
   if (m && BANNERS[m[1]]) {
     const b = BANNERS[m[1]];
-    return bannerPicture(750, 300, b.colours, b.words, b.goods);
+    return bannerPicture(740, 400, b.colours, b.words, b.goods);
   }
   if (POPUPS[key]) {
     const b = POPUPS[key];
