@@ -467,9 +467,10 @@ function bannerPicture(
         text(words.button, {
           x: w / 2,
           y: h * 0.9,
-          size: h * 0.032,
+          size: h * 0.03,
           color: '#D42A3D',
           weight: 2.6,
+          maxWidth: bw * 0.84,
         });
     }
     return doc(w, h, body, defs);
