@@ -597,6 +597,8 @@ export async function screenshot(
  */
 export async function skipFirstRunPopUps(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // The app's own page only: a web view's frame of another site may not use its storage.
+    if (window.top !== window) return;
     window.localStorage.setItem('isFirst', 'isFirst');
     window.localStorage.setItem('fistInstallApp', '1');
   });

@@ -41,6 +41,10 @@ const env = {
   // The customer-service chat page the mock backend serves.
   EXPO_PUBLIC_ECHAT_URL: `http://127.0.0.1:${port}/echat`,
   EXPO_PUBLIC_ECHAT_COMPANY_ID: '507788',
+  // The mock's payment provider, on a host of its own (the mock and the app are on 127.0.0.1).
+  EXPO_PUBLIC_PAYMENT_HOSTS: `http://localhost:${port}`,
+  // The packaged card pages' tokeniser: the mock's.
+  EXPO_PUBLIC_DLOCAL_TOKEN_URL: `http://127.0.0.1:${port}/dlocal/secure_tokens`,
   EXPO_PUBLIC_E2E: '1',
 };
 

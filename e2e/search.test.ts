@@ -17,6 +17,7 @@ import {
   waitFor,
   waitForOffScreen,
   waitForRequest,
+  waitForRequestCount,
   waitForScene,
   waitForSceneOnTop,
 } from './pageHelpers.ts';
@@ -106,7 +107,8 @@ test('Home search pill -> a suggestion -> two-column results -> filter -> a prod
   await e2e.shot('search-sort-menu');
   const sorted = requestsTo(e2e, KEYWORDS).length;
   await menu.getByText('Revisión promedio de clientes').click();
-  const byRating = await waitForRequest(e2e, KEYWORDS, { count: sorted + 1 });
+  // The first request after the tap (the list, still at its end, may ask page 2 right after).
+  const byRating = (await waitForRequestCount(e2e, KEYWORDS, sorted + 1))[sorted];
   assert.equal(byRating.query.sort, '2');
   assert.equal(byRating.query.pageIndex, '1');
   await menu.waitFor({ state: 'detached', timeout: 5000 });
@@ -120,7 +122,7 @@ test('Home search pill -> a suggestion -> two-column results -> filter -> a prod
   const before = requestsTo(e2e, KEYWORDS).length;
   const narrowedAnswer = answerOf(page, KEYWORDS);
   await panel.getByText('Vestidos de fiesta').click();
-  const narrowed = await waitForRequest(e2e, KEYWORDS, { count: before + 1 });
+  const narrowed = (await waitForRequestCount(e2e, KEYWORDS, before + 1))[before];
   assert.equal(narrowed.query.categoryIds, '112');
   assert.equal(narrowed.query.pageIndex, '1');
   assert.equal(narrowed.query.sort, '2');

@@ -136,22 +136,22 @@ test('a scene opened through the browser-test hook shows in its frame; its code 
   counting = true;
   await expectNotDuring(() => files.length > 0, 1000, 'a screen file loaded');
   assert.deepEqual(files, [], 'nothing more is loaded before another scene opens');
-  const root = await openScene(page, 'CashGiftPage');
-  await page.getByTestId('placeholder-CashGiftPage').waitFor();
-  assert.equal((await root.getByText('Cash Gift').count()) > 0, true);
+  const root = await openScene(page, 'WriteReview');
+  await page.getByTestId('placeholder-WriteReview').waitFor();
+  assert.equal((await root.getByText('WriteReview').count()) > 0, true);
   assert.equal(files.length, 1);
   assert.match(files[0], /^placeholderScreens-[0-9a-f]+\.js$/);
   await screenshot(page, 'shell-scene-frame');
   // A second scene needs no further file.
-  await openScene(page, 'Coupon', { source: 'browser test' });
+  await openScene(page, 'CacatEvaluation', { source: 'browser test' });
   assert.deepEqual(await callHook(page, 'current'), {
-    key: 'Coupon',
+    key: 'CacatEvaluation',
     props: { source: 'browser test' },
   });
   assert.equal(files.length, 1);
   // A key that is no scene opens nothing.
   assert.equal(await callHook(page, 'open', 'NoSuchScene', {}), false);
-  await waitForSceneOnTop(page, 'Coupon');
+  await waitForSceneOnTop(page, 'CacatEvaluation');
 });
 
 test('the back arrow of a stacked scene returns to the tab it was opened from', async () => {
@@ -171,8 +171,8 @@ test('a screen file that does not arrive shows the error view; "Reintentar" load
   await page.route(screenFile, (route) => route.abort('internetdisconnected'));
   await e2e.open();
   await waitForScene(page, 'Home');
-  await callHook(page, 'open', 'CashGiftPage', {});
-  const errorView = page.getByTestId('scene-error-CashGiftPage');
+  await callHook(page, 'open', 'WriteReview', {});
+  const errorView = page.getByTestId('scene-error-WriteReview');
   await errorView.waitFor({ timeout: 10000 });
   assert.equal(await errorView.getByText('Algo salió mal').count(), 1);
   assert.equal(await errorView.getByText('No se pudo mostrar esta página.').count(), 1);
@@ -180,8 +180,8 @@ test('a screen file that does not arrive shows the error view; "Reintentar" load
   // The connection is back: the retry loads the file and shows the scene.
   await page.unroute(screenFile);
   await errorView.getByText('Reintentar').click();
-  await page.getByTestId('placeholder-CashGiftPage').waitFor({ timeout: 10000 });
-  await waitForSceneOnTop(page, 'CashGiftPage');
+  await page.getByTestId('placeholder-WriteReview').waitFor({ timeout: 10000 });
+  await waitForSceneOnTop(page, 'WriteReview');
   // Its back arrow returns to Home.
   await page.getByTestId('nav-left').last().click();
   await waitForSceneOnTop(page, 'Home');

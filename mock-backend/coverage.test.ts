@@ -20,10 +20,6 @@ const SETTINGS = [
 
 /** Paths without a mock route yet (as the table spells them, without a leading "/"). */
 const TO_COME = [
-  // Daily check-in
-  'buyer/profile/checkIn/',
-  'buyer/profile/checkIn/sign',
-  'buyer/profile/checkIn/onOffPushFlag',
   // Reviews and review pictures, recommended goods
   'product/review/v2/getGoodsReview',
   'product/recommend/v2/getRecommendGoodsList',

@@ -4,7 +4,7 @@ import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
 
 /**
  * The bag: lines per buyer (or per device for a guest), selection, quantities, the checkout
- * preview, the line count, the free-shipping helpers and the cash-gift shop.
+ * preview, the line count, the free-shipping helpers and the gift add (the gift shop is cash.ts's).
  */
 
 export const COLOURS = ['Rojo', 'Azul marino', 'Negro'];
@@ -437,23 +437,6 @@ export const cartRoutes: RouteGroup = {
           { desc: '$300 - $500', min: 300, max: 500 },
           { desc: 'Más de $500', min: 500, max: 0 },
         ]),
-    },
-    {
-      method: 'GET',
-      path: 'vrs/web/recommend/cashGift',
-      handler: (req) => {
-        const filter = String(req.query.priceFilter ?? '');
-        const ranges = [
-          { id: 1, amountMin: 0, amountMax: 100 },
-          { id: 2, amountMin: 100, amountMax: 200 },
-        ];
-        const range = ranges.find((r) => String(r.id) === filter);
-        const gifts = goodsPage(GIFT_BASE, 12)
-          .map((g) => ({ ...g, cash: giftCashOf(g.goodsId) }))
-          .filter((g) => !range || (g.cash >= range.amountMin && g.cash < range.amountMax));
-        const { goodsList } = pageOf(gifts, num(req.query.pageIndex, 1), num(req.query.limit, 20));
-        return ok({ goodsList, cashGiftConfig: ranges });
-      },
     },
   ],
 };

@@ -11,6 +11,8 @@ import { loginRoutes } from './login.ts';
 import { accountScreenRoutes } from './accountScreens.ts';
 import { campaignRoutes } from './campaign.ts';
 import { searchRoutes } from './search.ts';
+import { cashRoutes } from './cash.ts';
+import { paymentRoutes } from './payment.ts';
 import { addressRoutes } from './address.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
@@ -27,5 +29,7 @@ export const routeGroups: RouteGroup[] = [
   accountScreenRoutes,
   campaignRoutes,
   searchRoutes,
+  cashRoutes,
+  paymentRoutes,
   addressRoutes,
 ];

@@ -28,6 +28,7 @@ import {
   tellCashBalances,
   type MockCartLine,
 } from './cart.ts';
+import { voucherAddress } from './provider.ts';
 
 /**
  * Orders made from the bag (delivered to an address of the address group's books), coupons, the Cash balance and history, payment
@@ -107,6 +108,64 @@ function stateOf(email: string): BuyerState {
   return state;
 }
 
+/** A buyer's Cash balance. */
+export function cashBalanceOf(email: string): number {
+  return stateOf(email).cash;
+}
+
+/** Credits Cash to a buyer (a check-in's reward): the balance and a row of the earned history. */
+export function creditCash(email: string, amount: number, typeMsg: string): number {
+  const state = stateOf(email);
+  state.cash = Math.round((state.cash + amount) * 100) / 100;
+  state.earned.unshift({
+    typeMsg,
+    totalCash: amount,
+    startTime: now(),
+    expireTime: now() + 45 * 86400,
+  });
+  return state.cash;
+}
+
+/**
+ * Adds rows to a buyer's Cash history (test controls): `earned` rows of earned Cash, and spent
+ * rows, each on the buyer's first order, followed by `expired` rows of Cash that ran out.
+ */
+export function addCashHistory(
+  email: string,
+  earned: number,
+  spent: number,
+  expired: number,
+): void {
+  const state = stateOf(email);
+  const code = orders.find((o) => o.buyer === email)?.orderCode ?? orderCodeAt(0);
+  for (let i = 0; i < earned; i += 1) {
+    state.earned.push({
+      typeMsg: i % 2 === 0 ? 'Registro diario' : 'Pedido pagado',
+      totalCash: 5 + (i % 4) * 5,
+      startTime: now() - (10 + i) * 86400,
+      expireTime: now() + (35 - (i % 30)) * 86400,
+    });
+  }
+  for (let i = 0; i < spent; i += 1) {
+    state.used.push({
+      type: 1,
+      text: code,
+      changedCash: 10 + i,
+      startTime: now() - i * 86400,
+      endTime: now() - i * 86400,
+    });
+  }
+  for (let i = 0; i < expired; i += 1) {
+    state.used.push({
+      type: 2,
+      text: 'Cash vencido',
+      changedCash: 20,
+      startTime: now() - (60 + i) * 86400,
+      endTime: now() - (15 + i) * 86400,
+    });
+  }
+}
+
 function reset(): void {
   buyers = new Map();
   orders = [];
@@ -169,6 +228,40 @@ function newOrder(
 }
 
 type Buyer = { email: string; state: BuyerState };
+
+/**
+ * The coupon centre: `type` 1 the coupons still to use (the bag's coupons and a dozen welcome
+ * coupons, 15 in all: a page of 10 and one of 5), 2 the used or expired ones (4).
+ */
+function centreCoupons(type: 1 | 2) {
+  const day = 86400;
+  const at = Math.floor(Date.now() / 1000);
+  if (type === 2) {
+    return [
+      { couponCode: 'VERANO40', couponType: 1, couponAmount: '40.00', amountMin: '250.00' },
+      { couponCode: 'EFECTIVO30', couponType: 6, couponAmount: '30.00', amountMin: '0.00' },
+      { couponCode: 'SIEMPRE15', couponType: 5, couponAmount: '15.00', amountMin: '100.00' },
+      { couponCode: 'PRIMAVERA60', couponType: 1, couponAmount: '60.00', amountMin: '400.00' },
+    ].map((c, i) => ({
+      ...c,
+      status: 0,
+      ruleExplain: `Cupón vencido: $${c.couponAmount} de descuento`,
+      beginTime: at - (60 + i) * day,
+      deadline: at - (5 + i) * day,
+    }));
+  }
+  const welcome = Array.from({ length: 12 }, (_, i) => ({
+    couponCode: `NUEVO${String(i + 1).padStart(2, '0')}`,
+    couponType: i === 3 ? 5 : 1,
+    status: 1,
+    couponAmount: (20 + i * 5).toFixed(2),
+    amountMin: (150 + i * 50).toFixed(2),
+    ruleExplain: `$${20 + i * 5} de descuento en compras desde $${150 + i * 50}`,
+    beginTime: at - day,
+    deadline: at + (10 + i) * day,
+  }));
+  return [...couponsFor(1000).map((c) => ({ ...c, status: 1 })), ...welcome];
+}
 
 /** The logged-in buyer, or the "login ended" answer the request layer reacts to. */
 function buyerOf(req: MockRequest): Buyer | MockReply {
@@ -258,7 +351,37 @@ function ownOrder(buyer: Buyer, code: unknown): MockOrder | undefined {
   return orders.find((o) => o.orderCode === String(code ?? '') && o.buyer === buyer.email);
 }
 
-function payPage(order: MockOrder, method: string): string {
+/** What the payment routes see of an order. */
+export interface PayableOrder {
+  readonly orderCode: string;
+  readonly pending: boolean;
+  /** The order is paid now, by this method. */
+  markPaid(method: string): void;
+}
+
+/**
+ * The logged-in buyer's order named by `code`, for the payment routes; the refusal to answer
+ * when there is no buyer or no such order of hers.
+ */
+export function payableOrder(req: MockRequest, code: unknown): PayableOrder | MockReply {
+  const buyer = buyerOf(req);
+  if (!isBuyer(buyer)) return buyer;
+  const order = ownOrder(buyer, code);
+  if (!order) return refuse('Pedido no encontrado');
+  return {
+    orderCode: order.orderCode,
+    pending: order.orderStatus === PENDING,
+    markPaid: (method) => {
+      order.orderStatus = PAID;
+      order.paymentMethod = method;
+    },
+  };
+}
+
+/** The payment page of an order: the provider's voucher for cash at OXXO, else the backend's own. */
+function payPage(req: MockRequest, order: MockOrder, method: string): string {
+  if (method === 'oxxo')
+    return voucherAddress(req, order.orderCode, amountsOf(order).total.toFixed(2));
   return `${HOST}pay/page?orderCode=${encodeURIComponent(order.orderCode)}&method=${encodeURIComponent(method)}`;
 }
 
@@ -439,7 +562,7 @@ function createOrder(req: MockRequest, buyer: Buyer): MockReply {
     totalAmount: total.toFixed(2),
     orderAmt: preview.totalGoodsPrice,
     freight: preview.shippingFee || '0.00',
-    payUrl: method.operationType === 1 ? '' : payPage(order, paymentMethodId),
+    payUrl: method.operationType === 1 ? '' : payPage(req, order, paymentMethodId),
   });
 }
 
@@ -472,7 +595,7 @@ function webPay(req: MockRequest, buyer: Buyer, method: string): MockReply {
   if (!order) return refuse('Pedido no encontrado');
   if (order.orderStatus !== PENDING) return refuse('Este pedido ya no está pendiente de pago');
   order.paymentMethod = method;
-  return ok(payPage(order, method));
+  return ok(payPage(req, order, method));
 }
 
 /** The order code at the end of a path such as "order/detail/BZ240001". */
@@ -511,7 +634,7 @@ const payUrlRoute: Route = {
     const order = ownOrder(buyer, codeAfter('order/payUrl/', req.path));
     if (!order) return refuse('Pedido no encontrado');
     if (order.orderStatus !== PENDING) return refuse('Este pedido ya no está pendiente de pago');
-    return ok(payPage(order, order.paymentMethod || 'oxxo'));
+    return ok(payPage(req, order, order.paymentMethod || 'oxxo'));
   }),
 };
 
@@ -555,7 +678,12 @@ export const ordersRoutes: RouteGroup = {
     {
       method: 'GET',
       path: 'buyer/coupon/v2/getUserCenterCoupon',
-      handler: () => ok(couponsFor(1000).map((c) => ({ ...c, status: 1 }))),
+      handler: (req) => {
+        const limit = Math.max(1, num(req.query.limit, 10));
+        const page = Math.max(1, num(req.query.pageIndex, 1));
+        const list = centreCoupons(text(req.query.type) === '2' ? 2 : 1);
+        return ok(list.slice((page - 1) * limit, page * limit));
+      },
     },
     { method: 'GET', path: 'buyer/coupon/v2/cashCoupon', handler: logged(() => ok([])) },
     // Cash
@@ -606,7 +734,9 @@ export const ordersRoutes: RouteGroup = {
       handler: logged((req, buyer) => {
         const code = text(fieldsOf(req).inviteCode).trim().toUpperCase();
         if (buyer.state.invitedBy !== '') return refuse('Ya usaste un código de invitación');
-        if (!/^[A-Z]{3}\d{4}$/.test(code)) return refuse('El código de invitación no es válido');
+        // A friend's code from the invite form (four characters) or an inviter's link code.
+        if (!/^[A-Z0-9]{4}$/.test(code) && !/^[A-Z]{3}\d{4}$/.test(code))
+          return refuse('El código de invitación no es válido');
         buyer.state.invitedBy = code;
         buyer.state.cash += 20;
         buyer.state.earned.unshift({
@@ -718,57 +848,6 @@ export const ordersRoutes: RouteGroup = {
       handler: (req) => ({
         raw: `<!doctype html><html lang="es"><meta charset="utf-8"><title>Pago</title><body><h1>Pago del pedido ${escapeHtml(req.query.orderCode ?? '')}</h1><p>Referencia: 9300 1234 5678</p></body></html>`,
         contentType: 'text/html; charset=utf-8',
-      }),
-    },
-    {
-      method: 'GET',
-      path: 'buyer/payment/ebanx/config',
-      handler: () => ok({ ebanxUrl: `${HOST}ebanx`, integrationPublicKey: 'test_pk_brinzo_mock' }),
-    },
-    {
-      method: 'GET',
-      path: 'buyer/payment/ebanx/instalments',
-      handler: (req) => ok(num(req.query.instalmentsAmount) >= 300 ? [1, 3, 6] : [1]),
-    },
-    {
-      // The card processor's tokeniser (its own answer form, not the backend envelope).
-      method: 'POST',
-      path: 'ebanx/token',
-      handler: (req) => {
-        const card = (fieldsOf(req).creditcard ?? {}) as Record<string, unknown>;
-        const number = text(card.card_number).replace(/\D/g, '');
-        const body =
-          number.length < 15 || number.endsWith('0002')
-            ? { status: 'ERROR', status_code: 'BP-DR-35' }
-            : { status: 'SUCCESS', token: `tok_${number.slice(-4)}_${Date.now()}` };
-        return { raw: JSON.stringify(body), contentType: 'application/json' };
-      },
-    },
-    {
-      method: 'POST',
-      path: 'buyer/payment/ebanx/pay',
-      handler: logged((req, buyer) => {
-        const input = fieldsOf(req);
-        const order = ownOrder(buyer, input.orderCode);
-        if (!order) return refuse('Pedido no encontrado');
-        if (order.orderStatus !== PENDING) return refuse('Este pedido ya está pagado');
-        const token = text(((input.card ?? {}) as Record<string, unknown>).token);
-        if (token === '') return refuse('Faltan los datos de la tarjeta', 17001);
-        // Cards ending in 0036 are declined for lack of funds.
-        if (token.startsWith('tok_0036')) return refuse('Fondos insuficientes', 17007);
-        order.orderStatus = PAID;
-        order.paymentMethod = 'creditcard';
-        return ok({ orderCode: order.orderCode, status: 'PAGADO' });
-      }),
-    },
-    {
-      method: 'POST',
-      path: 'buyer/payment/dlocal/cardPay',
-      handler: logged((req, buyer) => {
-        const order = ownOrder(buyer, fieldsOf(req).orderId);
-        if (!order) return refuse('Pedido no encontrado');
-        order.orderStatus = PAID;
-        return ok(true);
       }),
     },
   ],

@@ -357,25 +357,7 @@ function invitePoster(code) {
         coin(c, w / 2 + 70, 400, 14),
       );
       c.add(sparkle(w / 2 - 80, 260, 10, WHITE), sparkle(w / 2 + 120, 360, 8, WHITE));
-      // The screen's share spot lies over this button.
-      const by = 480;
-      c.add(rect(w / 2 - 112, by + 4, 224, 60, '#B5301F', { rx: 30, opacity: 0.35 }));
-      const btn = c.linear([
-        [0, '#FFE27A'],
-        [1, GOLD_DARK],
-      ]);
-      c.add(rect(w / 2 - 112, by, 224, 60, btn, { rx: 30 }));
-      c.add(icon('ShareVariant', w / 2 - 86, by + 17, 26, RED_DARK));
-      c.add(
-        text('COMPARTIR', {
-          x: w / 2 + 16,
-          y: by + 39,
-          size: 18,
-          color: RED_DARK,
-          weight: 2.6,
-          maxWidth: 140,
-        }),
-      );
+      // The screen draws its share button over the lower part (share_button.png).
       c.add(
         text('TU AMIGO SE REGISTRA Y TÚ GANAS', {
           x: w / 2,
@@ -1266,6 +1248,23 @@ export const PICTURES = {
       sparkle(77, 56, 2.5, '#F7A3AD'),
     );
   }),
+  // The invitation page's share button, drawn where its share spot lies.
+  'inviteImage/share_button.png': {
+    w: 150,
+    h: 56,
+    draw: (c) => {
+      c.add(rect(2, 6, 146, 48, '#B5301F', { rx: 24, opacity: 0.35 }));
+      const btn = c.linear([
+        [0, '#FFE27A'],
+        [1, GOLD_DARK],
+      ]);
+      c.add(rect(0, 2, 150, 48, btn, { rx: 24 }));
+      c.add(icon('ShareVariant', 18, 16, 18, RED_DARK));
+      c.add(
+        text('COMPARTIR', { x: 88, y: 31, size: 14, color: RED_DARK, weight: 2.6, maxWidth: 88 }),
+      );
+    },
+  },
   'inviteImage/gotoInviteImage.png': {
     w: 160,
     h: 40,

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { AppEvents } from '../platform/events';
 import AppGlobals from './AppGlobals';
 import type { ReactElement } from 'react';
-import AppRouter, { ARROW_GROUND, stackOptions } from './AppRouter';
+import AppRouter, { ARROW_GROUND, ARROW_ON_WHITE, stackOptions } from './AppRouter';
 import AppScenes, { sceneDeclaration } from './AppScenes';
 import { createTracker } from './boot/steps';
 import { Actions, getActiveRouteName, navigationRef } from './navigation';
@@ -81,7 +81,7 @@ describe('scene registry', () => {
     const all = [...AppScenes.tabbar.children, ...AppScenes.scenes];
     expect(all.filter((d) => d.screen.loaded).map((d) => d.key)).toEqual(['Home']);
     expect(all.find((d) => d.key === 'Home')?.placeholder).toBe(false);
-    expect(all.find((d) => d.key === 'CashGiftPage')?.placeholder).toBe(true);
+    expect(all.find((d) => d.key === 'OrderRefund')?.placeholder).toBe(true);
   });
 
   it.each([
@@ -140,10 +140,10 @@ describe('scene registry', () => {
     expect(right.children).toHaveLength(1);
     expect(within(right).queryAllByText(/./)).toEqual([]);
     expect(within(right).queryAllByRole('button')).toEqual([]);
-    // The back button: a white arrow on a white round background.
+    // The back button: on a white round background, its arrow drawn dark so that it is seen.
     const back = within(screen.getByTestId('left')).getByRole('button', { name: 'Atrás' });
     expect(back).toHaveStyle({ backgroundColor: '#fff', borderRadius: 15 });
-    expect(within(back).getByText('‹')).toHaveStyle({ color: '#fff' });
+    expect(within(back).getByText('‹')).toHaveStyle({ color: ARROW_ON_WHITE });
     const pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
     fireEvent.press(back);
     expect(pop).toHaveBeenCalledTimes(1);
@@ -221,20 +221,20 @@ describe('router', () => {
       'Pagar Ahora',
       { exact: false },
     );
-    await go(() => Actions.push('CashDesPage'));
-    expect(screen.getByTestId('placeholder-CashDesPage')).toHaveTextContent('CashDesPage', {
+    await go(() => Actions.push('AllReview'));
+    expect(screen.getByTestId('placeholder-AllReview')).toHaveTextContent('ReviewSuccess', {
       exact: false,
     });
   });
 
   it('new properties reach the mounted screen', async () => {
     await render(<AppRouter />);
-    await go(() => Actions.push('CashDesPage', { title: 'page' }));
-    expect(screen.getByTestId('placeholder-CashDesPage')).toHaveTextContent('page', {
+    await go(() => Actions.push('OrderDetail', { title: 'page' }));
+    expect(screen.getByTestId('placeholder-OrderDetail')).toHaveTextContent('page', {
       exact: false,
     });
-    await go(() => Actions.refresh<'CashDesPage'>({ title: 'Ayuda' }));
-    expect(screen.getByTestId('placeholder-CashDesPage')).toHaveTextContent('Ayuda', {
+    await go(() => Actions.refresh<'OrderDetail'>({ title: 'Ayuda' }));
+    expect(screen.getByTestId('placeholder-OrderDetail')).toHaveTextContent('Ayuda', {
       exact: false,
     });
   });
@@ -248,12 +248,15 @@ describe('router', () => {
 
   it('draws every scene in the frame: scene-<key> and, for a stand-in page, placeholder-<key>', async () => {
     await render(<AppRouter />);
-    await go(() => Actions.push('CashGiftPage'));
-    const frame = screen.getByTestId('scene-CashGiftPage');
-    expect(frame).toContainElement(screen.getByTestId('placeholder-CashGiftPage'));
-    expect(screen.getByTestId('placeholder-CashGiftPage')).toHaveTextContent('Cash Gift', {
-      exact: false,
-    });
+    await go(() => Actions.push('OrderRefund'));
+    const frame = screen.getByTestId('scene-OrderRefund');
+    expect(frame).toContainElement(screen.getByTestId('placeholder-OrderRefund'));
+    expect(screen.getByTestId('placeholder-OrderRefund')).toHaveTextContent(
+      'Order Refund Details',
+      {
+        exact: false,
+      },
+    );
     // A built screen has the frame without the stand-in's mark.
     await go(() => Actions.jump('Home'));
     expect(screen.getByTestId('scene-Home')).toContainElement(screen.getByTestId('home-search'));
@@ -262,12 +265,12 @@ describe('router', () => {
 
   it('loads the code of a screen only when its scene first opens', async () => {
     await render(<AppRouter />);
-    const declaration = sceneDeclaration('ShareDescrition')!;
+    const declaration = sceneDeclaration('CacatEvaluation')!;
     expect(declaration.screen.loaded).toBe(false);
-    await go(() => Actions.push('ShareDescrition'));
+    await go(() => Actions.push('CacatEvaluation'));
     expect(declaration.screen.loaded).toBe(true);
     expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.getByTestId('placeholder-ShareDescrition')).toHaveTextContent('ShareDescrition', {
+    expect(screen.getByTestId('placeholder-CacatEvaluation')).toHaveTextContent('CacatEvaluation', {
       exact: false,
     });
   });
@@ -430,20 +433,20 @@ describe('a scene that fails to draw', () => {
   });
 
   it('shows the error view with a way back and a retry; the tab bar and the other scenes work', async () => {
-    brokenScene.key = 'Coupon';
+    brokenScene.key = 'WriteReview';
     await render(<AppRouter />);
-    await go(() => Actions.push('Coupon'));
-    const view = screen.getByTestId('scene-error-Coupon');
+    await go(() => Actions.push('WriteReview'));
+    const view = screen.getByTestId('scene-error-WriteReview');
     expect(view).toHaveTextContent(SCENE_ERROR_TEXTS.title, { exact: false });
     expect(view).toHaveTextContent(SCENE_ERROR_TEXTS.message, { exact: false });
     expect(screen.getByText('Volver')).toBeTruthy();
     expect(screen.getByText('Reintentar')).toBeTruthy();
 
     // Another scene opens over it, and back again.
-    await go(() => Actions.push('CashGiftPage'));
-    expect(screen.getByTestId('placeholder-CashGiftPage')).toBeTruthy();
+    await go(() => Actions.push('OrderRefund'));
+    expect(screen.getByTestId('placeholder-OrderRefund')).toBeTruthy();
     await go(() => Actions.pop());
-    expect(Actions.currentScene).toBe('Coupon');
+    expect(Actions.currentScene).toBe('WriteReview');
     // "Volver" goes back to the tab, and the tab bar works.
     await press('scene-error-back');
     expect(Actions.currentScene).toBe('Home');
@@ -454,24 +457,27 @@ describe('a scene that fails to draw', () => {
   });
 
   it('"Reintentar" draws the screen again', async () => {
-    brokenScene.key = 'CashGiftPage';
+    brokenScene.key = 'OrderRefund';
     await render(<AppRouter />);
-    await go(() => Actions.push('CashGiftPage'));
+    await go(() => Actions.push('OrderRefund'));
     await press('scene-error-retry');
-    expect(screen.getByTestId('scene-error-CashGiftPage')).toBeTruthy();
+    expect(screen.getByTestId('scene-error-OrderRefund')).toBeTruthy();
     brokenScene.key = null;
     await press('scene-error-retry');
-    expect(screen.queryByTestId('scene-error-CashGiftPage')).toBeNull();
-    expect(screen.getByTestId('placeholder-CashGiftPage')).toHaveTextContent('Cash Gift', {
-      exact: false,
-    });
+    expect(screen.queryByTestId('scene-error-OrderRefund')).toBeNull();
+    expect(screen.getByTestId('placeholder-OrderRefund')).toHaveTextContent(
+      'Order Refund Details',
+      {
+        exact: false,
+      },
+    );
   });
 
   it('"Volver" goes back to where the buyer came from', async () => {
-    brokenScene.key = 'CashGiftPage';
+    brokenScene.key = 'OrderRefund';
     await render(<AppRouter />);
     await go(() => Actions.push('Setting'));
-    await go(() => Actions.push('CashGiftPage'));
+    await go(() => Actions.push('OrderRefund'));
     await press('scene-error-back');
     expect(stack()).toEqual(['tabbar', 'Setting']);
     expect(Actions.currentScene).toBe('Setting');

@@ -73,7 +73,7 @@ function BackWithBackground({
       onPress={() => Actions.pop()}
       style={[styles.backButton, inset ? styles.backInset : null, { backgroundColor: background }]}
     >
-      <Text style={[styles.backArrow, { color: colour }]}>‹</Text>
+      <Text style={[styles.backArrow, { color: arrowOn(colour, background) }]}>‹</Text>
     </Pressable>
   );
 }
@@ -85,6 +85,14 @@ export const ARROW_GROUND = 'rgba(0,0,0,0.35)';
 
 const isWhite = (colour: string | undefined): boolean =>
   typeof colour === 'string' && /^(#fff|#ffffff|white)$/i.test(colour.trim());
+
+/** The back arrow on a white round ground: a white arrow there would not be seen. */
+export const ARROW_ON_WHITE = '#333333';
+
+/** The arrow's colour on its round ground: the bar's button colour, unless the ground has it too. */
+function arrowOn(colour: string, background: string): string {
+  return isWhite(colour) && isWhite(background) ? ARROW_ON_WHITE : colour;
+}
 
 /** The router's options for one stacked scene. */
 export function stackOptions(declaration: SceneDeclaration): NativeStackNavigationOptions {

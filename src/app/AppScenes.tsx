@@ -148,6 +148,7 @@ const cartArea = () => import('../view/cart/screens');
 const categoryArea = () => import('../view/category/screens');
 const productArea = () => import('../view/product/screens');
 const homeArea = () => import('../view/home/screens');
+const signInArea = () => import('../view/signIn/screens');
 const addressArea = () => import('../view/address/screens');
 
 /**
@@ -318,17 +319,27 @@ const scenes: SceneDeclaration[] = [
     title: 'Confirm Order',
     animation: 'fade',
   }),
-  placeholder('PaySuccessContainer', {
+  scene('PaySuccessContainer', fromArea(cartArea, 'PaySuccessContainer'), {
     title: 'Payment Success',
     animation: 'fade',
     backGesture: false,
   }),
-  placeholder('PagoPage', { title: 'Pago', animation: 'fade' }),
-  placeholder('AMesesPage', { title: 'A Meses', navBarShown: true, animation: 'fade' }),
-  placeholder('WebViewPage', { title: 'WebViewPage' }),
-  placeholder('OXXOWebViewPage', { title: 'WebViewPage', backGesture: false }),
-  placeholder('CardPayPage', { title: 'CardPayPage', backGesture: false }),
-  placeholder('GeTogetherPage'),
+  scene('PagoPage', fromArea(cartArea, 'PagoPage'), { title: 'Pago', animation: 'fade' }),
+  scene('AMesesPage', fromArea(cartArea, 'AMesesPage'), {
+    title: 'A Meses',
+    navBarShown: true,
+    animation: 'fade',
+  }),
+  scene('WebViewPage', fromArea(cartArea, 'WebViewPage'), { title: 'WebViewPage' }),
+  scene('OXXOWebViewPage', fromArea(cartArea, 'OXXOWebViewPage'), {
+    title: 'WebViewPage',
+    backGesture: false,
+  }),
+  scene('CardPayPage', fromArea(cartArea, 'CardPayPage'), {
+    title: 'CardPayPage',
+    backGesture: false,
+  }),
+  scene('GeTogetherPage', fromArea(cartArea, 'GeTogetherPage')),
   // Address book
   scene('AddressList', fromArea(addressArea, 'AddressList'), {
     title: 'addressList',
@@ -354,15 +365,15 @@ const scenes: SceneDeclaration[] = [
   placeholder('AllReview', { title: 'ReviewSuccess' }),
   placeholder('CacatEvaluation'),
   // Cash rewards, coupons and invitations
-  placeholder('Coupon', { title: 'Coupon' }),
-  placeholder('SignInPage', { title: 'Check in', animation: 'fade' }),
-  placeholder('CashPage'),
-  placeholder('CashInfo'),
-  placeholder('CashDesPage', { title: 'CashDesPage' }),
-  placeholder('CashGiftPage', { title: 'Cash Gift' }),
-  placeholder('InvitePage', { title: '' }),
-  placeholder('ShareDescrition'),
-  placeholder('InviteCodePage', {
+  scene('Coupon', fromArea(signInArea, 'Coupon'), { title: 'Coupon' }),
+  scene('SignInPage', fromArea(signInArea, 'SignInPage'), { title: 'Check in', animation: 'fade' }),
+  scene('CashPage', fromArea(signInArea, 'CashPage')),
+  scene('CashInfo', fromArea(signInArea, 'CashInfo')),
+  scene('CashDesPage', fromArea(signInArea, 'CashDesPage'), { title: 'CashDesPage' }),
+  scene('CashGiftPage', fromArea(signInArea, 'CashGiftPage'), { title: 'Cash Gift' }),
+  scene('InvitePage', fromArea(signInArea, 'InvitePage'), { title: '' }),
+  scene('ShareDescrition', fromArea(signInArea, 'ShareDescrition')),
+  scene('InviteCodePage', fromArea(signInArea, 'InviteCodePage'), {
     title: 'Por favor abra con su teléfono',
     navBarShown: true,
     transparentNavBar: true,

@@ -304,10 +304,19 @@ export interface PaySuccessProps {
 export interface WebViewPageProps {
   data?: {
     orderId?: string;
+    /** 1: the instalment card page; anything else: the debit card page. */
+    selectIndex?: number;
+    /** The amount due (written into the page; the purchase report's value). */
+    total?: Amount;
+    /** The number of goods (written into the page). */
+    items?: Amount;
+    /** Firebase Analytics figures of the purchase. */
+    GAInfo?: { totalMoney?: Amount; content_ids?: string; value?: Amount; num?: Amount };
+    /** Parameters of the Facebook purchase report, passed on as they are. */
+    FBInfo?: Record<string, unknown>;
     couponCode?: string;
     usedCash?: Amount;
     defAddress?: BuyerAddress;
-    selectIndex?: number;
   };
 }
 
@@ -397,10 +406,16 @@ export interface CashPageProps {
   totalCash?: Amount;
 }
 
+/** One headed section of a page of the Cash rules; the body keeps its line breaks. */
+export interface CashRulesSection {
+  header?: string;
+  sub?: string;
+}
+
 /** One page of the Cash rules. */
 export interface CashRulesPage {
   title?: string;
-  content?: { header?: string; sub?: string }[];
+  content?: CashRulesSection[];
 }
 
 export interface CashDesPageProps {

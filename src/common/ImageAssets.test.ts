@@ -75,6 +75,7 @@ const EXTRA: Record<string, string[]> = {
       ' ',
     ),
   SigInImages: 'wheel_MX wheel_CO wheel_CL wheel_PE wheel_ES point_new'.split(' '),
+  InvitePageImages: ['shareButton'],
 };
 
 const tables = ImageAssets as unknown as Record<string, Record<string, unknown>>;

@@ -153,7 +153,7 @@ export const MyPageImages = table({
   mini_cart_icon: require('../static/image/profile/mini_cart_icon.png'),
 });
 
-/** Invitation pages; `emptyImage` is also the empty-data picture. */
+/** Invitation pages; `emptyImage` is also the empty-data picture, `shareButton` the poster's share button. */
 export const InvitePageImages = table({
   bgImage_MX: require('../static/image/inviteImage/bgImage_MX.png'),
   bgImage_CL: require('../static/image/inviteImage/bgImage_CL.png'),
@@ -164,6 +164,7 @@ export const InvitePageImages = table({
   bgCashNImage: require('../static/image/inviteImage/bgCashNImage.png'),
   fill: require('../static/image/inviteImage/fill.png'),
   copy: require('../static/image/inviteImage/copy.png'),
+  shareButton: require('../static/image/inviteImage/share_button.png'),
 });
 
 /** National flags of the address editor. */

@@ -61,6 +61,25 @@ describe('Pager', () => {
     expect(pager.state().footer).toBe(next > 0 ? 'end' : 'idle');
   });
 
+  test('end rule never: short and empty pages end nothing, and the page after them is asked', async () => {
+    const backend = controlledBackend<number>();
+    const pager = new Pager<number>({ fetchPage: backend.fetchPage, endRule: 'never' });
+    const pages = [20, 7, 0, 3];
+    let next = 0;
+    for (let i = 0; i < pages.length; i += 1) {
+      const loading = i === 0 ? pager.refresh() : pager.loadMore();
+      expect(backend.pending.map((p) => p.page)).toEqual([i + 1]);
+      backend.answer(0, range(next, pages[i]));
+      next += pages[i];
+      await loading;
+      expect(pager.state().ended).toBe(false);
+      expect(pager.state().footer).toBe('more');
+    }
+    expect(pager.items()).toEqual(range(0, next));
+    void pager.loadMore();
+    expect(backend.pending.map((p) => p.page)).toEqual([5]);
+  });
+
   test('a failed page keeps the page number and is asked again at the next end signal', async () => {
     const backend = controlledBackend<number>();
     const changes: string[] = [];

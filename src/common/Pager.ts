@@ -20,7 +20,12 @@ export type PagerEndRule =
   /** Ends only at an empty page. */
   | 'empty'
   /** Ends once as many items as the answer's `total` have arrived (or at an empty page). */
-  | 'total';
+  | 'total'
+  /**
+   * Never ends (the endless grids under a finished purchase): every end signal asks the page after
+   * the last one that arrived, also after an empty one.
+   */
+  | 'never';
 
 /**
  * What the list's footer shows, while items are shown: a further page on its way, more to come,
@@ -370,6 +375,7 @@ export class Pager<T> {
   }
 
   private isEnd(pageLength: number, shown: number, total: number | undefined): boolean {
+    if (this.endRule === 'never') return false;
     if (pageLength === 0) return true;
     if (this.endRule === 'empty') return false;
     if (this.endRule === 'total') return total !== undefined && shown >= total;

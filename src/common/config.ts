@@ -20,6 +20,11 @@ export const BuildConfig = {
   apiHost,
   /** Mobile web site base address, always ending in "/". */
   webHost: withSlash(devDefault(process.env.EXPO_PUBLIC_WEB_HOST, `${DEV_BACKEND}m/`)),
+  /** The invitation poster of Spain and the United States (a remote picture); development: the mock's. */
+  invitePosterUrl: devDefault(
+    process.env.EXPO_PUBLIC_INVITE_POSTER_URL,
+    `${apiHost}img/invite/poster.png`,
+  ),
   /** The app's store page on this platform. */
   appStoreUrl:
     Platform.OS === 'ios'

@@ -1,27 +1,43 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
+import type {
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import { LifecycleComponent } from '../component/Lifecycle';
 import { webOriginOf } from './webOrigin';
 
 /**
  * The web view on the web page: the address in an iframe. The page's own messages
- * (`window.parent.postMessage`) reach `onMessage` only when they come from that frame and from the
- * origin of its address. A frame on the app's own origin runs without it (the sandbox keeps it
- * away from the app's storage and cookies); navigation inside the frame stays in the frame and
- * pop-ups open outside the app. A load failure is found by asking the address once without
- * reading it (the frame itself reports none) and shows `renderError`. With `messageOrigin` the
- * messages must also come from that address's origin.
+ * (`window.parent.postMessage`) reach `onMessage` only when they come from that frame, with the
+ * origin of the page that posted them as the event's `url` (the page may have moved on from the
+ * address it was given: the caller decides whose messages it hears). A frame on the app's own
+ * origin runs without it (the sandbox keeps it away from the app's storage and cookies), so its
+ * messages carry no origin and are not delivered; navigation inside the frame stays in the frame
+ * and pop-ups open outside the app. A load starts when the address is given and ends with each
+ * page the frame loads (`onLoadEnd`, `onPageReady`). A load failure is found by asking the
+ * address once without reading it (the frame itself reports none): it is reported to `onError`
+ * and shows `renderError`. With `messageOrigin` the messages must also come from that
+ * address's origin.
  */
 export interface AppWebViewProps extends WebViewProps {
+  /** Only pages of this address's origin are heard. */
   messageOrigin?: string;
+  /** Called with the given address each time the frame has loaded a page. */
+  onPageReady?: (url: string) => void;
 }
 
 export type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewMessageEvent,
+  WebViewNavigationEvent,
   WebViewSource,
 } from 'react-native-webview/lib/WebViewTypes';
+
+/** The phones' load mark (not used on the web page, whose frame reports its loads itself). */
+export const PAGE_READY_MARK = '__brinzo_page_ready__';
 
 interface State {
   loaded: boolean;
@@ -29,6 +45,26 @@ interface State {
 }
 
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+/** A page of the app's own runs alone: no origin, no pop-ups, no way out of its frame. */
+const PAGE_SANDBOX = 'allow-scripts allow-forms';
+/** The address a page given as `html` has in its frame. */
+export const PAGE_ADDRESS = 'about:srcdoc';
+
+function htmlOf(props: AppWebViewProps): string | null {
+  const source = props.source as { html?: unknown } | undefined;
+  return typeof source?.html === 'string' ? source.html : null;
+}
+
+/**
+ * A page given as `html` with the view's script after its own (the phones run it after the page
+ * has loaded; here it runs as the page's last script). "</" never ends the script early.
+ */
+function pageWithScript(html: string, script: string | undefined): string {
+  if (script === undefined || script === '') return html;
+  const tag = `<script>${script.replace(/<\//g, '<\\/')}</script>`;
+  const end = html.lastIndexOf('</body>');
+  return end < 0 ? `${html}${tag}` : `${html.slice(0, end)}${tag}${html.slice(end)}`;
+}
 
 function addressOf(props: AppWebViewProps): string {
   const source = props.source as { uri?: unknown } | undefined;
@@ -51,21 +87,32 @@ export default class AppWebView extends LifecycleComponent<AppWebViewProps, Stat
     super.componentDidMount();
     window.addEventListener('message', this.onWindowMessage);
     this.own({ dispose: () => window.removeEventListener('message', this.onWindowMessage) });
-    this.probe(addressOf(this.props));
+    if (htmlOf(this.props) !== null) this.props.onLoadStart?.(this.navigationEvent(PAGE_ADDRESS));
+    else this.start(addressOf(this.props));
   }
 
   override componentDidUpdate(prev: AppWebViewProps): void {
     const address = addressOf(this.props);
     if (address !== addressOf(prev)) {
       this.setState({ loaded: false, failed: false });
-      this.probe(address);
+      this.start(address);
     }
   }
 
-  private probe(address: string): void {
-    if (address === '' || typeof fetch !== 'function') return;
+  private navigationEvent(address: string): WebViewNavigationEvent {
+    return { nativeEvent: { url: address, loading: true } } as WebViewNavigationEvent;
+  }
+
+  private start(address: string): void {
+    if (address === '') return;
+    this.props.onLoadStart?.(this.navigationEvent(address));
+    if (typeof fetch !== 'function') return;
     fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch(() => {
-      if (this.isMountedNow && addressOf(this.props) === address) this.setState({ failed: true });
+      if (!this.isMountedNow || addressOf(this.props) !== address) return;
+      this.setState({ failed: true });
+      this.props.onError?.({
+        nativeEvent: { url: address, code: -1, description: 'not reachable' },
+      } as WebViewErrorEvent);
     });
   }
 
@@ -74,16 +121,25 @@ export default class AppWebView extends LifecycleComponent<AppWebViewProps, Stat
     if (!onMessage) return;
     const frame = this.frame.current;
     if (!frame || event.source !== frame.contentWindow) return;
-    if (event.origin !== originOf(addressOf(this.props))) return;
-    const wanted = this.props.messageOrigin;
-    if (wanted !== undefined && event.origin !== webOriginOf(wanted)) return;
     const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
-    onMessage({ nativeEvent: { data, url: addressOf(this.props) } } as WebViewMessageEvent);
+    if (htmlOf(this.props) !== null) {
+      // The app's own page, alone in its frame, has no origin.
+      if (event.origin !== 'null') return;
+      onMessage({ nativeEvent: { data, url: PAGE_ADDRESS } } as WebViewMessageEvent);
+      return;
+    }
+    // A page without an origin of its own (the sandboxed frame on the app's origin) cannot be told.
+    if (originOf(event.origin) === null) return;
+    const wanted = this.props.messageOrigin;
+    if (wanted !== undefined && webOriginOf(event.origin) !== webOriginOf(wanted)) return;
+    onMessage({ nativeEvent: { data, url: event.origin } } as WebViewMessageEvent);
   };
 
   private onLoad = (): void => {
+    const address = htmlOf(this.props) !== null ? PAGE_ADDRESS : addressOf(this.props);
     this.setState({ loaded: true });
-    this.props.onLoadEnd?.({ nativeEvent: { url: addressOf(this.props) } } as never);
+    this.props.onLoadEnd?.({ nativeEvent: { url: address, loading: false } } as never);
+    this.props.onPageReady?.(address);
   };
 
   private renderLoading(): ReactNode {
@@ -100,6 +156,22 @@ export default class AppWebView extends LifecycleComponent<AppWebViewProps, Stat
     const address = addressOf(this.props);
     if (this.state.failed) {
       return (renderError?.('web', -1, 'not reachable') as ReactElement | undefined) ?? null;
+    }
+    const html = htmlOf(this.props);
+    if (html !== null) {
+      return (
+        <View style={[styles.box, style]} testID={testID}>
+          <iframe
+            ref={this.frame}
+            srcDoc={pageWithScript(html, this.props.injectedJavaScript)}
+            title={PAGE_ADDRESS}
+            onLoad={this.onLoad}
+            sandbox={PAGE_SANDBOX}
+            referrerPolicy="no-referrer"
+            style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+          />
+        </View>
+      );
     }
     const sameOrigin = originOf(address) === window.location.origin;
     return (

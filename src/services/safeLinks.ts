@@ -56,7 +56,7 @@ export function isAllowedWebAddress(url: unknown): boolean {
   return parts !== null && parts.scheme === 'https' && isAllowedHost(parts.host);
 }
 
-interface WebAddressParts {
+export interface WebAddressParts {
   scheme: 'http' | 'https';
   host: string;
   /** "scheme://host[:port]", in lower case. */
@@ -67,7 +67,7 @@ interface WebAddressParts {
  * The scheme, host and origin of an http or https address without credentials, white space,
  * control characters or back-slashes; null for anything else (file:, javascript:, data: ...).
  */
-function webAddressParts(url: string): WebAddressParts | null {
+export function webAddressParts(url: string): WebAddressParts | null {
   if (url.length > 2048 || CONTROL.test(url) || /\s/.test(url) || url.includes('\\')) return null;
   const m = /^(https?):\/\/([^/?#]*)(?:[/?#]|$)/i.exec(url);
   if (!m) return null;

@@ -39,8 +39,12 @@ export interface CardPayResult {
   status?: string;
 }
 
-/** Body of the card payment with the processor's one-time token. */
+/**
+ * Body of the card payment with the processor's one-time token. `requestKey` is made once per
+ * payment attempt and sent again with every repeat of that attempt, so the backend charges once.
+ */
 export type CardPayRequest = {
+  requestKey?: string;
   orderCode?: string;
   /** "creditcard". */
   paymentMethodId?: string;
@@ -54,8 +58,9 @@ export type CardPayRequest = {
   };
 };
 
-/** Body of the card payment of the packaged card pages. */
+/** Body of the card payment of the packaged card pages (`requestKey` as for `CardPayRequest`). */
 export type DlocalPayRequest = {
+  requestKey?: string;
   /** "CARD". */
   paymentMethodId?: string;
   card?: {
@@ -68,8 +73,35 @@ export type DlocalPayRequest = {
 };
 
 export interface CardProcessorConfig {
+  /** Base address of the card processor's API; the token address is this followed by "/token". */
   ebanxUrl?: string;
+  /** The processor's public integration key. */
   integrationPublicKey?: string;
+}
+
+/** The card as the card processor turns it into a one-time token. */
+export interface CardTokenRequest {
+  public_integration_key: string;
+  payment_type_code: 'creditcard';
+  country: string;
+  creditcard: {
+    /** Digits only. */
+    card_number: string;
+    card_name: string;
+    /** "MM/YYYY". */
+    card_due_date: string;
+    card_cvv: string;
+  };
+}
+
+/** The card processor's answer, as far as the app reads it. */
+export interface CardTokenResult {
+  /** "ERROR" when the card was refused. */
+  status?: string;
+  /** The processor's refusal code ("BP-DR-35"). */
+  status_code?: string;
+  /** The one-time token of an accepted card. */
+  token?: string;
 }
 
 /** The instalment choices for an amount. */

@@ -143,7 +143,12 @@ describe('WebViewBox', () => {
       />,
     );
     expect(webView().props).toMatchObject({ startInLoadingState: false, javaScriptEnabled: false });
-    expect(webView().props.onMessage).toBe(onMessage);
+    // The caller hears what the page posts, and only from the page's own origin.
+    const post = webView().props.onMessage as (event: unknown) => void;
+    const fromPage = { nativeEvent: { data: 'listo', url: policyAddress('termsOfUse') } };
+    post(fromPage);
+    post({ nativeEvent: { data: 'listo', url: 'https://otra.example/x' } });
+    expect(onMessage.mock.calls).toEqual([[fromPage]]);
   });
 
   it('opens the default page without an address', async () => {

@@ -1,11 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { BuildConfig } from '../../app/config';
-import type { AppWebViewProps } from '../../platform/webView';
-import SafeWebView from './SafeWebView';
+import SafeWebView, { type SafeWebViewProps } from './SafeWebView';
 import WebErrorView from './WebErrorView';
 
-export interface WebViewBoxProps extends Omit<AppWebViewProps, 'source'> {
+export interface WebViewBoxProps extends Omit<SafeWebViewProps, 'uri'> {
   /** The address to load; the build's default page when missing. */
   url?: string;
 }

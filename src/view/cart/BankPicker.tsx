@@ -46,6 +46,7 @@ export default class BankPicker extends LifecycleComponent<BankPickerProps, Bank
               style={[styles.logoBox, { borderColor: on ? MAIN_RED_COLOR : LIGHT_GREY_COLOR }]}
             >
               <AppImage
+                testID="bank-logo-image"
                 uri={startStrToHttps(bank.paymentIcon ?? '')}
                 contentFit="fill"
                 style={styles.logo}

@@ -1,34 +1,33 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import AppGlobals from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
-import { getUserCenterCoupon } from '../../net/productApi';
-import type { BuyerCoupon } from '../../net/records';
+import { apiUrls } from '../../net/apiUrls';
+import type { BuyerCoupon, GoodsDetail } from '../../net/records';
+import { testBackend, type FakeReply } from '../../net/testing/fakeBackend';
+import { storeLoginToken } from '../../platform/secureStore';
+import { storage } from '../../platform/storage';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
+import { ACTION_DATA_KEY, ACTION_KEY } from '../../services/JumpManager';
+import { askedQueries, later, ok, refused } from '../../testing/backendAnswers';
+import { advanceScene, currentSceneProps, renderScene } from '../../testing/renderScene';
 import NewUserCouponModal, { type NewUserCouponModalProps } from './NewUserCouponModal';
 
-jest.mock('../../net/productApi', () => ({ getUserCenterCoupon: jest.fn() }));
+const COUPONS = apiUrls.GET_USER_CENTER_COUPON;
+const WELCOME: BuyerCoupon[] = [
+  { couponCode: 'BIENVENIDA', couponAmount: '50.00', amountMin: '300.00' },
+  { couponCode: 'SIN-MONTO' },
+  { couponCode: 'ENVIO', couponAmount: '80.00', amountMin: '500.00' },
+];
 
-const askCoupons = getUserCenterCoupon as jest.MockedFunction<typeof getUserCenterCoupon>;
 const modal = createRef<NewUserCouponModal>();
-let push: jest.SpyInstance;
 let track: jest.SpyInstance;
-let hideCall: jest.Mock;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  askCoupons
-    .mockReset()
-    .mockResolvedValue([
-      { couponCode: 'BIENVENIDA', couponAmount: '50.00', amountMin: '300.00' },
-      { couponCode: 'SIN-MONTO' },
-    ]);
+  AppGlobals.currency = '$';
   AppGlobals.sensor = new AnalyticsTracker();
   track = jest.spyOn(AppGlobals.sensor, 'track').mockImplementation(() => undefined);
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  hideCall = jest.fn();
 });
 
 afterEach(() => {
@@ -42,43 +41,53 @@ async function flush(ms = 0): Promise<void> {
   });
 }
 
-async function shown(props: Partial<NewUserCouponModalProps> = {}): Promise<void> {
+async function shown(
+  reply: FakeReply = ok(WELCOME),
+  props: Partial<NewUserCouponModalProps> = {},
+): Promise<jest.Mock> {
+  const hideCall = jest.fn();
+  testBackend().replies[COUPONS] = reply;
   await render(<NewUserCouponModal ref={modal} source="Home" hideCall={hideCall} {...props} />);
   await act(async () => modal.current?.show());
   await flush();
+  return hideCall;
 }
 
 const visible = () => screen.queryByTestId('new-user-coupon') !== null;
 
-describe('NewUserCouponModal (stand-in)', () => {
-  it('reports, asks the new-user coupons and shows once the request has ended', async () => {
-    let answer!: (coupons: BuyerCoupon[]) => void;
-    askCoupons.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await render(<NewUserCouponModal ref={modal} source="Home" hideCall={hideCall} />);
+describe('NewUserCouponModal', () => {
+  it('reports, asks the new-user coupons and shows once the answer is in', async () => {
+    const answer = later();
+    testBackend().replies[COUPONS] = answer.reply;
+    await render(<NewUserCouponModal ref={modal} source="Home" />);
     await act(async () => modal.current?.show());
+    await flush();
     expect(track).toHaveBeenCalledWith('app_home_new_coupons', { source: 'Home' });
-    expect(askCoupons).toHaveBeenCalledWith({ country: 'MX', type: 1, pageIndex: 1, limit: 20 });
+    expect(askedQueries(testBackend(), COUPONS)).toEqual([
+      { type: '1', pageIndex: '1', limit: '20' },
+    ]);
     expect(visible()).toBe(false);
-    answer([{ couponCode: 'X', couponAmount: '80.00', amountMin: '500.00' }]);
+    await act(async () => answer.ok(WELCOME));
     await flush();
     expect(visible()).toBe(true);
+    // The coupon without an amount takes no room.
+    expect(screen.getAllByTestId('new-user-coupon-cell')).toHaveLength(2);
+    expect(screen.getByText('Para la orden sobre $500.00')).toBeTruthy();
     expect(screen.getByText('80.00')).toBeTruthy();
-    expect(screen.getByText('Para la orden sobre $MXN 500.00')).toBeTruthy();
   });
 
-  it('shows also when the request fails', async () => {
-    askCoupons.mockRejectedValue('连接服务器异常');
-    await shown();
+  it.each<[string, FakeReply]>([
+    ['a dropped connection', 'reset'],
+    ['an HTTP error', { status: 502, body: 'Bad Gateway' }],
+    ['a refusal', refused(5000, 'No disponible')],
+  ])('after %s it still opens, with an empty ticket box', async (_case, reply) => {
+    await shown(reply);
     expect(visible()).toBe(true);
-  });
-
-  it('draws only the coupons that carry an amount', async () => {
-    await shown();
-    expect(screen.getAllByText(/^Para la orden sobre/)).toHaveLength(1);
+    expect(screen.queryAllByTestId('new-user-coupon-cell')).toHaveLength(0);
   });
 
   it('the close icon hides it and calls hideCall 300 ms later', async () => {
-    await shown();
+    const hideCall = await shown();
     await fireEvent.press(screen.getByTestId('new-user-coupon-close'));
     expect(visible()).toBe(false);
     await flush(299);
@@ -87,11 +96,30 @@ describe('NewUserCouponModal (stand-in)', () => {
     expect(hideCall).toHaveBeenCalledTimes(1);
   });
 
-  it('the main button takes a logged-in buyer to the coupons, without hideCall', async () => {
+  it.each<[string, boolean, string, string, string]>([
+    ['logged in', true, 'tok', 'OK', '¡Felicidades! ¡Te has ganado los cupones!'],
+    [
+      'logged out',
+      false,
+      '',
+      'Ir a registrarse',
+      '¡Regístrese para ganar cupones para el usario nuevo!',
+    ],
+  ])('%s: the button and the line under it', async (_case, isLogin, token, label, line) => {
+    if (isLogin) await storeLoginToken(token);
+    AppGlobals.isLogin = isLogin;
+    AppGlobals.resultToken = token;
+    await shown();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('logged in with a token, the button opens the coupon centre and closes, without hideCall', async () => {
+    await storeLoginToken('tok');
     AppGlobals.isLogin = true;
     AppGlobals.resultToken = 'tok';
-    await shown();
-    expect(screen.getByText('OK')).toBeTruthy();
+    const push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+    const hideCall = await shown();
     await fireEvent.press(screen.getByTestId('new-user-coupon-main'));
     await flush(1000);
     expect(push).toHaveBeenCalledWith('Coupon');
@@ -102,24 +130,71 @@ describe('NewUserCouponModal (stand-in)', () => {
   it.each<[string, Partial<NewUserCouponModalProps>, string, string]>([
     ['the Home', {}, 'Home', '""'],
     [
-      'the product page',
-      { source: 'ProductDetailsPage', params: { data: { goodsId: 7 } } },
+      'the product page without goods',
+      { source: 'ProductDetailsPage' },
       'ProductDetailsPage',
-      '{"data":{"goodsId":7}}',
+      '{"data":{}}',
     ],
-  ])(
-    'the main button of %s keeps the way back and asks a logged-out buyer to log in',
-    async (_name, props, key, data) => {
-      AppGlobals.isLogin = false;
-      AppGlobals.resultToken = '';
-      await shown(props);
-      expect(screen.getByText('Ir a registrarse')).toBeTruthy();
-      await fireEvent.press(screen.getByTestId('new-user-coupon-main'));
-      await flush();
-      expect(await AsyncStorage.getItem('action-key')).toBe(key);
-      expect(await AsyncStorage.getItem('action-data-key')).toBe(data);
-      expect(push).toHaveBeenCalledWith('Auth', { tab: 'login', source: 'notification' });
-      expect(visible()).toBe(false);
-    },
-  );
+  ])('logged out on %s, the button stores the way back', async (_name, props, key, data) => {
+    AppGlobals.isLogin = false;
+    const push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+    await shown(ok(WELCOME), props);
+    await fireEvent.press(screen.getByTestId('new-user-coupon-main'));
+    await flush();
+    expect(await storage.getItem(ACTION_KEY)).toBe(key);
+    expect(await storage.getItem(ACTION_DATA_KEY)).toBe(data);
+    expect(push).toHaveBeenCalledWith('Auth', { tab: 'login', source: 'notification' });
+    expect(visible()).toBe(false);
+  });
+});
+
+describe('on the product page', () => {
+  const goods: GoodsDetail = {
+    goodsId: 22,
+    goodsCode: 'BZ-22',
+    goodsName: 'Camisa de lino 22',
+    normalPrice: '459.00',
+    campaignPrice: '0.00',
+    virtualPrice: '612.00',
+    promotionId: 0,
+    imgDtoList: [{ url: '//img/22-0.png' }],
+    imageType: 1,
+    coupon: { couponAmount: '50.00', amountMin: '300.00', ruleExplain: 'Bienvenida' },
+    cartNum: 0,
+  };
+
+  it('a failed request still opens it; after the log-in the same product opens again', async () => {
+    const view = await renderScene(
+      'ProductDetailsPage',
+      { data: { goodsId: 22, promotionId: 0 }, source: 'home' },
+      {
+        replies: {
+          'product/goodsDetail/v2/detail': ok(goods),
+          [COUPONS]: 'reset',
+          'buyer/account/login': ok('tok-ana'),
+        },
+        // The page's other requests (recommendations, reviews, bag count) do not matter here.
+        fallback: 'reset',
+      },
+    );
+    await fireEvent.press(within(view.scene()).getByTestId('product-coupon-strip'));
+    await advanceScene(0);
+    expect(screen.getByTestId('new-user-coupon')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('new-user-coupon-main'));
+    await advanceScene(1000);
+    expect(view.currentScene()).toBe('Auth');
+
+    await fireEvent.press(
+      within(screen.getAllByTestId('scene-Auth').at(-1)!).getByTestId('auth-email'),
+    );
+    await advanceScene(1000);
+    expect(view.currentScene()).toBe('LoginEmail');
+    const login = within(screen.getAllByTestId('scene-LoginEmail').at(-1)!);
+    await fireEvent.changeText(login.getByTestId('login-email'), 'ana@ejemplo.mx');
+    await fireEvent.changeText(login.getByTestId('login-password'), 'clave1234');
+    await fireEvent.press(login.getByTestId('login-submit'));
+    await advanceScene(3000);
+    expect(view.currentScene()).toBe('ProductDetailsPage');
+    expect(currentSceneProps()).toMatchObject({ data: { goodsId: 22 } });
+  });
 });

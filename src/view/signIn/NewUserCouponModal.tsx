@@ -14,6 +14,7 @@ import { getUserCenterCoupon } from '../../net/productApi';
 import type { BuyerCoupon } from '../../net/records';
 import { settle } from '../../net/settle';
 import { JumpManager, LOGIN_TYPE } from '../../services/JumpManager';
+import { isEmptyString } from '../../common/CommonUtils';
 
 /** The close icon calls `hideCall` this long after the pop-up has gone. */
 export const HIDE_CALL_DELAY_MS = 300;
@@ -33,12 +34,12 @@ interface State {
 }
 
 /**
- * The new-user coupon pop-up, held by a screen and driven through its reference with `show()`.
- *
- * This is the app's stand-in until the coupon screens are built: it does what its hosts rely on
- * (the report, the coupon request, showing once the request has ended, the close icon calling
- * `hideCall` 300 ms later, the main button leading to the coupons or to the log-in) and draws
- * the coupons plainly. The finished pop-up takes its place under the same name and properties.
+ * The new-user coupon pop-up, held by a screen and driven through its reference with `show()`:
+ * on a dimmed screen, the coupons the backend lists for a new buyer, with a button that leads a
+ * logged-in buyer to the coupon centre and a logged-out one to the log-in, after which the buyer
+ * comes back where the pop-up was shown (the same product on the product page, else the Home).
+ * It shows once its request has ended, whatever the answer (a failed request shows the coupons
+ * it held before, none the first time).
  */
 export default class NewUserCouponModal extends LifecycleComponent<NewUserCouponModalProps, State> {
   override state: State = { visible: false, coupons: [] };
@@ -56,8 +57,12 @@ export default class NewUserCouponModal extends LifecycleComponent<NewUserCoupon
       getUserCenterCoupon({ country: AppGlobals.country, type: 1, pageIndex: 1, limit: 20 }),
     ).then((answer) => {
       this.asking = false;
-      const coupons = answer.ok && Array.isArray(answer.value) ? answer.value : [];
-      this.setStateIfMounted({ visible: true, coupons });
+      if (answer.ok) {
+        const coupons = Array.isArray(answer.value) ? answer.value : [];
+        this.setStateIfMounted({ visible: true, coupons });
+      } else {
+        this.setStateIfMounted({ visible: true });
+      }
     });
   }
 
@@ -76,12 +81,11 @@ export default class NewUserCouponModal extends LifecycleComponent<NewUserCoupon
 
   /** The coupons for a logged-in buyer; otherwise the log-in, and back here after it. */
   private _onMain = (): void => {
-    if (AppGlobals.isLogin === true) {
+    if (AppGlobals.isLogin === true && !isEmptyString(AppGlobals.resultToken)) {
       Actions.push('Coupon');
     } else {
-      const data = this.props.params?.data;
-      if (this.props.source === 'ProductDetailsPage' && data) {
-        JumpManager._setActionProps('ProductDetailsPage', { data });
+      if (this.props.source === 'ProductDetailsPage') {
+        JumpManager._setActionProps('ProductDetailsPage', { data: this.props.params?.data ?? {} });
       } else {
         JumpManager._setActionProps('Home', '');
       }
@@ -89,23 +93,6 @@ export default class NewUserCouponModal extends LifecycleComponent<NewUserCoupon
     }
     this.hide();
   };
-
-  private _renderCoupon(coupon: BuyerCoupon, index: number): ReactNode {
-    if (coupon?.couponAmount === undefined || coupon.couponAmount === null) return null;
-    const currency = AppGlobals.currency;
-    return (
-      <View key={`${String(coupon.couponCode ?? '')}-${index}`} style={styles.ticket}>
-        <AppImage source={HomePageImages.new_bg04} contentFit="fill" style={styles.ticketGround} />
-        <Text style={styles.amountLine}>
-          <Text style={styles.amountSign}>{`-${currency}`}</Text>
-          <Text style={styles.amount}>{String(coupon.couponAmount)}</Text>
-        </Text>
-        <Text style={styles.minimum}>
-          {`Para la orden sobre ${currency}${String(coupon.amountMin ?? '')}`}
-        </Text>
-      </View>
-    );
-  }
 
   override render() {
     const { visible, coupons } = this.state;
@@ -133,7 +120,13 @@ export default class NewUserCouponModal extends LifecycleComponent<NewUserCoupon
             <AppImage source={HomePageImages.new_bg01} contentFit="contain" style={styles.head} />
             <AppImage source={HomePageImages.new_bg02} contentFit="contain" style={styles.title} />
             <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-              {coupons.map((coupon, index) => this._renderCoupon(coupon, index))}
+              {coupons.map((coupon, index) => (
+                <Cell
+                  key={`${String(coupon?.couponCode ?? '')}-${index}`}
+                  data={coupon}
+                  index={index}
+                />
+              ))}
             </ScrollView>
           </View>
           <TouchableOpacity
@@ -153,6 +146,29 @@ export default class NewUserCouponModal extends LifecycleComponent<NewUserCoupon
       </DialogFrame>
     );
   }
+}
+
+export interface CellProps {
+  data: BuyerCoupon;
+  index: number;
+}
+
+/** One coupon of the pop-up; nothing at all for a coupon without an amount. */
+export function Cell({ data }: CellProps): ReactNode {
+  if (data?.couponAmount === undefined || data.couponAmount === null) return null;
+  const currency = String(AppGlobals.currency ?? '');
+  return (
+    <View style={styles.ticket} testID="new-user-coupon-cell">
+      <AppImage source={HomePageImages.new_bg04} contentFit="fill" style={styles.ticketGround} />
+      <Text style={styles.amountLine}>
+        <Text style={styles.amountSign}>{`-${currency}`}</Text>
+        <Text style={styles.amount}>{String(data.couponAmount)}</Text>
+      </Text>
+      <Text style={styles.minimum}>
+        {`Para la orden sobre ${currency}${String(data.amountMin ?? '')}`}
+      </Text>
+    </View>
+  );
 }
 
 const CARD_WIDTH = screenLayout(256);
