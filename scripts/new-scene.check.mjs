@@ -38,27 +38,27 @@ describe('the generator refuses', () => {
     ],
     [
       'an area that is not one',
-      { key: 'CashPage', area: 'wallet', request: 'getCashUseList' },
+      { key: 'CacatEvaluation', area: 'wallet', request: 'getCashUseList' },
       /not an area of src\/view/,
     ],
     [
       'an area written otherwise',
-      { key: 'CashPage', area: 'Account', request: 'getCashUseList' },
+      { key: 'CacatEvaluation', area: 'Account', request: 'getCashUseList' },
       /not an area of src\/view/,
     ],
     [
       'a request function that does not exist',
-      { key: 'CashPage', area: 'account', request: 'getNothing' },
+      { key: 'CacatEvaluation', area: 'account', request: 'getNothing' },
       /no request function "getNothing"/,
     ],
     [
       'a request that does not go through NetworkRequest',
-      { key: 'CashPage', area: 'account', request: 'getAccountProfile' },
+      { key: 'CacatEvaluation', area: 'account', request: 'getAccountProfile' },
       /does not go through NetworkRequest/,
     ],
     [
       'a request that builds its path',
-      { key: 'OrderDetail', area: 'order', request: 'getOrderDetail' },
+      { key: 'ReviewSuccess', area: 'order', request: 'getOrderDetail' },
       /does not send a path of apiUrls as it stands/,
     ],
   ]) {
@@ -106,69 +106,109 @@ describe('the generator refuses', () => {
   });
 });
 
+/** A copy of the sources to plant a case on; removed after the test. */
+function sourceCopy(t) {
+  const copy = mkdtempSync(path.join(tmpdir(), 'new-scene-src-'));
+  t.after(() => rmSync(copy, { recursive: true, force: true }));
+  cpSync(path.join(ROOT, 'src'), path.join(copy, 'src'), { recursive: true });
+  cpSync(path.join(ROOT, 'package.json'), path.join(copy, 'package.json'));
+  return copy;
+}
+
 describe('the generator writes', () => {
   it('the screen, its test, the export and the scene line of an area that has screens', () => {
-    const plan = planScene(ROOT, { key: 'CashPage', area: 'account', request: 'getCashUseList' });
+    const plan = planScene(ROOT, {
+      key: 'CacatEvaluation',
+      area: 'account',
+      request: 'getCashUseList',
+    });
     assert.deepEqual(
       plan.map((entry) => entry.file),
       [
-        'src/view/account/CashPage.tsx',
-        'src/view/account/CashPage.test.tsx',
+        'src/view/account/CacatEvaluation.tsx',
+        'src/view/account/CacatEvaluation.test.tsx',
         'src/view/account/screens.ts',
         'src/app/AppScenes.tsx',
       ],
     );
-    const screen = fileOf(plan, 'src/view/account/CashPage.tsx');
+    const screen = fileOf(plan, 'src/view/account/CacatEvaluation.tsx');
     assert.match(
       screen,
-      /export default class CashPage extends BasePage<SceneScreenProps<'CashPage'>, State> \{/,
+      /export default class CacatEvaluation extends BasePage<SceneScreenProps<'CacatEvaluation'>, State> \{/,
     );
     assert.match(screen, /settle\(\(\) => getCashUseList\(\)\)/);
     assert.match(screen, /import \{ getCashUseList \} from '\.\.\/\.\.\/net\/cashApi';/);
     assert.match(screen, /type Answer = CashEarnedPage;/);
     assert.match(screen, /override navigationBarProps\(\)/);
     assert.match(screen, /override _render\(\)/);
-    const test = fileOf(plan, 'src/view/account/CashPage.test.tsx');
+    const test = fileOf(plan, 'src/view/account/CacatEvaluation.test.tsx');
     assert.match(test, /const PATH = "\/buyer\/account\/cash\/earned";/);
-    assert.match(test, /renderScene\('CashPage'/);
+    assert.match(test, /renderScene\('CacatEvaluation'/);
     assert.match(test, /jest\.useFakeTimers\(\)/);
     const screens = fileOf(plan, 'src/view/account/screens.ts');
     const before = readFileSync(path.join(ROOT, 'src/view/account/screens.ts'), 'utf8');
-    assert.equal(screens, `${before}export { default as CashPage } from './CashPage';\n`);
+    assert.equal(
+      screens,
+      `${before}export { default as CacatEvaluation } from './CacatEvaluation';\n`,
+    );
     const scenes = fileOf(plan, 'src/app/AppScenes.tsx');
-    assert.doesNotMatch(scenes, /placeholder\('CashPage'/);
-    assert.match(scenes, /scene\('CashPage', fromArea\(accountArea, 'CashPage'\)\),/);
+    assert.doesNotMatch(scenes, /placeholder\('CacatEvaluation'/);
+    assert.match(scenes, /scene\('CacatEvaluation', fromArea\(accountArea, 'CacatEvaluation'\)\),/);
     // Only the scene's line changed.
     const old = readFileSync(path.join(ROOT, 'src/app/AppScenes.tsx'), 'utf8');
     assert.equal(
       scenes.replace(
-        "scene('CashPage', fromArea(accountArea, 'CashPage'))",
-        "placeholder('CashPage')",
+        "scene('CacatEvaluation', fromArea(accountArea, 'CacatEvaluation'))",
+        "placeholder('CacatEvaluation')",
       ),
       old,
     );
   });
 
-  it("a new area's screens.ts and loader, and the placeholder's flags on the scene line", () => {
-    const plan = planScene(ROOT, { key: 'InviteCodePage', area: 'signIn', request: 'getMyInfo' });
+  it("a new area's screens.ts and loader, and the placeholder's flags on the scene line", (t) => {
+    // A copy of the sources in which the order area has no screens yet.
+    const copy = sourceCopy(t);
+    rmSync(path.join(copy, 'src/view/order/screens.ts'), { force: true });
+    const scenesFile = path.join(copy, 'src/app/AppScenes.tsx');
+    writeFileSync(
+      scenesFile,
+      readFileSync(scenesFile, 'utf8').replace(/^const orderArea = .*\n/m, ''),
+    );
+    const plan = planScene(copy, { key: 'AllReview', area: 'order', request: 'getMyInfo' });
     assert.match(
-      fileOf(plan, 'src/view/signIn/screens.ts'),
-      /^\/\*\*[\s\S]*\*\/\nexport \{ default as InviteCodePage \} from '\.\/InviteCodePage';\n$/,
+      fileOf(plan, 'src/view/order/screens.ts'),
+      /^\/\*\*[\s\S]*\*\/\nexport \{ default as AllReview \} from '\.\/AllReview';\n$/,
     );
     const scenes = fileOf(plan, 'src/app/AppScenes.tsx');
-    assert.match(scenes, /^const signInArea = \(\) => import\('\.\.\/view\/signIn\/screens'\);$/m);
+    assert.match(scenes, /^const orderArea = \(\) => import\('\.\.\/view\/order\/screens'\);$/m);
     assert.match(
       scenes,
-      /scene\('InviteCodePage', fromArea\(signInArea, 'InviteCodePage'\), \{\n\s+title: 'Por favor abra con su teléfono',\n\s+navBarShown: true,[\s\S]*titleFontSize: 16,\n\s+\}\)/,
-    );
-    // The router draws that scene's bar, so the screen hides its own.
-    assert.match(
-      fileOf(plan, 'src/view/signIn/InviteCodePage.tsx'),
-      /return \{ hiddenNav: true \};/,
+      /scene\('AllReview', fromArea\(orderArea, 'AllReview'\), \{ title: 'ReviewSuccess' \}\)/,
     );
     // A titled placeholder gives the screen's bar its title.
-    const coupon = planScene(ROOT, { key: 'Coupon', area: 'account', request: 'getMyInfo' });
-    assert.match(fileOf(coupon, 'src/view/account/Coupon.tsx'), /return \{ title: "Coupon" \};/);
+    assert.match(
+      fileOf(plan, 'src/view/order/AllReview.tsx'),
+      /return \{ title: "ReviewSuccess" \};/,
+    );
+  });
+
+  it('a scene whose bar the router draws: the screen hides its own', (t) => {
+    // A copy of the sources where a stand-in asks for the router's bar.
+    const copy = sourceCopy(t);
+    const scenesFile = path.join(copy, 'src/app/AppScenes.tsx');
+    const before = readFileSync(scenesFile, 'utf8');
+    const planted = before.replace(
+      "placeholder('WriteReview')",
+      "placeholder('WriteReview', { title: 'Comentar', navBarShown: true })",
+    );
+    assert.notEqual(planted, before, 'the stand-in line to plant on');
+    writeFileSync(scenesFile, planted);
+    const plan = planScene(copy, { key: 'WriteReview', area: 'order', request: 'getMyInfo' });
+    assert.match(
+      fileOf(plan, 'src/app/AppScenes.tsx'),
+      /scene\('WriteReview', fromArea\(orderArea, 'WriteReview'\), \{\n?\s*title: 'Comentar',\n?\s*navBarShown: true,?\n?\s*\}\)/,
+    );
+    assert.match(fileOf(plan, 'src/view/order/WriteReview.tsx'), /return \{ hiddenNav: true \};/);
   });
 });
 
@@ -195,15 +235,15 @@ describe('a generated screen on a copy of the project', () => {
     // A scene of an area that has no screens yet, through the command itself.
     const run = spawnSync(
       process.execPath,
-      ['scripts/new-scene.mjs', 'AddressList', 'address', 'getAddressList', '--root', copy],
+      ['scripts/new-scene.mjs', 'WriteReview', 'order', 'getAddressList', '--root', copy],
       { cwd: ROOT, encoding: 'utf8' },
     );
     assert.equal(run.status, 0, run.stderr);
-    assert.match(run.stdout, /wrote src\/view\/address\/AddressList\.tsx/);
+    assert.match(run.stdout, /wrote src\/view\/order\/WriteReview\.tsx/);
     // Run again, it refuses the scene it has just built.
     const again = spawnSync(
       process.execPath,
-      ['scripts/new-scene.mjs', 'AddressList', 'address', 'getAddressList', '--root', copy],
+      ['scripts/new-scene.mjs', 'WriteReview', 'order', 'getAddressList', '--root', copy],
       { cwd: ROOT, encoding: 'utf8' },
     );
     assert.equal(again.status, 1);
@@ -219,7 +259,7 @@ describe('a generated screen on a copy of the project', () => {
     assert.equal(typecheck.status, 0, typecheck.stdout + typecheck.stderr);
     const jest = spawnSync(
       bin('jest'),
-      ['--rootDir', copy, '--ci', 'src/view/address/AddressList.test.tsx'],
+      ['--rootDir', copy, '--ci', 'src/view/order/WriteReview.test.tsx'],
       { cwd: copy, env, encoding: 'utf8' },
     );
     assert.equal(jest.status, 0, jest.stdout + jest.stderr);
