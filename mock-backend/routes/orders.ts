@@ -1,4 +1,4 @@
-import { makeGoods } from '../fixtures.ts';
+import { makeGoods, variantPictureUrl } from '../fixtures.ts';
 import { accounts } from '../sessions.ts';
 import { addressBookOf, type MockAddress } from './address.ts';
 import {
@@ -293,7 +293,7 @@ function itemsOf(order: MockOrder) {
       id: i + 1,
       goodsId: l.goodsId,
       skuCode: l.skuCode,
-      productImg: g.pictureUrl,
+      productImg: variantPictureUrl(l.goodsId, colour),
       productName: g.goodsName,
       variations: `${COLOURS[colour % COLOURS.length]} / ${SIZES[size % SIZES.length]}`,
       unitPrice: gift ? '0.00' : unitPriceOf(l.goodsId).toFixed(2),
