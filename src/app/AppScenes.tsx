@@ -150,6 +150,7 @@ const productArea = () => import('../view/product/screens');
 const homeArea = () => import('../view/home/screens');
 const signInArea = () => import('../view/signIn/screens');
 const addressArea = () => import('../view/address/screens');
+const orderArea = () => import('../view/order/screens');
 
 /**
  * A built scene: its screen module is loaded on demand. The screen must take
@@ -356,10 +357,13 @@ const scenes: SceneDeclaration[] = [
   scene('AddNewAddressPage_MX', fromArea(addressArea, 'AddNewAddressPage_MX')),
   scene('AddNewAddressPage_EN', fromArea(addressArea, 'AddNewAddressPage_EN')),
   // Orders, logistics and review writing
-  placeholder('OrderList', { title: 'My Orders' }),
-  placeholder('OrderDetail', { title: 'Order Detail', backGesture: false }),
-  placeholder('OrderRefund', { title: 'Order Refund Details' }),
-  placeholder('Shipment'),
+  scene('OrderList', fromArea(orderArea, 'OrderList'), { title: 'My Orders' }),
+  scene('OrderDetail', fromArea(orderArea, 'OrderDetail'), {
+    title: 'Order Detail',
+    backGesture: false,
+  }),
+  scene('OrderRefund', fromArea(orderArea, 'OrderRefund'), { title: 'Order Refund Details' }),
+  scene('Shipment', fromArea(orderArea, 'Shipment')),
   placeholder('WriteReview'),
   placeholder('ReviewSuccess'),
   placeholder('AllReview', { title: 'ReviewSuccess' }),

@@ -18,6 +18,8 @@ import {
 } from '../../testing/renderScene';
 import { CARD_PAGE_FILL_SCRIPT, cardPageHtml } from './cardPages/cardPageHtml';
 import { cardPageMessageOf, instalmentsOfId } from './cardPages/cardPageRules';
+import { testBackend } from '../../net/testing/fakeBackend';
+import { ORDER_LIST_ANSWERS } from '../order/testing/orderFixtures';
 
 const PAY = 'buyer/payment/dlocal/cardPay';
 const DETAIL = 'order/detail/BZ240003';
@@ -89,6 +91,8 @@ let stop: () => void;
 let browser: jest.SpyInstance;
 
 beforeEach(() => {
+  // The order list these roads end on asks for its own data; it is not what these look at.
+  Object.assign(testBackend().replies, ORDER_LIST_ANSWERS);
   jest.useFakeTimers();
   browser = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   browser.mockClear();
