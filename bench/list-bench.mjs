@@ -17,6 +17,7 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { launchChromium } from '../e2e/harness.ts';
 import { startMockBackend } from '../mock-backend/server.ts';
+import { applyContentSecurityPolicy } from '../scripts/webPolicy.ts';
 
 /* global document, getComputedStyle, requestAnimationFrame -- scrollThrough and scrollHomeChunk run in the page */
 
@@ -46,6 +47,7 @@ function exportApp() {
     env,
   });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
+  applyContentSecurityPolicy(DIST, env);
 }
 
 const TYPES = {

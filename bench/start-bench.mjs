@@ -32,6 +32,7 @@ import { launchChromium } from '../e2e/harness.ts';
 import { freePort } from '../e2e/freePort.ts';
 import { PHONE_VIEWPORT } from '../e2e/pageHelpers.ts';
 import { startMockBackend } from '../mock-backend/server.ts';
+import { applyContentSecurityPolicy } from '../scripts/webPolicy.ts';
 
 /* global document, window, getComputedStyle, requestAnimationFrame -- the probe runs in the page */
 
@@ -84,13 +85,16 @@ function expoExport(cwd, outDir, extraEnv) {
     env,
   });
   if (r.status !== 0) throw new Error(`web export of ${path.relative(ROOT, cwd) || '.'} failed`);
+  return env;
 }
 
 function exportApp(port) {
-  expoExport(ROOT, DIST, {
+  const env = expoExport(ROOT, DIST, {
     EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${port}/`,
     EXPO_PUBLIC_WEB_HOST: `http://127.0.0.1:${port}/m/`,
   });
+  // The release page as it is published: with its Content-Security-Policy.
+  applyContentSecurityPolicy(DIST, env);
   writeFileSync(PORT_FILE, `${port}\n`);
 }
 

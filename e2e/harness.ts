@@ -76,11 +76,29 @@ export async function startE2E(): Promise<E2EContext> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));
+  // A reset of the backend forgets every login token it gave out, and the backend refuses a
+  // token it does not know as an ended login. The page keeps its stored token across tests, so
+  // the next opening of the app drops the token first (on a file of the page's origin, before
+  // the app runs): the browser starts as a visitor, like the backend. Other stored values stay.
+  let tokensForgotten = false;
+  const resetBackend = backend.reset.bind(backend);
+  backend.reset = () => {
+    tokensForgotten = true;
+    resetBackend();
+  };
+  const dropStaleToken = async () => {
+    if (!tokensForgotten) return;
+    tokensForgotten = false;
+    if (!page.url().startsWith(backend.url)) return;
+    await page.goto(`${backend.url}favicon.ico`);
+    await page.evaluate(() => window.localStorage.removeItem('account:token'));
+  };
   return {
     backend,
     browser,
     page,
     open: async (suffix = '') => {
+      await dropStaleToken();
       await page.goto(`${backend.url}${suffix}`);
     },
     requests: () => backend.requests(),

@@ -138,9 +138,15 @@ export async function paymentControl(
 
 /**
  * A site of another origin (its own port on 127.0.0.1): its page posts "order" to the page that
- * holds it as soon as it has loaded, says so, and offers the way back.
+ * holds it as soon as it has loaded, says so, and offers the way back. `requests` counts what it
+ * was asked.
  */
-export async function startOtherSite(): Promise<{ url: string; close(): Promise<void> }> {
+export async function startOtherSite(): Promise<{
+  url: string;
+  requests(): number;
+  close(): Promise<void>;
+}> {
+  let asked = 0;
   const page = `<!doctype html><html lang="es"><meta charset="utf-8"><title>Otro sitio</title>
 <body><h1>Otro proveedor</h1><p id="estado">Enviando…</p>
 <button id="volver" type="button" onclick="history.back()">Volver</button>
@@ -149,6 +155,7 @@ export async function startOtherSite(): Promise<{ url: string; close(): Promise<
   document.getElementById('estado').textContent = 'Mensaje enviado';
 </script></body></html>`;
   const server: Server = createServer((_req, res) => {
+    asked += 1;
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(page);
   });
@@ -156,6 +163,7 @@ export async function startOtherSite(): Promise<{ url: string; close(): Promise<
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/otro`,
+    requests: () => asked,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -73,7 +73,7 @@ test('confirm order -> OXXO: the provider voucher shows in "Método de pago"; it
   await e2e.shot('payment-oxxo-order-list');
 });
 
-test('a message posted by a page of another origin does nothing; the voucher page is heard again after it', async () => {
+test('a page of another origin is never framed and nothing it could post is acted on; the voucher is still heard', async () => {
   const { page } = e2e;
   const other = await startOtherSite();
   try {
@@ -83,19 +83,36 @@ test('a message posted by a page of another origin does nothing; the voucher pag
     await payWith(e2e, confirm, OXXO, 'OXXOWebViewPage');
     await waitForSceneOnTop(page, 'OXXOWebViewPage');
     const frame = webPage(page, 'OXXOWebViewPage');
+    await frame.getByText('Ver mis pedidos').waitFor();
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { refusedFrames: string[] }).refusedFrames = seen;
+      document.addEventListener('securitypolicyviolation', (event) => {
+        if (event.effectiveDirective === 'frame-src') seen.push(event.blockedURI);
+      });
+    });
     await frame.getByText('Pagar con otro proveedor').click();
-    // The other site has loaded and posted "order" to the app.
-    await frame.getByText('Mensaje enviado').waitFor();
+    // The page's policy refuses to frame the other site, as the phones' web view refuses to
+    // load it: it is never asked for, so it posts nothing to the app.
+    await page.waitForFunction(
+      (url) =>
+        (window as unknown as { refusedFrames: string[] }).refusedFrames.some((blocked) =>
+          url.startsWith(blocked),
+        ),
+      other.url,
+    );
     await expectNotDuring(
       async () => (await page.getByTestId('scene-OrderList').count()) > 0,
       1500,
-      'the order list opened on a message of another origin',
+      'the order list opened while the payment page led to another origin',
     );
+    assert.equal(other.requests(), 0, 'the other site was asked for its page');
     assert.ok(await isOnTop(page, 'OXXOWebViewPage'));
     await e2e.shot('payment-oxxo-other-site');
 
-    // Back on the provider's voucher, its own "order" is followed.
-    await frame.getByText('Volver').click();
+    // Back on the provider's voucher (the browser's back, as the frame offers none), its own
+    // "order" is followed.
+    await page.evaluate(() => history.back());
     await frame.getByText('Ver mis pedidos').click();
     await waitForScene(page, 'OrderList', { timeout: 10000 });
     await waitForSceneOnTop(page, 'OrderList');

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { freePort } from './freePort.ts';
+import { applyContentSecurityPolicy } from '../scripts/webPolicy.ts';
 
 const dist = process.env.E2E_DIST ?? 'dist';
 // The web build bakes the backend's address in, so a reused export keeps the port it was made for.
@@ -54,6 +55,8 @@ if (!skipExport) {
     env,
   });
   if (exp.status !== 0) process.exit(exp.status ?? 1);
+  // The page's Content-Security-Policy, from the same build settings.
+  applyContentSecurityPolicy(dist, env);
   writeFileSync(portFile, `${port}\n`);
 }
 

@@ -79,11 +79,14 @@ const seedBuyers = (): MockBuyer[] => [
 
 let buyers = seedBuyers();
 let tokens = new Map<string, string>();
+/** E-mail addresses (lower case) of the accounts the buyers cancelled. */
+let cancelled = new Set<string>();
 
 export const accounts = {
   reset(): void {
     buyers = seedBuyers();
     tokens = new Map();
+    cancelled = new Set();
   },
   find(email: string): MockBuyer | undefined {
     return buyers.find((b) => b.email.toLowerCase() === email.toLowerCase());
@@ -99,8 +102,16 @@ export const accounts = {
   revoke(token: string): void {
     tokens.delete(token);
   },
+  /** The buyer a login token belongs to; none for an unknown or revoked token or a cancelled account. */
   byToken(token: string): MockBuyer | undefined {
     const email = tokens.get(token);
-    return email ? this.find(email) : undefined;
+    return email && !this.isCancelled(email) ? this.find(email) : undefined;
+  },
+  /** The buyer cancelled the account: it logs in no more, and its tokens end. */
+  cancel(email: string): void {
+    cancelled.add(email.toLowerCase());
+  },
+  isCancelled(email: string): boolean {
+    return cancelled.has(email.toLowerCase());
   },
 };

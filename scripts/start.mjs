@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { applyContentSecurityPolicy } from './webPolicy.ts';
 
 const port = process.env.MOCK_PORT ?? '4010';
 
@@ -36,6 +37,8 @@ const env = {
 
 const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web'], { stdio: 'inherit', env });
 if (exp.status !== 0) process.exit(exp.status ?? 1);
+// The page's Content-Security-Policy, from the same build settings.
+applyContentSecurityPolicy('dist', env);
 
 const nodeBin = existsSync('node_modules/.bin/node') ? 'node_modules/.bin/node' : process.execPath;
 const server = spawn(nodeBin, ['mock-backend/main.ts'], {

@@ -198,6 +198,73 @@ describe('mock account routes', () => {
     expect((await call('POST', 'buyer/account/cancellation', { token })).code).toBe(10017);
   });
 
+  it('a cancelled account logs in no more, and none of its tokens is known', async () => {
+    const kept = await login();
+    const token = await login();
+    expect((await call('POST', 'buyer/account/cancellation', { token })).code).toBe(1);
+    const logIn = await call('POST', 'buyer/account/login', {
+      account: 'ana@ejemplo.mx',
+      password: 'clave123',
+    });
+    expect(logIn).toMatchObject({ code: 20011, msg: 'Esta cuenta fue cancelada' });
+    expect(logIn.result).toBeUndefined();
+    for (const t of [token, kept]) {
+      const profile = await call('GET', 'buyer/profile/getMyProfile', undefined, { token: t });
+      expect(profile.code).toBe(10017);
+    }
+    // Nor can the address be registered again.
+    expect(
+      (await call('POST', 'buyer/account/code/register', { account: 'ana@ejemplo.mx' })).code,
+    ).toBe(20004);
+  });
+
+  it.each([
+    ['a token never issued', async () => 'tok-desconocido'],
+    [
+      'a token revoked by a password change',
+      async () => {
+        const token = await login();
+        await call('PUT', 'buyer/account/changeBuyerPassword', {
+          token,
+          currentPwd: 'clave123',
+          newPwd: 'nueva456',
+          confirmPwd: 'nueva456',
+        });
+        return token;
+      },
+    ],
+  ])('refuses the profile of %s as an ended login', async (_name, tokenOf) => {
+    const token = await tokenOf();
+    const profile = await call('GET', 'buyer/profile/getMyProfile', undefined, { token });
+    expect(profile.code).toBe(10017);
+    expect(profile.result).toBeUndefined();
+  });
+
+  it('gives a visitor without a token the empty profile', async () => {
+    const profile = await call('GET', 'buyer/profile/getMyProfile', undefined, { token: '' });
+    expect(profile).toMatchObject({ code: 1, result: { account: '', userType: 1 } });
+  });
+
+  it('keeps the goods a buyer opens, latest first and once, in the recently viewed', async () => {
+    const token = await login();
+    const recentPath = 'product/recent/v2/getBuyerRecentGoods';
+    const firstPage = async () =>
+      ((await call('GET', recentPath, undefined, { token, pageIndex: 1, limit: 10 })).result ??
+        []) as { goodsId: number }[];
+    const open = (goodsId: number, t = token) =>
+      call('GET', 'product/goodsDetail/v2/detail', undefined, { goodsId, token: t });
+    expect((await firstPage())[0].goodsId).toBe(30);
+    expect((await open(77)).code).toBe(1);
+    expect((await open(35)).code).toBe(1);
+    expect((await open(77)).code).toBe(1);
+    const ids = (await firstPage()).map((g) => g.goodsId);
+    expect(ids.slice(0, 3)).toEqual([77, 35, 30]);
+    expect(ids.filter((id) => id === 77)).toHaveLength(1);
+    // A visitor's visit is nobody's history.
+    await open(91, '');
+    expect((await firstPage()).map((g) => g.goodsId)).not.toContain(91);
+  });
+
   it('serves the privacy page the log-in chooser links', async () => {
     const res = await fetch(`${backend.url}assets/privacyPolicy/index.html`);
     expect(await res.text()).toContain('Política de privacidad');

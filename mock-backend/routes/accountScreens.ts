@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { makeGoods } from '../fixtures.ts';
 import { accounts, type MockBuyer } from '../sessions.ts';
+import { viewedGoods } from '../viewed.ts';
 import { ok, refuse, type MockReply, type MockRequest, type RouteGroup } from '../types.ts';
 import { favouriteGoods } from './catalogue.ts';
 import { loginRoutes } from './login.ts';
@@ -32,12 +33,9 @@ const passwordRule = /^(?![a-zA-Z]+$)(?![0-9]+$)[!-~]{6,20}$/;
 let codes = new Map<string, string>();
 /** Password-reset tickets and the address each one resets. */
 let tickets = new Map<string, string>();
-/** Recently viewed goods by buyer, latest first. */
-let recent = new Map<string, number[]>();
 /** The picture each buyer uploaded last, waiting to become the avatar. */
 let uploads = new Map<string, string>();
 let uploadCount = 0;
-let cancelled = new Set<string>();
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -53,9 +51,9 @@ function issueCode(address: string): string {
   return code;
 }
 
+/** The buyer a login token belongs to (none for a cancelled account). */
 function buyerOf(req: MockRequest): MockBuyer | undefined {
-  const buyer = accounts.byToken(req.token);
-  return buyer && !cancelled.has(buyer.email) ? buyer : undefined;
+  return accounts.byToken(req.token);
 }
 
 /** A handler for a logged-in buyer; others get the "login ended" answer. */
@@ -167,8 +165,8 @@ function seed(): void {
   tickets = new Map();
   uploads = new Map();
   uploadCount = 0;
-  cancelled = new Set();
-  recent = new Map([[SEED_EMAIL, [...SEED_RECENT]]]);
+  viewedGoods.reset();
+  viewedGoods.seed(SEED_EMAIL, SEED_RECENT);
   favouriteGoods.seed(SEED_EMAIL, SEED_WISHED);
   // The profile names the e-mail the buyer confirmed.
   const ana = accounts.find(SEED_EMAIL);
@@ -255,7 +253,7 @@ export const accountScreenRoutes: RouteGroup = {
       handler: (req) => {
         const address = text(fieldsOf(req).account);
         const buyer = accounts.find(address);
-        if (!buyer || cancelled.has(buyer.email)) return refuse('La cuenta no existe');
+        if (!buyer || accounts.isCancelled(buyer.email)) return refuse('La cuenta no existe');
         issueCode(address);
         return ok(true);
       },
@@ -297,7 +295,7 @@ export const accountScreenRoutes: RouteGroup = {
       method: 'POST',
       path: 'buyer/account/cancellation',
       handler: logged((req, buyer) => {
-        cancelled.add(buyer.email);
+        accounts.cancel(buyer.email);
         accounts.revoke(req.token);
         return ok(true);
       }),
@@ -308,7 +306,7 @@ export const accountScreenRoutes: RouteGroup = {
       path: 'product/recent/v2/getBuyerRecentGoods',
       handler: (req) => {
         const buyer = buyerOf(req);
-        return ok(buyer ? pageOf(recent.get(buyer.email) ?? [], req) : []);
+        return ok(buyer ? pageOf(viewedGoods.of(buyer.email), req) : []);
       },
     },
     {
@@ -346,8 +344,8 @@ export const accountScreenRoutes: RouteGroup = {
       return {
         profile: { ...buyer.profile },
         wished: favouriteGoods.of(buyer.email),
-        recent: recent.get(buyer.email) ?? [],
-        cancelled: cancelled.has(buyer.email),
+        recent: viewedGoods.of(buyer.email),
+        cancelled: accounts.isCancelled(buyer.email),
       };
     },
   },

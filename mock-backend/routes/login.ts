@@ -20,6 +20,7 @@ export const LOGIN_REFUSALS = {
   passwordsDiffer: 'Las contraseñas no coinciden',
   badPassword: 'La contraseña debe tener entre 6 y 20 caracteres, con letras y números',
   providerRefused: 'No pudimos verificar tu cuenta, inténtalo de nuevo',
+  cancelledAccount: 'Esta cuenta fue cancelada',
 } as const;
 
 const EMAIL = /^[A-Za-z\d]+([-_.][A-Za-z\d]+)*@([A-Za-z\d]+[-.])+[A-Za-z\d]{2,4}$/;
@@ -82,6 +83,7 @@ const login: Handler = (req) => {
   if (account === '' || password === '') return refuse(LOGIN_REFUSALS.missing, 20000);
   const buyer = accounts.find(account);
   if (!buyer) return refuse(LOGIN_REFUSALS.unknownAccount, 20001);
+  if (accounts.isCancelled(buyer.email)) return refuse(LOGIN_REFUSALS.cancelledAccount, 20011);
   if (buyer.password !== password) return refuse(LOGIN_REFUSALS.wrongPassword, 20002);
   return ok(accounts.issueToken(buyer.email));
 };
@@ -154,6 +156,7 @@ const thirdPartyLogin: Handler = (req) => {
     }
     linked.set(key, email);
   }
+  if (accounts.isCancelled(email)) return refuse(LOGIN_REFUSALS.cancelledAccount, 20011);
   return ok({ token: accounts.issueToken(email), firstRegister });
 };
 

@@ -2,6 +2,7 @@ import { goodsPage, makeGoods, type FixtureGoods } from '../fixtures.ts';
 import { soldOf } from '../fixtures/category.ts';
 import { deliveryStepsOf, logisticsExplainOf } from '../fixtures/logistics.ts';
 import { accounts } from '../sessions.ts';
+import { viewedGoods } from '../viewed.ts';
 import { ok, refuse, type Envelope, type RouteGroup } from '../types.ts';
 import {
   bagCount,
@@ -288,6 +289,9 @@ export const productRoutes: RouteGroup = {
         const goodsId = num(req.query.goodsId);
         if (goodsId <= 0) return refuse('Producto no encontrado');
         if (goodsId === PRODUCT_CASES.notice) return refuse(NOTICE_TEXT, 12101);
+        // The buyer's history ("Mi Historial") keeps the goods opened.
+        const viewer = accounts.byToken(req.token);
+        if (viewer) viewedGoods.record(viewer.email, goodsId);
         return ok(
           detailOf(goodsId, {
             favourite: isFavourite(req, goodsId),

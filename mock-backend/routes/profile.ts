@@ -1,6 +1,9 @@
 import { COUNTRIES } from '../fixtures.ts';
-import { ok, type RouteGroup } from '../types.ts';
+import { ok, refuse, type RouteGroup } from '../types.ts';
 import { accounts } from '../sessions.ts';
+
+/** Code of a login that has ended: the app logs out and opens the log-in scene. */
+const LOGIN_ENDED = 10017;
 
 let country: keyof typeof COUNTRIES = 'MX';
 
@@ -27,8 +30,11 @@ export const profileRoutes: RouteGroup = {
       method: 'GET',
       path: 'buyer/profile/getMyProfile',
       handler: (req) => {
+        // A visitor without a token has the empty profile; a token the backend does not know
+        // (never issued, revoked, of a cancelled account) is a login that has ended.
+        if (req.token === '') return ok({ account: '', userType: 1 });
         const buyer = accounts.byToken(req.token);
-        if (!buyer) return ok({ account: '', userType: 1 });
+        if (!buyer) return refuse('Tu sesión ha caducado, inicia sesión de nuevo', LOGIN_ENDED);
         return ok({ ...buyer.profile });
       },
     },

@@ -1,5 +1,6 @@
 import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
 import { CommonActions, StackActions } from '@react-navigation/routers';
+import { storePendingJump } from '../services/pendingJump';
 import { checkOutsideScene, type OutsideOrigin } from '../services/safeLinks';
 import { AppGlobals } from './AppGlobals';
 import { createContainerRef } from './containerRef';
@@ -212,7 +213,9 @@ export const Actions = {
    * The one entry for moves named from outside the app: a link, a push message, backend data,
    * attribution data or a stored pending jump. The scene and its properties are checked against
    * the allow-list (unknown input is fine: anything that does not pass opens nothing); a scene
-   * that needs a logged-in buyer opens the log-in instead while none is logged in.
+   * that needs a logged-in buyer opens the log-in instead while none is logged in, and a link's
+   * or backend data's scene waits as the pending jump, opened after the e-mail log-in or
+   * sign-up (push messages keep their own pending jumps, and a replayed one is stored already).
    */
   openFromOutside(
     origin: OutsideOrigin,
@@ -223,6 +226,7 @@ export const Actions = {
     const checked = checkOutsideScene(origin, key, props);
     if (!checked || !isSceneKey(checked.key)) return 'refused';
     if ((checked.needsLogin || options.needLogin === true) && !hasToken()) {
+      if (origin !== 'push' && origin !== 'pending') storePendingJump(checked.key, checked.props);
       Actions.push(
         'Auth',
         origin === 'push' || origin === 'pending'

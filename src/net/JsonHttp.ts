@@ -5,7 +5,7 @@ import { AppEvents } from '../platform/events';
 import { isLoginMarkCurrent, loginMark, tokenStore } from '../platform/secureStore';
 import { apiUrls } from './apiUrls';
 import { common } from './common';
-import { backendBase, encodeQuery, requestBase } from './FetchClient';
+import { backendAddress, backendBase, encodeQuery, requestBase } from './FetchClient';
 import { backendPathOf } from './pathSafety';
 import {
   ApiCode,
@@ -152,7 +152,7 @@ async function reLogin(stored: string): Promise<string | null> {
   };
   const response = await send({
     method: 'GET',
-    address: `${requestBase()}${apiUrls.AUTO_USER_LOGIN}?${encodeQuery({ ...query })}`,
+    address: `${backendAddress(apiUrls.AUTO_USER_LOGIN)}?${encodeQuery({ ...query })}`,
   });
   const parsed = await readJson(response);
   if (!parsed.ok) throw new Error(RELOGIN_ERROR_TEXT);

@@ -1,13 +1,12 @@
 import { AppGlobals } from '../common/AppGlobals';
 import {
-  accountAddress,
   LOGIN_REQUEST_LIMIT_MS,
   postEmailLogin,
   postEmailRegister,
   postRegisterCode,
   postThirdPartyLogin,
 } from './accountJsonApi';
-import { setBackendBase } from './FetchClient';
+import { backendAddress, setBackendBase } from './FetchClient';
 import type { EmailLoginRequest } from './records';
 import { settleWhole } from './settle';
 import { fakeBackend, type FakeBackend } from './testing/fakeBackend';
@@ -43,7 +42,7 @@ describe('the log-in requests', () => {
 
   it('goes to the developer base of a development build', () => {
     AppGlobals.urls = 'https://dev.example.mx/';
-    expect(accountAddress('buyer/account/login')).toBe(
+    expect(backendAddress('buyer/account/login')).toBe(
       'https://dev.example.mx/buyer/account/login',
     );
   });

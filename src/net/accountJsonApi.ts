@@ -1,5 +1,5 @@
 import { apiUrls } from './apiUrls';
-import { requestBase } from './FetchClient';
+import { backendAddress } from './FetchClient';
 import { buildJsonHttpQuery, JsonHttp } from './JsonHttp';
 import type {
   Acknowledgement,
@@ -41,11 +41,6 @@ export const ACCOUNT_PATHS = {
 /** The device block with the stored login token ("" when none), read now. */
 export { buildJsonHttpQuery };
 
-/** The backend base (the developer's `urls` when set, in development builds) and the path. */
-export function accountAddress(path: string): string {
-  return requestBase() + path;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Log-in and sign-up: a POST of the body alone (no query), under a time limit of its own
 
@@ -61,7 +56,7 @@ function withTimeLimit<T>(request: Promise<T>, ms: number): Promise<T> {
 }
 
 function postLogin<T>(path: string, body: object): Promise<ApiEnvelope<T>> {
-  return withTimeLimit(JsonHttp.post<T>(accountAddress(path), null, body), LOGIN_REQUEST_LIMIT_MS);
+  return withTimeLimit(JsonHttp.post<T>(backendAddress(path), null, body), LOGIN_REQUEST_LIMIT_MS);
 }
 
 /** E-mail log-in; on success `result` is the login token. */
@@ -90,25 +85,25 @@ export function postThirdPartyLogin(
 // Account tab, profile edits, goods lists
 
 export function getAccountProfile(query: JsonHttpQuery): Promise<ApiEnvelope<UserProfile>> {
-  return JsonHttp.get<UserProfile>(accountAddress(ACCOUNT_PATHS.profile), query);
+  return JsonHttp.get<UserProfile>(backendAddress(ACCOUNT_PATHS.profile), query);
 }
 
 export function getOrderStatusNum(query: JsonHttpQuery): Promise<ApiEnvelope<OrderStatusCounts>> {
-  return JsonHttp.get<OrderStatusCounts>(accountAddress(ACCOUNT_PATHS.orderStatusNum), query);
+  return JsonHttp.get<OrderStatusCounts>(backendAddress(ACCOUNT_PATHS.orderStatusNum), query);
 }
 
 /** Makes the picture uploaded last the buyer's avatar; the body is the device block alone. */
 export function putBuyerHead(query: JsonHttpQuery): Promise<ApiEnvelope<string>> {
-  return JsonHttp.put<string>(accountAddress(ACCOUNT_PATHS.changeBuyerHead), null, { ...query });
+  return JsonHttp.put<string>(backendAddress(ACCOUNT_PATHS.changeBuyerHead), null, { ...query });
 }
 
 export function putBuyerName(query: JsonHttpQuery, realname: string): Promise<ApiEnvelope> {
-  return JsonHttp.put(accountAddress(ACCOUNT_PATHS.changeBuyerName), null, { ...query, realname });
+  return JsonHttp.put(backendAddress(ACCOUNT_PATHS.changeBuyerName), null, { ...query, realname });
 }
 
 /** `sex`: 1 man, 0 woman. */
 export function putBuyerGender(query: JsonHttpQuery, sex: 0 | 1): Promise<ApiEnvelope> {
-  return JsonHttp.put(accountAddress(ACCOUNT_PATHS.changeBuyerGender), null, { ...query, sex });
+  return JsonHttp.put(backendAddress(ACCOUNT_PATHS.changeBuyerGender), null, { ...query, sex });
 }
 
 /** Sends a code to the new address (`deviceToken` is the push token, "" when none). */
@@ -117,7 +112,7 @@ export function postEmailChangeCode(
   account: string,
   deviceToken: string,
 ): Promise<ApiEnvelope> {
-  return JsonHttp.post(accountAddress(ACCOUNT_PATHS.emailCode), null, {
+  return JsonHttp.post(backendAddress(ACCOUNT_PATHS.emailCode), null, {
     ...query,
     deviceToken,
     account,
@@ -129,7 +124,7 @@ export function putBuyerEmail(
   email: string,
   code: string,
 ): Promise<ApiEnvelope> {
-  return JsonHttp.put(accountAddress(ACCOUNT_PATHS.changeBuyerEmail), null, {
+  return JsonHttp.put(backendAddress(ACCOUNT_PATHS.changeBuyerEmail), null, {
     ...query,
     email,
     code,
@@ -143,7 +138,7 @@ export function putBuyerPassword(
   newPwd: string,
   confirmPwd: string,
 ): Promise<ApiEnvelope<string>> {
-  return JsonHttp.put<string>(accountAddress(ACCOUNT_PATHS.changeBuyerPassword), null, {
+  return JsonHttp.put<string>(backendAddress(ACCOUNT_PATHS.changeBuyerPassword), null, {
     ...query,
     currentPwd,
     newPwd,
@@ -160,5 +155,5 @@ export function getBuyerGoods(
   page: BuyerGoodsPageQuery,
 ): Promise<ApiEnvelope<BuyerGoodsItem[]>> {
   const path = list === 'recent' ? ACCOUNT_PATHS.recentGoods : ACCOUNT_PATHS.favouriteGoods;
-  return JsonHttp.get<BuyerGoodsItem[]>(accountAddress(path), { ...query, ...page });
+  return JsonHttp.get<BuyerGoodsItem[]>(backendAddress(path), { ...query, ...page });
 }

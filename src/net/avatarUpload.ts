@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { accountAddress, ACCOUNT_PATHS } from './accountJsonApi';
+import { ACCOUNT_PATHS } from './accountJsonApi';
+import { backendAddress } from './FetchClient';
 import {
   DECODE_ERROR_TEXT,
   isBackendAddress,
@@ -33,7 +34,7 @@ async function appendPicture(form: FormData, uri: string): Promise<void> {
 const local = (msg: string): ApiEnvelope => ({ code: ApiCode.LOCAL_FAILURE, msg });
 
 export async function uploadAvatar(pictureUri: string, query: JsonHttpQuery): Promise<ApiEnvelope> {
-  const address = accountAddress(ACCOUNT_PATHS.avatarUpload);
+  const address = backendAddress(ACCOUNT_PATHS.avatarUpload);
   if (!isBackendAddress(address)) throw new Error(REQUEST_FAILED_TEXT);
   let response: Response;
   try {

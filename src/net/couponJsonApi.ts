@@ -1,4 +1,4 @@
-import { accountAddress } from './accountJsonApi';
+import { backendAddress } from './FetchClient';
 import { apiUrls } from './apiUrls';
 import { JsonHttp } from './JsonHttp';
 import type { BuyerCoupon } from './records';
@@ -19,7 +19,7 @@ export function getCouponCentrePage(
   query: JsonHttpQuery,
   page: CouponCentrePage,
 ): Promise<ApiEnvelope<BuyerCoupon[]>> {
-  return JsonHttp.get<BuyerCoupon[]>(accountAddress(apiUrls.GET_USER_CENTER_COUPON), {
+  return JsonHttp.get<BuyerCoupon[]>(backendAddress(apiUrls.GET_USER_CENTER_COUPON), {
     ...query,
     ...page,
   });

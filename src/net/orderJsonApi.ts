@@ -1,4 +1,4 @@
-import { accountAddress } from './accountJsonApi';
+import { backendAddress } from './FetchClient';
 import { apiUrls } from './apiUrls';
 import { buildJsonHttpQuery, JsonHttp } from './JsonHttp';
 import { safePathSegment } from './pathSafety';
@@ -30,7 +30,7 @@ function withSegment<T>(
 ): Promise<ApiEnvelope<T>> {
   let address: string;
   try {
-    address = accountAddress(`${path}${safePathSegment(orderCode ?? '')}`);
+    address = backendAddress(`${path}${safePathSegment(orderCode ?? '')}`);
   } catch (error) {
     return Promise.reject(error);
   }
@@ -42,7 +42,7 @@ export function getOrderList(
   query: JsonHttpQuery,
   page: OrderListQuery,
 ): Promise<ApiEnvelope<OrderListResult>> {
-  return JsonHttp.get<OrderListResult>(accountAddress(apiUrls.GET_ORDER_LIST), {
+  return JsonHttp.get<OrderListResult>(backendAddress(apiUrls.GET_ORDER_LIST), {
     ...query,
     ...page,
   });
@@ -54,7 +54,7 @@ export function postOrderCancel(
   orderId: string,
   deviceToken: string,
 ): Promise<ApiEnvelope> {
-  return JsonHttp.post(accountAddress(apiUrls.POST_ORDER_CANCEL), null, {
+  return JsonHttp.post(backendAddress(apiUrls.POST_ORDER_CANCEL), null, {
     ...query,
     deviceToken,
     orderId,
@@ -63,7 +63,7 @@ export function postOrderCancel(
 
 /** Removes a cancelled order from the buyer's list. */
 export function deleteOrder(query: JsonHttpQuery, orderId: string): Promise<ApiEnvelope> {
-  return JsonHttp.del(accountAddress(apiUrls.DELETE_ORDER), { ...query, orderId });
+  return JsonHttp.del(backendAddress(apiUrls.DELETE_ORDER), { ...query, orderId });
 }
 
 /** One order, as the whole envelope (the tracking screen reads its status and address). */

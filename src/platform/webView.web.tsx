@@ -6,6 +6,7 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { LifecycleComponent } from '../component/Lifecycle';
+import { pageWithScript } from './pageScript';
 import { webOriginOf } from './webOrigin';
 
 /**
@@ -53,17 +54,6 @@ export const PAGE_ADDRESS = 'about:srcdoc';
 function htmlOf(props: AppWebViewProps): string | null {
   const source = props.source as { html?: unknown } | undefined;
   return typeof source?.html === 'string' ? source.html : null;
-}
-
-/**
- * A page given as `html` with the view's script after its own (the phones run it after the page
- * has loaded; here it runs as the page's last script). "</" never ends the script early.
- */
-function pageWithScript(html: string, script: string | undefined): string {
-  if (script === undefined || script === '') return html;
-  const tag = `<script>${script.replace(/<\//g, '<\\/')}</script>`;
-  const end = html.lastIndexOf('</body>');
-  return end < 0 ? `${html}${tag}` : `${html.slice(0, end)}${tag}${html.slice(end)}`;
 }
 
 function addressOf(props: AppWebViewProps): string {

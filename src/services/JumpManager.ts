@@ -1,16 +1,14 @@
 import { AppGlobals } from '../app/AppGlobals';
-import { Actions, routeParams, type SceneProps } from '../app/navigation';
+import { Actions, type SceneProps } from '../app/navigation';
 import type { PropsOf, SceneKey } from '../app/sceneProps';
 import { storage } from '../platform/storage';
-import { isEmptyObject } from '../common/CommonUtils';
-import { StorageKeys } from '../common/names';
+import { ACTION_DATA_KEY, ACTION_KEY, storePendingJump } from './pendingJump';
 
 /**
  * Pending jumps: one navigation that waits for a log-in. It is kept in the key-value store (so it
  * survives a restart) and replayed by the e-mail log-in and sign-up screens after success.
  */
-export const ACTION_KEY = StorageKeys.actionKey;
-export const ACTION_DATA_KEY = StorageKeys.actionData;
+export { ACTION_DATA_KEY, ACTION_KEY };
 
 export const LOGIN_TYPE = { ONLINE: true, OFFLINE: false } as const;
 export const IMMEDIATELY_EXECUTE = { IMMEDIATELY: 1, DELAY_THE_EXECUTION: 2, PERFORM: 3 } as const;
@@ -53,22 +51,7 @@ class JumpManagerClass {
   /** Stores a pending jump in place of any earlier one; the caller does not wait. */
   _setActionProps<K extends SceneKey>(key?: K | '' | null, props?: JumpProps<K>): void {
     if (typeof key !== 'string' || key === '') return;
-    const data: SceneProps | '' =
-      props === undefined || props === null || props === '' || isEmptyObject(props)
-        ? ''
-        : routeParams(props);
-    let text: string;
-    try {
-      text = JSON.stringify(data);
-    } catch {
-      return;
-    }
-    storage
-      .multiSet([
-        [ACTION_DATA_KEY, text],
-        [ACTION_KEY, key],
-      ])
-      .catch(ignore);
+    storePendingJump(key, props);
   }
 
   /**

@@ -30,7 +30,7 @@ import { buildJsonHttpQuery, getAccountProfile, getOrderStatusNum } from '../../
 import { clearLoginState } from '../../net/loginState';
 import { getGoogleStatus, getMyInfo } from '../../net/profileApi';
 import type { OrderStatusCounts, UserProfile } from '../../net/records';
-import { LatestOnly, settle, settleWhole } from '../../net/settle';
+import { LatestOnly, settle, settleWhole, tellOutcome } from '../../net/settle';
 import { tokenStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
 import { answeredEnvelope, endsLogin, hasResult, msgOf } from './accountEnvelope';
@@ -38,6 +38,7 @@ import type { OrderListTab } from './types';
 import { avatarAddress, isFirstRegistration } from './accountUtils';
 import AccountMenuRow from './AccountMenuRow';
 import AccountOrderCard, { type OrderEntryKey } from './AccountOrderCard';
+import LoadRetry from './LoadRetry';
 import NewUserCouponModal from '../signIn/NewUserCouponModal';
 
 interface AccountState {
@@ -46,6 +47,8 @@ interface AccountState {
   orderNum: OrderStatusCounts;
   /** The Cash row's red dot. */
   haveChange: boolean;
+  /** A login token is held but its profile could not be asked: the header offers "Reintentar". */
+  profileFailed: boolean;
 }
 
 /** How long after a first registration the new-user offer shows over the Home tab. */
@@ -69,7 +72,12 @@ const ORDER_TABS: Record<Exclude<OrderEntryKey, 'review'>, OrderListTab> = {
  * first registration sends the buyer to Home and shows the new-user offer there.
  */
 export default class Account extends BaseScreenLite<SceneScreenProps<'Account'>, AccountState> {
-  override state: AccountState = { accountInfo: null, orderNum: {}, haveChange: false };
+  override state: AccountState = {
+    accountInfo: null,
+    orderNum: {},
+    haveChange: false,
+    profileFailed: false,
+  };
 
   /** The Cash balance last received, handed to the Cash screen. */
   totalCash: number | string = 0;
@@ -122,13 +130,20 @@ export default class Account extends BaseScreenLite<SceneScreenProps<'Account'>,
     const query = await buildJsonHttpQuery();
     if (!this.profileAnswers.isCurrent(ticket)) return;
     if (query.token === '') {
-      this.setStateIfMounted({ accountInfo: null });
+      this.setStateIfMounted({ accountInfo: null, profileFailed: false });
       return;
     }
-    const answer = await settleWhole(getAccountProfile(query), { tellFailure: true });
+    const answer = await settleWhole(getAccountProfile(query));
     if (!this.profileAnswers.isCurrent(ticket) || !this.isMountedNow) return;
+    if (!answer.ok && answer.kind === 'failed') {
+      // Nothing came back: the tab stays as it is, and a tab without a profile offers to ask again.
+      tellOutcome(answer);
+      this.setState({ profileFailed: true });
+      return;
+    }
     const envelope = answeredEnvelope(answer);
-    if (!envelope) return; // nothing came back: the tab stays as it is
+    if (!envelope) return;
+    this.setState({ profileFailed: false });
     if (hasResult(envelope) && hasFields(envelope.result)) {
       const profile = envelope.result;
       AppGlobals.sensor?.login(profile.buyerId ?? '');
@@ -314,8 +329,26 @@ export default class Account extends BaseScreenLite<SceneScreenProps<'Account'>,
     );
   }
 
+  private onRetryProfile = (): void => {
+    this.setState({ profileFailed: false });
+    void this._getAccountInfo();
+    void this._fetchOrderNum();
+  };
+
   private renderHeader(): ReactNode {
     const info = this.state.accountInfo;
+    if (!info && this.state.profileFailed) {
+      return (
+        <View style={styles.header}>
+          <LoadRetry
+            testID="account-load-failed"
+            look="light"
+            text="No se pudo cargar tu cuenta."
+            onRetry={this.onRetryProfile}
+          />
+        </View>
+      );
+    }
     if (!info) {
       return (
         <View style={styles.header}>

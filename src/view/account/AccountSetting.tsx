@@ -1,6 +1,13 @@
 import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { GenderUpdateProps, SceneScreenProps } from '../../app/sceneProps';
@@ -19,10 +26,15 @@ import { PICKER_ERROR_TEXTS } from '../../platform/pictureRules';
 import { answeredEnvelope, hasResult, isSuccess, msgOf } from './accountEnvelope';
 import { askStoredProfile } from './askStoredProfile';
 import { avatarAddress, genderText, sexOfGender } from './accountUtils';
+import LoadRetry from './LoadRetry';
 import { refreshLater } from './refreshLater';
 
 interface AccountSettingState {
   accountInfo: UserProfile;
+  /** The profile could not be asked (nothing came back): "Reintentar" shows. */
+  loadFailed: boolean;
+  /** A new picture is on its way. */
+  uploading: boolean;
 }
 
 export const AVATAR_PICKER_OPTIONS = {
@@ -44,10 +56,9 @@ export default class AccountSetting extends BasePage<
   SceneScreenProps<'AccountSetting'>,
   AccountSettingState
 > {
-  override state: AccountSettingState = { accountInfo: {} };
+  override state: AccountSettingState = { accountInfo: {}, loadFailed: false, uploading: false };
   /** Something changed or arrived while the screen was open. */
   isInfoChanged = false;
-  private uploading = false;
   private readonly answers = this.own(new LatestOnly());
 
   override navigationBarProps(): NavigationBarProps {
@@ -76,16 +87,19 @@ export default class AccountSetting extends BasePage<
   }
 
   async _fetch(): Promise<void> {
-    const profile = await askStoredProfile(
+    const answer = await askStoredProfile(
       this.answers,
       () => this.isMountedNow,
       (message) => ToastUtil.showToastCenter(message),
     );
-    if (profile) this.setState({ accountInfo: profile });
+    if (answer.kind === 'failed') this.setState({ loadFailed: true });
+    else if (answer.kind === 'profile') {
+      this.setState({ accountInfo: answer.profile, loadFailed: false });
+    }
   }
 
   onAvatarClick = async (): Promise<void> => {
-    if (this.uploading) return;
+    if (this.state.uploading) return;
     const picked = await ImagePicker.showImagePicker(AVATAR_PICKER_OPTIONS);
     // A file the picker refused (no picture, too large) is told; other errors stay quiet.
     const refusal = picked.error ? PICKER_ERROR_TEXTS[picked.error] : undefined;
@@ -94,7 +108,7 @@ export default class AccountSetting extends BasePage<
     const uri = picked.uri;
     const query = await buildJsonHttpQuery();
     if (query.token === '') return;
-    this.uploading = true;
+    this.setState({ uploading: true });
     try {
       const upload = answeredEnvelope(
         await settleWhole(uploadAvatar(uri, query), { tellFailure: true }),
@@ -116,7 +130,7 @@ export default class AccountSetting extends BasePage<
       patchCachedProfile({ headImg: uri });
       this.setStateIfMounted((state) => ({ accountInfo: { ...state.accountInfo, headImg: uri } }));
     } finally {
-      this.uploading = false;
+      this.setStateIfMounted({ uploading: false });
     }
   };
 
@@ -144,23 +158,33 @@ export default class AccountSetting extends BasePage<
   }
 
   override _render(): ReactNode {
-    const { accountInfo } = this.state;
+    const { accountInfo, loadFailed, uploading } = this.state;
     const avatar = avatarAddress(accountInfo.headImg);
     const gender = genderText(accountInfo.sex);
     const genderProps: GenderUpdateProps = { gender };
     return (
       <ScrollView style={styles.page}>
+        {loadFailed ? (
+          <LoadRetry testID="account-setting-load-failed" onRetry={() => void this._fetch()} />
+        ) : null}
         <View style={styles.box}>
           {this.renderRow(
             I18n.t('myPhoto'),
-            <AppImage
-              testID="account-setting-avatar"
-              uri={avatar === '' ? null : avatar}
-              source={MyPageImages.default_avatar}
-              fallback={MyPageImages.default_avatar}
-              fallbackFit="cover"
-              style={styles.avatar}
-            />,
+            <View>
+              <AppImage
+                testID="account-setting-avatar"
+                uri={avatar === '' ? null : avatar}
+                source={MyPageImages.default_avatar}
+                fallback={MyPageImages.default_avatar}
+                fallbackFit="cover"
+                style={styles.avatar}
+              />
+              {uploading ? (
+                <View style={styles.avatarBusy}>
+                  <ActivityIndicator testID="account-setting-uploading" color="#FFFFFF" />
+                </View>
+              ) : null}
+            </View>,
             () => void this.onAvatarClick(),
             'account-setting-photo',
           )}
@@ -209,5 +233,16 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#CCCCCC',
     marginRight: 6,
+  },
+  avatarBusy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
   },
 });

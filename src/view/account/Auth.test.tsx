@@ -1,43 +1,42 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { BuildConfig } from '../../app/config';
 import type { AuthEntryProps } from '../../app/sceneProps';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { requestBase } from '../../net/FetchClient';
-import Auth from './Auth';
 import { httpsHosts } from './DevHostChooser';
 import {
   envelope,
   flush,
-  setUpLoginTest,
-  tearDownLoginTest,
+  onTop,
+  openScene,
+  press,
+  sceneOnTop,
   tracked,
-  type LoginTestKit,
-} from './testing/loginTestKit';
+  accountTestKit,
+} from './testing/accountScenes';
 
 const COUNTRIES = [
   { ccode: 'MX', countryName: 'México', nationalFlagUrl: '//cdn.test/mx.png', areaCode: '+52' },
   { ccode: 'CL', countryName: 'Chile', nationalFlagUrl: '//cdn.test/cl.png', areaCode: '+56' },
 ];
-let kit: LoginTestKit;
+const kit = accountTestKit();
 
-beforeEach(async () => {
-  kit = await setUpLoginTest();
+beforeEach(() => {
   kit.backend.replies['buyer/address/getCountryList'] = {
     body: envelope(1, { result: COUNTRIES }),
   };
 });
-afterEach(tearDownLoginTest);
 
 async function show(props: AuthEntryProps = {}) {
-  await render(<Auth {...props} />);
+  await openScene(kit, 'Auth', props);
   await flush();
 }
 
 const views = () =>
   tracked('ViewRegSignPage').map((p) => `${String(p.current_page)}:${String(p.source)}`);
-const tabShowing = () => (screen.queryByTestId('auth-login') ? 'login' : 'signup');
+const tabShowing = () => (onTop().queryByTestId('auth-login') ? 'login' : 'signup');
 
 describe('Auth tabs and view events', () => {
   it.each([
@@ -53,14 +52,11 @@ describe('Auth tabs and view events', () => {
 
   it('a tab tap reports the other tab’s view, even on the tab already showing', async () => {
     await show({ source: 'personal center' });
-    await fireEvent.press(screen.getByTestId('auth-tab-login'));
-    await flush();
+    await press('auth-tab-login');
     expect(tabShowing()).toBe('login');
-    await fireEvent.press(screen.getByTestId('auth-tab-login'));
-    await flush();
+    await press('auth-tab-login');
     expect(tabShowing()).toBe('login');
-    await fireEvent.press(screen.getByTestId('auth-tab-signup'));
-    await flush();
+    await press('auth-tab-signup');
     expect(tabShowing()).toBe('signup');
     expect(views()).toEqual([
       'open register page:personal center',
@@ -75,26 +71,28 @@ describe('Auth tabs and view events', () => {
 
   it('marks the tab showing: bold in the selected colour over a bar', async () => {
     await show({ tab: 'login' });
-    const label = screen.getByText('Iniciar sesión');
+    const label = onTop().getByText('Iniciar sesión');
     expect(label.props.style).toMatchObject({ fontWeight: 'bold', color: '#F0384D' });
-    expect(screen.getByText('Regístrate').props.style).not.toHaveProperty('fontWeight');
+    expect(onTop().getByText('Regístrate').props.style).not.toHaveProperty('fontWeight');
   });
 });
 
 describe('Auth e-mail buttons and links', () => {
   it('without properties opens SignupEmail with an empty data record and no source', async () => {
     await show();
-    await fireEvent.press(screen.getByTestId('auth-email'));
-    expect(kit.nav).toEqual([['push', 'SignupEmail', { data: {} }]]);
-    expect(kit.nav[0][2]).not.toHaveProperty('source');
+    await press('auth-email');
+    expect(kit.moves).toEqual([['push', 'SignupEmail', { data: {} }]]);
+    expect(kit.moves[0][2]).not.toHaveProperty('source');
+    expect(sceneOnTop()).toBe('SignupEmail');
   });
 
   it('hands data and source on to LoginEmail, not from', async () => {
     const data = { type: 'other', currentS: 'OrderList' };
     await show({ tab: 'login', data, source: 'OrderList', from: 'Coupon' });
-    expect(screen.getByText('Iniciar sesión con Email')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('auth-email'));
-    expect(kit.nav).toEqual([['push', 'LoginEmail', { data, source: 'OrderList' }]]);
+    expect(onTop().getByText('Iniciar sesión con Email')).toBeTruthy();
+    await press('auth-email');
+    expect(kit.moves).toEqual([['push', 'LoginEmail', { data, source: 'OrderList' }]]);
+    expect(sceneOnTop()).toBe('LoginEmail');
   });
 
   it.each([
@@ -111,20 +109,43 @@ describe('Auth e-mail buttons and links', () => {
     ],
   ])('%s opens IntroWebView with its own title and address', async (link, props) => {
     await show();
-    await fireEvent.press(screen.getByTestId(link));
-    expect(kit.nav).toEqual([['push', 'IntroWebView', props]]);
+    await press(link);
+    expect(kit.moves).toEqual([['push', 'IntroWebView', props]]);
+    expect(sceneOnTop()).toBe('IntroWebView');
+  });
+
+  it("links the backend's own privacy page when the build has no address of its own", async () => {
+    jest.replaceProperty(BuildConfig, 'privacyPolicyUrl', '');
+    await show();
+    await press('privacy-link');
+    expect(kit.moves).toEqual([
+      [
+        'push',
+        'IntroWebView',
+        {
+          title: 'Privacy Policy',
+          uri: 'http://127.0.0.1:4010//assets/spanishpage/privacyPolicy/index.html',
+        },
+      ],
+    ]);
+    // The page is one the app's web views show (not the error view).
+    expect(onTop().queryByText('Error!')).toBeNull();
+    expect(onTop().getByTestId('web-view').props.source).toEqual({
+      uri: 'http://127.0.0.1:4010//assets/spanishpage/privacyPolicy/index.html',
+    });
   });
 
   it('pads the terms text with blanks', async () => {
     await show();
-    const text = screen.getByText(/Al unirse, acepta nuestros/);
+    const text = onTop().getByText(/Al unirse, acepta nuestros/);
     expect((text.props.children as unknown[])[0]).toBe(' Al unirse, acepta nuestros ');
   });
 
   it('goes back one screen with the arrow', async () => {
     await show();
-    await fireEvent.press(screen.getByTestId('auth-back'));
-    expect(kit.nav).toEqual([['pop']]);
+    await press('auth-back');
+    expect(kit.moves).toEqual([['pop']]);
+    expect(sceneOnTop()).toBe('Home');
   });
 });
 
@@ -133,14 +154,14 @@ describe('Auth country row', () => {
     AppGlobals.currencyName = 'México';
     await show();
     // The 20 by 20 globe is drawn whole, not cut to the flag's 16 high.
-    const globe = screen.getByTestId('auth-flag-pais');
+    const globe = onTop().getByTestId('auth-flag-pais');
     expect(globe.props.resizeMode).toBe('contain');
     expect(StyleSheet.flatten(globe.props.style)).toMatchObject({ height: 20 });
     expect(StyleSheet.flatten(globe.props.style).width).toBeGreaterThanOrEqual(20);
-    expect(screen.getByText('País')).toBeTruthy();
-    expect(screen.getByText('México')).toBeTruthy();
+    expect(onTop().getByText('País')).toBeTruthy();
+    expect(onTop().getByText('México')).toBeTruthy();
     expect(
-      screen.getByText(
+      onTop().getByText(
         'Seleccione su país, no puede cambiar el país después de un registro exitoso',
       ),
     ).toBeTruthy();
@@ -148,17 +169,14 @@ describe('Auth country row', () => {
 
   it('a choice shows its flag and name at once and emits "refMyPage" with its code', async () => {
     await show();
-    await fireEvent.press(screen.getByTestId('auth-country-row'));
-    await act(async () => {
-      await jestAdvance(500);
-    });
-    await fireEvent.press(screen.getByTestId('country-row-CL'));
-    await flush();
+    await press('auth-country-row');
+    await flush(500);
+    await press('country-row-CL');
     expect(kit.events).toEqual([['refMyPage', 'CL']]);
-    expect(screen.getByTestId('auth-flag').props.source).toEqual([
+    expect(onTop().getByTestId('auth-flag').props.source).toEqual([
       expect.objectContaining({ uri: 'https://cdn.test/cl.png' }),
     ]);
-    expect(screen.getAllByText('Chile').length).toBeGreaterThan(0);
+    expect(onTop().getAllByText('Chile').length).toBeGreaterThan(0);
   });
 });
 
@@ -166,8 +184,10 @@ describe('developer host chooser', () => {
   it('is not built, and a long press does nothing, in normal builds', async () => {
     expect(ScreenMetrics.isShowIpModle).toBe(false);
     await show();
-    await fireEvent(screen.getByTestId('terms-link'), 'longPress');
-    expect(screen.queryByTestId('dev-host-chooser')).toBeNull();
+    await act(async () => {
+      fireEvent(onTop().getByTestId('terms-link'), 'longPress');
+    });
+    expect(onTop().queryByTestId('dev-host-chooser')).toBeNull();
   });
 
   it('when switched on, lists https hosts only and a tap moves every log-in request there', async () => {
@@ -178,13 +198,15 @@ describe('developer host chooser', () => {
       'https://user:pw@x.test/',
     ]);
     await show();
-    await fireEvent(screen.getByTestId('terms-link'), 'longPress');
     await act(async () => {
-      await jestAdvance(300);
+      fireEvent(onTop().getByTestId('terms-link'), 'longPress');
     });
-    expect(screen.getByText('https://dev.brinzo.test/')).toBeTruthy();
-    expect(screen.queryByText('http://plain.brinzo.test/')).toBeNull();
-    await fireEvent.press(screen.getByText('https://dev.brinzo.test/'));
+    await flush(300);
+    expect(onTop().getByText('https://dev.brinzo.test/')).toBeTruthy();
+    expect(onTop().queryByText('http://plain.brinzo.test/')).toBeNull();
+    await act(async () => {
+      fireEvent.press(onTop().getByText('https://dev.brinzo.test/'));
+    });
     expect(AppGlobals.urls).toBe('https://dev.brinzo.test/');
     expect(requestBase()).toBe('https://dev.brinzo.test/');
   });
@@ -198,7 +220,3 @@ describe('developer host chooser', () => {
     expect(httpsHosts(list)).toEqual(hosts);
   });
 });
-
-async function jestAdvance(ms: number): Promise<void> {
-  await jest.advanceTimersByTimeAsync(ms);
-}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { delStateAndEndSpace } from '../../common/CommonUtils';
@@ -8,7 +8,9 @@ import { TextConstants } from '../../common/TextConstants';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import { common } from '../../net/common';
 import { postResetPassWord } from '../../net/profileApi';
-import { settle } from '../../net/settle';
+import { settle, tellOutcome } from '../../net/settle';
+import AccountField from './AccountField';
+import FormButton from './FormButton';
 import { recoveryStyles as styles } from './recoveryStyles';
 
 interface ChangePassWordState {
@@ -17,6 +19,8 @@ interface ChangePassWordState {
   isShowPass: boolean;
   isShowPasss: boolean;
   errorMessage: string;
+  /** The new password is on its way. */
+  submitting: boolean;
 }
 
 /** The first failing check of the two passwords, or "" when both may be sent. */
@@ -43,8 +47,8 @@ export default class ChangePassWord extends BasePage<
     isShowPass: false,
     isShowPasss: false,
     errorMessage: '',
+    submitting: false,
   };
-  private submitting = false;
 
   override navigationBarProps(): NavigationBarProps {
     return { title: TextConstants.FORGET_PASSWORD, hiddenRightItem: true };
@@ -57,8 +61,8 @@ export default class ChangePassWord extends BasePage<
       this.setState({ errorMessage: error });
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
+    if (this.state.submitting) return;
+    this.setState({ submitting: true });
     const answer = await settle(
       postResetPassWord({
         changePasswordTicket: this.props.code ?? '',
@@ -66,45 +70,38 @@ export default class ChangePassWord extends BasePage<
         rePassword: twoPassWord,
       }),
     );
-    this.submitting = false;
-    if (answer.ok && this.isMountedNow) Actions.popTo('LoginEmail');
+    if (!this.isMountedNow) return;
+    this.setState({ submitting: false });
+    // A refusal has been shown by the request layer; a failure is told here.
+    if (answer.ok) Actions.popTo('LoginEmail');
+    else tellOutcome(answer);
   }
 
-  private renderBox(second: boolean): ReactNode {
+  private renderBox(second: boolean, error?: string): ReactNode {
     const shown = second ? this.state.isShowPasss : this.state.isShowPass;
     return (
-      <View style={styles.box}>
-        <Image source={MyPageImages.passImage} style={styles.icon} />
-        <TextInput
-          testID={second ? 'change-password-two' : 'change-password-one'}
-          style={styles.input}
-          placeholder={second ? TextConstants.NEWS_PASSWORD : TextConstants.NEW_PASSWORD}
-          placeholderTextColor="#BBBBBB"
-          secureTextEntry={!shown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          maxLength={20}
-          onChangeText={(text) => {
-            const trimmed = delStateAndEndSpace(text);
-            if (second) this.setState({ errorMessage: '', twoPassWord: trimmed });
-            else this.setState({ errorMessage: '', onePassWord: trimmed });
-          }}
-        />
-        <TouchableOpacity
-          testID={second ? 'change-password-eye-two' : 'change-password-eye-one'}
-          accessibilityRole="button"
-          activeOpacity={0.8}
-          onPress={() => {
+      <AccountField
+        look="box"
+        testID={second ? 'change-password-two' : 'change-password-one'}
+        kind="password"
+        icon={MyPageImages.passImage}
+        placeholder={second ? TextConstants.NEWS_PASSWORD : TextConstants.NEW_PASSWORD}
+        maxLength={20}
+        secret={{
+          shown,
+          testID: second ? 'change-password-eye-two' : 'change-password-eye-one',
+          onToggle: () => {
             if (second) this.setState({ isShowPasss: !shown });
             else this.setState({ isShowPass: !shown });
-          }}
-        >
-          <Image
-            source={shown ? MyPageImages.showImage : MyPageImages.hideImage}
-            style={styles.eye}
-          />
-        </TouchableOpacity>
-      </View>
+          },
+        }}
+        error={error}
+        onChangeText={(text) => {
+          const trimmed = delStateAndEndSpace(text);
+          if (second) this.setState({ errorMessage: '', twoPassWord: trimmed });
+          else this.setState({ errorMessage: '', onePassWord: trimmed });
+        }}
+      />
     );
   }
 
@@ -117,17 +114,15 @@ export default class ChangePassWord extends BasePage<
         keyboardShouldPersistTaps="handled"
       >
         {this.renderBox(false)}
-        {this.renderBox(true)}
-        {errorMessage !== '' ? <Text style={styles.error}>{errorMessage}</Text> : null}
-        <TouchableOpacity
+        {this.renderBox(true, errorMessage)}
+        <FormButton
           testID="change-password-submit"
-          accessibilityRole="button"
-          activeOpacity={0.8}
-          onPress={() => void this._submit()}
+          title="Confirmar"
+          busy={this.state.submitting}
           style={styles.button}
-        >
-          <Text style={styles.buttonText}>Confirmar</Text>
-        </TouchableOpacity>
+          textStyle={styles.buttonText}
+          onPress={() => void this._submit()}
+        />
       </ScrollView>
     );
   }

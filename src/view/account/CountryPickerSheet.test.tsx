@@ -2,13 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AppGlobals } from '../../app/AppGlobals';
 import CountryPickerSheet, { markCountries, type CountryPickerItem } from './CountryPickerSheet';
-import {
-  envelope,
-  flush,
-  setUpLoginTest,
-  tearDownLoginTest,
-  type LoginTestKit,
-} from './testing/loginTestKit';
+import { envelope, flush, accountTestKit } from './testing/accountScenes';
 
 const PATH = 'buyer/address/getCountryList';
 const LIST = [
@@ -16,13 +10,11 @@ const LIST = [
   { ccode: 'CL', countryName: 'Chile', nationalFlagUrl: '//cdn.test/cl.png', areaCode: '+56' },
   { countryName: 'Sin código', nationalFlagUrl: '', areaCode: '' },
 ];
-let kit: LoginTestKit;
+const kit = accountTestKit();
 
-beforeEach(async () => {
-  kit = await setUpLoginTest();
+beforeEach(() => {
   kit.backend.replies[PATH] = { body: envelope(1, { result: LIST }) };
 });
-afterEach(tearDownLoginTest);
 
 async function open(chooseCountry?: (item: CountryPickerItem) => void) {
   const ref = createRef<CountryPickerSheet>();

@@ -10,6 +10,7 @@ import MenuSlideOut from '../../component/MenuSlideOut';
 import { getCountryList } from '../../net/profileApi';
 import type { CountryListItem } from '../../net/records';
 import { settle } from '../../net/settle';
+import LoadRetry from './LoadRetry';
 
 /** A country of the sheet, with the mark the sheet sets. */
 export interface CountryPickerItem extends CountryListItem {
@@ -23,6 +24,8 @@ export interface CountryPickerSheetProps {
 
 interface State {
   list: CountryPickerItem[];
+  /** The list could not be asked (nothing came back): the sheet offers "Reintentar". */
+  failed: boolean;
 }
 
 export const COUNTRY_SHEET_HEIGHT = 400;
@@ -36,10 +39,11 @@ export function markCountries(items: readonly CountryListItem[], country: string
 /**
  * The slide-up list of the countries the backend serves. It loads the list once, when it is
  * created, marks the current country and, on a tap, marks that row, hands it to `chooseCountry`
- * and slides down. A list that cannot be loaded stays empty.
+ * and slides down. A list that cannot be loaded stays empty; when nothing came back the sheet
+ * offers to ask again.
  */
 export default class CountryPickerSheet extends LifecycleComponent<CountryPickerSheetProps, State> {
-  override state: State = { list: [] };
+  override state: State = { list: [], failed: false };
   private menu = createRef<MenuSlideOut>();
 
   override componentDidMount(): void {
@@ -49,10 +53,20 @@ export default class CountryPickerSheet extends LifecycleComponent<CountryPicker
 
   async _getCountryList(): Promise<void> {
     const answer = await settle(getCountryList());
-    if (!answer.ok || !Array.isArray(answer.value)) return;
+    if (!answer.ok) {
+      // A refusal has been shown by the request layer; the list stays empty.
+      if (answer.kind === 'failed') this.setStateIfMounted({ failed: true });
+      return;
+    }
+    if (!Array.isArray(answer.value)) return;
     const list = markCountries(answer.value, AppGlobals.country);
-    this.afterInteractions(() => this.setStateIfMounted({ list }));
+    this.afterInteractions(() => this.setStateIfMounted({ list, failed: false }));
   }
+
+  private retry = (): void => {
+    this.setState({ failed: false });
+    void this._getCountryList();
+  };
 
   showMenu(): void {
     this.menu.current?.start();
@@ -93,6 +107,13 @@ export default class CountryPickerSheet extends LifecycleComponent<CountryPicker
         <View style={styles.sheet} testID="country-picker">
           <Text style={styles.title}>{t('selCountry')}</Text>
           <View style={styles.line} />
+          {this.state.failed ? (
+            <LoadRetry
+              testID="country-load-failed"
+              text="No se pudo cargar la lista."
+              onRetry={this.retry}
+            />
+          ) : null}
           <FlatList
             data={this.state.list}
             keyExtractor={(item, index) => `${item.ccode ?? ''}-${index}`}

@@ -1,5 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { MyPageImages } from '../../common/ImageAssets';
 import { callOnceInInterval } from '../../common/callOnceInInterval';
@@ -7,7 +7,8 @@ import { COLOR_TEXT_333, MAIN_RED_COLOR } from '../../common/ThemeColors';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import ConfirmModal from '../../component/Toast/ConfirmModal';
 import { postAccountCancellation } from '../../net/profileApi';
-import { settle } from '../../net/settle';
+import { settle, tellOutcome } from '../../net/settle';
+import FormButton from './FormButton';
 import { localLogout } from './localLogout';
 
 export const DELETE_QUESTION = '¿Estás seguro de eliminar esta cuenta?';
@@ -21,9 +22,17 @@ export const DELETE_TEXT_2 =
  * the account, and only an accepted request (code 1) logs the buyer out on the phone; a refusal
  * (shown by the request layer) or a failed request keeps the buyer logged in here.
  */
-export default class DeleteAccount extends BasePage<SceneScreenProps<'DeleteAccount'>> {
+interface DeleteAccountState {
+  /** The cancellation is on its way. */
+  posting: boolean;
+}
+
+export default class DeleteAccount extends BasePage<
+  SceneScreenProps<'DeleteAccount'>,
+  DeleteAccountState
+> {
+  override state: DeleteAccountState = { posting: false };
   readonly confirmModal = createRef<ConfirmModal>();
-  private posting = false;
 
   override navigationBarProps(): NavigationBarProps {
     return { title: 'Cancelar cuenta', hiddenRightItem: true };
@@ -39,11 +48,13 @@ export default class DeleteAccount extends BasePage<SceneScreenProps<'DeleteAcco
   };
 
   async _postInfo(): Promise<void> {
-    if (this.posting) return;
-    this.posting = true;
+    if (this.state.posting) return;
+    this.setState({ posting: true });
     const answer = await settle(postAccountCancellation());
-    this.posting = false;
+    this.setStateIfMounted({ posting: false });
+    // A refusal has been shown by the request layer; a failure is told here.
     if (answer.ok) await this._logout();
+    else tellOutcome(answer);
   }
 
   _logout(): Promise<boolean> {
@@ -56,15 +67,14 @@ export default class DeleteAccount extends BasePage<SceneScreenProps<'DeleteAcco
         <Image source={MyPageImages.warn} style={styles.warn} />
         <Text style={styles.text}>{DELETE_TEXT_1}</Text>
         <Text style={styles.text}>{DELETE_TEXT_2}</Text>
-        <TouchableOpacity
+        <FormButton
           testID="delete-apply"
-          accessibilityRole="button"
-          activeOpacity={0.8}
+          title="Aplicar cancelar cuenta"
+          busy={this.state.posting}
           onPress={this.onApply}
           style={styles.button}
-        >
-          <Text style={styles.buttonText}>Aplicar cancelar cuenta</Text>
-        </TouchableOpacity>
+          textStyle={styles.buttonText}
+        />
         <ConfirmModal
           ref={this.confirmModal}
           okBtnTitle="OK"

@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
-import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import I18n from '../../common/I18n';
+import { MAIN_RED_COLOR } from '../../common/ThemeColors';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import type { Cancel } from '../../component/Lifecycle';
 import { buildJsonHttpQuery, postEmailChangeCode, putBuyerEmail } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
+import AccountField from './AccountField';
 import { isSuccess, msgOf, answeredEnvelope } from './accountEnvelope';
+import FormButton from './FormButton';
 import { profileStyles as styles } from './profileStyles';
 import { refreshLater } from './refreshLater';
 import { settleWhole } from '../../net/settle';
@@ -20,6 +23,10 @@ interface EmailUpdateState {
   emailErrMsg: string;
   remainSeconds: number;
   confirmDisabled: boolean;
+  /** A code request is on its way. */
+  sendingCode: boolean;
+  /** The change is on its way. */
+  confirming: boolean;
 }
 
 export const CODE_SENT_TEXT = 'Verify Code Send';
@@ -39,10 +46,10 @@ export default class EmailUpdate extends BasePage<
     emailErrMsg: '',
     remainSeconds: 0,
     confirmDisabled: true,
+    sendingCode: false,
+    confirming: false,
   };
   private stopCountdown: Cancel | null = null;
-  private sendingCode = false;
-  private confirming = false;
 
   override navigationBarProps(): NavigationBarProps {
     return { title: 'Ingrese un nuevo E-mail', hiddenRightItem: true };
@@ -85,16 +92,19 @@ export default class EmailUpdate extends BasePage<
   }
 
   onVerifyCodeSend = async (): Promise<void> => {
-    if (!this.emailIsValid() || this.sendingCode) return;
+    if (!this.emailIsValid() || this.state.sendingCode) return;
+    this.setState({ sendingCode: true });
     const query = await buildJsonHttpQuery();
-    if (query.token === '') return;
-    this.sendingCode = true;
+    if (query.token === '') {
+      this.setStateIfMounted({ sendingCode: false });
+      return;
+    }
     const envelope = answeredEnvelope(
       await settleWhole(postEmailChangeCode(query, this.state.email, AppGlobals.fcmToken ?? ''), {
         tellFailure: true,
       }),
     );
-    this.sendingCode = false;
+    this.setStateIfMounted({ sendingCode: false });
     if (!envelope || !this.isMountedNow) return;
     if (!isSuccess(envelope)) {
       ToastUtil.showToastCenter(msgOf(envelope));
@@ -105,15 +115,18 @@ export default class EmailUpdate extends BasePage<
   };
 
   onConfirm = async (): Promise<void> => {
-    if (!this.emailIsValid() || this.confirming) return;
+    if (!this.emailIsValid() || this.state.confirming) return;
+    this.setState({ confirming: true });
     const query = await buildJsonHttpQuery();
-    if (query.token === '') return;
+    if (query.token === '') {
+      this.setStateIfMounted({ confirming: false });
+      return;
+    }
     const { email, verifyCode } = this.state;
-    this.confirming = true;
     const envelope = answeredEnvelope(
       await settleWhole(putBuyerEmail(query, email, verifyCode), { tellFailure: true }),
     );
-    this.confirming = false;
+    this.setStateIfMounted({ confirming: false });
     if (!envelope) return;
     if (!isSuccess(envelope)) {
       ToastUtil.showToastCenter(msgOf(envelope));
@@ -124,55 +137,58 @@ export default class EmailUpdate extends BasePage<
   };
 
   override _render(): ReactNode {
-    const { emailErrMsg, remainSeconds, confirmDisabled } = this.state;
+    const { emailErrMsg, remainSeconds, confirmDisabled, sendingCode, confirming } = this.state;
     return (
       <View style={styles.form}>
-        <View style={styles.field}>
-          <TextInput
-            testID="email-update-email"
-            style={styles.input}
-            placeholder="E-mail"
-            placeholderTextColor="#BBBBBB"
-            autoCorrect={false}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            onChangeText={this.onEmailChange}
-          />
-        </View>
-        {emailErrMsg !== '' ? <Text style={styles.error}>{emailErrMsg}</Text> : null}
-        <View style={styles.field}>
-          <TextInput
-            testID="email-update-code"
-            style={styles.input}
-            placeholder="Verification Code"
-            placeholderTextColor="#BBBBBB"
-            autoCorrect={false}
-            autoCapitalize="none"
-            maxLength={4}
-            onChangeText={this.onVerifyCodeChange}
-          />
-          <TouchableOpacity
-            testID="email-update-send"
-            accessibilityRole="button"
-            activeOpacity={0.8}
-            onPress={() => void this.onVerifyCodeSend()}
-            style={styles.send}
-          >
-            <Text style={styles.sendText}>
-              {remainSeconds > 0 ? `${remainSeconds}s` : I18n.t('enviar')}
-            </Text>
-          </TouchableOpacity>
-        </View>
-        <TouchableOpacity
+        <AccountField
+          look="filled"
+          testID="email-update-email"
+          kind="email"
+          placeholder="E-mail"
+          error={emailErrMsg}
+          onChangeText={this.onEmailChange}
+        />
+        <AccountField
+          look="filled"
+          testID="email-update-code"
+          kind="code"
+          placeholder="Verification Code"
+          maxLength={4}
+          trailing={
+            <TouchableOpacity
+              testID="email-update-send"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: sendingCode, busy: sendingCode }}
+              activeOpacity={0.8}
+              disabled={sendingCode}
+              onPress={() => void this.onVerifyCodeSend()}
+              style={styles.send}
+            >
+              {sendingCode ? (
+                <ActivityIndicator
+                  testID="email-update-send-busy"
+                  size="small"
+                  color={MAIN_RED_COLOR}
+                />
+              ) : (
+                <Text style={styles.sendText}>
+                  {remainSeconds > 0 ? `${remainSeconds}s` : I18n.t('enviar')}
+                </Text>
+              )}
+            </TouchableOpacity>
+          }
+          onChangeText={this.onVerifyCodeChange}
+        />
+        <FormButton
           testID="email-update-confirm"
-          accessibilityRole="button"
-          activeOpacity={0.8}
+          title={I18n.t('Confirm')}
           disabled={confirmDisabled}
+          busy={confirming}
+          style={styles.button}
+          offStyle={styles.buttonOff}
+          textStyle={styles.buttonText}
           onPress={() => void this.onConfirm()}
-          style={[styles.button, confirmDisabled ? styles.buttonOff : null]}
-        >
-          <Text style={styles.buttonText}>{I18n.t('Confirm')}</Text>
-        </TouchableOpacity>
+        />
       </View>
     );
   }

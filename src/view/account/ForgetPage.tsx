@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, TouchableOpacity } from 'react-native';
 import { Actions } from '../../app/navigation';
 import type { ChangePassWordProps, SceneScreenProps } from '../../app/sceneProps';
 import { delStateAndEndSpace, isEmail } from '../../common/CommonUtils';
@@ -9,7 +9,9 @@ import { TextConstants } from '../../common/TextConstants';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import type { Cancel } from '../../component/Lifecycle';
 import { postCodeVerify, postEmailCode } from '../../net/profileApi';
-import { settle } from '../../net/settle';
+import { settle, tellOutcome } from '../../net/settle';
+import AccountField from './AccountField';
+import FormButton from './FormButton';
 import { recoveryStyles as styles } from './recoveryStyles';
 
 interface ForgetPageState {
@@ -19,6 +21,10 @@ interface ForgetPageState {
   send: number;
   errorMessage: string;
   errorCode: string;
+  /** A code request is on its way. */
+  sending: boolean;
+  /** The code check is on its way. */
+  checking: boolean;
 }
 
 /** Seconds between two code requests. */
@@ -35,10 +41,10 @@ export default class ForgetPage extends BasePage<SceneScreenProps<'ForgetPage'>,
     send: 0,
     errorMessage: '',
     errorCode: '',
+    sending: false,
+    checking: false,
   };
   private stopCountdown: Cancel | null = null;
-  private sending = false;
-  private checking = false;
 
   override navigationBarProps(): NavigationBarProps {
     return { title: TextConstants.FORGET_PASSWORD, hiddenRightItem: true };
@@ -72,11 +78,14 @@ export default class ForgetPage extends BasePage<SceneScreenProps<'ForgetPage'>,
       this.setState({ errorMessage: TextConstants.INPUT_EMAIL_ERROR });
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
+    if (this.state.sending) return;
+    this.setState({ sending: true });
     const answer = await settle(postEmailCode({ account: emailText, userType: '' }));
-    this.sending = false;
-    if (answer.ok && this.isMountedNow) this.startCountdown();
+    if (!this.isMountedNow) return;
+    this.setState({ sending: false });
+    // A refusal has been shown by the request layer; a failure is told here.
+    if (answer.ok) this.startCountdown();
+    else tellOutcome(answer);
   }
 
   async _next(): Promise<void> {
@@ -89,18 +98,23 @@ export default class ForgetPage extends BasePage<SceneScreenProps<'ForgetPage'>,
       this.setState({ errorMessage: TextConstants.INPUT_EMAIL_ERROR });
       return;
     }
-    if (this.checking) return;
-    this.checking = true;
+    if (this.state.checking) return;
+    this.setState({ checking: true });
     const answer = await settle(postCodeVerify({ account: emailText, vcode: code }));
-    this.checking = false;
-    if (!answer.ok || typeof answer.value !== 'string' || !this.isMountedNow) return;
+    if (!this.isMountedNow) return;
+    this.setState({ checking: false });
+    if (!answer.ok) {
+      tellOutcome(answer);
+      return;
+    }
+    if (typeof answer.value !== 'string') return;
     const props: ChangePassWordProps = { code: answer.value };
     Actions.push('ChangePassWord', { ...props });
   }
 
   override _render(): ReactNode {
-    const { emailText, send, errorMessage, errorCode } = this.state;
-    const canSend = send === 0 && emailText !== '';
+    const { emailText, send, errorMessage, errorCode, sending, checking } = this.state;
+    const canSend = send === 0 && emailText !== '' && !sending;
     return (
       <ScrollView
         style={styles.page}
@@ -108,59 +122,57 @@ export default class ForgetPage extends BasePage<SceneScreenProps<'ForgetPage'>,
         keyboardShouldPersistTaps="handled"
       >
         <Text style={styles.info}>{TextConstants.FORGET_PASSWORD_INFO}</Text>
-        <View style={styles.row}>
-          <Image source={MyPageImages.emailImage} style={styles.icon} />
-          <TextInput
-            testID="forget-email"
-            style={styles.input}
-            placeholder="Email"
-            placeholderTextColor="#BBBBBB"
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            onChangeText={this.onEmail}
-          />
-          <TouchableOpacity
-            testID="forget-send"
-            accessibilityRole="button"
-            activeOpacity={0.8}
-            disabled={!canSend}
-            onPress={() => void this._sendCode()}
-            style={styles.send}
-          >
-            <Text
-              style={[styles.sendText, { color: emailText === '' ? '#999999' : MAIN_RED_COLOR }]}
+        <AccountField
+          look="line"
+          testID="forget-email"
+          kind="email"
+          icon={MyPageImages.emailImage}
+          placeholder="Email"
+          trailing={
+            <TouchableOpacity
+              testID="forget-send"
+              accessibilityRole="button"
+              activeOpacity={0.8}
+              accessibilityState={{ disabled: !canSend, busy: sending }}
+              disabled={!canSend}
+              onPress={() => void this._sendCode()}
+              style={styles.send}
             >
-              {send > 0 ? `${send}s` : TextConstants.SEND_CODE}
-            </Text>
-          </TouchableOpacity>
-        </View>
-        <View style={styles.line} />
-        {errorMessage !== '' ? <Text style={styles.error}>{errorMessage}</Text> : null}
-        <View style={styles.row}>
-          <Image source={MyPageImages.codeImage} style={styles.icon} />
-          <TextInput
-            testID="forget-code"
-            style={styles.input}
-            placeholder="Código de verificación"
-            placeholderTextColor="#BBBBBB"
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={4}
-            onChangeText={this.onCode}
-          />
-        </View>
-        <View style={styles.line} />
-        {errorCode !== '' ? <Text style={styles.error}>{errorCode}</Text> : null}
-        <TouchableOpacity
+              {sending ? (
+                <ActivityIndicator testID="forget-send-busy" size="small" color={MAIN_RED_COLOR} />
+              ) : (
+                <Text
+                  style={[
+                    styles.sendText,
+                    { color: emailText === '' ? '#999999' : MAIN_RED_COLOR },
+                  ]}
+                >
+                  {send > 0 ? `${send}s` : TextConstants.SEND_CODE}
+                </Text>
+              )}
+            </TouchableOpacity>
+          }
+          error={errorMessage}
+          onChangeText={this.onEmail}
+        />
+        <AccountField
+          look="line"
+          testID="forget-code"
+          kind="code"
+          icon={MyPageImages.codeImage}
+          placeholder="Código de verificación"
+          maxLength={4}
+          error={errorCode}
+          onChangeText={this.onCode}
+        />
+        <FormButton
           testID="forget-next"
-          accessibilityRole="button"
-          activeOpacity={0.8}
-          onPress={() => void this._next()}
+          title={TextConstants.NEXT}
+          busy={checking}
           style={styles.button}
-        >
-          <Text style={styles.buttonText}>{TextConstants.NEXT}</Text>
-        </TouchableOpacity>
+          textStyle={styles.buttonText}
+          onPress={() => void this._next()}
+        />
       </ScrollView>
     );
   }

@@ -1,6 +1,6 @@
 import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import I18n from '../../common/I18n';
@@ -16,6 +16,8 @@ import { settleWhole } from '../../net/settle';
 interface GenderUpdateState {
   /** The gender text marked with a check. */
   gender: string;
+  /** The change is on its way. */
+  sending: boolean;
 }
 
 /**
@@ -26,8 +28,7 @@ export default class GenderUpdate extends BasePage<
   SceneScreenProps<'GenderUpdate'>,
   GenderUpdateState
 > {
-  override state: GenderUpdateState = { gender: this.props.gender ?? '' };
-  private sending = false;
+  override state: GenderUpdateState = { gender: this.props.gender ?? '', sending: false };
 
   override navigationBarProps(): NavigationBarProps {
     return { title: I18n.t('genderPage'), hiddenRightItem: true };
@@ -35,22 +36,22 @@ export default class GenderUpdate extends BasePage<
 
   onGenderChange = async (text: string): Promise<void> => {
     const previous = this.state.gender;
-    if (text === previous || this.sending) return;
-    this.setState({ gender: text });
+    if (text === previous || this.state.sending) return;
+    this.setState({ gender: text, sending: true });
     const restore = () => this.setStateIfMounted({ gender: previous });
     const query = await buildJsonHttpQuery();
     if (query.token === '') {
+      this.setStateIfMounted({ sending: false });
       ToastUtil.showToastCenter(common.notLoginMsg);
       restore();
       return;
     }
-    this.sending = true;
     const envelope = answeredEnvelope(
       await settleWhole(putBuyerGender(query, text === I18n.t('man') ? 1 : 0), {
         tellFailure: true,
       }),
     );
-    this.sending = false;
+    this.setStateIfMounted({ sending: false });
     if (envelope && isSuccess(envelope)) {
       Actions.pop();
       refreshLater({ gender: text });
@@ -61,20 +62,32 @@ export default class GenderUpdate extends BasePage<
   };
 
   private renderRow(text: string, testID: string): ReactNode {
-    const marked = this.state.gender === text;
+    const { gender, sending } = this.state;
+    const marked = gender === text;
     return (
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ selected: marked }}
+        accessibilityState={{ selected: marked, busy: marked && sending, disabled: sending }}
         activeOpacity={0.8}
+        disabled={sending}
         onPress={() => void this.onGenderChange(text)}
         style={styles.row}
       >
         <Text style={styles.text}>{text}</Text>
-        {marked ? (
-          <Icon testID={`${testID}-check`} name="checkmark" size={20} color={MAIN_RED_COLOR} />
-        ) : null}
+        <View style={styles.marks}>
+          {marked && sending ? (
+            <ActivityIndicator
+              testID={`${testID}-busy`}
+              size="small"
+              color={MAIN_RED_COLOR}
+              style={styles.busy}
+            />
+          ) : null}
+          {marked ? (
+            <Icon testID={`${testID}-check`} name="checkmark" size={20} color={MAIN_RED_COLOR} />
+          ) : null}
+        </View>
       </TouchableOpacity>
     );
   }
@@ -104,4 +117,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#f4f4f4',
   },
   text: { fontSize: 15, color: COLOR_TEXT_333 },
+  marks: { flexDirection: 'row', alignItems: 'center' },
+  busy: { marginRight: 8 },
 });

@@ -1,59 +1,60 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import type { AuthEntryProps } from '../../app/sceneProps';
 import { clearDevLog, devLogEntries } from '../../common/devLog';
 import { passwordRegex } from '../../net/common';
 import { clearLoginState } from '../../net/loginState';
 import { DeviceInfo } from '../../platform/device';
+import { __driver as facebookDriver } from '../../platform/facebookEvents';
+import { __driver as sensorsDriver } from '../../platform/sensors';
 import { tokenStore } from '../../platform/secureStore';
 import { JumpManager } from '../../services/JumpManager';
-import LoginEmail, {
-  EMAIL_ERROR_TEXT,
-  LOGIN_EMAIL_PATTERN,
-  PASSWORD_ERROR_TEXT,
-} from './LoginEmail';
+import { EMAIL_ERROR_TEXT, LOGIN_EMAIL_PATTERN, PASSWORD_ERROR_TEXT } from './LoginEmail';
 import { beginLogin, LOGIN_REQUEST_LIMIT_MS } from './loginCompletion';
 import {
   NO_CONNECTION,
+  accountTabReplies,
   advance,
   bodyText,
-  drivers,
   envelope,
   facebookNames,
   flush,
   heldReply,
-  setUpLoginTest,
-  tearDownLoginTest,
+  isOff,
+  onTop,
+  openScene,
+  press,
+  pushScene,
+  sceneOnTop,
   tracked,
-  type LoginTestKit,
-} from './testing/loginTestKit';
+  typeInto,
+  accountTestKit,
+} from './testing/accountScenes';
 
 const PATH = 'buyer/account/login';
-let kit: LoginTestKit;
+const kit = accountTestKit();
 
-beforeEach(async () => {
-  kit = await setUpLoginTest();
+beforeEach(() => {
   kit.backend.replies[PATH] = { body: envelope(1, { result: 'tok-ana' }) };
+  Object.assign(kit.backend.replies, accountTabReplies());
 });
-afterEach(tearDownLoginTest);
 
 async function show(props: AuthEntryProps = {}) {
-  await render(<LoginEmail {...props} />);
+  await openScene(kit, 'LoginEmail', props);
   await flush();
 }
 
 async function fill(email: string, password: string) {
-  await fireEvent.changeText(screen.getByTestId('login-email'), email);
-  await fireEvent.changeText(screen.getByTestId('login-password'), password);
+  await typeInto('login-email', email);
+  await typeInto('login-password', password);
 }
 
-async function press() {
-  await fireEvent.press(screen.getByTestId('login-submit'));
-  await flush();
+async function submit() {
+  await press('login-submit');
 }
 
-const loading = () => screen.queryByTestId('login-loading') !== null;
+const loading = () => onTop().queryByTestId('login-loading') !== null;
 
 describe('the e-mail pattern of this screen', () => {
   it.each([
@@ -103,18 +104,17 @@ describe('LoginEmail', () => {
 
   it('enables the button exactly while both fields hold text; typing hides the messages', async () => {
     await show();
-    const button = () => screen.getByTestId('login-submit');
-    expect(button().props.accessibilityState.disabled).toBe(true);
-    await fireEvent.changeText(screen.getByTestId('login-email'), 'x');
-    expect(button().props.accessibilityState.disabled).toBe(true);
-    await fireEvent.changeText(screen.getByTestId('login-password'), 'y');
-    expect(button().props.accessibilityState.disabled).toBe(false);
-    await press();
-    expect(screen.getByText(EMAIL_ERROR_TEXT)).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('login-email-clear'));
-    expect(screen.getByTestId('login-email').props.value).toBe('');
-    expect(screen.queryByText(EMAIL_ERROR_TEXT)).toBeNull();
-    expect(button().props.accessibilityState.disabled).toBe(true);
+    expect(isOff('login-submit')).toBe(true);
+    await typeInto('login-email', 'x');
+    expect(isOff('login-submit')).toBe(true);
+    await typeInto('login-password', 'y');
+    expect(isOff('login-submit')).toBe(false);
+    await submit();
+    expect(onTop().getByText(EMAIL_ERROR_TEXT)).toBeTruthy();
+    await press('login-email-clear');
+    expect(onTop().getByTestId('login-email').props.value).toBe('');
+    expect(onTop().queryByText(EMAIL_ERROR_TEXT)).toBeNull();
+    expect(isOff('login-submit')).toBe(true);
   });
 
   it.each([
@@ -123,9 +123,9 @@ describe('LoginEmail', () => {
   ])('stops at %s after reporting the press', async (_name, email, password, message) => {
     await show();
     await fill(email, password);
-    await press();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(kit.backend.sent).toHaveLength(0);
+    await submit();
+    expect(onTop().getByText(message)).toBeTruthy();
+    expect(kit.backend.sentTo(PATH)).toHaveLength(0);
     expect(facebookNames()).toContain('email login');
     expect(tracked('app_login')).toEqual([expect.objectContaining({ type: '1' })]);
   });
@@ -138,7 +138,7 @@ describe('LoginEmail', () => {
     DeviceInfo.setUniqueId('dev-1');
     await show();
     await fill('ana@ejemplo.mx', 'clave123');
-    await press();
+    await submit();
     const [req] = kit.backend.sentTo(PATH);
     // Under Jest the platform is iOS: `deviceOs` 1.
     expect(await bodyText(req)).toBe(
@@ -153,15 +153,15 @@ describe('LoginEmail', () => {
       ['account:token', 'tok-ana'],
     ]);
     expect(AppGlobals.resultToken).toBe('tok-ana');
-    expect(JSON.stringify(drivers.sensors.events)).not.toContain('tok-ana');
-    expect(JSON.stringify(drivers.facebook.calls)).not.toContain('tok-ana');
+    expect(JSON.stringify(sensorsDriver.events)).not.toContain('tok-ana');
+    expect(JSON.stringify(facebookDriver.calls)).not.toContain('tok-ana');
   });
 
   it('leaves anonymousId out when asking the analytics service fails', async () => {
-    drivers.sensors.failAnonymousId();
+    sensorsDriver.failAnonymousId();
     await show();
     await fill('ana@ejemplo.mx', 'clave123');
-    await press();
+    await submit();
     expect(JSON.parse(await bodyText(kit.backend.sentTo(PATH)[0]))).not.toHaveProperty(
       'anonymousId',
     );
@@ -170,17 +170,19 @@ describe('LoginEmail', () => {
   it('on success: completes, returns to Account and reports in order', async () => {
     await show();
     await fill('ana@ejemplo.mx', 'clave123');
-    await press();
+    await submit();
     expect(kit.events).toEqual([
       ['TabBarToHome', ''],
       ['refMyPage', '0'],
     ]);
-    expect(kit.nav.slice(0, 2)).toEqual([
+    expect(kit.moves.slice(0, 2)).toEqual([
       ['jump', 'Account'],
       ['jump', 'Account'],
     ]);
+    expect(sceneOnTop()).toBe('Account');
     await advance(500);
-    expect(kit.nav[2]).toEqual(['refresh', { type: 'other', isFirstRe: 0 }]);
+    expect(kit.moves[2]).toEqual(['refresh', { type: 'other', isFirstRe: 0 }]);
+    expect(onTop().getByTestId('account-name')).toHaveTextContent('Ana López');
     expect(tracked('app_login')).toEqual([
       expect.objectContaining({ type: '1' }),
       expect.objectContaining({ type: '1', res: '1', mes: 'sucess' }),
@@ -191,24 +193,30 @@ describe('LoginEmail', () => {
   });
 
   it('returns to the Cart tab after an ended login', async () => {
+    // The bag's own data is not what this looks at.
+    kit.backend.fallback = 'reset';
     await show({ data: { type: 'other', currentS: 'OrderDetail' }, source: 'OrderDetail' });
     await fill('ana@ejemplo.mx', 'clave123');
-    await press();
-    expect(kit.nav[0]).toEqual(['jump', 'Cart']);
+    await submit();
+    expect(kit.moves[0]).toEqual(['jump', 'Cart']);
+    expect(sceneOnTop()).toBe('Cart');
   });
 
   it('replays a pending jump 700 ms after returning to `from`', async () => {
+    kit.backend.fallback = 'reset';
     JumpManager._setActionProps('Cart', {});
     await flush();
     await show({ from: 'Home' });
     await fill('ana@ejemplo.mx', 'clave123');
-    await press();
-    expect(kit.nav.slice(0, 2)).toEqual([
+    await submit();
+    expect(kit.moves.slice(0, 2)).toEqual([
       ['jump', 'Account'],
       ['jump', 'Home'],
     ]);
+    expect(sceneOnTop()).toBe('Home');
     await advance(700);
-    expect(kit.nav.map((c) => c.slice(0, 2))).toContainEqual(['jump', 'Cart']);
+    expect(kit.moves.map((c) => c.slice(0, 2))).toContainEqual(['jump', 'Cart']);
+    expect(sceneOnTop()).toBe('Cart');
   });
 
   it.each([
@@ -227,19 +235,20 @@ describe('LoginEmail', () => {
     kit.backend.replies[PATH] = reply;
     await show();
     await fill('ana@ejemplo.mx', 'clave123');
-    await press();
+    await submit();
     expect(kit.toasts).toEqual([msg]);
     expect(loading()).toBe(false);
     expect(await tokenStore.getToken()).toBeNull();
-    expect(AppGlobals.isLogin).toBeUndefined();
-    expect(kit.nav).toEqual([]);
+    expect(AppGlobals.isLogin).not.toBe(true);
+    expect(kit.moves).toEqual([]);
+    expect(sceneOnTop()).toBe('LoginEmail');
     const [, refusal] = tracked('app_login');
     expect(refusal).toMatchObject({ type: '1', res: '0' });
     expect(JSON.parse(String(refusal.mes))).toMatchObject({ msg });
     expect(tracked('LoginResult')).toEqual([
       expect.objectContaining({ is_success: false, fail_reason: msg }),
     ]);
-    expect(screen.getByTestId('login-email').props.value).toBe('ana@ejemplo.mx');
+    expect(onTop().getByTestId('login-email').props.value).toBe('ana@ejemplo.mx');
   });
 
   it.each([
@@ -252,13 +261,13 @@ describe('LoginEmail', () => {
       kit.backend.replies[PATH] = reply;
       await show();
       await fill('ana@ejemplo.mx', 'clave123');
-      await press();
+      await submit();
       expect(kit.toasts).toEqual([NO_CONNECTION]);
       expect(devLogEntries().join('\n')).toContain(technical);
       expect(loading()).toBe(false);
       expect(await tokenStore.getToken()).toBeNull();
-      expect(AppGlobals.isLogin).toBeUndefined();
-      expect(kit.nav).toEqual([]);
+      expect(AppGlobals.isLogin).not.toBe(true);
+      expect(kit.moves).toEqual([]);
     },
   );
 
@@ -267,15 +276,19 @@ describe('LoginEmail', () => {
     kit.backend.replies[PATH] = held.reply;
     await show();
     await fill('ana@ejemplo.mx', 'clave123');
-    await press();
+    await submit();
     expect(loading()).toBe(true);
+    expect(isOff('login-submit')).toBe(true);
     held.release();
     await flush();
-    expect(loading()).toBe(false);
+    expect(sceneOnTop()).toBe('Account');
 
+    await pushScene(kit, 'LoginEmail');
     kit.backend.replies[PATH] = 'reset';
-    await press();
+    await fill('ana@ejemplo.mx', 'clave123');
+    await submit();
     expect(loading()).toBe(false);
+    expect(isOff('login-submit')).toBe(false);
     expect(kit.toasts).toEqual([NO_CONNECTION]);
   });
 
@@ -284,13 +297,13 @@ describe('LoginEmail', () => {
     kit.backend.replies[PATH] = held.reply;
     await show();
     await fill('ana@ejemplo.mx', 'clave123');
-    await press();
+    await submit();
     expect(loading()).toBe(true);
     await advance(LOGIN_REQUEST_LIMIT_MS);
     expect(loading()).toBe(false);
     expect(kit.toasts).toEqual([NO_CONNECTION]);
     kit.backend.replies[PATH] = { body: envelope(1, { result: 'tok-ana' }) };
-    await press();
+    await submit();
     expect(kit.backend.sentTo(PATH)).toHaveLength(2);
     // The late answer of the first request changes nothing.
     held.release();
@@ -303,10 +316,14 @@ describe('LoginEmail', () => {
     kit.backend.replies[PATH] = held.reply;
     await show();
     await fill('ana@ejemplo.mx', 'clave123');
-    await fireEvent.press(screen.getByTestId('login-submit'));
-    await fireEvent.press(screen.getByTestId('login-submit'));
+    await act(async () => {
+      fireEvent.press(onTop().getByTestId('login-submit'));
+      fireEvent.press(onTop().getByTestId('login-submit'));
+    });
     await flush();
-    await fireEvent.press(screen.getByTestId('login-submit'));
+    await act(async () => {
+      fireEvent.press(onTop().getByTestId('login-submit'));
+    });
     await flush();
     expect(kit.backend.sentTo(PATH)).toHaveLength(1);
     // Only the accepted press is reported.
@@ -318,15 +335,21 @@ describe('LoginEmail', () => {
 
   it('shows the password on the eye button and opens the other screens', async () => {
     await show();
-    await fireEvent.changeText(screen.getByTestId('login-password'), 'abc');
-    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
-    await fireEvent.press(screen.getByTestId('login-password-eye'));
-    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
-    await fireEvent.press(screen.getByTestId('login-password-clear'));
-    expect(screen.getByTestId('login-password').props.value).toBe('');
-    await fireEvent.press(screen.getByText('Contraseña olvidada'));
-    await fireEvent.press(screen.getByTestId('privacy-link'));
-    expect(kit.nav).toEqual([
+    await typeInto('login-password', 'abc');
+    expect(onTop().getByTestId('login-password').props.secureTextEntry).toBe(true);
+    await press('login-password-eye');
+    expect(onTop().getByTestId('login-password').props.secureTextEntry).toBe(false);
+    await press('login-password-clear');
+    expect(onTop().getByTestId('login-password').props.value).toBe('');
+    await act(async () => {
+      fireEvent.press(onTop().getByText('Contraseña olvidada'));
+    });
+    await flush();
+    expect(sceneOnTop()).toBe('ForgetPage');
+    await press('nav-left');
+    expect(sceneOnTop()).toBe('LoginEmail');
+    await press('privacy-link');
+    expect(kit.moves.filter(([move]) => move === 'push')).toEqual([
       ['push', 'ForgetPage'],
       [
         'push',
@@ -337,15 +360,15 @@ describe('LoginEmail', () => {
         },
       ],
     ]);
+    expect(sceneOnTop()).toBe('IntroWebView');
   });
 
   it('goes back with "popPage"', async () => {
     await show();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('nav-left'));
-    });
-    expect(kit.nav).toEqual([['pop']]);
+    await press('nav-left');
+    expect(kit.moves).toEqual([['pop']]);
     expect(kit.events).toEqual([['popPage', '']]);
+    expect(sceneOnTop()).toBe('Home');
   });
 });
 
@@ -353,12 +376,11 @@ describe('a log-in the buyer left, or a log-out overtook', () => {
   async function pressHeld() {
     const held = heldReply(envelope(1, { result: 'tok-late' }));
     kit.backend.replies[PATH] = held.reply;
-    const view = await render(<LoginEmail />);
-    await flush();
+    await show();
     await fill('ana@ejemplo.mx', 'clave123');
-    await press();
+    await submit();
     expect(kit.backend.sentTo(PATH)).toHaveLength(1);
-    return { held, view };
+    return held;
   }
 
   async function expectLoggedOutAndNotMoved() {
@@ -366,13 +388,14 @@ describe('a log-in the buyer left, or a log-out overtook', () => {
     expect(await tokenStore.getToken()).toBeNull();
     expect(AppGlobals.resultToken).not.toBe('tok-late');
     expect(AppGlobals.isLogin).not.toBe(true);
-    expect(kit.nav.filter(([move]) => move !== 'pop')).toEqual([]);
+    expect(kit.moves.filter(([move]) => move !== 'pop')).toEqual([]);
     expect(kit.events.map(([name]) => name)).not.toContain('refMyPage');
   }
 
   it('leaving the screen cancels the log-in: the late answer stores nothing and moves nothing', async () => {
-    const { held, view } = await pressHeld();
-    await view.unmount();
+    const held = await pressHeld();
+    await press('nav-left');
+    expect(sceneOnTop()).toBe('Home');
     // The log-in buttons work at once elsewhere (no log-in is left running).
     const next = beginLogin();
     expect(next).not.toBeNull();
@@ -380,12 +403,14 @@ describe('a log-in the buyer left, or a log-out overtook', () => {
     held.release();
     await expectLoggedOutAndNotMoved();
     expect(kit.toasts).toEqual([]);
+    expect(sceneOnTop()).toBe('Home');
   });
 
   it('a log-out while the log-in is on its way makes its answer store nothing', async () => {
-    const { held } = await pressHeld();
+    const held = await pressHeld();
     await clearLoginState();
     held.release();
     await expectLoggedOutAndNotMoved();
+    expect(sceneOnTop()).toBe('LoginEmail');
   });
 });

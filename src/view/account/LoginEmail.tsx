@@ -1,15 +1,5 @@
-import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
@@ -21,11 +11,13 @@ import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import { postEmailLogin } from '../../net/accountJsonApi';
 import { common, passwordRegex } from '../../net/common';
 import type { EmailLoginRequest } from '../../net/records';
+import AccountField from './AccountField';
 import { entryDataOf } from './accountUtils';
 import { AuthEventReporter } from './AuthEventReporter';
 import { beginLogin, completeLogin, requestLoginToken, textToken } from './loginCompletion';
-import SocialLoginBar from './SocialLoginBar';
+import FormButton from './FormButton';
 import { formStyles } from './formStyles';
+import SocialLoginBar from './SocialLoginBar';
 import TermsRow from './TermsRow';
 
 const reporter = new AuthEventReporter();
@@ -168,79 +160,45 @@ export default class LoginEmail extends BasePage<SceneScreenProps<'LoginEmail'>,
     }
   }
 
-  private renderClear(testID: string, onPress: () => void): ReactNode {
-    return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel="Borrar"
-        hitSlop={8}
-        style={styles.iconButton}
-        onPress={onPress}
-      >
-        <Icon name="close-circle" size={18} color={common.iconColor} />
-      </Pressable>
-    );
-  }
-
   override _render(): ReactNode {
-    const { email, password, emailErrorMsg, passwordErrorMsg, showPassword, loginDisabled } =
-      this.state;
+    const {
+      email,
+      password,
+      emailErrorMsg,
+      passwordErrorMsg,
+      showPassword,
+      loginDisabled,
+      isLoad,
+    } = this.state;
     return (
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <View style={styles.row}>
-            <Image source={MyPageImages.emailImage} style={styles.icon} />
-            <TextInput
-              testID="login-email"
-              style={styles.input}
-              value={email}
-              placeholder="Email"
-              placeholderTextColor={common.lightGreyTextColor}
-              autoCorrect={false}
-              autoCapitalize="none"
-              keyboardType="email-address"
-              onChangeText={(text) => this.onEmailChange(text)}
-            />
-            {email !== ''
-              ? this.renderClear('login-email-clear', () => this.onEmailChange(''))
-              : null}
-          </View>
-          {emailErrorMsg !== '' ? <Text style={common.styles.errMsg}>{emailErrorMsg}</Text> : null}
-          <View style={styles.row}>
-            <Image source={MyPageImages.passImage} style={styles.icon} />
-            <TextInput
-              testID="login-password"
-              style={styles.input}
-              value={password}
-              placeholder="Contraseña"
-              placeholderTextColor={common.lightGreyTextColor}
-              secureTextEntry={!showPassword}
-              textContentType="password"
-              autoCorrect={false}
-              autoCapitalize="none"
-              onChangeText={(text) => this.onPasswordChange(text)}
-            />
-            {password !== ''
-              ? this.renderClear('login-password-clear', () => this.onPasswordChange(''))
-              : null}
-            <Pressable
-              testID="login-password-eye"
-              accessibilityRole="button"
-              accessibilityLabel={showPassword ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-              hitSlop={8}
-              style={styles.iconButton}
-              onPress={() => this.setState((s) => ({ showPassword: !s.showPassword }))}
-            >
-              <Image
-                source={showPassword ? MyPageImages.showImage : MyPageImages.hideImage}
-                style={styles.eye}
-              />
-            </Pressable>
-          </View>
-          {passwordErrorMsg !== '' ? (
-            <Text style={common.styles.errMsg}>{passwordErrorMsg}</Text>
-          ) : null}
+          <AccountField
+            look="underline"
+            testID="login-email"
+            kind="email"
+            icon={MyPageImages.emailImage}
+            placeholder="Email"
+            value={email}
+            clearable
+            error={emailErrorMsg}
+            onChangeText={(text) => this.onEmailChange(text)}
+          />
+          <AccountField
+            look="underline"
+            testID="login-password"
+            kind="password"
+            icon={MyPageImages.passImage}
+            placeholder="Contraseña"
+            value={password}
+            clearable
+            secret={{
+              shown: showPassword,
+              onToggle: () => this.setState((s) => ({ showPassword: !s.showPassword })),
+            }}
+            error={passwordErrorMsg}
+            onChangeText={(text) => this.onPasswordChange(text)}
+          />
           <Text
             testID="login-forgot"
             accessibilityRole="link"
@@ -249,29 +207,20 @@ export default class LoginEmail extends BasePage<SceneScreenProps<'LoginEmail'>,
           >
             {t('forgottenPassWord')}
           </Text>
-          <Pressable
+          <FormButton
             testID="login-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: loginDisabled }}
+            title={t('appLogin')}
             disabled={loginDisabled}
-            style={[
-              styles.submit,
-              {
-                backgroundColor: loginDisabled ? common.confirmDisabledColor : common.confirmColor,
-              },
-            ]}
+            busy={isLoad}
+            busyTestID="login-loading"
+            style={[styles.submit, { backgroundColor: common.confirmColor }]}
+            offStyle={{ backgroundColor: common.confirmDisabledColor }}
+            textStyle={common.styles.confirmText}
             onPress={() => void this.onLogin()}
-          >
-            <Text style={common.styles.confirmText}>{t('appLogin')}</Text>
-          </Pressable>
+          />
           <TermsRow variant="email" />
           <SocialLoginBar currentTab="login" currentPage={entryDataOf(this.props.data)} />
         </ScrollView>
-        {this.state.isLoad ? (
-          <View pointerEvents="none" style={styles.loading}>
-            <ActivityIndicator testID="login-loading" size="small" color="#000000" />
-          </View>
-        ) : null}
       </View>
     );
   }

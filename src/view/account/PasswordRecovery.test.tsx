@@ -1,57 +1,57 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Actions } from '../../app/navigation';
 import { TextConstants } from '../../common/TextConstants';
-import type { FakeBackend } from '../../net/testing/fakeBackend';
-import ChangePassWord, { passwordPairError } from './ChangePassWord';
-import ForgetPage, { CODE_WAIT_SECONDS } from './ForgetPage';
+import { passwordPairError } from './ChangePassWord';
+import { CODE_WAIT_SECONDS } from './ForgetPage';
 import {
   advance,
-  backend,
   bodyOf,
-  collectToasts,
-  flush,
   ok,
+  onTop,
+  openScene,
+  press,
+  pushScene,
   refused,
-  useFakeTimers,
-} from './testing/accountTestKit';
-
-jest.mock('../../app/navigation', () => require('./testing/navigationMock'));
+  sceneOnTop,
+  typeInto,
+  accountTestKit,
+} from './testing/accountScenes';
 
 const CODE_PATH = 'buyer/account/forgetPassword';
 const VERIFY_PATH = 'buyer/account/code/verify';
 const RESET_PATH = 'buyer/account/resetPassword';
 
-const toasts = collectToasts();
-let fake: FakeBackend;
+const kit = accountTestKit();
 
 beforeEach(() => {
-  useFakeTimers();
-  jest.clearAllMocks();
-  fake = backend();
-  fake.replies[CODE_PATH] = ok(true);
-  fake.replies[VERIFY_PATH] = ok('ticket-abc');
-  fake.replies[RESET_PATH] = ok(true);
+  kit.backend.replies[CODE_PATH] = ok(true);
+  kit.backend.replies[VERIFY_PATH] = ok('ticket-abc');
+  kit.backend.replies[RESET_PATH] = ok(true);
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+/** The e-mail log-in, and the recovery screen opened from it. */
+async function showForget() {
+  await openScene(kit, 'LoginEmail');
+  await pushScene(kit, 'ForgetPage');
+}
+
+async function showChange(code: string) {
+  await showForget();
+  await pushScene(kit, 'ChangePassWord', { code });
+}
 
 const sendLabel = (): string => {
-  const text = screen.getByTestId('forget-send');
+  const text = onTop().getByTestId('forget-send');
   return String((text.children[0] as unknown as { props: { children: unknown } }).props.children);
 };
 const sendDisabled = (): boolean =>
-  screen.getByTestId('forget-send').props.accessibilityState?.disabled === true;
+  onTop().getByTestId('forget-send').props.accessibilityState?.disabled === true;
 
 async function typeEmail(text: string) {
-  await fireEvent.changeText(screen.getByTestId('forget-email'), text);
+  await typeInto('forget-email', text);
 }
 
 describe('ForgetPage', () => {
   beforeEach(async () => {
-    await render(<ForgetPage />);
+    await showForget();
   });
 
   it.each([
@@ -66,9 +66,8 @@ describe('ForgetPage', () => {
 
   it('sends the trimmed e-mail and counts 45 s down to "Enviar", disabled meanwhile', async () => {
     await typeEmail('  ana@ejemplo.mx ');
-    await fireEvent.press(screen.getByTestId('forget-send'));
-    await flush();
-    expect(await bodyOf(fake.sentTo(CODE_PATH)[0])).toMatchObject({
+    await press('forget-send');
+    expect(await bodyOf(kit.backend.sentTo(CODE_PATH)[0])).toMatchObject({
       account: 'ana@ejemplo.mx',
       userType: '',
     });
@@ -85,70 +84,70 @@ describe('ForgetPage', () => {
 
   it('an invalid e-mail shows its line and sends nothing; typing clears the line', async () => {
     await typeEmail('ana@ejemplo');
-    await fireEvent.press(screen.getByTestId('forget-send'));
-    await flush();
-    expect(screen.getByText(TextConstants.INPUT_EMAIL_ERROR)).toBeTruthy();
-    expect(fake.sentTo(CODE_PATH)).toHaveLength(0);
+    await press('forget-send');
+    expect(onTop().getByText(TextConstants.INPUT_EMAIL_ERROR)).toBeTruthy();
+    expect(kit.backend.sentTo(CODE_PATH)).toHaveLength(0);
     await typeEmail('ana@ejemplo.m');
-    expect(screen.queryByText(TextConstants.INPUT_EMAIL_ERROR)).toBeNull();
+    expect(onTop().queryByText(TextConstants.INPUT_EMAIL_ERROR)).toBeNull();
   });
 
   it('a refused code request starts no countdown; the request layer shows the refusal', async () => {
-    fake.replies[CODE_PATH] = refused(0, 'La cuenta no existe');
+    kit.backend.replies[CODE_PATH] = refused(0, 'La cuenta no existe');
     await typeEmail('nadie@ejemplo.mx');
-    await fireEvent.press(screen.getByTestId('forget-send'));
-    await flush();
+    await press('forget-send');
     expect(sendLabel()).toBe('Enviar');
     await advance(500);
-    expect(toasts).toEqual(['La cuenta no existe']);
+    expect(kit.toasts).toEqual(['La cuenta no existe']);
   });
 
   it('"Continuar" with an empty code shows only the code line, even with a bad e-mail', async () => {
     await typeEmail('mal');
-    await fireEvent.press(screen.getByTestId('forget-next'));
-    expect(screen.getByText(TextConstants.INPUT_CODE)).toBeTruthy();
-    expect(screen.queryByText(TextConstants.INPUT_EMAIL_ERROR)).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('forget-code'), '1234');
-    expect(screen.queryByText(TextConstants.INPUT_CODE)).toBeNull();
-    await fireEvent.press(screen.getByTestId('forget-next'));
-    expect(screen.getByText(TextConstants.INPUT_EMAIL_ERROR)).toBeTruthy();
-    expect(fake.sentTo(VERIFY_PATH)).toHaveLength(0);
+    await press('forget-next');
+    expect(onTop().getByText(TextConstants.INPUT_CODE)).toBeTruthy();
+    expect(onTop().queryByText(TextConstants.INPUT_EMAIL_ERROR)).toBeNull();
+    await typeInto('forget-code', '1234');
+    expect(onTop().queryByText(TextConstants.INPUT_CODE)).toBeNull();
+    await press('forget-next');
+    expect(onTop().getByText(TextConstants.INPUT_EMAIL_ERROR)).toBeTruthy();
+    expect(kit.backend.sentTo(VERIFY_PATH)).toHaveLength(0);
   });
 
   it('a code received earlier gives the ticket, which opens ChangePassWord', async () => {
     await typeEmail('ana@ejemplo.mx');
-    await fireEvent.changeText(screen.getByTestId('forget-code'), ' 4821 ');
-    expect(screen.getByTestId('forget-code').props.maxLength).toBe(4);
-    await fireEvent.press(screen.getByTestId('forget-next'));
-    await flush();
-    expect(await bodyOf(fake.sentTo(VERIFY_PATH)[0])).toMatchObject({
+    await typeInto('forget-code', ' 4821 ');
+    expect(onTop().getByTestId('forget-code').props.maxLength).toBe(4);
+    await press('forget-next');
+    expect(await bodyOf(kit.backend.sentTo(VERIFY_PATH)[0])).toMatchObject({
       account: 'ana@ejemplo.mx',
       vcode: '4821',
     });
-    expect(jest.mocked(Actions.push).mock.calls).toEqual([
-      ['ChangePassWord', { code: 'ticket-abc' }],
-    ]);
+    expect(kit.moves).toEqual([['push', 'ChangePassWord', { code: 'ticket-abc' }]]);
+    expect(sceneOnTop()).toBe('ChangePassWord');
   });
 
   it('a refused code check keeps the screen', async () => {
-    fake.replies[VERIFY_PATH] = refused(0, 'Código incorrecto');
+    kit.backend.replies[VERIFY_PATH] = refused(0, 'Código incorrecto');
     await typeEmail('ana@ejemplo.mx');
-    await fireEvent.changeText(screen.getByTestId('forget-code'), '0000');
-    await fireEvent.press(screen.getByTestId('forget-next'));
-    await flush();
+    await typeInto('forget-code', '0000');
+    await press('forget-next');
     await advance(500);
-    expect(Actions.push).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['Código incorrecto']);
+    expect(kit.moves).toEqual([]);
+    expect(sceneOnTop()).toBe('ForgetPage');
+    expect(kit.toasts).toEqual(['Código incorrecto']);
   });
 
   it('stops the countdown when it leaves', async () => {
     await typeEmail('ana@ejemplo.mx');
-    await fireEvent.press(screen.getByTestId('forget-send'));
-    await flush();
-    const running = jest.getTimerCount();
-    await screen.unmount();
-    // The countdown's one-second timer is gone with the screen.
-    expect(jest.getTimerCount()).toBe(running - 1);
+    const intervals = jest.spyOn(globalThis, 'setInterval');
+    const cleared = jest.spyOn(globalThis, 'clearInterval');
+    await press('forget-send');
+    const countdown = intervals.mock.results.find((r, i) => intervals.mock.calls[i][1] === 1000);
+    expect(countdown).toBeDefined();
+    expect(cleared).not.toHaveBeenCalledWith(countdown?.value);
+    await press('nav-left');
+    expect(sceneOnTop()).toBe('LoginEmail');
+    // The countdown's one-second timer is gone with the onTop().
+    expect(cleared).toHaveBeenCalledWith(countdown?.value);
   });
 });
 
@@ -169,47 +168,50 @@ describe('ChangePassWord', () => {
   });
 
   it('sets the trimmed password with the ticket and pops back to LoginEmail', async () => {
-    await render(<ChangePassWord code="ticket-abc" />);
-    expect(screen.getByTestId('change-password-one').props.maxLength).toBe(20);
-    await fireEvent.changeText(screen.getByTestId('change-password-one'), ' nueva456 ');
-    await fireEvent.changeText(screen.getByTestId('change-password-two'), 'nueva456');
-    await fireEvent.press(screen.getByTestId('change-password-submit'));
-    await flush();
-    expect(await bodyOf(fake.sentTo(RESET_PATH)[0])).toMatchObject({
+    await showChange('ticket-abc');
+    expect(onTop().getByTestId('change-password-one').props.maxLength).toBe(20);
+    await typeInto('change-password-one', ' nueva456 ');
+    await typeInto('change-password-two', 'nueva456');
+    await press('change-password-submit');
+    expect(await bodyOf(kit.backend.sentTo(RESET_PATH)[0])).toMatchObject({
       userType: '',
       changePasswordTicket: 'ticket-abc',
       password: 'nueva456',
       rePassword: 'nueva456',
     });
-    expect(jest.mocked(Actions.popTo).mock.calls).toEqual([['LoginEmail']]);
+    expect(kit.moves).toEqual([['popTo', 'LoginEmail']]);
+    // Both recovery screens are gone: the e-mail log-in is on top again.
+    expect(sceneOnTop()).toBe('LoginEmail');
+    await press('nav-left');
+    expect(sceneOnTop()).toBe('Home');
   });
 
   it('shows the first failing check and sends nothing', async () => {
-    await render(<ChangePassWord code="ticket-abc" />);
-    await fireEvent.changeText(screen.getByTestId('change-password-one'), 'nueva456');
-    await fireEvent.changeText(screen.getByTestId('change-password-two'), 'nueva457');
-    await fireEvent.press(screen.getByTestId('change-password-submit'));
-    expect(screen.getByText(TextConstants.PASSWORD_NO_SAME)).toBeTruthy();
-    expect(fake.sentTo(RESET_PATH)).toHaveLength(0);
+    await showChange('ticket-abc');
+    await typeInto('change-password-one', 'nueva456');
+    await typeInto('change-password-two', 'nueva457');
+    await press('change-password-submit');
+    expect(onTop().getByText(TextConstants.PASSWORD_NO_SAME)).toBeTruthy();
+    expect(kit.backend.sentTo(RESET_PATH)).toHaveLength(0);
   });
 
   it('a refused reset keeps the screen', async () => {
-    fake.replies[RESET_PATH] = refused(0, 'La solicitud ha caducado');
-    await render(<ChangePassWord code="ticket-viejo" />);
-    await fireEvent.changeText(screen.getByTestId('change-password-one'), 'nueva456');
-    await fireEvent.changeText(screen.getByTestId('change-password-two'), 'nueva456');
-    await fireEvent.press(screen.getByTestId('change-password-submit'));
-    await flush();
+    kit.backend.replies[RESET_PATH] = refused(0, 'La solicitud ha caducado');
+    await showChange('ticket-viejo');
+    await typeInto('change-password-one', 'nueva456');
+    await typeInto('change-password-two', 'nueva456');
+    await press('change-password-submit');
     await advance(500);
-    expect(Actions.popTo).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['La solicitud ha caducado']);
+    expect(kit.moves).toEqual([]);
+    expect(sceneOnTop()).toBe('ChangePassWord');
+    expect(kit.toasts).toEqual(['La solicitud ha caducado']);
   });
 
   it('the eyes switch each field between hidden and clear', async () => {
-    await render(<ChangePassWord code="t" />);
-    expect(screen.getByTestId('change-password-one').props.secureTextEntry).toBe(true);
-    await fireEvent.press(screen.getByTestId('change-password-eye-one'));
-    expect(screen.getByTestId('change-password-one').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('change-password-two').props.secureTextEntry).toBe(true);
+    await showChange('t');
+    expect(onTop().getByTestId('change-password-one').props.secureTextEntry).toBe(true);
+    await press('change-password-eye-one');
+    expect(onTop().getByTestId('change-password-one').props.secureTextEntry).toBe(false);
+    expect(onTop().getByTestId('change-password-two').props.secureTextEntry).toBe(true);
   });
 });

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { Image, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
-import { MyPageImages } from '../../common/ImageAssets';
 import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import { buildJsonHttpQuery, putBuyerPassword } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
 import { storeLoginToken } from '../../platform/secureStore';
+import AccountField from './AccountField';
 import { isSuccess, msgOf, answeredEnvelope } from './accountEnvelope';
+import FormButton from './FormButton';
 import { profileStyles as styles } from './profileStyles';
 import { settleWhole } from '../../net/settle';
 
@@ -25,6 +26,8 @@ interface PasswordUpdateState {
   showConfirmPassword: boolean;
   newPasswordErrMsg: string;
   confirmDisabled: boolean;
+  /** The change is on its way. */
+  sending: boolean;
 }
 
 export const PASSWORD_FORMAT_ERROR = 'Please check password format';
@@ -69,8 +72,8 @@ export default class PasswordUpdate extends BasePage<
     showConfirmPassword: false,
     newPasswordErrMsg: '',
     confirmDisabled: true,
+    sending: false,
   };
-  private sending = false;
 
   private change(field: Field, text: string): void {
     this.setState((s) => {
@@ -102,16 +105,19 @@ export default class PasswordUpdate extends BasePage<
       this.setState({ newPasswordErrMsg: PASSWORD_MISMATCH });
       return;
     }
-    if (this.sending) return;
+    if (this.state.sending) return;
+    this.setState({ sending: true });
     const query = await buildJsonHttpQuery();
-    if (query.token === '') return;
-    this.sending = true;
+    if (query.token === '') {
+      this.setStateIfMounted({ sending: false });
+      return;
+    }
     const envelope = answeredEnvelope(
       await settleWhole(putBuyerPassword(query, oldPassword, newPassword, confirmPassword), {
         tellFailure: true,
       }),
     );
-    this.sending = false;
+    this.setStateIfMounted({ sending: false });
     if (!envelope) return;
     if (!isSuccess(envelope)) {
       ToastUtil.show(msgOf(envelope));
@@ -132,55 +138,36 @@ export default class PasswordUpdate extends BasePage<
   };
 
   override _render(): ReactNode {
-    const { newPasswordErrMsg, confirmDisabled } = this.state;
+    const { newPasswordErrMsg, confirmDisabled, sending } = this.state;
     return (
       <View style={styles.form}>
         <Text style={styles.hint}>Mínimo 6 caracteres con un número y una letra o símbolo</Text>
-        {FIELDS.map(({ field, show, placeholder, testID }) => {
-          const shown = this.state[show];
-          return (
-            <View key={field}>
-              <View style={styles.field}>
-                <TextInput
-                  testID={testID}
-                  style={styles.input}
-                  placeholder={placeholder}
-                  placeholderTextColor="#BBBBBB"
-                  secureTextEntry={!shown}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  onChangeText={this.handlers[field]}
-                />
-                <TouchableOpacity
-                  testID={`${testID}-eye`}
-                  accessibilityRole="button"
-                  activeOpacity={0.8}
-                  onPress={() =>
-                    this.setState((s) => ({ ...s, [show]: !s[show] }) as PasswordUpdateState)
-                  }
-                >
-                  <Image
-                    source={shown ? MyPageImages.showImage : MyPageImages.hideImage}
-                    style={styles.eye}
-                  />
-                </TouchableOpacity>
-              </View>
-              {field === 'newPassword' && newPasswordErrMsg !== '' ? (
-                <Text style={styles.error}>{newPasswordErrMsg}</Text>
-              ) : null}
-            </View>
-          );
-        })}
-        <TouchableOpacity
+        {FIELDS.map(({ field, show, placeholder, testID }) => (
+          <AccountField
+            key={field}
+            look="filled"
+            testID={testID}
+            kind="password"
+            placeholder={placeholder}
+            secret={{
+              shown: this.state[show],
+              onToggle: () =>
+                this.setState((s) => ({ ...s, [show]: !s[show] }) as PasswordUpdateState),
+            }}
+            error={field === 'newPassword' ? newPasswordErrMsg : undefined}
+            onChangeText={this.handlers[field]}
+          />
+        ))}
+        <FormButton
           testID="password-submit"
-          accessibilityRole="button"
-          activeOpacity={0.8}
+          title="Cambiar contraseña"
           disabled={confirmDisabled}
+          busy={sending}
+          style={styles.button}
+          offStyle={styles.buttonOff}
+          textStyle={styles.buttonText}
           onPress={() => void this.onConfirm()}
-          style={[styles.button, confirmDisabled ? styles.buttonOff : null]}
-        >
-          <Text style={styles.buttonText}>Cambiar contraseña</Text>
-        </TouchableOpacity>
+        />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import { Actions } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import I18n from '../../common/I18n';
@@ -7,7 +7,9 @@ import { ToastUtil } from '../../common/ToastUtil';
 import BasePage, { type NavigationBarProps } from '../../component/BasePage';
 import { buildJsonHttpQuery, putBuyerName } from '../../net/accountJsonApi';
 import { common } from '../../net/common';
+import AccountField from './AccountField';
 import { isSuccess, msgOf, answeredEnvelope } from './accountEnvelope';
+import FormButton from './FormButton';
 import { profileStyles as styles } from './profileStyles';
 import { refreshLater } from './refreshLater';
 import { settleWhole } from '../../net/settle';
@@ -15,6 +17,8 @@ import { settleWhole } from '../../net/settle';
 interface RealnameChangeState {
   realname: string;
   confirmDisabled: boolean;
+  /** The new name is on its way. */
+  sending: boolean;
 }
 
 /** The user name ("Nombre de usuario"), sent as typed; back with the new name on success. */
@@ -22,8 +26,7 @@ export default class RealnameChange extends BasePage<
   SceneScreenProps<'RealnameChange'>,
   RealnameChangeState
 > {
-  override state: RealnameChangeState = { realname: '', confirmDisabled: true };
-  private sending = false;
+  override state: RealnameChangeState = { realname: '', confirmDisabled: true, sending: false };
 
   override navigationBarProps(): NavigationBarProps {
     return { title: 'Nombre de usuario', hiddenRightItem: true };
@@ -35,17 +38,18 @@ export default class RealnameChange extends BasePage<
 
   onConfirm = async (): Promise<void> => {
     const { realname } = this.state;
-    if (realname === '' || this.sending) return;
+    if (realname === '' || this.state.sending) return;
+    this.setState({ sending: true });
     const query = await buildJsonHttpQuery();
     if (query.token === '') {
+      this.setStateIfMounted({ sending: false });
       ToastUtil.show(common.notLoginMsg);
       return;
     }
-    this.sending = true;
     const envelope = answeredEnvelope(
       await settleWhole(putBuyerName(query, realname), { tellFailure: true }),
     );
-    this.sending = false;
+    this.setStateIfMounted({ sending: false });
     if (!envelope) return;
     if (!isSuccess(envelope)) {
       ToastUtil.show(msgOf(envelope));
@@ -56,29 +60,25 @@ export default class RealnameChange extends BasePage<
   };
 
   override _render(): ReactNode {
-    const { confirmDisabled } = this.state;
+    const { confirmDisabled, sending } = this.state;
     return (
       <View style={styles.form}>
-        <View style={styles.field}>
-          <TextInput
-            testID="realname-input"
-            style={styles.input}
-            placeholder="Por favor inserte un nuevo nombre de usuario"
-            placeholderTextColor="#BBBBBB"
-            autoCorrect={false}
-            onChangeText={this.onRealnameChange}
-          />
-        </View>
-        <TouchableOpacity
+        <AccountField
+          look="filled"
+          testID="realname-input"
+          placeholder="Por favor inserte un nuevo nombre de usuario"
+          onChangeText={this.onRealnameChange}
+        />
+        <FormButton
           testID="realname-confirm"
-          accessibilityRole="button"
-          activeOpacity={0.8}
+          title={I18n.t('Confirm')}
           disabled={confirmDisabled}
+          busy={sending}
+          style={styles.button}
+          offStyle={styles.buttonOff}
+          textStyle={styles.buttonText}
           onPress={() => void this.onConfirm()}
-          style={[styles.button, confirmDisabled ? styles.buttonOff : null]}
-        >
-          <Text style={styles.buttonText}>{I18n.t('Confirm')}</Text>
-        </TouchableOpacity>
+        />
       </View>
     );
   }

@@ -18,6 +18,7 @@ import { apiUrls } from '../../net/apiUrls';
 import { LatestOnly } from '../../net/settle';
 import { DeviceInfo } from '../../platform/device';
 import { askStoredProfile } from './askStoredProfile';
+import LoadRetry from './LoadRetry';
 import { localLogout, LOGOUT_TOAST } from './localLogout';
 import { refreshLater } from './refreshLater';
 import SettingRow from './SettingRow';
@@ -25,6 +26,8 @@ import SettingRow from './SettingRow';
 interface SettingState {
   /** `varifyEmail` of the profile last received. */
   email?: string;
+  /** The profile could not be asked (nothing came back): "Reintentar" shows. */
+  loadFailed: boolean;
 }
 
 /**
@@ -34,7 +37,7 @@ interface SettingState {
  * Account tab 500 ms later.
  */
 export default class Setting extends BasePage<SceneScreenProps<'Setting'>, SettingState> {
-  override state: SettingState = {};
+  override state: SettingState = { loadFailed: false };
   /** Something changed on a screen above this one. */
   isInfoChanged = false;
   private readonly answers = this.own(new LatestOnly());
@@ -60,14 +63,19 @@ export default class Setting extends BasePage<SceneScreenProps<'Setting'>, Setti
   }
 
   async _fetch(): Promise<void> {
-    const profile = await askStoredProfile(
+    const answer = await askStoredProfile(
       this.answers,
       () => this.isMountedNow,
       (message) => ToastUtil.show(message),
     );
-    if (!profile) return;
-    const { varifyEmail } = profile;
+    if (answer.kind === 'failed') {
+      this.setState({ loadFailed: true });
+      return;
+    }
+    if (answer.kind !== 'profile') return;
+    const { varifyEmail } = answer.profile;
     this.setState({
+      loadFailed: false,
       email: varifyEmail === undefined || varifyEmail === null ? undefined : String(varifyEmail),
     });
   }
@@ -84,6 +92,9 @@ export default class Setting extends BasePage<SceneScreenProps<'Setting'>, Setti
     const ios = Platform.OS === 'ios';
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        {this.state.loadFailed ? (
+          <LoadRetry testID="setting-load-failed" onRetry={() => void this._fetch()} />
+        ) : null}
         <View style={styles.box}>
           <SettingRow
             testID="setting-account"

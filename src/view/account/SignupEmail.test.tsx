@@ -1,12 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import type { AuthEntryProps } from '../../app/sceneProps';
 import { emailRegex } from '../../net/common';
 import { DeviceInfo } from '../../platform/device';
+import { __driver as facebookDriver } from '../../platform/facebookEvents';
 import { storage } from '../../platform/storage';
 import { tokenStore } from '../../platform/secureStore';
 import { LinkData } from '../../services/LinkData';
-import SignupEmail, {
+import {
   CODE_SENT_TEXT,
   EMAIL_ERROR_TEXT,
   INVITE_CODE_DELAY_MS,
@@ -15,58 +16,60 @@ import SignupEmail, {
 } from './SignupEmail';
 import {
   NO_CONNECTION,
+  accountTabReplies,
   advance,
   bodyOf,
   bodyText,
-  drivers,
   envelope,
   facebookNames,
   flush,
   heldReply,
-  setUpLoginTest,
-  tearDownLoginTest,
+  isOff,
+  onTop,
+  openScene,
+  press,
+  sceneOnTop,
   tracked,
-  type LoginTestKit,
-} from './testing/loginTestKit';
+  typeInto,
+  accountTestKit,
+} from './testing/accountScenes';
 
 const CODE_PATH = 'buyer/account/code/register';
 const REGISTER_PATH = 'buyer/account/register';
 const INVITE_PATH = 'buyer/account/account/inviteCode';
-let kit: LoginTestKit;
+const kit = accountTestKit();
 
-beforeEach(async () => {
-  kit = await setUpLoginTest();
+beforeEach(() => {
+  kit.backend.replies[CODE_PATH] = { body: envelope(1) };
   kit.backend.replies[REGISTER_PATH] = { body: envelope(1, { result: 'tok-new' }) };
+  kit.backend.replies[INVITE_PATH] = { body: envelope(1) };
+  Object.assign(kit.backend.replies, accountTabReplies());
   DeviceInfo.setUniqueId('dev-1');
 });
-afterEach(tearDownLoginTest);
 
-let unmount: () => unknown;
 async function show(props: AuthEntryProps = {}) {
-  ({ unmount } = await render(<SignupEmail {...props} />));
+  await openScene(kit, 'SignupEmail', props);
   await flush();
 }
 
 async function fill(email: string, code: string, password: string) {
-  await fireEvent.changeText(screen.getByTestId('signup-email'), email);
-  await fireEvent.changeText(screen.getByTestId('signup-code'), code);
-  await fireEvent.changeText(screen.getByTestId('signup-password'), password);
+  await typeInto('signup-email', email);
+  await typeInto('signup-code', code);
+  await typeInto('signup-password', password);
 }
 
 /** What the send control shows: "Enviar" or the seconds left. */
 const sendLabel = (): string =>
-  screen.queryByText('Enviar') !== null
+  onTop().queryByText('Enviar') !== null
     ? 'Enviar'
-    : String(screen.getByText(/^\d+s$/).props.children);
+    : String(onTop().getByText(/^\d+s$/).props.children);
 
 async function pressSend() {
-  await fireEvent.press(screen.getByTestId('signup-send'));
-  await flush();
+  await press('signup-send');
 }
 
 async function pressSignup() {
-  await fireEvent.press(screen.getByTestId('signup-submit'));
-  await flush();
+  await press('signup-submit');
 }
 
 describe('common.emailRegex', () => {
@@ -98,19 +101,19 @@ describe('SignupEmail', () => {
 
   it('keeps the code field to 4 characters and enables the button with all three fields', async () => {
     await show();
-    expect(screen.getByTestId('signup-code').props.maxLength).toBe(4);
-    const disabled = () => screen.getByTestId('signup-submit').props.accessibilityState.disabled;
-    await fireEvent.changeText(screen.getByTestId('signup-email'), 'a');
-    await fireEvent.changeText(screen.getByTestId('signup-password'), 'b');
+    expect(onTop().getByTestId('signup-code').props.maxLength).toBe(4);
+    const disabled = () => isOff('signup-submit');
+    await typeInto('signup-email', 'a');
+    await typeInto('signup-password', 'b');
     expect(disabled()).toBe(true);
-    await fireEvent.changeText(screen.getByTestId('signup-code'), 'x');
+    await typeInto('signup-code', 'x');
     expect(disabled()).toBe(false);
   });
 
   it('sends the code request with its body, then counts 45 s down', async () => {
     AppGlobals.country = 'CL';
     await show();
-    await fireEvent.changeText(screen.getByTestId('signup-email'), 'lucia@ejemplo.mx');
+    await typeInto('signup-email', 'lucia@ejemplo.mx');
     await pressSend();
     expect(await bodyText(kit.backend.sentTo(CODE_PATH)[0])).toBe(
       '{"account":"lucia@ejemplo.mx","country":"MX","deviceCode":"dev-1","deviceOs":1,"deviceToken":""}',
@@ -129,7 +132,7 @@ describe('SignupEmail', () => {
 
   it('a tap on the counting seconds asks again and starts again at 45', async () => {
     await show();
-    await fireEvent.changeText(screen.getByTestId('signup-email'), 'lucia@ejemplo.mx');
+    await typeInto('signup-email', 'lucia@ejemplo.mx');
     await pressSend();
     await advance(10000);
     expect(sendLabel()).toBe('35s');
@@ -146,10 +149,10 @@ describe('SignupEmail', () => {
   ])('starts no countdown after %s', async (_n, email, reply, fieldMessage) => {
     if (reply) kit.backend.replies[CODE_PATH] = { body: reply };
     await show();
-    await fireEvent.changeText(screen.getByTestId('signup-email'), email);
+    await typeInto('signup-email', email);
     await pressSend();
     if (fieldMessage) {
-      expect(screen.getByText(fieldMessage)).toBeTruthy();
+      expect(onTop().getByText(fieldMessage)).toBeTruthy();
       expect(kit.backend.sentTo(CODE_PATH)).toHaveLength(0);
     } else {
       expect(kit.toasts).toEqual(['Ya registrado']);
@@ -177,7 +180,7 @@ describe('SignupEmail', () => {
     await show();
     await fill(email, '1234', password);
     await pressSignup();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(onTop().getByText(message)).toBeTruthy();
     expect(kit.backend.sentTo(REGISTER_PATH)).toHaveLength(0);
     expect(facebookNames()).toContain('email register');
   });
@@ -193,10 +196,11 @@ describe('SignupEmail', () => {
       ['refMyPage', ''],
     ]);
     expect(await tokenStore.getToken()).toBe('tok-new');
-    expect(kit.nav[0]).toEqual(['jump', 'Home']);
+    expect(kit.moves[0]).toEqual(['jump', 'Home']);
+    expect(sceneOnTop()).toBe('Home');
     await advance(500);
-    expect(kit.nav[1]).toEqual(['refresh', { types: 'SignupEmail', isFirstRe: 1 }]);
-    expect(drivers.facebook.calls).toContainEqual({
+    expect(kit.moves[1]).toEqual(['refresh', { types: 'SignupEmail', isFirstRe: 1 }]);
+    expect(facebookDriver.calls).toContainEqual({
       method: 'logEvent',
       name: 'fb_mobile_complete_registration',
       params: { fb_registration_method: 'Email', deviceOS: 'ios', fb_currency: 'MXN' },
@@ -211,10 +215,11 @@ describe('SignupEmail', () => {
     await show({ types: 'newUserCounp' });
     await fill('lucia@ejemplo.mx', '1234', 'Lucia2024');
     await pressSignup();
-    expect(kit.nav[0]).toEqual(['pop']);
+    expect(kit.moves[0]).toEqual(['pop']);
     expect(kit.events).toContainEqual(['popPage', '']);
+    expect(sceneOnTop()).toBe('Home');
     await advance(500);
-    expect(kit.nav[1]).toEqual(['refresh', { types: 'newUserCounp', isFirstRe: 1 }]);
+    expect(kit.moves[1]).toEqual(['refresh', { types: 'newUserCounp', isFirstRe: 1 }]);
   });
 
   it('posts the inviter code 10 s later with the new token, also after the screen has gone', async () => {
@@ -222,7 +227,8 @@ describe('SignupEmail', () => {
     await show();
     await fill('lucia@ejemplo.mx', '1234', 'Lucia2024');
     await pressSignup();
-    await unmount();
+    // The screen has left the stack: back to the Account tab.
+    expect(sceneOnTop()).toBe('Account');
     await advance(INVITE_CODE_DELAY_MS - 1);
     expect(kit.backend.sentTo(INVITE_PATH)).toHaveLength(0);
     await advance(1);
@@ -253,10 +259,10 @@ describe('SignupEmail', () => {
       expect.objectContaining({ is_success: false, fail_reason: msg }),
     ]);
     expect(await tokenStore.getToken()).toBeNull();
-    expect(kit.nav).toEqual([]);
+    expect(kit.moves).toEqual([]);
     await advance(INVITE_CODE_DELAY_MS);
     expect(kit.backend.sentTo(INVITE_PATH)).toHaveLength(0);
-    expect(screen.getByTestId('signup-code').props.value).toBe('1234');
+    expect(onTop().getByTestId('signup-code').props.value).toBe('1234');
   });
 
   it('sends one registration for a double press and takes presses again after a failure', async () => {
@@ -264,11 +270,13 @@ describe('SignupEmail', () => {
     kit.backend.replies[REGISTER_PATH] = held.reply;
     await show();
     await fill('lucia@ejemplo.mx', '1234', 'Lucia2024');
-    await fireEvent.press(screen.getByTestId('signup-submit'));
-    await fireEvent.press(screen.getByTestId('signup-submit'));
+    await act(async () => {
+      fireEvent.press(onTop().getByTestId('signup-submit'));
+      fireEvent.press(onTop().getByTestId('signup-submit'));
+    });
     await flush();
     expect(kit.backend.sentTo(REGISTER_PATH)).toHaveLength(1);
-    expect(screen.getByTestId('signup-submit').props.accessibilityState.disabled).toBe(true);
+    expect(isOff('signup-submit')).toBe(true);
     held.release();
     await flush();
     expect(kit.events.filter(([n]) => n === 'refMyPage')).toHaveLength(1);
@@ -280,6 +288,6 @@ describe('SignupEmail', () => {
     await fill('lucia@ejemplo.mx', '1234', 'Lucia2024');
     await pressSignup();
     expect(kit.toasts).toEqual([NO_CONNECTION]);
-    expect(screen.getByTestId('signup-submit').props.accessibilityState.disabled).toBe(false);
+    expect(isOff('signup-submit')).toBe(false);
   });
 });

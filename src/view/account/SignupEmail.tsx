@@ -1,6 +1,5 @@
-import Icon from '../../component/Icon';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { delStateAndEndSpace, isEmptyString } from '../../common/CommonUtils';
@@ -15,8 +14,11 @@ import { common, emailRegex, passwordRegex } from '../../net/common';
 import type { EmailRegisterRequest, RegisterCodeRequest } from '../../net/records';
 import { settleWhole, tellOutcome } from '../../net/settle';
 import { LinkData } from '../../services/LinkData';
+import AccountField from './AccountField';
 import { entryDataOf } from './accountUtils';
 import { AuthEventReporter } from './AuthEventReporter';
+import FormButton from './FormButton';
+import { later } from './laterSteps';
 import { formStyles } from './formStyles';
 import {
   beginLogin,
@@ -52,7 +54,9 @@ interface SignupEmailState {
   showPassword: boolean;
   signupDisabled: boolean;
   remainTimeCount: number;
-  /** A code or sign-up request is on its way. */
+  /** A code request is on its way. */
+  codeSending: boolean;
+  /** A sign-up request is on its way. */
   sending: boolean;
 }
 
@@ -99,11 +103,11 @@ export const registerToken = textToken;
  * own: it outlives the sign-up screen, which has left the stack by then.
  */
 export function _postInviteCode(): void {
-  setTimeout(() => {
+  later(INVITE_CODE_DELAY_MS, () => {
     const code = new LinkData().inviterUser;
     if (isEmptyString(code)) return;
     postInviteCode({ inviteCode: code }).catch(() => undefined);
-  }, INVITE_CODE_DELAY_MS);
+  });
 }
 
 /** Sign-up with e-mail address, an e-mailed code and a password. */
@@ -120,6 +124,7 @@ export default class SignupEmail extends BasePage<
     showPassword: false,
     signupDisabled: true,
     remainTimeCount: 0,
+    codeSending: false,
     sending: false,
   };
 
@@ -189,9 +194,9 @@ export default class SignupEmail extends BasePage<
     if (!attempt) return;
     this.own(attempt);
     try {
-      this.setState({ sending: true });
+      this.setState({ codeSending: true });
       const answer = await settleWhole(postRegisterCode(registerCodeBody(email)));
-      this.setStateIfMounted({ sending: false });
+      this.setStateIfMounted({ codeSending: false });
       if (attempt.left) return;
       if (answer.ok) {
         ToastUtil.showToastCenter(CODE_SENT_TEXT);
@@ -253,6 +258,7 @@ export default class SignupEmail extends BasePage<
         ToastUtil.showToastCenter(answer.msg);
       }
     } finally {
+      if (this.state.sending) this.setStateIfMounted({ sending: false });
       attempt.end();
     }
   }
@@ -265,6 +271,29 @@ export default class SignupEmail extends BasePage<
     fbAnalyticsRegistrationSuccess(method);
   }
 
+  private renderSend(): ReactNode {
+    const { remainTimeCount, codeSending } = this.state;
+    return (
+      <Pressable
+        testID="signup-send"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: codeSending, busy: codeSending }}
+        disabled={codeSending}
+        hitSlop={8}
+        style={styles.send}
+        onPress={() => void this.onVerifyCodeSend()}
+      >
+        {codeSending ? (
+          <ActivityIndicator testID="signup-send-busy" size="small" color={common.mainColor} />
+        ) : remainTimeCount === 0 ? (
+          <Text style={styles.sendText}>{t('enviar')}</Text>
+        ) : (
+          <Text style={styles.seconds}>{`${remainTimeCount}s`}</Text>
+        )}
+      </Pressable>
+    );
+  }
+
   override _render(): ReactNode {
     const {
       email,
@@ -274,110 +303,60 @@ export default class SignupEmail extends BasePage<
       passwordErrorMsg,
       showPassword,
       signupDisabled,
-      remainTimeCount,
       sending,
     } = this.state;
-    const disabled = signupDisabled || sending;
     return (
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <View style={styles.row}>
-            <Image source={MyPageImages.emailImage} style={styles.icon} />
-            <TextInput
-              testID="signup-email"
-              style={styles.input}
-              value={email}
-              placeholder="Email"
-              placeholderTextColor={common.lightGreyTextColor}
-              autoCorrect={false}
-              autoCapitalize="none"
-              keyboardType="email-address"
-              onChangeText={(text) => this.onEmailChange(text)}
-            />
-            {email !== '' ? (
-              <Pressable
-                testID="signup-email-clear"
-                accessibilityRole="button"
-                accessibilityLabel="Borrar"
-                hitSlop={8}
-                style={styles.iconButton}
-                onPress={() => this.onEmailChange('')}
-              >
-                <Icon name="close-circle" size={18} color={common.iconColor} />
-              </Pressable>
-            ) : null}
-          </View>
-          {emailErrorMsg !== '' ? <Text style={styles.error}>{emailErrorMsg}</Text> : null}
-          <View style={styles.row}>
-            <Image source={MyPageImages.codeImage} style={styles.icon} />
-            <TextInput
-              testID="signup-code"
-              style={styles.input}
-              value={verifyCode}
-              maxLength={4}
-              placeholder="Código de verificación"
-              placeholderTextColor={common.lightGreyTextColor}
-              autoCorrect={false}
-              autoCapitalize="none"
-              onChangeText={(text) => this.onVerifyCodeChange(text)}
-            />
-            <Pressable
-              testID="signup-send"
-              accessibilityRole="button"
-              hitSlop={8}
-              style={styles.send}
-              onPress={() => void this.onVerifyCodeSend()}
-            >
-              {remainTimeCount === 0 ? (
-                <Text style={styles.sendText}>{t('enviar')}</Text>
-              ) : (
-                <Text style={styles.seconds}>{`${remainTimeCount}s`}</Text>
-              )}
-            </Pressable>
-          </View>
-          <View style={styles.row}>
-            <Image source={MyPageImages.passImage} style={styles.icon} />
-            <TextInput
-              testID="signup-password"
-              style={styles.input}
-              value={password}
-              placeholder="Contraseña"
-              placeholderTextColor={common.lightGreyTextColor}
-              secureTextEntry={!showPassword}
-              textContentType="password"
-              autoCorrect={false}
-              autoCapitalize="none"
-              onChangeText={(text) => this.onPasswordChange(text)}
-            />
-            <Pressable
-              testID="signup-password-eye"
-              accessibilityRole="button"
-              accessibilityLabel={showPassword ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-              hitSlop={8}
-              style={styles.iconButton}
-              onPress={() => this.setState((s) => ({ showPassword: !s.showPassword }))}
-            >
-              <Image
-                source={showPassword ? MyPageImages.showImage : MyPageImages.hideImage}
-                style={styles.eye}
-              />
-            </Pressable>
-          </View>
-          {passwordErrorMsg !== '' ? <Text style={styles.error}>{passwordErrorMsg}</Text> : null}
+          <AccountField
+            look="underline"
+            testID="signup-email"
+            kind="email"
+            icon={MyPageImages.emailImage}
+            placeholder="Email"
+            value={email}
+            clearable
+            error={emailErrorMsg}
+            errorColor={ERROR_COLOR}
+            onChangeText={(text) => this.onEmailChange(text)}
+          />
+          <AccountField
+            look="underline"
+            testID="signup-code"
+            kind="code"
+            icon={MyPageImages.codeImage}
+            placeholder="Código de verificación"
+            value={verifyCode}
+            maxLength={4}
+            trailing={this.renderSend()}
+            onChangeText={(text) => this.onVerifyCodeChange(text)}
+          />
+          <AccountField
+            look="underline"
+            testID="signup-password"
+            kind="password"
+            icon={MyPageImages.passImage}
+            placeholder="Contraseña"
+            value={password}
+            secret={{
+              shown: showPassword,
+              onToggle: () => this.setState((s) => ({ showPassword: !s.showPassword })),
+            }}
+            error={passwordErrorMsg}
+            errorColor={ERROR_COLOR}
+            onChangeText={(text) => this.onPasswordChange(text)}
+          />
           <Text style={styles.hint}>{PASSWORD_HINT}</Text>
-          <Pressable
+          <FormButton
             testID="signup-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled }}
-            disabled={disabled}
-            style={[
-              styles.submit,
-              { backgroundColor: disabled ? common.confirmDisabledColor : common.confirmColor },
-            ]}
+            title={t('signUp')}
+            disabled={signupDisabled}
+            busy={sending}
+            style={[styles.submit, { backgroundColor: common.confirmColor }]}
+            offStyle={{ backgroundColor: common.confirmDisabledColor }}
+            textStyle={common.styles.confirmText}
             onPress={() => void this.onSignup()}
-          >
-            <Text style={common.styles.confirmText}>{t('signUp')}</Text>
-          </Pressable>
+          />
           <TermsRow variant="email" />
           <SocialLoginBar
             currentTab="signup"
@@ -392,7 +371,6 @@ export default class SignupEmail extends BasePage<
 
 const styles = StyleSheet.create({
   ...formStyles,
-  error: { color: ERROR_COLOR, fontSize: 12, marginTop: 6 },
   send: { paddingLeft: 10, height: common.buttonHeight, justifyContent: 'center', minWidth: 50 },
   sendText: { color: common.mainColor, fontSize: 14, fontWeight: 'bold', textAlign: 'right' },
   seconds: { color: common.lightGreyTextColor, fontSize: 14, textAlign: 'right' },

@@ -3,15 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Actions } from '../../app/navigation';
 import { BuildConfig } from '../../app/config';
 import { t } from '../../common/I18n';
-import { apiUrls } from '../../net/apiUrls';
 import { common } from '../../net/common';
+import { policyAddress } from './accountUtils';
 
 /** The terms-of-use page under the backend host. */
-export const TERMS_URI = `${apiUrls.HD_API_HOST}/assets/spanishpage/termsOfUse/index.html`;
+export const TERMS_URI = policyAddress('termsOfUse');
 /** The privacy page of the e-mail screens, under the backend host. */
-export const EMAIL_PRIVACY_URI = `${apiUrls.HD_API_HOST}/assets/spanishpage/privacyPolicy/index.html`;
-/** The privacy page of `Auth`: an address of its own on the production host (a setting). */
-export const AUTH_PRIVACY_URI = BuildConfig.privacyPolicyUrl;
+export const EMAIL_PRIVACY_URI = policyAddress('privacyPolicy');
+
+/**
+ * The privacy page of `Auth`: an address of its own on the production host (a setting). A build
+ * made without it links the backend's own privacy page, the one of the e-mail screens.
+ */
+export function authPrivacyAddress(): string {
+  const configured = BuildConfig.privacyPolicyUrl;
+  return configured.trim() !== '' ? configured : EMAIL_PRIVACY_URI;
+}
 
 export const TERMS_TITLE = 'Term of Use';
 export const PRIVACY_TITLE = 'Privacy Policy';
@@ -30,7 +37,7 @@ export default class TermsRow extends Component<TermsRowProps> {
   private openPrivacy = () =>
     Actions.push('IntroWebView', {
       title: PRIVACY_TITLE,
-      uri: this.props.variant === 'auth' ? AUTH_PRIVACY_URI : EMAIL_PRIVACY_URI,
+      uri: this.props.variant === 'auth' ? authPrivacyAddress() : EMAIL_PRIVACY_URI,
     });
 
   override render() {

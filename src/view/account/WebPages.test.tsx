@@ -1,32 +1,33 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { BuildConfig } from '../../app/config';
 import { Actions } from '../../app/navigation';
 import { apiUrls } from '../../net/apiUrls';
-import About from './About';
 import { chatAddress, policyAddress } from './accountUtils';
-import EchatPage from './EchatPage';
-import IntroWebView from './IntroWebView';
-import PubliceWebPage from './PubliceWebPage';
+import {
+  flush,
+  onTop,
+  openScene,
+  press,
+  sceneOnTop,
+  accountTestKit,
+} from './testing/accountScenes';
 import WebViewBox from './WebViewBox';
-
-jest.mock('../../app/navigation', () => require('./testing/navigationMock'));
 
 type Guard = (request: { url: string; isTopFrame?: boolean }) => boolean;
 
-const webView = () => screen.getByTestId('web-view');
+const kit = accountTestKit();
+/** The web view of the scene on show, or of the box drawn on its own. */
+const webView = () => screen.getAllByTestId('web-view').at(-1)!;
 const guard = (): Guard => webView().props.onShouldStartLoadWithRequest as Guard;
 
 let opened: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  // The preset's stand-in for the link opener keeps its calls from test to test.
   opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
+  opened.mockClear();
 });
 
 describe('About', () => {
@@ -37,39 +38,39 @@ describe('About', () => {
     ['about-aboutUs', 'Sobre nosotros ', 'aboutUs'],
   ])('%s opens IntroWebView titled %p on the backend host', async (id, title, page) => {
     // The developer's backend override does not move the policy pages.
+    await openScene(kit, 'About');
     AppGlobals.urls = 'http://10.0.0.9:8080/';
-    await render(<About />);
-    await fireEvent.press(screen.getByTestId(id));
-    expect(jest.mocked(Actions.push).mock.calls).toEqual([
-      [
-        'IntroWebView',
-        { title, uri: `${apiUrls.HD_API_HOST}/assets/spanishpage/${page}/index.html` },
-      ],
-    ]);
+    await press(id);
+    const uri = `${apiUrls.HD_API_HOST}/assets/spanishpage/${page}/index.html`;
+    expect(kit.moves).toEqual([['push', 'IntroWebView', { title, uri }]]);
+    expect(sceneOnTop()).toBe('IntroWebView');
+    expect(onTop().getByText(title.trim())).toBeTruthy();
+    expect(webView().props.source).toEqual({ uri });
   });
 
   it('labels its rows with the Spanish texts', async () => {
-    await render(<About />);
+    await openScene(kit, 'About');
     for (const text of [
       'Política de devolución y reembolso',
       'Política de privacidad',
       'Términos de Uso',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(onTop().getByText(text)).toBeTruthy();
     }
-    expect(screen.getAllByText('Sobre nosotros')).toHaveLength(2); // the bar and the row
+    expect(onTop().getAllByText('Sobre nosotros')).toHaveLength(2); // the bar and the row
   });
 });
 
 describe('IntroWebView', () => {
   it('shows the given title and page, and keeps the first page when refreshed', async () => {
     const first = policyAddress('termsOfUse');
-    const view = await render(<IntroWebView title="Términos de Uso" uri={first} />);
-    expect(screen.getByText('Términos de Uso')).toBeTruthy();
+    await openScene(kit, 'IntroWebView', { title: 'Términos de Uso', uri: first });
+    expect(onTop().getByText('Términos de Uso')).toBeTruthy();
     expect(webView().props.source).toEqual({ uri: first });
-    await view.rerender(<IntroWebView title="Otro" uri={policyAddress('aboutUs')} />);
+    await act(async () => Actions.refresh({ title: 'Otro', uri: policyAddress('aboutUs') }));
+    await flush();
     expect(webView().props.source).toEqual({ uri: first });
-    expect(screen.getByText('Términos de Uso')).toBeTruthy();
+    expect(onTop().getByText('Términos de Uso')).toBeTruthy();
   });
 });
 
@@ -77,8 +78,8 @@ describe('EchatPage', () => {
   it('loads the chat page with companyId, lan "en" and echatTag "app", whatever the country', async () => {
     AppGlobals.country = 'CL';
     AppGlobals.langAbbr = 'es_CL';
-    await render(<EchatPage />);
-    expect(screen.getByText('Customer service')).toBeTruthy();
+    await openScene(kit, 'EchatPage');
+    expect(onTop().getByText('Customer service')).toBeTruthy();
     const address = new URL((webView().props.source as { uri: string }).uri);
     expect(address.pathname.endsWith('/visitor/mobile/chat.html')).toBe(true);
     expect([...address.searchParams.entries()]).toEqual([
@@ -89,13 +90,17 @@ describe('EchatPage', () => {
   });
 
   it('drops what the page posts', async () => {
-    const view = await render(<EchatPage />);
+    const view = await openScene(kit, 'EchatPage');
     const before = view.toJSON();
     const onMessage = webView().props.onMessage as (event: unknown) => void;
-    onMessage({ nativeEvent: { data: '{"type":"echat","event":"ready"}' } });
-    onMessage({ nativeEvent: { data: 'javascript:alert(1)' } });
+    await act(async () => {
+      onMessage({ nativeEvent: { data: '{"type":"echat","event":"ready"}' } });
+      onMessage({ nativeEvent: { data: 'javascript:alert(1)' } });
+    });
+    await flush();
     expect(view.toJSON()).toEqual(before);
-    expect(Actions.push).not.toHaveBeenCalled();
+    expect(kit.moves).toEqual([]);
+    expect(sceneOnTop()).toBe('EchatPage');
     expect(opened).not.toHaveBeenCalled();
   });
 
@@ -152,7 +157,7 @@ describe('WebViewBox', () => {
   });
 
   it('opens the default page without an address', async () => {
-    await render(<PubliceWebPage />);
+    await openScene(kit, 'PubliceWebPage', {});
     expect(webView().props.source).toEqual({ uri: BuildConfig.webViewDefaultUrl });
   });
 
@@ -162,9 +167,9 @@ describe('WebViewBox', () => {
     ['data:text/html,<script>alert(1)</script>', false],
     ['https://evil.example/phish', true],
   ])('does not load %p: the error view, and the system browser %p', async (url, browser) => {
-    await render(<PubliceWebPage url={url} />);
-    expect(screen.queryByTestId('web-view')).toBeNull();
-    expect(screen.getByText('Error!')).toBeTruthy();
+    await openScene(kit, 'PubliceWebPage', { url });
+    expect(onTop().queryByTestId('web-view')).toBeNull();
+    expect(onTop().getByText('Error!')).toBeTruthy();
     if (browser) expect(opened).toHaveBeenCalledWith(url);
     else expect(opened).not.toHaveBeenCalled();
   });

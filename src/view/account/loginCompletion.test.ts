@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import { AppEvents } from '../../platform/events';
 import { storeLoginToken, tokenStore } from '../../platform/secureStore';
@@ -16,23 +17,26 @@ import {
 } from './loginCompletion';
 import {
   NO_CONNECTION,
+  accountTabReplies,
   advance,
   envelope,
   flush,
   heldReply,
-  setUpLoginTest,
-  tearDownLoginTest,
-  type LoginTestKit,
-} from './testing/loginTestKit';
+  openScene,
+  accountTestKit,
+} from './testing/accountScenes';
 
-let kit: LoginTestKit;
+const kit = accountTestKit();
 const subscriptions: { remove(): void }[] = [];
 beforeEach(async () => {
-  kit = await setUpLoginTest();
+  // A log-in completes on its screen, in the router; where it returns to loads its own data,
+  // which is not what these tests look at (the Account tab's is answered).
+  Object.assign(kit.backend.replies, accountTabReplies());
+  kit.backend.fallback = 'reset';
+  await openScene(kit, 'LoginEmail');
 });
 afterEach(() => {
   subscriptions.splice(0).forEach((s) => s.remove());
-  tearDownLoginTest();
 });
 
 /** What the app looked like at each step of a completion, in order. */
@@ -69,7 +73,12 @@ async function complete(options: Omit<CompleteLoginOptions, 'attempt'>): Promise
   const attempt = begin();
   await flush();
   attempt.end();
-  return completeLogin({ attempt, ...options });
+  let stored = false;
+  // The completion moves the buyer in the router.
+  await act(async () => {
+    stored = await completeLogin({ attempt, ...options });
+  });
+  return stored;
 }
 
 describe('completion: the event order of each way', () => {
@@ -86,7 +95,7 @@ describe('completion: the event order of each way', () => {
     [
       'authFacebook',
       [
-        'TabBarToHome(isLogin=undefined,token=)',
+        'TabBarToHome(isLogin=false,token=)',
         'store(isLogin=true,token=T1)',
         'stored',
         'refMyPage(0)',
@@ -96,7 +105,7 @@ describe('completion: the event order of each way', () => {
     [
       'emailLogin',
       [
-        'TabBarToHome(isLogin=undefined,token=)',
+        'TabBarToHome(isLogin=false,token=)',
         'store(isLogin=true,token=T1)',
         'stored',
         'refMyPage(0)',
@@ -105,7 +114,7 @@ describe('completion: the event order of each way', () => {
     [
       'emailSignup',
       [
-        'TabBarToHome(isLogin=undefined,token=)',
+        'TabBarToHome(isLogin=false,token=)',
         'store(isLogin=true,token=T1)',
         'stored',
         'refMyPage()',
@@ -119,7 +128,9 @@ describe('completion: the event order of each way', () => {
     // The store has been started before the call returns: the way reports its success now.
     expect(steps.some((s) => s.startsWith('store('))).toBe(true);
     expect(steps).not.toContain('refMyPage(0)');
-    await done;
+    await act(async () => {
+      await done;
+    });
     expect(steps).toEqual(expected);
     expect(await tokenStore.getToken()).toBe('T1');
   });
@@ -136,10 +147,10 @@ describe('completion: the event order of each way', () => {
     await flush();
     void completeLogin({ attempt, way: 'emailLogin', token: 'T1' });
     await flush();
-    expect(kit.nav).toEqual([]);
-    storeDone();
+    expect(kit.moves).toEqual([]);
+    await act(async () => storeDone());
     await flush();
-    expect(kit.nav[0]).toEqual(['jump', 'Account']);
+    expect(kit.moves[0]).toEqual(['jump', 'Account']);
   });
 });
 
@@ -215,11 +226,11 @@ describe('completion: return branches and the 500 ms refresh', () => {
     ],
   ])('%s', async (_name, options, navigation, refresh) => {
     await complete({ ...options, token: 'T1' });
-    expect(kit.nav).toEqual(navigation);
+    expect(kit.moves).toEqual(navigation);
     await advance(499);
-    expect(kit.nav).toHaveLength(navigation.length);
+    expect(kit.moves).toHaveLength(navigation.length);
     await advance(1);
-    expect(kit.nav[navigation.length]).toEqual(['refresh', refresh]);
+    expect(kit.moves[navigation.length]).toEqual(['refresh', refresh]);
   });
 
   it('the e-mail sign-up leaves for the offer with "popPage"', async () => {
@@ -238,16 +249,16 @@ describe('completion: the pending jump', () => {
     JumpManager._setActionProps('Coupon', {});
     await flush();
     await complete({ way: 'emailLogin', token: 'T1' });
-    expect(kit.nav).toEqual([
+    expect(kit.moves).toEqual([
       ['jump', 'Account'],
       ['jump', 'Account'],
     ]);
     await advance(500);
-    expect(kit.nav[2]).toEqual(['refresh', { type: 'other', isFirstRe: 0 }]);
+    expect(kit.moves[2]).toEqual(['refresh', { type: 'other', isFirstRe: 0 }]);
     await advance(199);
-    expect(kit.nav).toHaveLength(3);
+    expect(kit.moves).toHaveLength(3);
     await advance(1);
-    expect(kit.nav[3]).toEqual(['jump', 'Coupon']);
+    expect(kit.moves[3]).toEqual(['jump', 'Coupon']);
     await advance(50);
     expect(await AsyncStorage.getItem('action-key')).toBeNull();
   });
@@ -261,7 +272,7 @@ describe('completion: the pending jump', () => {
     await flush();
     await complete({ ...options, token: 'T1' });
     await advance(1000);
-    expect(kit.nav.map((c) => c[1])).not.toContain('Coupon');
+    expect(kit.moves.map((c) => c[1])).not.toContain('Coupon');
     expect(await AsyncStorage.getItem('action-key')).toBe('Coupon');
   });
 });
@@ -281,7 +292,7 @@ describe('a log-in that the buyer left or a log-out overtook', () => {
     await flush();
     await meanwhile(attempt);
     await flush();
-    const navBefore = kit.nav.length;
+    const navBefore = kit.moves.length;
     held.release();
     const outcome = await answer;
     const stored =
@@ -292,7 +303,7 @@ describe('a log-in that the buyer left or a log-out overtook', () => {
     expect(stored).toBe(false);
     expect(await tokenStore.getToken()).not.toBe(TOKEN);
     expect(AppGlobals.resultToken).not.toBe(TOKEN);
-    expect(kit.nav).toHaveLength(navBefore);
+    expect(kit.moves).toHaveLength(navBefore);
     expect(kit.toasts).toEqual([]);
   });
 
@@ -304,7 +315,7 @@ describe('a log-in that the buyer left or a log-out overtook', () => {
     await advance(1000);
     expect(await tokenStore.getToken()).toBeNull();
     expect(AppGlobals).toMatchObject({ isLogin: false, resultToken: '' });
-    expect(kit.nav).toEqual([]);
+    expect(kit.moves).toEqual([]);
   });
 
   it('the token is stored only over the one stored when the log-in began', async () => {

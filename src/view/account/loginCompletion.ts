@@ -15,6 +15,7 @@ import {
 } from '../../platform/secureStore';
 import { IMMEDIATELY_EXECUTE, JumpManager, LOGIN_TYPE } from '../../services/JumpManager';
 import { returnToWaitingScreen } from '../../services/loginReturn';
+import { later } from './laterSteps';
 
 /**
  * What every way of logging in does once the backend has answered a login token: set the login
@@ -179,7 +180,7 @@ export function completeLogin(options: CompleteLoginOptions): Promise<boolean> {
     const branch = returnBranch(options);
     navigate(branch, options);
     const props = refreshPropsFor(branch, options);
-    setTimeout(() => Actions.refresh(props), LOGIN_REFRESH_DELAY_MS);
+    later(LOGIN_REFRESH_DELAY_MS, () => Actions.refresh(props));
     return true;
   });
 }

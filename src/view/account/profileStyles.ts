@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { BACKGROUND_COLOR, COLOR_TEXT_333, MAIN_RED_COLOR } from '../../common/ThemeColors';
+import { BACKGROUND_COLOR, MAIN_RED_COLOR } from '../../common/ThemeColors';
 import { common } from '../../net/common';
 
 /** The look of the profile edit screens. */
@@ -7,20 +7,8 @@ export const profileStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_COLOR },
   form: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingTop: 20 },
   hint: { fontSize: 13, color: '#999999', marginBottom: 10 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: common.buttonHeight,
-    marginTop: 10,
-    paddingHorizontal: 10,
-    borderRadius: common.buttonRadius,
-    backgroundColor: common.borderColor,
-  },
-  input: { flex: 1, height: common.buttonHeight, fontSize: 15, color: COLOR_TEXT_333 },
-  eye: { width: 20, height: 20 },
   send: { paddingLeft: 12, height: common.buttonHeight, justifyContent: 'center' },
   sendText: { fontSize: 14, color: MAIN_RED_COLOR },
-  error: { color: 'red', fontSize: 12, marginTop: 6 },
   button: {
     height: common.buttonHeight,
     marginTop: 30,

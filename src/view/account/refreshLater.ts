@@ -1,5 +1,6 @@
 import { Actions } from '../../app/navigation';
 import type { AnySceneProps } from '../../app/sceneProps';
+import { later } from './laterSteps';
 
 /**
  * Refreshes the scene on top `ms` after now. These refreshes follow a screen that has left (an
@@ -9,5 +10,5 @@ import type { AnySceneProps } from '../../app/sceneProps';
 export const REFRESH_DELAY_MS = 500;
 
 export function refreshLater(props: AnySceneProps, ms: number = REFRESH_DELAY_MS): void {
-  setTimeout(() => Actions.refresh(props), ms);
+  later(ms, () => Actions.refresh(props));
 }

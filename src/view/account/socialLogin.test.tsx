@@ -1,35 +1,38 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
 import type { AuthEntryData } from '../../app/sceneProps';
 import { ToastUtil } from '../../common/ToastUtil';
-import { appleSignInSupported } from '../../platform/appleSignIn';
+import { __driver as apple, appleSignInSupported } from '../../platform/appleSignIn';
 import { DeviceInfo } from '../../platform/device';
-import { facebookLogin } from '../../platform/facebookLogin';
-import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
-import { statusCodes } from '../../platform/googleSignIn';
+import { __driver as facebook } from '../../platform/facebookEvents';
+import { __driver as facebookLoginDriver, facebookLogin } from '../../platform/facebookLogin';
+import { __driver as firebase, firebaseAnalytics } from '../../platform/firebaseAnalytics';
+import { __driver as google, statusCodes } from '../../platform/googleSignIn';
 import { sensors } from '../../platform/sensors';
 import { tokenStore } from '../../platform/secureStore';
-import Auth from './Auth';
 import { showGoogleButton } from './showGoogle';
 import { appleRequest, googleRequest } from './socialLogin';
-import SocialLoginBar from './SocialLoginBar';
 import {
+  accountTabReplies,
   advance,
   bodyText,
-  drivers,
   envelope,
   flush,
   heldReply,
-  setUpLoginTest,
-  tearDownLoginTest,
+  onTop,
+  openScene,
+  press,
+  pushScene,
+  sceneOnTop,
   tracked,
-  type LoginTestKit,
-} from './testing/loginTestKit';
+  accountTestKit,
+} from './testing/accountScenes';
 
 const PATH = 'buyer/account/thirdParty/login';
 const GOOGLE_ACCOUNT = { user: { id: 'g-77', email: 'lucia@gmail.com' }, idToken: 'google-signed' };
-let kit: LoginTestKit;
+const drivers = { apple, facebook, facebookLogin: facebookLoginDriver, firebase, google };
+const kit = accountTestKit();
 
 const platform = { os: Object.getOwnPropertyDescriptor(Platform, 'OS')! };
 const versionDescriptor = Object.getOwnPropertyDescriptor(Platform, 'Version')!;
@@ -38,57 +41,65 @@ function onPlatform(os: string, version: unknown): void {
   Object.defineProperty(Platform, 'Version', { get: () => version, configurable: true });
 }
 
-beforeEach(async () => {
-  kit = await setUpLoginTest();
+beforeEach(() => {
   kit.backend.replies[PATH] = {
     body: envelope(1, { result: { token: 'tok-social', firstRegister: 1 } }),
   };
+  kit.backend.replies['buyer/address/getCountryList'] = { body: envelope(1, { result: [] }) };
+  Object.assign(kit.backend.replies, accountTabReplies());
   DeviceInfo.setUniqueId('dev-1');
 });
 afterEach(() => {
   Object.defineProperty(Platform, 'OS', platform.os);
   Object.defineProperty(Platform, 'Version', versionDescriptor);
-  tearDownLoginTest();
 });
 
 type Host = 'auth' | 'bar';
 
+/**
+ * `Auth`, or the social bar under the e-mail log-in (the e-mail sign-up on the sign-up tab),
+ * opened with the host's properties.
+ */
 async function showHost(
   host: Host,
   options: { tab?: string; data?: AuthEntryData; types?: string } = {},
 ) {
-  if (host === 'auth') await render(<Auth tab={options.tab} data={options.data} />);
-  else {
-    await render(
-      <SocialLoginBar
-        currentTab={options.tab ?? 'login'}
-        currentPage={options.data}
-        types={options.types}
-      />,
-    );
-  }
+  if (host === 'auth') await openScene(kit, 'Auth', { tab: options.tab, data: options.data });
+  else if (options.tab === 'signup') {
+    await openScene(kit, 'SignupEmail', { data: options.data, types: options.types });
+  } else await openScene(kit, 'LoginEmail', { data: options.data });
   await flush();
 }
 
-async function tap(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
-  await flush();
+/** Closes the router, for a second host in the same test. */
+async function closeHost() {
+  await act(async () => screen.unmount());
 }
+
+const tap = press;
 
 /** Toasts and failure reports in the order they happened. */
-function recordToastsAndReports(): string[] {
+function recordToastsAndReports(): { log: string[]; stop(): void } {
   const log: string[] = [];
   const toast = ToastUtil.showToastCenter.bind(ToastUtil);
-  jest.spyOn(ToastUtil, 'showToastCenter').mockImplementation((message, duration) => {
-    log.push(`toast:${String(message)}`);
-    toast(message, duration);
-  });
+  const toasts = jest
+    .spyOn(ToastUtil, 'showToastCenter')
+    .mockImplementation((message, duration) => {
+      log.push(`toast:${String(message)}`);
+      toast(message, duration);
+    });
   const fire = firebaseAnalytics.logEvent.bind(firebaseAnalytics);
-  jest.spyOn(firebaseAnalytics, 'logEvent').mockImplementation((name, params) => {
+  const reports = jest.spyOn(firebaseAnalytics, 'logEvent').mockImplementation((name, params) => {
     log.push(`report:${name}`);
     return fire(name, params);
   });
-  return log;
+  return {
+    log,
+    stop: () => {
+      toasts.mockRestore();
+      reports.mockRestore();
+    },
+  };
 }
 
 describe('Google', () => {
@@ -113,9 +124,9 @@ describe('Google', () => {
       ['refMyPage', '0'],
     ]);
     expect(await tokenStore.getToken()).toBe('tok-social');
-    expect(kit.nav).toEqual([['jump', 'Account']]);
+    expect(kit.moves).toEqual([['jump', 'Account']]);
     await advance(500);
-    expect(kit.nav[1]).toEqual(['refresh', { types: 'SignupGoogle', isFirstRe: 1 }]);
+    expect(kit.moves[1]).toEqual(['refresh', { types: 'SignupGoogle', isFirstRe: 1 }]);
     expect(drivers.firebase.names()).toEqual([
       'open_register_view',
       'register',
@@ -139,21 +150,23 @@ describe('Google', () => {
     await showHost('bar', { tab: 'signup', types: 'newUserCounp' });
     await tap('bar-google');
     expect(kit.events).toEqual([['refMyPage', '0']]);
-    expect(kit.nav).toEqual([['pop']]);
+    expect(kit.moves).toEqual([['pop']]);
     await advance(500);
-    expect(kit.nav[1]).toEqual(['refresh', { types: 'newUserCounp', isFirstRe: 0 }]);
+    expect(kit.moves[1]).toEqual(['refresh', { types: 'newUserCounp', isFirstRe: 0 }]);
     expect(tracked('app_login')).toEqual([
       expect.objectContaining({ type: '3', res: '1', mes: 'sucess' }),
     ]);
   });
 
   it('returns a log-in started on the Cart tab to it', async () => {
+    // The bag's own data is not what this looks at.
+    kit.backend.fallback = 'reset';
     drivers.google.script(GOOGLE_ACCOUNT);
     await showHost('bar', { data: { currentS: '_Cart' } });
     await tap('bar-google');
-    expect(kit.nav).toEqual([['jump', 'Cart']]);
+    expect(kit.moves).toEqual([['jump', 'Cart']]);
     await advance(500);
-    expect(kit.nav[1]).toEqual(['refresh', { type: 'other', isFirstRe: 1, currentS: '_Cart' }]);
+    expect(kit.moves[1]).toEqual(['refresh', { type: 'other', isFirstRe: 1, currentS: '_Cart' }]);
   });
 
   it('a refusal on the bar: "app_login" with the answer, then the toast and the fail report', async () => {
@@ -174,7 +187,7 @@ describe('Google', () => {
       params: { error_message: 'No verificado' },
     });
     expect(await tokenStore.getToken()).toBeNull();
-    expect(kit.nav).toEqual([]);
+    expect(kit.moves).toEqual([]);
   });
 
   it.each([
@@ -185,7 +198,7 @@ describe('Google', () => {
   ])('a failed sign-in with %s shows %p; Auth reports first, the bar after', async (code, text) => {
     for (const host of ['auth', 'bar'] as const) {
       drivers.google.script({ errorCode: code });
-      const log = recordToastsAndReports();
+      const { log, stop } = recordToastsAndReports();
       await showHost(host);
       await tap(host === 'auth' ? 'auth-google' : 'bar-google');
       const failure = log.filter((l) => l.startsWith('toast:') || l.endsWith('_fail'));
@@ -193,8 +206,8 @@ describe('Google', () => {
       const toast = text === null ? [] : [`toast:${text}`];
       expect(failure).toEqual(host === 'auth' ? [report, ...toast] : [...toast, report]);
       expect(kit.backend.sentTo(PATH)).toHaveLength(0);
-      await screen.unmount();
-      jest.restoreAllMocks();
+      await closeHost();
+      stop();
     }
   });
 
@@ -228,9 +241,11 @@ describe('Facebook', () => {
         '"accessToken":"fb-access","thirdType":0,"thirdId":"","anonymousId":"anon-1","ccode":"MX"}',
     );
     await advance(500);
-    expect(kit.nav).toEqual([
+    expect(kit.moves).toEqual([
       ['jump', 'Account'],
       ['refresh', { types: 'SignupFacebook', isFirstRe: 1 }],
+      // The Account tab sends a first registration on to Home.
+      ['jump', 'Home'],
     ]);
     expect(drivers.facebook.names()).toEqual(
       expect.arrayContaining(['login', 'login success', 'fb_mobile_complete_registration']),
@@ -278,8 +293,10 @@ describe('Facebook', () => {
     drivers.facebookLogin.script({ accessToken: 'fb-access', userID: '55' });
     drivers.facebookLogin.script({ accessToken: 'fb-access', userID: '55' });
     await showHost('bar');
-    await fireEvent.press(screen.getByTestId('bar-facebook'));
-    await fireEvent.press(screen.getByTestId('bar-facebook'));
+    await act(async () => {
+      fireEvent.press(onTop().getByTestId('bar-facebook'));
+      fireEvent.press(onTop().getByTestId('bar-facebook'));
+    });
     await flush();
     expect(kit.backend.sentTo(PATH)).toHaveLength(1);
     expect(tracked('LoginButtonClick')).toEqual([
@@ -310,20 +327,20 @@ describe('Apple', () => {
   ])('draws the Apple button on %s %p: %p, on both hosts', async (os, version, drawn) => {
     onPlatform(os, version);
     await showHost('auth');
-    expect(screen.queryByTestId('auth-apple') !== null).toBe(drawn);
-    await fireEvent.press(screen.getByTestId('auth-tab-login'));
-    expect(screen.queryByTestId('auth-apple') !== null).toBe(drawn);
-    await screen.unmount();
+    expect(onTop().queryByTestId('auth-apple') !== null).toBe(drawn);
+    await tap('auth-tab-login');
+    expect(onTop().queryByTestId('auth-apple') !== null).toBe(drawn);
+    await closeHost();
     await showHost('bar');
-    expect(screen.queryByTestId('bar-apple') !== null).toBe(drawn);
+    expect(onTop().queryByTestId('bar-apple') !== null).toBe(drawn);
   });
 
   it('labels the Apple button by the tab', async () => {
     onPlatform('ios', '16.2');
     await showHost('auth');
-    expect(screen.getByText('Regístrate con Apple')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('auth-tab-login'));
-    expect(screen.getByText('Iniciar sesión con Apple')).toBeTruthy();
+    expect(onTop().getByText('Regístrate con Apple')).toBeTruthy();
+    await tap('auth-tab-login');
+    expect(onTop().getByText('Iniciar sesión con Apple')).toBeTruthy();
   });
 
   it('sends the identity token and the nonce the view was given, then a fresh nonce serves the next', async () => {
@@ -344,10 +361,13 @@ describe('Apple', () => {
     expect(drivers.firebase.names()).toContain('register_success');
     expect(tracked('app_login')).toEqual([]);
     await advance(500);
-    expect(kit.nav).toEqual([
+    expect(kit.moves).toEqual([
       ['jump', 'Account'],
       ['refresh', { types: 'SignupGoogle', isFirstRe: 1 }],
+      // The Account tab sends a first registration on to Home.
+      ['jump', 'Home'],
     ]);
+    await pushScene(kit, 'Auth');
     drivers.apple.script({ code: 0, error: 'cancelada' });
     await tap('auth-apple');
     expect(drivers.apple.nonces[1]).not.toBe(nonce);
@@ -408,12 +428,12 @@ describe('the Google button rule', () => {
   ])('with showGoogle %p both hosts draw it: %p', async (value, shown) => {
     AppGlobals.showGoogle = value;
     await showHost('auth');
-    expect(screen.queryByTestId('auth-google') !== null).toBe(shown);
-    await fireEvent.press(screen.getByTestId('auth-tab-login'));
-    expect(screen.queryByTestId('auth-google') !== null).toBe(shown);
-    await screen.unmount();
+    expect(onTop().queryByTestId('auth-google') !== null).toBe(shown);
+    await tap('auth-tab-login');
+    expect(onTop().queryByTestId('auth-google') !== null).toBe(shown);
+    await closeHost();
     await showHost('bar');
-    expect(screen.queryByTestId('bar-google') !== null).toBe(shown);
+    expect(onTop().queryByTestId('bar-google') !== null).toBe(shown);
   });
 });
 
@@ -471,13 +491,15 @@ describe('a social log-in the buyer left', () => {
     await showHost('auth');
     await tap('auth-google');
     expect(kit.backend.sentTo(PATH)).toHaveLength(1);
-    await screen.unmount();
+    await tap('auth-back');
+    expect(sceneOnTop()).toBe('Home');
     held.release();
     await flush();
     await advance(1000);
     expect(await tokenStore.getToken()).toBeNull();
     expect(AppGlobals.resultToken).not.toBe('tok-late');
-    expect(kit.nav).toEqual([]);
+    expect(kit.moves.filter(([move]) => move !== 'pop')).toEqual([]);
+    expect(sceneOnTop()).toBe('Home');
     expect(kit.toasts).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Actions } from '../../app/navigation';
 import type { WebViewPageProps } from '../../app/sceneProps';
+import { PaymentConfig } from '../../common/paymentConfig';
 import { TextConstants } from '../../common/TextConstants';
 import { ToastUtil } from '../../common/ToastUtil';
 import type { FakeReply } from '../../net/testing/fakeBackend';
@@ -15,7 +16,7 @@ import {
   renderScene,
   settleScene,
 } from '../../testing/renderScene';
-import { cardPageHtml } from './cardPages/cardPageHtml';
+import { CARD_PAGE_FILL_SCRIPT, cardPageHtml } from './cardPages/cardPageHtml';
 import { cardPageMessageOf, instalmentsOfId } from './cardPages/cardPageRules';
 import { testBackend } from '../../net/testing/fakeBackend';
 import { ORDER_LIST_ANSWERS } from '../order/testing/orderFixtures';
@@ -110,12 +111,25 @@ describe('the packaged card pages', () => {
     ['instalments', true],
     ['debit', false],
   ] as const)('the %s page has the elements the screen writes into', (kind, plazos) => {
-    const html = cardPageHtml(kind);
+    const html = cardPageHtml(kind, { total: '1', items: '1', tokenizer: '' });
     expect(html).toContain('class="money-5"');
     expect(html).toContain('class="example-5-title"');
     expect(html).toContain('class="itemStyle"');
     expect(html).toContain("tell('load over')");
     expect(html.includes('id="plazos"')).toBe(plazos);
+  });
+
+  it('carries what is written into it as data of its body, never as markup', () => {
+    const html = cardPageHtml('debit', {
+      total: '608.00',
+      items: '2',
+      tokenizer: 'https://t.example/a?b=1&c="><script>x()</script>',
+    });
+    expect(html).toContain(
+      '<body data-total="608.00" data-items="2" ' +
+        'data-tokenizer="https://t.example/a?b=1&amp;c=&quot;&gt;&lt;script&gt;x()&lt;/script&gt;">',
+    );
+    expect(html.split('<script>')).toHaveLength(2);
   });
 
   it.each([
@@ -159,11 +173,18 @@ describe('WebViewPage', () => {
     async (index, kind) => {
       const scene = await open(index);
       expect(scene.scene()).toHaveTextContent('Pay', { exact: false });
-      expect(view().props.source).toEqual({ html: cardPageHtml(kind) });
+      const { html } = view().props.source as { html: string };
+      expect(html).toBe(
+        cardPageHtml(kind, { total: '608', items: '2', tokenizer: PaymentConfig.dlocalTokenUrl }),
+      );
+      expect(html).toContain(
+        `<body data-total="608" data-items="2" data-tokenizer="${PaymentConfig.dlocalTokenUrl}">`,
+      );
+      // After the load the view writes the page's amount and goods into their elements.
       const script = String(view().props.injectedJavaScript);
-      expect(script).toContain('"total":"608","items":"2"');
-      expect(script).toContain('example-5-title');
-      expect(script).toContain('itemStyle');
+      expect(script).toBe(CARD_PAGE_FILL_SCRIPT);
+      expect(script).toContain("t.textContent=b.getAttribute('data-total')");
+      expect(script).toContain("i.textContent=b.getAttribute('data-items')");
       // The view goes nowhere but its own page: a link elsewhere is for the system browser.
       const guard = view().props.onShouldStartLoadWithRequest as (r: object) => boolean;
       expect(guard({ url: 'about:blank', isTopFrame: true })).toBe(true);

@@ -19,12 +19,12 @@ import type { WebViewErrorEvent, WebViewMessageEvent } from '../../platform/webV
 import SafeWebView from '../account/SafeWebView';
 import { CARD_PAGE_MISSING_TEXT } from './CardPayPage';
 import { orderPayState, paidAnswerOf } from './cardPayAttempt';
-import { cardPageHtml } from './cardPages/cardPageHtml';
+import { CARD_PAGE_FILL_SCRIPT, cardPageHtml } from './cardPages/cardPageHtml';
 import {
   CARD_PAGE_TITLE,
   cardPageKindOf,
   cardPageMessageOf,
-  cardPageScript,
+  cardPageFillOf,
   dlocalPayRequestOf,
   DLOCAL_METHOD_NAME,
   DLOCAL_SOURCE,
@@ -259,12 +259,11 @@ export default class WebViewPage extends BasePage<SceneScreenProps<'WebViewPage'
         >
           <SafeWebView
             testID="card-page-view"
-            html={cardPageHtml(this.kind)}
-            injectedJavaScript={cardPageScript(
-              this.total,
-              this.items,
-              PaymentConfig.dlocalTokenUrl,
+            html={cardPageHtml(
+              this.kind,
+              cardPageFillOf(this.total, this.items, PaymentConfig.dlocalTokenUrl),
             )}
+            injectedJavaScript={CARD_PAGE_FILL_SCRIPT}
             javaScriptEnabled
             domStorageEnabled={false}
             cacheEnabled={false}

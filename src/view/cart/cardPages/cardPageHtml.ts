@@ -5,17 +5,40 @@
  * tokeniser only and hands the app nothing but the one-time token.
  *
  * What the app and a page agree on:
- * - the app writes the amount into `.money-5 .example-5-title`, the number of goods into
- *   `.money-5 .itemStyle` and the tokeniser's address into the body's `data-tokenizer`, after the
- *   page has loaded;
+ * - the page carries the amount, the number of goods and the tokeniser's address as data of its
+ *   body (`data-total`, `data-items`, `data-tokenizer`); after the page has loaded, the web view
+ *   runs `CARD_PAGE_FILL_SCRIPT`, which writes the amount into `.money-5 .example-5-title` and the
+ *   number of goods into `.money-5 .itemStyle`;
  * - the page posts "load over" once it is loaded and ready;
  * - on "Pagar" the page posts, as JSON text, `{"code": 1, "token": ..., "installmentsId": ...}`
  *   for a tokenised card (`installmentsId`: a plan, "-" and the number of instalments, on the
  *   instalment page only) or `{"code": 0, "error": {"message": ...}}`.
  * The page posts through `window.ReactNativeWebView` on the phones and to its parent on the web.
+ *
+ * The scripts are fixed texts whatever the order (the values travel as data, never as code): the
+ * web page's policy lets exactly these scripts run, by their hashes. This file has no imports, so
+ * the export step can read the same scripts the app ships.
  */
 
 export type CardPageKind = 'instalments' | 'debit';
+
+/** What the app writes into a page. */
+export interface CardPageFill {
+  total: string;
+  items: string;
+  tokenizer: string;
+}
+
+/** The script the web view runs after each load: the body's amount and goods into their elements. */
+export const CARD_PAGE_FILL_SCRIPT =
+  "(function(){var b=document.body;var m=document.querySelector('.money-5');" +
+  "if(!b||!m)return;var t=m.querySelector('.example-5-title');" +
+  "if(t)t.textContent=b.getAttribute('data-total')||'0';" +
+  "var i=m.querySelector('.itemStyle');if(i)i.textContent=b.getAttribute('data-items')||'0';})();" +
+  'true;';
+
+const escapeAttribute = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** The page's file names, as the packaged pages have always been named. */
 export const CARD_PAGE_FILES: Record<CardPageKind, string> = {
@@ -121,8 +144,8 @@ const SCRIPT = `
 })();
 `;
 
-/** The page of one kind, as the web view is given it. */
-export function cardPageHtml(kind: CardPageKind): string {
+/** The page of one kind with what the app writes into it, as the web view is given it. */
+export function cardPageHtml(kind: CardPageKind, fill: CardPageFill): string {
   const instalments = kind === 'instalments';
   return `<!doctype html>
 <html lang="es">
@@ -132,7 +155,7 @@ export function cardPageHtml(kind: CardPageKind): string {
 <title>${instalments ? 'Tarjeta de crédito' : 'Tarjeta de débito'}</title>
 <style>${STYLE}</style>
 </head>
-<body>
+<body data-total="${escapeAttribute(fill.total)}" data-items="${escapeAttribute(fill.items)}" data-tokenizer="${escapeAttribute(fill.tokenizer)}">
 <div class="money-5">
   <div><div class="label">Total a pagar</div><div class="items"><span class="itemStyle">0</span> artículos</div></div>
   <div>$<span class="example-5-title">0</span></div>

@@ -1,6 +1,6 @@
 import { isRecord } from '../../../common/records';
 import type { DlocalPayRequest } from '../../../net/records';
-import type { CardPageKind } from './cardPageHtml';
+import type { CardPageFill, CardPageKind } from './cardPageHtml';
 
 /** The rules of the card payment over the packaged card pages. */
 
@@ -87,20 +87,7 @@ export function numberOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/**
- * The script the web view runs after the page has loaded: the amount and the number of goods
- * into their elements, the tokeniser's address onto the body. The values travel as JSON data,
- * never as code.
- */
-export function cardPageScript(total: number, items: number, tokenizer: string): string {
-  const data = JSON.stringify({ total: String(total), items: String(items), tokenizer }).replace(
-    /</g,
-    '\\u003c',
-  );
-  return (
-    `(function(){var d=${data};var m=document.querySelector('.money-5');` +
-    `if(m){var t=m.querySelector('.example-5-title');if(t)t.textContent=d.total;` +
-    `var i=m.querySelector('.itemStyle');if(i)i.textContent=d.items;}` +
-    `document.body.setAttribute('data-tokenizer',d.tokenizer);})();true;`
-  );
+/** What the screen writes into its card page: the amount, the number of goods, the tokeniser. */
+export function cardPageFillOf(total: number, items: number, tokenizer: string): CardPageFill {
+  return { total: String(total), items: String(items), tokenizer };
 }
