@@ -150,6 +150,7 @@ const productArea = () => import('../view/product/screens');
 const homeArea = () => import('../view/home/screens');
 const signInArea = () => import('../view/signIn/screens');
 const addressArea = () => import('../view/address/screens');
+const orderArea = () => import('../view/order/screens');
 
 /**
  * A built scene: its screen module is loaded on demand. The screen must take
@@ -360,10 +361,10 @@ const scenes: SceneDeclaration[] = [
   placeholder('OrderDetail', { title: 'Order Detail', backGesture: false }),
   placeholder('OrderRefund', { title: 'Order Refund Details' }),
   placeholder('Shipment'),
-  placeholder('WriteReview'),
-  placeholder('ReviewSuccess'),
-  placeholder('AllReview', { title: 'ReviewSuccess' }),
-  placeholder('CacatEvaluation'),
+  scene('WriteReview', fromArea(orderArea, 'WriteReview')),
+  scene('ReviewSuccess', fromArea(orderArea, 'ReviewSuccess')),
+  scene('AllReview', fromArea(orderArea, 'AllReview'), { title: 'ReviewSuccess' }),
+  scene('CacatEvaluation', fromArea(orderArea, 'CacatEvaluation')),
   // Cash rewards, coupons and invitations
   scene('Coupon', fromArea(signInArea, 'Coupon'), { title: 'Coupon' }),
   scene('SignInPage', fromArea(signInArea, 'SignInPage'), { title: 'Check in', animation: 'fade' }),

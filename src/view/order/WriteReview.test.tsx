@@ -37,9 +37,14 @@ beforeEach(() => {
   jest.useFakeTimers();
   reviewPhotosDriver.reset();
   uploadParts = [];
-  const append = FormData.prototype.append;
+  const append = FormData.prototype.append as (this: FormData, name: string, value: string) => void;
   let current = -1;
-  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, name, v) {
+  // The phone's encoder takes file parts as records; Node's wants text. Parts are counted per upload.
+  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
+    this: FormData,
+    name: string,
+    value: unknown,
+  ) {
     if (name === 'multipartFile') {
       if (current < 0) {
         uploadParts.push(0);
@@ -47,7 +52,7 @@ beforeEach(() => {
       }
       uploadParts[current] += 1;
     } else current = -1;
-    append.call(this, name, typeof v === 'string' ? v : JSON.stringify(v));
+    append.call(this, name, typeof value === 'string' ? value : JSON.stringify(value));
   });
 });
 
