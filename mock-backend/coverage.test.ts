@@ -23,10 +23,6 @@ const TO_COME = [
   // Reviews and review pictures, recommended goods
   'product/review/v2/getGoodsReview',
   'product/recommend/v2/getRecommendGoodsList',
-  'product/review/create',
-  'product/review/buyer',
-  'product/review/goods/append',
-  'product/picture/qiniu/pictureUploads',
   // Saved for later
   'order/cart/v2/later',
   'order/cart/v2/to-later-from-cart',

@@ -14,6 +14,7 @@ import { searchRoutes } from './search.ts';
 import { cashRoutes } from './cash.ts';
 import { paymentRoutes } from './payment.ts';
 import { addressRoutes } from './address.ts';
+import { myReviewRoutes } from './myReviews.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
 export const routeGroups: RouteGroup[] = [
@@ -32,4 +33,5 @@ export const routeGroups: RouteGroup[] = [
   cashRoutes,
   paymentRoutes,
   addressRoutes,
+  myReviewRoutes,
 ];

@@ -28,6 +28,25 @@ jest.mock('./placeholderScreens', () => {
     },
   };
 });
+// The same goes for the built screens of the order area.
+jest.mock('../view/order/screens', () => {
+  const actual =
+    jest.requireActual<Record<string, import('react').ComponentType<object>>>(
+      '../view/order/screens',
+    );
+  const { brokenScene: state } = jest.requireMock<{ brokenScene: { key: string | null } }>(
+    './placeholderScreens',
+  );
+  function Thrower(): never {
+    throw new Error('the screen broke');
+  }
+  return Object.fromEntries(
+    Object.entries(actual).map(([name, Real]) => [
+      name,
+      (props: object) => (state.key === name ? <Thrower /> : <Real {...props} />),
+    ]),
+  );
+});
 const { brokenScene } = jest.requireMock<{ brokenScene: { key: string | null } }>(
   './placeholderScreens',
 );
@@ -221,10 +240,11 @@ describe('router', () => {
       'Pagar Ahora',
       { exact: false },
     );
-    await go(() => Actions.push('AllReview'));
-    expect(screen.getByTestId('placeholder-AllReview')).toHaveTextContent('ReviewSuccess', {
-      exact: false,
-    });
+    await go(() => Actions.push('OrderRefund'));
+    expect(screen.getByTestId('placeholder-OrderRefund')).toHaveTextContent(
+      'Order Refund Details',
+      { exact: false },
+    );
   });
 
   it('new properties reach the mounted screen', async () => {
@@ -270,9 +290,10 @@ describe('router', () => {
     await go(() => Actions.push('CacatEvaluation'));
     expect(declaration.screen.loaded).toBe(true);
     expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.getByTestId('placeholder-CacatEvaluation')).toHaveTextContent('CacatEvaluation', {
-      exact: false,
-    });
+    expect(screen.getByTestId('scene-CacatEvaluation')).toHaveTextContent(
+      'Comentarios adicionales',
+      { exact: false },
+    );
   });
 });
 
