@@ -207,7 +207,7 @@ describe('WriteReview', () => {
       await advanceScene(1000);
       expect(screen.getByText(UPLOAD_FAILED_TEXT)).toBeTruthy();
       expect(screen.getAllByTestId('review-goods-0-photos-photo')).toHaveLength(2);
-      expect(screen.queryByTestId('spinner-hub')).toBeNull();
+      expect(screen.queryByTestId('spinner-hub-overlay')).toBeNull();
       await rate();
       await press('nav-right');
       const [body] = await sentBodies(view.backend, CREATE);
