@@ -201,8 +201,10 @@ test('a screen file that does not arrive shows the error view; "Reintentar" load
   await errorView.getByText('Reintentar').click();
   await page.getByTestId('write-review').waitFor({ timeout: 10000 });
   await waitForSceneOnTop(page, 'WriteReview');
-  // Its back arrow returns to Home.
+  // Its back arrow returns to Home (the review form asks first).
   await page.getByTestId('nav-left').last().click();
+  await page.getByText('¿Estás seguro de salir?').waitFor();
+  await page.getByText('Confirmar').click();
   await waitForSceneOnTop(page, 'Home');
 });
 
