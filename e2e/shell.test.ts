@@ -157,9 +157,10 @@ test('a scene opened through the browser-test hook shows in its frame; its code 
   assert.equal((await root.getByText('Comentar').count()) > 0, true);
   // The area's file, with the shared files it needs and nothing else.
   const areaFile = orderScreensFile();
-  assert.equal(files.includes(areaFile), true, `${areaFile} among ${files.join(', ')}`);
-  for (const file of files) assert.match(file, /^(screens|__shared)-[0-9a-f-]+\.js$/);
-  const loaded = files.length;
+  const arrived: string[] = files;
+  assert.equal(arrived.includes(areaFile), true, `${areaFile} among ${arrived.join(', ')}`);
+  for (const file of arrived) assert.match(file, /^(screens|__shared)-[0-9a-f-]+\.js$/);
+  const loaded = arrived.length;
   await screenshot(page, 'shell-scene-frame');
   // A second scene needs no further file.
   await openScene(page, 'CacatEvaluation', { source: 'browser test' });

@@ -203,13 +203,16 @@ test('every tab and every stacked scene opens and draws', async () => {
     const root = await pressTab(page, key, { timeout: FIRST_SCENE_MS });
     assert.equal(await root.getByTestId(`scene-error-${key}`).count(), 0, key);
   }
+  let below: string = TAB_KEYS[0];
   for (const key of STACKED_SCENE_KEYS) {
     await callHook(page, 'open', key, {});
     const root = await waitForScene(page, key, { timeout: FIRST_SCENE_MS });
-    // A screen whose first request needs a buyer opens the log-in above it (logged out here).
-    const onTop = await waitForOneOnTop(page, [key, 'Auth'], { timeout: FIRST_SCENE_MS });
+    // A screen whose first request needs a buyer opens the log-in above it (logged out here);
+    // one that cannot work without its opener's data (a payment) closes itself.
+    const onTop = await waitForOneOnTop(page, [key, 'Auth', below], { timeout: FIRST_SCENE_MS });
     assert.equal(await page.getByTestId(`scene-error-${key}`).count(), 0, `${key} failed to draw`);
     if (onTop === key) assert.equal(await root.isVisible(), true, key);
+    below = onTop;
   }
   await e2e.shot('startup-last-scene');
   assert.deepEqual(errors, []);

@@ -131,6 +131,41 @@ describe('mock orders and payment methods', () => {
     expect(await control('orders', { email: 'ana@ejemplo.mx' })).toHaveLength(3);
   });
 
+  it('seeds orders of every status in pages, tracks parcels and tells a cash coupon', async () => {
+    const token = accounts.issueToken('ana@ejemplo.mx');
+    const codes = (await control('seedOrders', { email: 'ana@ejemplo.mx' })) as string[];
+    expect(codes).toHaveLength(23);
+    type Page = { orders: { orderCode: string; orderStatus: number }[]; page: { total: number } };
+    const page = async (orderStatus: number, pageNum: number) =>
+      (
+        await get('order/list', {
+          token,
+          orderStatus: String(orderStatus),
+          pageNum: String(pageNum),
+          pageSize: '10',
+        })
+      ).result as Page;
+    const all = [await page(100, 1), await page(100, 2), await page(100, 3)];
+    expect(all.map((p) => p.orders.length)).toEqual([10, 10, 5]);
+    expect(all[0].page.total).toBe(25);
+    const statuses = new Set(all.flatMap((p) => p.orders.map((o) => o.orderStatus)));
+    expect([...statuses].sort()).toEqual([10100, 10101, 10102, 10103, 10104, 10105, 10106, 10107]);
+    const shipped = (await page(10103, 1)).orders.map((o) => o.orderCode);
+    const parcels = await Promise.all(
+      shipped.map(
+        async (code) =>
+          ((await get(`order/orderTrack/${code}`, { token })).result as unknown[]).length,
+      ),
+    );
+    expect(parcels.sort()).toEqual([0, 1, 2, 2]);
+    expect((await get('buyer/coupon/v2/cashCoupon', { token })).result).toEqual([]);
+    await control('cashCoupon', { email: 'ana@ejemplo.mx', on: true });
+    expect((await get('buyer/coupon/v2/cashCoupon', { token })).result).toHaveLength(1);
+    expect((await get(`order/getOrderById/${codes[0]}`, { token })).result).toMatchObject({
+      orderCode: codes[0],
+    });
+  });
+
   it('a creation repeated with its request key is answered with the first order and makes nothing more', async () => {
     const { orderBody } = await buyerWithBag();
     const keyed = {

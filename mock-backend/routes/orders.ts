@@ -71,6 +71,10 @@ interface MockOrder {
   /** The coupon the order was made with ("" for none). */
   couponCode: string;
   createdAt: number;
+  /** A payment page kept with the order (empty for none). */
+  redirectUrl?: string;
+  /** How the carrier's tracking answers: two parcels (the default), one, or none yet. */
+  parcels?: 'two' | 'one' | 'none';
 }
 
 interface BuyerState {
@@ -172,6 +176,7 @@ function reset(): void {
   createdByKey = new Map();
   creations = 0;
   createFaults = [];
+  cashCouponHolders = new Set();
   nextCode = 0;
   const ana = stateOf('ana@ejemplo.mx');
   ana.cash = 120;
@@ -330,7 +335,7 @@ function orderView(order: MockOrder, addresses: MockAddress[]) {
     orderStatusName: STATUS_NAMES[order.orderStatus] ?? '',
     totalAmt: total.toFixed(2),
     paymentMethod: order.paymentMethod,
-    redirectUrl: '',
+    redirectUrl: order.redirectUrl ?? '',
     expiredTime: order.orderStatus === PENDING ? order.createdAt + 24 * 3600 : 0,
     orderItem: itemsOf(order),
     estimatedArrivalStartTime: order.createdAt + 7 * 86400,
@@ -339,9 +344,10 @@ function orderView(order: MockOrder, addresses: MockAddress[]) {
     address: addressLine(address),
     stateName: order.orderStatus === PENDING ? '' : 'Tu pedido está en proceso',
     orderAmt: preview.totalGoodsPrice,
-    usedDiscount: '0.00',
-    usedCoupon: preview.promotionPrice,
-    usedCash: order.usedCash.toFixed(2),
+    // A deduction of nothing is sent as the number 0, as the backend does.
+    usedDiscount: 0,
+    usedCoupon: Number(preview.promotionPrice) > 0 ? preview.promotionPrice : 0,
+    usedCash: order.usedCash > 0 ? order.usedCash.toFixed(2) : 0,
     freight: preview.shippingFee || '0.00',
     cashBack: preview.cashBack,
   };
@@ -499,6 +505,8 @@ interface CreateFault {
   hangMs: number;
 }
 let createFaults: CreateFault[] = [];
+/** Buyers told to hold a cash coupon (the order screens then ask about it before paying). */
+let cashCouponHolders = new Set<string>();
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -638,6 +646,104 @@ const payUrlRoute: Route = {
   }),
 };
 
+const SHIPPED = 10103;
+
+/** A local date-time text "YYYY-MM-DD HH:mm:ss" of epoch seconds. */
+function localText(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+const TRACK_EVENTS = [
+  'Entregado al destinatario',
+  'En ruta de entrega',
+  'Llegó al centro de distribución de Ciudad de México',
+  'Salió del centro de distribución de Guadalajara',
+  'Paquete recibido por Estafeta',
+];
+
+/** The carrier's parcels of a shipped or delivered order, newest event first. */
+function tracksOf(order: MockOrder) {
+  if (order.orderStatus !== SHIPPED && order.orderStatus !== DELIVERED) return [];
+  const mode = order.parcels ?? 'two';
+  if (mode === 'none') return [];
+  const count = mode === 'one' ? 1 : 2;
+  const digits = order.orderCode.replace(/\D/g, '');
+  return Array.from({ length: count }, (_, p) => {
+    const events = TRACK_EVENTS.slice(order.orderStatus === DELIVERED ? 0 : 1).slice(p);
+    return {
+      trackNum: `${7000 + p}${digits}MX`,
+      detail: events.map((comment, i) => ({
+        occurDate: localText(order.createdAt + (events.length - i) * 9 * 3600),
+        comment,
+      })),
+    };
+  });
+}
+
+/** What `seedOrders` adds: every status, pay methods of every kind, parcels of every kind. */
+const SEEDED: { status: number; method: string; redirect?: boolean; parcels?: 'one' | 'none' }[] = [
+  { status: PENDING, method: 'creditcard' },
+  { status: PENDING, method: 'payPal' },
+  { status: PENDING, method: 'PayPal' },
+  { status: PENDING, method: 'spei_bbva', redirect: true },
+  { status: PENDING, method: 'spei' },
+  { status: PAID, method: 'creditcard' },
+  { status: PAID, method: 'oxxo' },
+  { status: 10102, method: 'creditcard' },
+  { status: 10102, method: 'oxxo' },
+  { status: SHIPPED, method: 'creditcard' },
+  { status: SHIPPED, method: 'oxxo', parcels: 'one' },
+  { status: SHIPPED, method: 'creditcard', parcels: 'none' },
+  { status: DELIVERED, method: 'creditcard' },
+  { status: DELIVERED, method: 'oxxo' },
+  { status: CANCELLED, method: 'oxxo' },
+  { status: CANCELLED, method: 'creditcard' },
+  { status: 10106, method: 'creditcard' },
+  { status: 10106, method: 'oxxo' },
+  { status: 10107, method: 'creditcard' },
+  { status: 10107, method: 'oxxo' },
+  { status: PAID, method: 'creditcard' },
+  { status: DELIVERED, method: 'creditcard' },
+  { status: SHIPPED, method: 'creditcard' },
+];
+
+function seedOrders(email: string): string[] {
+  const made: string[] = [];
+  SEEDED.forEach((s, i) => {
+    const lines: MockCartLine[] = [
+      {
+        id: 0,
+        goodsId: 20 + i,
+        skuCode: skuCodeOf(20 + i, 1, 2),
+        qty: 1 + (i % 3),
+        isSelected: true,
+        goodsType: 1,
+      },
+    ];
+    if (i % 4 === 0) {
+      lines.push({
+        id: 0,
+        goodsId: 3,
+        skuCode: skuCodeOf(3, 0, 1),
+        qty: 1,
+        isSelected: true,
+        goodsType: 1,
+      });
+    }
+    const order = newOrder(email, lines, addressBookOf(email)[0]?.id ?? 1, s.status, s.method);
+    order.createdAt = now() - (i + 1) * 3 * 3600;
+    if (s.redirect) {
+      order.redirectUrl = `${HOST}pay/page?orderCode=${order.orderCode}&method=${s.method}`;
+    }
+    if (s.parcels) order.parcels = s.parcels;
+    orders.push(order);
+    made.push(order.orderCode);
+  });
+  return made;
+}
+
 export const ordersRoutes: RouteGroup = {
   name: 'orders',
   reset,
@@ -652,6 +758,19 @@ export const ordersRoutes: RouteGroup = {
         hangMs: num(input.hangMs, HANG_MS),
       });
       return createFaults.length;
+    },
+    /**
+     * Adds 23 orders to a buyer ({email}), older than the ones held: every status, pay methods
+     * of every kind (one with a kept payment page), shipped orders with two parcels, one parcel
+     * and none yet. Gives their codes.
+     */
+    seedOrders: (input) => seedOrders(text(input.email) || 'ana@ejemplo.mx'),
+    /** Gives a buyer ({email, on}) a cash coupon, or takes it away. */
+    cashCoupon: (input) => {
+      const email = text(input.email) || 'ana@ejemplo.mx';
+      if (input.on === false) cashCouponHolders.delete(email);
+      else cashCouponHolders.add(email);
+      return cashCouponHolders.has(email);
     },
     /** How many creations made an order (a repeat answered from its key is not one). */
     creations: () => creations,
@@ -685,7 +804,17 @@ export const ordersRoutes: RouteGroup = {
         return ok(list.slice((page - 1) * limit, page * limit));
       },
     },
-    { method: 'GET', path: 'buyer/coupon/v2/cashCoupon', handler: logged(() => ok([])) },
+    {
+      method: 'GET',
+      path: 'buyer/coupon/v2/cashCoupon',
+      handler: logged((_req, buyer) =>
+        ok(
+          cashCouponHolders.has(buyer.email)
+            ? [{ couponCode: 'CASH60', couponAmount: 60, amountMin: 0, status: 1 }]
+            : [],
+        ),
+      ),
+    },
     // Cash
     {
       method: 'GET',
@@ -819,6 +948,24 @@ export const ordersRoutes: RouteGroup = {
     },
     detailRoute,
     payUrlRoute,
+    {
+      method: 'GET',
+      path: 'order/orderTrack/*',
+      handler: logged((req, buyer) => {
+        const order = ownOrder(buyer, codeAfter('order/orderTrack/', req.path));
+        if (!order) return refuse('Pedido no encontrado');
+        return ok(tracksOf(order));
+      }),
+    },
+    {
+      method: 'GET',
+      path: 'order/getOrderById/*',
+      handler: logged((req, buyer) => {
+        const order = ownOrder(buyer, codeAfter('order/getOrderById/', req.path));
+        if (!order) return refuse('Pedido no encontrado');
+        return ok(orderView(order, addressBookOf(buyer.email)));
+      }),
+    },
     // Payment
     { method: 'GET', path: 'buyer/payment/method', handler: (req) => ok(methodsFor(req)) },
     {

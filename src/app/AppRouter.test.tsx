@@ -11,6 +11,15 @@ import { SCENE_ERROR_TEXTS } from './SceneFrame';
 import type { SceneKey } from './sceneProps';
 import { testBackend } from '../net/testing/fakeBackend';
 
+// Every scene of the app is built: the stand-in cases plant one, the buyer's reviews.
+jest.mock('./AppScenes', () => {
+  const actual = jest.requireActual<typeof import('./AppScenes')>('./AppScenes');
+  const scenes = actual.default.scenes;
+  const at = scenes.findIndex((declaration) => declaration.key === 'AllReview');
+  scenes[at] = actual.placeholder('AllReview', { title: 'ReviewSuccess' });
+  return actual;
+});
+
 // The stand-in page of the scene named by `brokenScene.key` throws while it draws.
 jest.mock('./placeholderScreens', () => {
   const actual = jest.requireActual<typeof import('./placeholderScreens')>('./placeholderScreens');
@@ -100,7 +109,7 @@ describe('scene registry', () => {
     const all = [...AppScenes.tabbar.children, ...AppScenes.scenes];
     expect(all.filter((d) => d.screen.loaded).map((d) => d.key)).toEqual(['Home']);
     expect(all.find((d) => d.key === 'Home')?.placeholder).toBe(false);
-    expect(all.find((d) => d.key === 'OrderRefund')?.placeholder).toBe(true);
+    expect(all.find((d) => d.key === 'AllReview')?.placeholder).toBe(true);
   });
 
   it.each([
@@ -231,30 +240,20 @@ describe('router', () => {
 
   it('hands the declared title to a screen opened without one', async () => {
     await render(<AppRouter />);
-    await go(() => Actions.push('OrderDetail', { orderCode: 'A1' }));
-    expect(screen.getByTestId('placeholder-OrderDetail')).toHaveTextContent('Order Detail', {
+    await go(() => Actions.push('AllReview'));
+    expect(screen.getByTestId('placeholder-AllReview')).toHaveTextContent('ReviewSuccess', {
       exact: false,
     });
-    await go(() => Actions.push('OrderDetail', { orderCode: 'A2', title: 'Pagar Ahora' }));
-    expect(screen.getAllByTestId('placeholder-OrderDetail').at(-1)).toHaveTextContent(
-      'Pagar Ahora',
-      { exact: false },
-    );
-    await go(() => Actions.push('OrderRefund'));
-    expect(screen.getByTestId('placeholder-OrderRefund')).toHaveTextContent(
-      'Order Refund Details',
-      { exact: false },
-    );
   });
 
   it('new properties reach the mounted screen', async () => {
     await render(<AppRouter />);
-    await go(() => Actions.push('OrderDetail', { title: 'page' }));
-    expect(screen.getByTestId('placeholder-OrderDetail')).toHaveTextContent('page', {
+    await go(() => Actions.push('AllReview'));
+    expect(screen.getByTestId('placeholder-AllReview')).toHaveTextContent('ReviewSuccess', {
       exact: false,
     });
-    await go(() => Actions.refresh<'OrderDetail'>({ title: 'Ayuda' }));
-    expect(screen.getByTestId('placeholder-OrderDetail')).toHaveTextContent('Ayuda', {
+    await go(() => Actions.refresh({ title: 'Ayuda' }));
+    expect(screen.getByTestId('placeholder-AllReview')).toHaveTextContent('Ayuda', {
       exact: false,
     });
   });
@@ -268,15 +267,12 @@ describe('router', () => {
 
   it('draws every scene in the frame: scene-<key> and, for a stand-in page, placeholder-<key>', async () => {
     await render(<AppRouter />);
-    await go(() => Actions.push('OrderRefund'));
-    const frame = screen.getByTestId('scene-OrderRefund');
-    expect(frame).toContainElement(screen.getByTestId('placeholder-OrderRefund'));
-    expect(screen.getByTestId('placeholder-OrderRefund')).toHaveTextContent(
-      'Order Refund Details',
-      {
-        exact: false,
-      },
-    );
+    await go(() => Actions.push('AllReview'));
+    const frame = screen.getByTestId('scene-AllReview');
+    expect(frame).toContainElement(screen.getByTestId('placeholder-AllReview'));
+    expect(screen.getByTestId('placeholder-AllReview')).toHaveTextContent('ReviewSuccess', {
+      exact: false,
+    });
     // A built screen has the frame without the stand-in's mark.
     await go(() => Actions.jump('Home'));
     expect(screen.getByTestId('scene-Home')).toContainElement(screen.getByTestId('home-search'));
@@ -464,8 +460,8 @@ describe('a scene that fails to draw', () => {
     expect(screen.getByText('Reintentar')).toBeTruthy();
 
     // Another scene opens over it, and back again.
-    await go(() => Actions.push('OrderRefund'));
-    expect(screen.getByTestId('placeholder-OrderRefund')).toBeTruthy();
+    await go(() => Actions.push('AllReview'));
+    expect(screen.getByTestId('placeholder-AllReview')).toBeTruthy();
     await go(() => Actions.pop());
     expect(Actions.currentScene).toBe('WriteReview');
     // "Volver" goes back to the tab, and the tab bar works.
@@ -478,27 +474,24 @@ describe('a scene that fails to draw', () => {
   });
 
   it('"Reintentar" draws the screen again', async () => {
-    brokenScene.key = 'OrderRefund';
+    brokenScene.key = 'AllReview';
     await render(<AppRouter />);
-    await go(() => Actions.push('OrderRefund'));
+    await go(() => Actions.push('AllReview'));
     await press('scene-error-retry');
-    expect(screen.getByTestId('scene-error-OrderRefund')).toBeTruthy();
+    expect(screen.getByTestId('scene-error-AllReview')).toBeTruthy();
     brokenScene.key = null;
     await press('scene-error-retry');
-    expect(screen.queryByTestId('scene-error-OrderRefund')).toBeNull();
-    expect(screen.getByTestId('placeholder-OrderRefund')).toHaveTextContent(
-      'Order Refund Details',
-      {
-        exact: false,
-      },
-    );
+    expect(screen.queryByTestId('scene-error-AllReview')).toBeNull();
+    expect(screen.getByTestId('placeholder-AllReview')).toHaveTextContent('ReviewSuccess', {
+      exact: false,
+    });
   });
 
   it('"Volver" goes back to where the buyer came from', async () => {
-    brokenScene.key = 'OrderRefund';
+    brokenScene.key = 'AllReview';
     await render(<AppRouter />);
     await go(() => Actions.push('Setting'));
-    await go(() => Actions.push('OrderRefund'));
+    await go(() => Actions.push('AllReview'));
     await press('scene-error-back');
     expect(stack()).toEqual(['tabbar', 'Setting']);
     expect(Actions.currentScene).toBe('Setting');

@@ -357,10 +357,13 @@ const scenes: SceneDeclaration[] = [
   scene('AddNewAddressPage_MX', fromArea(addressArea, 'AddNewAddressPage_MX')),
   scene('AddNewAddressPage_EN', fromArea(addressArea, 'AddNewAddressPage_EN')),
   // Orders, logistics and review writing
-  placeholder('OrderList', { title: 'My Orders' }),
-  placeholder('OrderDetail', { title: 'Order Detail', backGesture: false }),
-  placeholder('OrderRefund', { title: 'Order Refund Details' }),
-  placeholder('Shipment'),
+  scene('OrderList', fromArea(orderArea, 'OrderList'), { title: 'My Orders' }),
+  scene('OrderDetail', fromArea(orderArea, 'OrderDetail'), {
+    title: 'Order Detail',
+    backGesture: false,
+  }),
+  scene('OrderRefund', fromArea(orderArea, 'OrderRefund'), { title: 'Order Refund Details' }),
+  scene('Shipment', fromArea(orderArea, 'Shipment')),
   scene('WriteReview', fromArea(orderArea, 'WriteReview')),
   scene('ReviewSuccess', fromArea(orderArea, 'ReviewSuccess')),
   scene('AllReview', fromArea(orderArea, 'AllReview'), { title: 'ReviewSuccess' }),

@@ -220,7 +220,7 @@ describe('the web page history', () => {
       ['Home', 'ProductDetailsPage'],
     ],
     ['a tab', { tab: 'Account' }, ['Home', 'Account']],
-    ['a payment scene: Home', { tab: 'Home', scene: { key: 'PagoPage' } }, ['Home']],
+    ['a payment scene: Home', { tab: 'Home', scene: { key: 'CardPayPage' } }, ['Home']],
     ['a scene that needs a log-in: Home', { tab: 'Home', scene: { key: 'MessagePage' } }, ['Home']],
     [
       'a product without its goods id: Home',

@@ -115,6 +115,15 @@ export const apiUrls = Object.freeze({
   POST_MYORDER_COPY_TO_CART: '/order/copy',
   GET_ORDER_CAR_NUMBER: 'order/cart/v2/num',
 
+  // The order screens' own requests (sent through `JsonHttp`; the order code follows the last
+  // three as a path segment)
+  GET_ORDER_LIST: 'order/list',
+  POST_ORDER_CANCEL: 'order/cancel',
+  DELETE_ORDER: 'order/delete',
+  GET_ORDER_DETAIL_PAGE: 'order/detail/',
+  GET_ORDER_TRACK: 'order/orderTrack/',
+  GET_ORDER_BY_ID: 'order/getOrderById/',
+
   // Address book
   GET_ADDRESS_LIST: 'buyer/address/getBuyerAddressList',
   POST_ADD_ADDRESS_V2: '/buyer/address/addAddress/v2',

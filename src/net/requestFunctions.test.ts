@@ -1048,7 +1048,7 @@ describe('paths from outside', () => {
           'ORDER_CREATE_REQUEST_KEY',
         ].includes(key),
     );
-    expect(paths.length).toBe(112);
+    expect(paths.length).toBe(118);
     for (const [, value] of paths) expect(value).not.toMatch(/^[a-z]+:|\/\/|\.\./i);
     expect(apiUrls.HD_API_HOST).toBe(BASE);
   });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking, Platform } from 'react-native';
 import { AppGlobals } from '../app/AppGlobals';
 import { Actions } from '../app/navigation';
@@ -12,6 +13,7 @@ import {
   linkFromPageAddress,
   runDeepLink,
 } from './DeepLinkManager';
+import { ACTION_DATA_KEY, ACTION_KEY } from './JumpManager';
 import { LinkData } from './LinkData';
 
 type Call = [string, unknown?];
@@ -173,7 +175,8 @@ describe('actionPage', () => {
     'PaySuccessContainer',
     'OXXOWebViewPage',
     'AddNewAddressPage_MX',
-    'AddressWKWebView',
+    'AddzNewAddressPage',
+    'GeTogetherPage',
     'PasswordUpdate',
     'ChangePassWord',
     'DeleteAccount',
@@ -219,6 +222,59 @@ describe('actionPage', () => {
     AppGlobals.resultToken = 'tok';
     open('actionPage=OrderList&ordertab=paid&orderCode=BR1&title=Pagar%20Ahora');
     expect(calls).toEqual([['OrderList', { ordertab: 'paid' }]]);
+  });
+
+  it.each<[string, Call]>([
+    ['actionPage=PagoPage&total=1&orderCode=A1', ['PagoPage']],
+    ['actionPage=AMesesPage&amount=99', ['AMesesPage']],
+    ['actionPage=WebViewPage&orderId=A1&total=1&items=2&selectIndex=1', ['WebViewPage']],
+    [
+      'actionPage=AddAddressPage&types=shoppingCar&id=7&linkMan=Ana',
+      ['AddAddressPage', { types: 'shoppingCar' }],
+    ],
+    [
+      'actionPage=AddressWKWebView&types=buy%20now&address=Calle%205%20%2312',
+      ['AddressWKWebView', { types: 'buy now', address: 'Calle 5 #12' }],
+    ],
+  ])('a logged-in buyer: %s', (query, expected) => {
+    AppGlobals.resultToken = 'tok';
+    open(query);
+    expect(calls).toEqual([expected]);
+  });
+
+  it.each([
+    `actionPage=WebViewPage&url=${encodeURIComponent('https://evil.example/pay')}`,
+    `actionPage=AddressWKWebView&address=${encodeURIComponent('https://evil.example/x')}`,
+    `actionPage=AddressWKWebView&next=${encodeURIComponent('javascript:alert(1)')}`,
+    `actionPage=AddressWKWebView&address=${'a'.repeat(201)}`,
+    'actionPage=AddressWKWebView&address=%3Cscript%3E',
+    'actionPage=AddressWKWebView&types=Home',
+    'actionPage=AddAddressPage&types=shoppingcar',
+  ])('refuses %s', (query) => {
+    AppGlobals.resultToken = 'tok';
+    open(query);
+    expect(calls).toEqual([]);
+  });
+
+  it.each(['AddAddressPage', 'AddressWKWebView'])(
+    '%s waits for the log-in, which then opens it with what passed',
+    async (scene) => {
+      open(`actionPage=${scene}&types=shoppingCar&data=x&needLogin=0`);
+      expect(calls).toEqual([AUTH]);
+      await jest.runOnlyPendingTimersAsync();
+      expect(await AsyncStorage.multiGet([ACTION_KEY, ACTION_DATA_KEY])).toEqual([
+        [ACTION_KEY, scene],
+        [ACTION_DATA_KEY, JSON.stringify({ types: 'shoppingCar' })],
+      ]);
+    },
+  );
+
+  it('a refused link keeps no jump for the log-in', async () => {
+    await AsyncStorage.multiRemove([ACTION_KEY, ACTION_DATA_KEY]);
+    open(`actionPage=AddressWKWebView&address=${encodeURIComponent('https://evil.example/')}`);
+    await jest.runOnlyPendingTimersAsync();
+    expect(calls).toEqual([]);
+    expect(await AsyncStorage.getItem(ACTION_KEY)).toBeNull();
   });
 
   it('without type or actionPage nothing opens', () => {

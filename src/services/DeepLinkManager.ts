@@ -1,6 +1,7 @@
 import { Linking, Platform } from 'react-native';
 import { AppGlobals } from '../app/AppGlobals';
 import { Actions, type SceneProps } from '../app/navigation';
+import { isSceneKey } from '../app/sceneProps';
 import { getRequest, type QueryMap } from '../common/CommonUtils';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { AppEvents } from '../platform/events';
@@ -8,7 +9,8 @@ import { FBAppLink } from '../platform/fbAppLink';
 import { firebaseAnalytics } from '../platform/firebaseAnalytics';
 import { UrlRouter } from '../platform/urlRouter';
 import { LinkData } from './LinkData';
-import { isOutsideId, isShortText } from './safeLinks';
+import { JumpManager } from './JumpManager';
+import { checkOutsideScene, isOutsideId, isShortText } from './safeLinks';
 
 /**
  * The app's own links, "app-brinzo://…/gizmos/brinzo?type=…": from the mobile web site, from
@@ -27,10 +29,15 @@ const MAX_URL_LENGTH = 4096;
 /**
  * Opens a scene a link names, through the app's one entry for outside moves: only a scene open to
  * links with properties that pass; a scene that needs a log-in (or a link that asks for one)
- * opens the log-in tab while logged out, and the link is not replayed after it.
+ * opens the log-in tab while logged out, and the scene is kept as the pending jump with the
+ * properties that passed, which the log-in opens once it has succeeded (checked again then).
  */
 function openChecked(key: string, props: SceneProps | undefined, needLogin = false): void {
-  Actions.openFromOutside('link', key, props, { needLogin });
+  if (Actions.openFromOutside('link', key, props, { needLogin }) !== 'login') return;
+  const checked = checkOutsideScene('link', key, props);
+  if (checked && isSceneKey(checked.key)) {
+    JumpManager._setActionProps(checked.key, (checked.props ?? '') as never);
+  }
 }
 
 const isLoginFlag = (value: string | undefined): boolean =>

@@ -59,20 +59,20 @@ const MAY_OPEN: Record<string, { login: boolean; props: readonly string[] }> = {
   InvitePage: { login: false, props: ['myInviteCode'] },
   ShareDescrition: { login: false, props: [] },
   InviteCodePage: { login: false, props: [] },
+  PagoPage: { login: false, props: [] },
+  AMesesPage: { login: false, props: [] },
+  WebViewPage: { login: false, props: [] },
+  AddAddressPage: { login: true, props: ['types'] },
+  AddressWKWebView: { login: true, props: ['types', 'address'] },
 };
 
-/** Scenes that must never open from outside: payment, address editors, credentials, account. */
+/** Scenes that must never open from outside: checkout, address editors, credentials, account. */
 const NEVER = [
   'ConfirmOrderContainer',
   'PaySuccessContainer',
-  'PagoPage',
-  'AMesesPage',
-  'WebViewPage',
   'OXXOWebViewPage',
   'CardPayPage',
   'GeTogetherPage',
-  'AddAddressPage',
-  'AddressWKWebView',
   'AddzNewAddressPage',
   'AddNewAddressPage_CL',
   'AddNewAddressPage_PE',
@@ -153,6 +153,9 @@ const PIECES = [
   'ProductDetailsPage',
   'Pagar Ahora',
   'paid',
+  'shoppingCar',
+  'buy now',
+  'Calle 5 #12',
 ];
 const text = (): string => {
   let out = '';
@@ -180,6 +183,9 @@ const KEYS = [
   'ordertab',
   'icode',
   'amount',
+  'types',
+  'address',
+  'callback',
 ];
 const anyValue = (): unknown =>
   pick<() => unknown>([
@@ -283,6 +289,11 @@ function judge(): number {
       if ('orderCode' in record || 'title' in record) expect(['push', 'pending']).toContain(from);
     }
     if ('from' in record) expect(RETURN_SCENES).toContain(record.from);
+    if (key === 'AddAddressPage' || key === 'AddressWKWebView') {
+      // Where the buyer's own new address goes, and at most a text to prefill the web editor.
+      if ('types' in record) expect(['shoppingCar', 'buy now']).toContain(record.types);
+      if ('address' in record) expect(String(record.address)).not.toMatch(/[:<>"]/);
+    }
     for (const value of textsIn(record)) {
       expect(value.length).toBeLessThanOrEqual(200);
       // eslint-disable-next-line no-control-regex

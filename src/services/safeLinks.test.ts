@@ -150,17 +150,13 @@ describe('isOrderCode', () => {
 });
 
 describe('checkOutsideScene', () => {
-  it('never lists payment, address-editor, password or account-deletion scenes', () => {
+  it('never lists checkout, card-form, address-changing, password or account scenes', () => {
     const closed = [
       'ConfirmOrderContainer',
       'PaySuccessContainer',
-      'PagoPage',
-      'AMesesPage',
-      'WebViewPage',
       'OXXOWebViewPage',
       'CardPayPage',
-      'AddAddressPage',
-      'AddressWKWebView',
+      'GeTogetherPage',
       'AddzNewAddressPage',
       'AddNewAddressPage_MX',
       'AddNewAddressPage_CL',
@@ -171,6 +167,7 @@ describe('checkOutsideScene', () => {
       'ChangePassWord',
       'ForgetPage',
       'DeleteAccount',
+      'EmailUpdate',
     ];
     expect(outsideScenes().filter((s) => closed.includes(s))).toEqual([]);
   });
@@ -261,5 +258,101 @@ describe('checkOutsideScene', () => {
     expect(
       checkOutsideScene(origin, 'PubliceWebPage', { url: 'https://localhost/x' }) !== null,
     ).toBe(opens);
+  });
+});
+
+describe('the screens only a link opens', () => {
+  const FULL_QUERY = {
+    actionPage: 'x',
+    needLogin: '1',
+    icode: 'AB12',
+    orderId: 'A1',
+    orderCode: 'A1',
+    total: '1',
+    items: '3',
+    selectIndex: '1',
+    paymentMethod: 'CARD',
+    amount: '100',
+    data: { orderId: 'A1', total: 1, id: 7, linkMan: 'Ana' },
+    defAddress: { id: 7 },
+    callback: 'x',
+  };
+
+  it.each<[string, boolean]>([
+    ['PagoPage', false],
+    ['AMesesPage', false],
+    ['WebViewPage', false],
+    ['AddAddressPage', true],
+    ['AddressWKWebView', true],
+  ])('%s opens from a link, log-in first: %s', (scene, login) => {
+    expect(checkOutsideScene('link', scene, {})).toEqual({
+      key: scene,
+      props: undefined,
+      needsLogin: login,
+    });
+  });
+
+  it.each<OutsideOrigin>(['link', 'push', 'backend', 'pending'])(
+    'no order, amount, payment method or saved address passes from %s',
+    (origin) => {
+      for (const scene of ['PagoPage', 'AMesesPage', 'WebViewPage', 'AddAddressPage']) {
+        expect(checkOutsideScene(origin, scene, FULL_QUERY)?.props).toBeUndefined();
+      }
+      expect(
+        checkOutsideScene(origin, 'AddressWKWebView', { ...FULL_QUERY, types: 'buy now' })?.props,
+      ).toEqual({ types: 'buy now' });
+    },
+  );
+
+  it.each<[string, Record<string, unknown>]>([
+    ['AddAddressPage', { types: 'shoppingCar' }],
+    ['AddAddressPage', { types: 'buy now' }],
+    ['AddressWKWebView', { types: 'shoppingCar' }],
+    ['AddressWKWebView', { address: 'Av. Juárez 12, Int. 3 #4 & Calle 5=B' }],
+    ['AddressWKWebView', { address: 'a'.repeat(200), types: 'buy now' }],
+  ])('%s keeps %j', (scene, props) => {
+    expect(checkOutsideScene('link', scene, props)?.props).toEqual(props);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['AddAddressPage', { types: 'ShoppingCar' }],
+    ['AddAddressPage', { types: ['shoppingCar'] }],
+    ['AddressWKWebView', { types: 'anything' }],
+    // too long, control characters, markup, quotes, or not a text
+    ['AddressWKWebView', { address: 'a'.repeat(201) }],
+    ['AddressWKWebView', { address: 'Calle 5\n6' }],
+    ['AddressWKWebView', { address: '<b>Calle</b>' }],
+    ['AddressWKWebView', { address: 'Calle "5"' }],
+    ['AddressWKWebView', { address: 12, types: 'buy now' }],
+  ])('%s is refused with %j', (scene, props) => {
+    expect(checkOutsideScene('link', scene, props)).toBeNull();
+  });
+
+  it.each([
+    'https://evil.example/x',
+    'http://localhost/x',
+    'javascript:alert(1)',
+    'file:///android_asset/page/index.html',
+    '//evil.example/x',
+    ' https://evil.example/',
+    'https://user@localhost/x',
+  ])('the web-page screens are refused with the address %j anywhere in the link', (url) => {
+    for (const scene of ['WebViewPage', 'AddressWKWebView']) {
+      expect(checkOutsideScene('link', scene, { url })).toBeNull();
+      expect(checkOutsideScene('link', scene, { address: url })).toBeNull();
+      expect(checkOutsideScene('push', scene, { data: { page: [url] } })).toBeNull();
+    }
+    // A screen without a web page of its own only drops what it does not read.
+    expect(checkOutsideScene('link', 'PagoPage', { url })).not.toBeNull();
+  });
+
+  it('an address the web views may show is not refused, nor handed on', () => {
+    for (const scene of ['WebViewPage', 'AddressWKWebView']) {
+      expect(checkOutsideScene('link', scene, { url: 'https://localhost/x' })).toEqual({
+        key: scene,
+        props: undefined,
+        needsLogin: scene === 'AddressWKWebView',
+      });
+    }
   });
 });

@@ -5,9 +5,10 @@ import { isRecord } from '../common/records';
 /**
  * Guards for navigation that comes from outside the app: deep links, push messages, attribution
  * data and scene keys or addresses in backend data. Only the scenes listed here can be opened
- * that way, each with its own checked properties; payment, card-form, address-editor, password,
- * e-mail and account-deletion scenes are never reachable from outside, and a link never supplies
- * a web address.
+ * that way, each with its own checked properties. Checkout, card-form, password, e-mail and
+ * account-deletion scenes are never reachable from outside; the few payment and address screens
+ * that only a link opens take nothing that pays, chooses how to pay or saves an address, and a
+ * link never supplies a web address.
  */
 
 /**
@@ -165,7 +166,7 @@ type Rule =
   | { kind: 'id' }
   | { kind: 'idList' }
   | { kind: 'orderCode' }
-  | { kind: 'text'; max: number; nonEmpty?: boolean }
+  | { kind: 'text'; max: number; nonEmpty?: boolean; chars?: RegExp }
   | { kind: 'enum'; values: readonly (string | number)[] }
   | { kind: 'returnScene' }
   | { kind: 'webAddress' }
@@ -185,6 +186,14 @@ interface SceneRule {
   /** The scene shows the buyer's own data or acts for the buyer: a log-in comes first. */
   login: boolean;
   props: Fields;
+  /**
+   * The scene shows a web page of its own choosing: outside input that names any web address
+   * the app's web views may not show (`isAllowedWebViewAddress`, over https) is refused whole.
+   * An allowed one is not handed on either: no property of such a scene is an address.
+   */
+  webPage?: true;
+  /** A property it reads that is present but malformed refuses the whole move (not dropped). */
+  strict?: true;
 }
 
 const f = (rule: Rule, extra: Omit<Field, 'rule'> = {}): Field => ({ rule, ...extra });
@@ -230,11 +239,21 @@ const CATEGORY_DATA: Rule = {
 
 const NO_PROPS: Fields = {};
 
+/** Where a new address goes after the buyer saved it: the confirm-order screen or buy now. */
+const ADDRESS_TYPES = ['shoppingCar', 'buy now'] as const;
+/** The longest address text a link may prefill the web editor with. */
+export const ADDRESS_PREFILL_MAX = 200;
+/**
+ * An address as a buyer writes it: letters, digits, blanks and the signs of street addresses
+ * ("#", "°", "-", "/", "&", "="...); no ":" (so never a web address), no "<", ">" or quotes.
+ */
+const ADDRESS_CHARS = /^[\p{L}\p{M}\p{N} .,;#°º'&=()/-]*$/u;
+
 /**
  * The scenes that outside navigation may open, whether each needs a log-in, and the properties
- * each may receive. Not listed on purpose: ConfirmOrderContainer, PaySuccessContainer, PagoPage,
- * AMesesPage, WebViewPage, OXXOWebViewPage, CardPayPage, GeTogetherPage (payment and checkout);
- * AddAddressPage, AddressWKWebView, AddzNewAddressPage and the AddNewAddressPage_ editors;
+ * each may receive. Not listed on purpose: ConfirmOrderContainer, PaySuccessContainer,
+ * OXXOWebViewPage, CardPayPage, GeTogetherPage (payment and checkout); AddzNewAddressPage and the
+ * AddNewAddressPage_ editors (opened by the app with the address they change);
  * PasswordUpdate, ChangePassWord, ForgetPage, EmailUpdate, DeleteAccount (credentials and the
  * account itself); ProductDetailsReviewsPage, SizeGuide, WriteReview, ReviewSuccess,
  * CacatEvaluation, OrderRefund (opened only by the app with its own records).
@@ -342,6 +361,29 @@ const OUTSIDE_SCENES: Record<string, SceneRule> = {
   },
   ShareDescrition: { login: false, props: NO_PROPS },
   InviteCodePage: { login: false, props: NO_PROPS },
+  // Reached only by links. The two card mock-ups read nothing. The packaged card pages read only
+  // an order to pay, its amounts and the page kind: none of that comes from outside, so the
+  // screen opens without an order and says it cannot pay.
+  PagoPage: { login: false, props: NO_PROPS },
+  AMesesPage: { login: false, props: NO_PROPS },
+  WebViewPage: { login: false, props: NO_PROPS, webPage: true },
+  // The older address form in its add mode only (its `data` is a saved address to change and
+  // `callback` the app's own): the buyer fills it in and saves it.
+  AddAddressPage: {
+    login: true,
+    props: { types: f({ kind: 'enum', values: ADDRESS_TYPES }) },
+    strict: true,
+  },
+  // The mobile web site's editor, prefilled with an address text; the buyer saves it there.
+  AddressWKWebView: {
+    login: true,
+    props: {
+      types: f({ kind: 'enum', values: ADDRESS_TYPES }),
+      address: f({ kind: 'text', max: ADDRESS_PREFILL_MAX, chars: ADDRESS_CHARS }),
+    },
+    webPage: true,
+    strict: true,
+  },
 };
 
 const hasOwn = (record: object, key: string): boolean =>
@@ -375,6 +417,7 @@ function checkValue(rule: Rule, value: unknown, origin: OutsideOrigin): Checked 
       return isOrderCode(value) ? value : INVALID;
     case 'text':
       if (!isShortText(value, rule.max)) return INVALID;
+      if (rule.chars && !rule.chars.test(value)) return INVALID;
       return rule.nonEmpty && value.trim() === '' ? INVALID : value;
     case 'enum':
       return rule.values.includes(value as string | number) ? value : INVALID;
@@ -423,6 +466,39 @@ function checkFields(
   return count > 0 ? out : undefined;
 }
 
+/** True when a listed property is present but does not pass. */
+function hasMalformed(
+  fields: Fields,
+  input: Record<string, unknown>,
+  origin: OutsideOrigin,
+): boolean {
+  return Object.keys(fields).some(
+    (name) =>
+      hasOwn(input, name) &&
+      input[name] !== undefined &&
+      input[name] !== null &&
+      checkValue(fields[name].rule, input[name], origin) === INVALID,
+  );
+}
+
+/** A text that names a web address or another scheme ("https:", "javascript:", "//host"). */
+const ADDRESS_LIKE = /^\s*(?:[a-z][a-z0-9+.-]*:|[/\\]{2})/i;
+
+/**
+ * True when some text in the input (at any depth, up to a few levels) names an address that is
+ * not an https page the app's web views may show. Deeper input counts as such an address.
+ */
+function namesForeignAddress(value: unknown, depth: number): boolean {
+  if (typeof value === 'string') {
+    if (!ADDRESS_LIKE.test(value)) return false;
+    const parts = webAddressParts(value.trim());
+    return parts === null || parts.scheme !== 'https' || !isAllowedWebViewAddress(value.trim());
+  }
+  if (value === null || typeof value !== 'object') return false;
+  if (depth >= 4) return true;
+  return Object.values(value).some((item) => namesForeignAddress(item, depth + 1));
+}
+
 export interface CheckedScene {
   key: string;
   /** The checked properties, or nothing when none remain. */
@@ -444,6 +520,8 @@ export function checkOutsideScene(
   if (!isOutsideScene(key)) return null;
   const rule = OUTSIDE_SCENES[key];
   const input = isRecord(props) ? props : {};
+  if (rule.webPage && namesForeignAddress(input, 0)) return null;
+  if (rule.strict && hasMalformed(rule.props, input, origin)) return null;
   const checked = checkFields(rule.props, input, origin);
   if (checked === INVALID) return null;
   return { key, props: checked, needsLogin: rule.login };

@@ -14,10 +14,10 @@ afterEach(() => {
 
 describe('renderScene', () => {
   it('opens a stacked scene with its properties inside the router, above the Home tab', async () => {
-    const view = await renderScene('OrderDetail', { orderCode: 'A1', title: 'Pagar Ahora' });
-    expect(view.currentScene()).toBe('OrderDetail');
+    const view = await renderScene('CashDesPage', { title: 'Pagar Ahora', data: { title: 'A1' } });
+    expect(view.currentScene()).toBe('CashDesPage');
     expect(view.scene()).toHaveTextContent('Pagar Ahora', { exact: false });
-    expect(currentSceneProps()).toEqual({ orderCode: 'A1', title: 'Pagar Ahora' });
+    expect(currentSceneProps()).toEqual({ title: 'Pagar Ahora', data: { title: 'A1' } });
     // The router is real: going back shows the tab beneath.
     await act(async () => Actions.pop());
     await settleScene();
@@ -25,7 +25,7 @@ describe('renderScene', () => {
   });
 
   it('answers what the Home tab beneath asks as a dropped connection, unless told otherwise', async () => {
-    const view = await renderScene('OrderDetail', { orderCode: 'A1', title: 'Pagar Ahora' });
+    const view = await renderScene('CashDesPage', { title: 'Pagar Ahora' });
     await advanceScene(1000);
     expect(view.backend.sentTo(apiUrls.GET_NEWHOME_PAGE)).toHaveLength(1);
     expect(view.backend.sentTo(UPDATE_PATH)).toHaveLength(1);
@@ -59,7 +59,7 @@ describe('renderScene', () => {
   });
 
   it('holds a login when asked to', async () => {
-    await renderScene('OrderList', { ordertab: 'paid' }, { loggedIn: 'tok-ana' });
+    await renderScene('AllReview', {}, { loggedIn: 'tok-ana' });
     expect(AppGlobals).toMatchObject({ resultToken: 'tok-ana', isLogin: true });
   });
 

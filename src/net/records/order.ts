@@ -88,3 +88,30 @@ export interface OrderDetailResult {
 export type OrderCopyRequest = {
   orderCode?: string;
 };
+
+/** `result` of the order list: one page of a status, and how many orders the status holds. */
+export interface OrderListResult {
+  orders?: BuyerOrder[];
+  page?: { total?: number; pageNum?: number };
+}
+
+/** The paging keys of the order list. */
+export type OrderListQuery = {
+  /** A code of the order status table; 100 is every status. */
+  orderStatus: number;
+  pageNum: number;
+  pageSize: number;
+};
+
+/** One event of a parcel, as the carrier wrote it. */
+export interface LogisticsEvent {
+  /** Local date and time, "YYYY-MM-DD hh:mm:ss" (hours 0 to 23). */
+  occurDate?: string;
+  comment?: string;
+}
+
+/** One parcel of an order: its tracking number and its events, newest first. */
+export interface LogisticsTrack {
+  trackNum?: string;
+  detail?: LogisticsEvent[];
+}

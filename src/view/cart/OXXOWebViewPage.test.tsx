@@ -11,6 +11,8 @@ import {
   renderScene,
   settleScene,
 } from '../../testing/renderScene';
+import { testBackend } from '../../net/testing/fakeBackend';
+import { ORDER_LIST_ANSWERS } from '../order/testing/orderFixtures';
 
 const PAGE = `${apiUrls.HD_API_HOST}pay/page?orderCode=BZ240003&method=oxxo`;
 const PARAMS: WebPayParams = {
@@ -37,6 +39,8 @@ const events = (name: string) => sensors.events.filter((e) => e.event === name);
 let backKey: (() => boolean) | undefined;
 
 beforeEach(() => {
+  // The order list these roads end on asks for its own data; it is not what these look at.
+  Object.assign(testBackend().replies, ORDER_LIST_ANSWERS);
   jest.useFakeTimers();
   backKey = undefined;
   const add = BackHandler.addEventListener.bind(BackHandler);

@@ -10,6 +10,8 @@ import {
   settleScene,
 } from '../../testing/renderScene';
 import { cashBackText } from './paySuccessRules';
+import { testBackend } from '../../net/testing/fakeBackend';
+import { ORDER_LIST_ANSWERS } from '../order/testing/orderFixtures';
 
 const HOT = 'vrs/web/recommend/hot';
 
@@ -49,6 +51,8 @@ const asked = (view: { backend: { sentTo(p: string): Request[] } }) =>
   view.backend.sentTo(HOT).map((req) => Object.fromEntries(new URL(req.url).searchParams));
 
 beforeEach(() => {
+  // The order list these roads end on asks for its own data; it is not what these look at.
+  Object.assign(testBackend().replies, ORDER_LIST_ANSWERS);
   jest.useFakeTimers();
 });
 

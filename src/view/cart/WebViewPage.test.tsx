@@ -17,6 +17,8 @@ import {
 } from '../../testing/renderScene';
 import { cardPageHtml } from './cardPages/cardPageHtml';
 import { cardPageMessageOf, instalmentsOfId } from './cardPages/cardPageRules';
+import { testBackend } from '../../net/testing/fakeBackend';
+import { ORDER_LIST_ANSWERS } from '../order/testing/orderFixtures';
 
 const PAY = 'buyer/payment/dlocal/cardPay';
 const DETAIL = 'order/detail/BZ240003';
@@ -88,6 +90,8 @@ let stop: () => void;
 let browser: jest.SpyInstance;
 
 beforeEach(() => {
+  // The order list these roads end on asks for its own data; it is not what these look at.
+  Object.assign(testBackend().replies, ORDER_LIST_ANSWERS);
   jest.useFakeTimers();
   browser = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   browser.mockClear();

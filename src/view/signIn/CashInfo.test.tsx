@@ -176,6 +176,8 @@ describe('CashInfo', () => {
     expect(expired).toHaveTextContent('Fecha de caducidad:', { exact: false });
     expect(expired.props.onClick ?? expired.props.onPress).toBeUndefined();
     expect(within(list(1)).getByText('-20')).toBeTruthy();
+    // The order detail opened loads its own data; it is not what this looks at.
+    view.backend.fallback = 'reset';
     await fireEvent.press(within(list(1)).getByText('BZ240001'));
     await advanceScene(10);
     expect(view.currentScene()).toBe('OrderDetail');
