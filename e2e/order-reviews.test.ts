@@ -4,7 +4,6 @@ import { makePng } from '../scripts/png.mjs';
 import { startE2E, type E2EContext } from './harness.ts';
 import { inScene, pressTo } from './helpers-account.ts';
 import { logInAs } from './helpers-address.ts';
-import { openReviewOfDeliveredOrder } from './helpers-reviews.ts';
 import { requestsTo, scene, waitFor, waitForRequest, waitForSceneOnTop } from './pageHelpers.ts';
 
 /** A delivered order's review with a photo, the success screen, my reviews and a follow-up. */
@@ -26,7 +25,14 @@ const APPEND = 'product/review/goods/append';
 test('a delivered order is reviewed with stars and a photo, then followed up', async () => {
   const { page } = e2e;
   await logInAs(e2e, 'ana@ejemplo.mx');
-  await openReviewOfDeliveredOrder(e2e);
+  // "Mis pedidos", then "Comentar" on the delivered order.
+  await inScene(page, 'Account', 'account-orders-all').click();
+  await waitForSceneOnTop(page, 'OrderList', { timeout: 10000 });
+  const orders = scene(page, 'OrderList');
+  await orders.getByTestId('order-review').first().waitFor({ timeout: 10000 });
+  await e2e.shot('order-reviews-list');
+  await orders.getByTestId('order-review').first().click();
+  await waitForSceneOnTop(page, 'WriteReview', { timeout: 10000 });
   const form = scene(page, 'WriteReview');
   await form.getByText('Descripción coincide').first().waitFor();
   await e2e.shot('order-reviews-form');
