@@ -351,9 +351,9 @@ export const ENDLESS_ANIMATIONS: readonly string[] = ['[data-testid="skeleton-lo
 /**
  * Waits until the page holds still under `root` (the whole page by default): over `frames`
  * animation frames in a row no element moved, changed size or faded, and every picture on the
- * screen has finished loading. Endless animations (CSS spinners, the widgets of `endless`) are
- * left out. Fails naming what
- * still moves after the time-out.
+ * screen has finished loading. Endless animations (CSS spinners, the widgets of `endless`) and
+ * the scenes covered by the one on top are left out. Fails naming what still moves after the
+ * time-out.
  */
 export async function waitForStill(
   page: Page,
@@ -386,9 +386,18 @@ export async function waitForStill(
           if (ending > 0)
             state.set(document.documentElement, `css-animations:${performance.now()}`);
           const looping = skipped.flatMap((selector) => [...document.querySelectorAll(selector)]);
+          // Scenes covered by the one on top (a Home carousel under a pushed scene) are not seen.
+          const sceneOf = (el: Element) => el.closest('[data-testid^="scene-"]');
+          const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+          const topScene = top ? sceneOf(top) : null;
+          const covered = (el: Element): boolean => {
+            const scene = sceneOf(el);
+            return topScene !== null && scene !== null && !scene.contains(topScene);
+          };
           for (const el of [element, ...element.querySelectorAll('*')]) {
             if (endless.some((target) => target.contains(el))) continue;
             if (looping.some((target) => target.contains(el))) continue;
+            if (covered(el)) continue;
             const r = el.getBoundingClientRect();
             const style = (el as HTMLElement).style;
             // Only pictures on the screen count (those below the fold load when scrolled to).

@@ -23,15 +23,6 @@ const TO_COME = [
   // Reviews and review pictures, recommended goods
   'product/review/v2/getGoodsReview',
   'product/recommend/v2/getRecommendGoodsList',
-  // Saved for later
-  'order/cart/v2/later',
-  'order/cart/v2/to-later-from-cart',
-  'order/cart/v2/to-cart-from-later',
-  // Payment: Payssion, OXXO and card orders, the bank list
-  'buyer/payment/payssion/pay',
-  'order/v2/createByOX',
-  'order/v2/createCARD',
-  'buyer/payment/dlocal/method/MX',
 ];
 
 /** As the mock backend reads a path: repeated "/" as one, no leading "/". */

@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { routeGroups } from './routes/index.ts';
 import { makePng } from '../scripts/png.mjs';
+import { shopPicture } from './pictures.ts';
 import { accounts } from './sessions.ts';
 import type { Envelope, Method, MockReply, MockRequest, Route, RouteGroup } from './types.ts';
 
@@ -283,7 +284,17 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
   };
 
   let ownUrl = '';
-  const answer = async (res: ServerResponse, reply: MockReply) => {
+  /**
+   * The address the request reached the mock on (its Host header when that is a plain host and
+   * port), so the picture addresses of the answers work however the mock is reached.
+   */
+  const reachedAt = (req: IncomingMessage): string => {
+    const hostHeader = req.headers.host ?? '';
+    return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(hostHeader)
+      ? `http://${hostHeader}/`
+      : ownUrl;
+  };
+  const answer = async (req: IncomingMessage, res: ServerResponse, reply: MockReply) => {
     if ('close' in reply) {
       // Nothing of the answer is written: the browser may send the request again.
       res.socket?.destroy();
@@ -302,7 +313,12 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
     }
     if ('raw' in reply) send(res, reply.status ?? 200, reply.raw, reply.contentType ?? 'text/html');
     else
-      send(res, 200, withOwnHost(JSON.stringify(reply), ownUrl), 'application/json; charset=utf-8');
+      send(
+        res,
+        200,
+        withOwnHost(JSON.stringify(reply), reachedAt(req)),
+        'application/json; charset=utf-8',
+      );
   };
 
   const server = createServer(async (req, res) => {
@@ -319,8 +335,14 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
       }
       const method = (req.method ?? 'GET').toUpperCase() as Method;
       if (method === 'GET' && p.startsWith('img/')) {
-        res.writeHead(200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' });
-        res.end(fixturePicture(p));
+        const drawn = await shopPicture(p);
+        // Pictures never change while the mock runs: the browser keeps them for a day.
+        res.writeHead(200, {
+          'Content-Type': 'image/png',
+          'Access-Control-Allow-Origin': '*',
+          'Cache-Control': 'public, max-age=86400',
+        });
+        res.end(drawn ?? fixturePicture(p));
         return;
       }
       const route = METHODS.includes(method) ? findRoute(method, p) : undefined;
@@ -389,7 +411,7 @@ export async function startMockBackend(options: MockBackendOptions = {}): Promis
       }
       const mockReq: MockRequest = { method, path: p, query, body, headers: req.headers, token };
       const reply = await route.handler(mockReq);
-      await answer(res, fault?.closeAfterActing ? { close: true } : reply);
+      await answer(req, res, fault?.closeAfterActing ? { close: true } : reply);
     } catch (err) {
       sendJson(res, 500, {
         code: 500,

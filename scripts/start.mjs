@@ -2,8 +2,23 @@
 // mock backend, serves both on 127.0.0.1 and prints the address to open.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 
 const port = process.env.MOCK_PORT ?? '4010';
+
+// A taken port is told before the long web build, with the way to pick another.
+const portFree = await new Promise((resolve) => {
+  const probe = createServer();
+  probe.once('error', () => resolve(false));
+  probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(true)));
+});
+if (!portFree) {
+  console.error(
+    `Port ${port} is already in use (is Brinzo already running?). ` +
+      `Stop what uses it, or pick another port: MOCK_PORT=4020 npm start`,
+  );
+  process.exit(1);
+}
 
 if (!existsSync('node_modules/.bin/expo')) {
   const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });

@@ -1,4 +1,4 @@
-import { goodsPage, makeGoods } from '../fixtures.ts';
+import { goodsPage, makeGoods, variantPictureUrl } from '../fixtures.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
 
@@ -174,7 +174,7 @@ export function lineView(line: MockCartLine) {
     id: line.id,
     goodsId: line.goodsId,
     goodsName: goods.goodsName,
-    picture: goods.pictureUrl,
+    picture: variantPictureUrl(line.goodsId, colour),
     imageType: goods.imageType,
     skuCode: line.skuCode,
     variationList: [

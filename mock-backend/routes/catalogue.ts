@@ -1,6 +1,13 @@
-import { goodsPage, makeGoods, type FixtureGoods } from '../fixtures.ts';
+import {
+  CATEGORY_GOODS_COUNT,
+  categoryGoodsFrom,
+  goodsPage,
+  makeGoods,
+  type FixtureGoods,
+} from '../fixtures.ts';
 import { leadingCategoryId, searchFiltered } from '../fixtures/category.ts';
-import { groupCategoryName, groupTree } from '../fixtures/search.ts';
+import { groupTree } from '../fixtures/search.ts';
+import { categoryName, TREE } from '../fixtures/tree.ts';
 import { reviewsOf as fixtureReviews, reviewSummaryOf } from '../fixtures/reviews.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type MockRequest, type RouteGroup } from '../types.ts';
@@ -15,61 +22,6 @@ const num = (value: unknown, fallback = 0): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : fallback;
 };
-
-const TREE = [
-  {
-    id: 1,
-    name: 'Mujer',
-    children: [
-      {
-        id: 11,
-        name: 'Vestidos',
-        children: [
-          { id: 111, name: 'Vestidos casuales' },
-          { id: 112, name: 'Vestidos de fiesta' },
-        ],
-      },
-      {
-        id: 12,
-        name: 'Blusas y camisetas',
-        children: [
-          { id: 121, name: 'Blusas' },
-          { id: 122, name: 'Camisetas' },
-        ],
-      },
-    ],
-  },
-  {
-    id: 2,
-    name: 'Hombre',
-    children: [
-      {
-        id: 21,
-        name: 'Camisas',
-        children: [
-          { id: 211, name: 'Camisas de lino' },
-          { id: 212, name: 'Camisas casuales' },
-        ],
-      },
-      { id: 22, name: 'Pantalones', children: [{ id: 221, name: 'Mezclilla' }] },
-    ],
-  },
-  {
-    id: 3,
-    name: 'Casa & Vida',
-    children: [
-      {
-        id: 31,
-        name: 'Dormitorio',
-        children: [
-          { id: 311, name: 'Sábanas' },
-          { id: 312, name: 'Cojines' },
-        ],
-      },
-      { id: 32, name: 'Baño', children: [{ id: 321, name: 'Toallas' }] },
-    ],
-  },
-];
 
 const img = (name: string) => `//127.0.0.1:4010/img/category/${name}.png`;
 
@@ -91,25 +43,10 @@ function categoryTree() {
   }));
 }
 
-function categoryName(id: number): string {
-  for (const one of TREE) {
-    if (one.id === id) return one.name;
-    for (const two of one.children) {
-      if (two.id === id) return two.name;
-      const three = two.children.find((c) => c.id === id);
-      if (three) return three.name;
-    }
-  }
-  return groupCategoryName(id);
-}
-
-/** Goods per category: three pages of 20, 20 and 10. */
-const CATEGORY_GOODS_COUNT = 50;
-
 /** The goods of a category, the same ones every time and different for every category. */
 function categoryGoods(categoryIds: string): FixtureGoods[] {
   const first = num(String(categoryIds).split(',')[0]);
-  return goodsPage(1000 + (first % 1000) * CATEGORY_GOODS_COUNT, CATEGORY_GOODS_COUNT).map(
+  return goodsPage(categoryGoodsFrom(first), CATEGORY_GOODS_COUNT).map(
     (g) => ({ ...g, categoryIdL3: first }) as FixtureGoods,
   );
 }

@@ -14,6 +14,7 @@ import { searchRoutes } from './search.ts';
 import { cashRoutes } from './cash.ts';
 import { paymentRoutes } from './payment.ts';
 import { addressRoutes } from './address.ts';
+import { laterRoutes } from './later.ts';
 import { myReviewRoutes } from './myReviews.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
@@ -33,5 +34,6 @@ export const routeGroups: RouteGroup[] = [
   cashRoutes,
   paymentRoutes,
   addressRoutes,
+  laterRoutes,
   myReviewRoutes,
 ];

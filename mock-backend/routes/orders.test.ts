@@ -317,4 +317,18 @@ describe('mock orders and payment methods', () => {
     const left = (await bag()).stockList[0].spuList[0].skuList.map((l) => l.goodsId);
     expect(left).toEqual([22]);
   });
+
+  it('the older cash and card creation paths create one order per key, and the bank list is served', async () => {
+    const { who, orderBody } = await buyerWithBag();
+    const keyed = { ...orderBody, requestKey: 'k-older-1' };
+    const first = await postEnv('order/v2/createByOX', keyed);
+    expect(first.code).toBe(1);
+    const again = await postEnv('order/v2/createCARD', keyed);
+    expect((again.result as { orderCode: string }).orderCode).toBe(
+      (first.result as { orderCode: string }).orderCode,
+    );
+    const banks = await get('buyer/payment/dlocal/method/MX', who);
+    expect(banks.code).toBe(1);
+    expect((banks.result as unknown[]).length).toBeGreaterThan(0);
+  });
 });

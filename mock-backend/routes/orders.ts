@@ -1,4 +1,4 @@
-import { makeGoods } from '../fixtures.ts';
+import { makeGoods, variantPictureUrl } from '../fixtures.ts';
 import { accounts } from '../sessions.ts';
 import { addressBookOf, type MockAddress } from './address.ts';
 import {
@@ -293,7 +293,7 @@ function itemsOf(order: MockOrder) {
       id: i + 1,
       goodsId: l.goodsId,
       skuCode: l.skuCode,
-      productImg: g.pictureUrl,
+      productImg: variantPictureUrl(l.goodsId, colour),
       productName: g.goodsName,
       variations: `${COLOURS[colour % COLOURS.length]} / ${SIZES[size % SIZES.length]}`,
       unitPrice: gift ? '0.00' : unitPriceOf(l.goodsId).toFixed(2),
@@ -879,6 +879,9 @@ export const ordersRoutes: RouteGroup = {
     },
     // Orders
     { method: 'POST', path: 'order/create', handler: createRoute },
+    // The older creation paths of the cash and card ways create the order the same way.
+    { method: 'POST', path: 'order/v2/createByOX', handler: createRoute },
+    { method: 'POST', path: 'order/v2/createCARD', handler: createRoute },
     {
       method: 'GET',
       path: 'order/list',
@@ -983,6 +986,17 @@ export const ordersRoutes: RouteGroup = {
       method: 'POST',
       path: 'buyer/payment/oxxo/pay',
       handler: logged((req, buyer) => webPay(req, buyer, 'oxxo')),
+    },
+    {
+      method: 'GET',
+      path: 'buyer/payment/payssion/pay',
+      handler: logged((req, buyer) => webPay(req, buyer, 'payssion')),
+    },
+    {
+      // The banks of the Mexican bank transfer way.
+      method: 'GET',
+      path: 'buyer/payment/dlocal/method/MX',
+      handler: () => ok((PAYMENT_METHODS.MX ?? []).flatMap((method) => method.paymentMethodList)),
     },
     {
       method: 'POST',

@@ -1,4 +1,5 @@
 import { goodsPage, makeGoods, type FixtureGoods } from '../fixtures.ts';
+import { soldOf } from '../fixtures/category.ts';
 import { deliveryStepsOf, logisticsExplainOf } from '../fixtures/logistics.ts';
 import { accounts } from '../sessions.ts';
 import { ok, refuse, type Envelope, type RouteGroup } from '../types.ts';
@@ -63,7 +64,7 @@ const EIGHT_COLOURS = [
   'Gris',
 ];
 
-function coloursOf(goodsId: number): string[] {
+export function coloursOf(goodsId: number): string[] {
   return goodsId === PRODUCT_CASES.manyColours ? EIGHT_COLOURS : COLOURS;
 }
 
@@ -229,7 +230,7 @@ export function detailOf(
     promotionPrice: shownPrice,
     beginTime: p.promotionBeginTime,
     endTime: p.promotionEndTime,
-    salesVolume: 120 + (goodsId % 80),
+    salesVolume: soldOf({ goodsId }),
     promotionId: p.promotionId,
     promotionStatus: p.promotionStatus,
     promotionBeginTime: p.promotionBeginTime,
