@@ -1,5 +1,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { startE2E, type E2EContext } from './harness.ts';
 import {
   callHook,
@@ -25,6 +28,19 @@ const START_UP_PATHS = [
   'buyer/profile/getMyProfile',
   'buyer/profile/app/init',
 ];
+
+/** The exported file of the order screens (the review form and the follow-up among them). */
+function orderScreensFile(): string {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const dir = path.join(path.resolve(root, process.env.E2E_DIST ?? 'dist'), '_expo/static/js/web');
+  const found = readdirSync(dir).filter(
+    (name) =>
+      /^screens-[0-9a-f]+\.js$/.test(name) &&
+      readFileSync(path.join(dir, name), 'utf8').includes('Comentarios adicionales'),
+  );
+  assert.equal(found.length, 1, 'one exported file of the order screens');
+  return found[0];
+}
 
 before(async () => {
   e2e = await startE2E();
@@ -137,10 +153,14 @@ test('a scene opened through the browser-test hook shows in its frame; its code 
   await expectNotDuring(() => files.length > 0, 1000, 'a screen file loaded');
   assert.deepEqual(files, [], 'nothing more is loaded before another scene opens');
   const root = await openScene(page, 'WriteReview');
-  await page.getByTestId('placeholder-WriteReview').waitFor();
-  assert.equal((await root.getByText('WriteReview').count()) > 0, true);
-  assert.equal(files.length, 1);
-  assert.match(files[0], /^placeholderScreens-[0-9a-f]+\.js$/);
+  await root.getByTestId('write-review').waitFor();
+  assert.equal((await root.getByText('Comentar').count()) > 0, true);
+  // The area's file, with the shared files it needs and nothing else.
+  const areaFile = orderScreensFile();
+  const arrived: string[] = files;
+  assert.equal(arrived.includes(areaFile), true, `${areaFile} among ${arrived.join(', ')}`);
+  for (const file of arrived) assert.match(file, /^(screens|__shared)-[0-9a-f-]+\.js$/);
+  const loaded = arrived.length;
   await screenshot(page, 'shell-scene-frame');
   // A second scene needs no further file.
   await openScene(page, 'CacatEvaluation', { source: 'browser test' });
@@ -148,7 +168,7 @@ test('a scene opened through the browser-test hook shows in its frame; its code 
     key: 'CacatEvaluation',
     props: { source: 'browser test' },
   });
-  assert.equal(files.length, 1);
+  assert.equal(files.length, loaded);
   // A key that is no scene opens nothing.
   assert.equal(await callHook(page, 'open', 'NoSuchScene', {}), false);
   await waitForSceneOnTop(page, 'CacatEvaluation');
@@ -167,7 +187,7 @@ test('the back arrow of a stacked scene returns to the tab it was opened from', 
 
 test('a screen file that does not arrive shows the error view; "Reintentar" loads it again', async () => {
   const { page } = e2e;
-  const screenFile = /\/_expo\/static\/js\/web\/placeholderScreens-[0-9a-f]+\.js$/;
+  const screenFile = new RegExp(`/_expo/static/js/web/${orderScreensFile().replace('.', '\\.')}$`);
   await page.route(screenFile, (route) => route.abort('internetdisconnected'));
   await e2e.open();
   await waitForScene(page, 'Home');
@@ -180,10 +200,12 @@ test('a screen file that does not arrive shows the error view; "Reintentar" load
   // The connection is back: the retry loads the file and shows the scene.
   await page.unroute(screenFile);
   await errorView.getByText('Reintentar').click();
-  await page.getByTestId('placeholder-WriteReview').waitFor({ timeout: 10000 });
+  await page.getByTestId('write-review').waitFor({ timeout: 10000 });
   await waitForSceneOnTop(page, 'WriteReview');
-  // Its back arrow returns to Home.
+  // Its back arrow returns to Home (the review form asks first).
   await page.getByTestId('nav-left').last().click();
+  await page.getByText('¿Estás seguro de salir?').waitFor();
+  await page.getByText('Confirmar').click();
   await waitForSceneOnTop(page, 'Home');
 });
 

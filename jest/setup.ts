@@ -76,6 +76,13 @@ jest.mock('../src/platform/imagePicker', () => {
   actual.imagePickerDriver.takeOver();
   return actual;
 });
+jest.mock('../src/platform/reviewPhotos', () => {
+  const actual = jest.requireActual<typeof import('../src/platform/reviewPhotos')>(
+    '../src/platform/reviewPhotos',
+  );
+  actual.reviewPhotosDriver.takeOver();
+  return actual;
+});
 
 // A fresh load of Expo's modules (`jest.isolateModules`) installs Expo's `fetch` on the global
 // object again: it is the test network too.

@@ -23,10 +23,6 @@ const TO_COME = [
   // Reviews and review pictures, recommended goods
   'product/review/v2/getGoodsReview',
   'product/recommend/v2/getRecommendGoodsList',
-  'product/review/create',
-  'product/review/buyer',
-  'product/review/goods/append',
-  'product/picture/qiniu/pictureUploads',
 ];
 
 /** As the mock backend reads a path: repeated "/" as one, no leading "/". */

@@ -23,6 +23,49 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const fileOf = (plan, file) => plan.find((entry) => entry.file === file)?.text;
 
+/** A copy of the sources to plant a case on; removed after the test. */
+function sourceCopy(t) {
+  const copy = mkdtempSync(path.join(tmpdir(), 'new-scene-src-'));
+  t.after(() => rmSync(copy, { recursive: true, force: true }));
+  cpSync(path.join(ROOT, 'src'), path.join(copy, 'src'), { recursive: true });
+  cpSync(path.join(ROOT, 'package.json'), path.join(copy, 'package.json'));
+  return copy;
+}
+
+/**
+ * Turns built scenes of a copy back into stand-ins: the scene line becomes the placeholder line
+ * with the same flags, and the screen, its test and its export are gone.
+ */
+function plantStandIns(copy, keys) {
+  const scenesFile = path.join(copy, 'src/app/AppScenes.tsx');
+  let scenes = readFileSync(scenesFile, 'utf8');
+  for (const key of keys) {
+    const line = new RegExp(`scene\\('${key}', fromArea\\((\\w+), '${key}'\\)(, \\{[^}]*\\})?\\)`);
+    const match = scenes.match(line);
+    assert.ok(match, `the scene line of ${key} to plant on`);
+    const area = match[1].replace(/Area$/, '');
+    scenes = scenes.replace(line, `placeholder('${key}'${match[2] ?? ''})`);
+    for (const file of [`${key}.tsx`, `${key}.test.tsx`]) {
+      rmSync(path.join(copy, 'src/view', area, file), { force: true });
+    }
+    const screensFile = path.join(copy, 'src/view', area, 'screens.ts');
+    if (existsSync(screensFile)) {
+      writeFileSync(
+        screensFile,
+        readFileSync(screensFile, 'utf8').replace(
+          `export { default as ${key} } from './${key}';\n`,
+          '',
+        ),
+      );
+    }
+  }
+  writeFileSync(scenesFile, scenes);
+  return copy;
+}
+
+/** The stand-ins the refusal cases are planted on, in one copy for the table. */
+const REVIEW_SCENES = ['WriteReview', 'ReviewSuccess', 'AllReview', 'CacatEvaluation'];
+
 describe('the generator refuses', () => {
   for (const [name, args, message] of [
     [
@@ -62,9 +105,10 @@ describe('the generator refuses', () => {
       /does not send a path of apiUrls as it stands/,
     ],
   ]) {
-    it(name, () => {
+    it(name, (t) => {
+      const copy = plantStandIns(sourceCopy(t), REVIEW_SCENES);
       assert.throws(
-        () => planScene(ROOT, args),
+        () => planScene(copy, args),
         (error) => error instanceof NewSceneError && message.test(error.message),
       );
     });
@@ -106,18 +150,10 @@ describe('the generator refuses', () => {
   });
 });
 
-/** A copy of the sources to plant a case on; removed after the test. */
-function sourceCopy(t) {
-  const copy = mkdtempSync(path.join(tmpdir(), 'new-scene-src-'));
-  t.after(() => rmSync(copy, { recursive: true, force: true }));
-  cpSync(path.join(ROOT, 'src'), path.join(copy, 'src'), { recursive: true });
-  cpSync(path.join(ROOT, 'package.json'), path.join(copy, 'package.json'));
-  return copy;
-}
-
 describe('the generator writes', () => {
-  it('the screen, its test, the export and the scene line of an area that has screens', () => {
-    const plan = planScene(ROOT, {
+  it('the screen, its test, the export and the scene line of an area that has screens', (t) => {
+    const copy = plantStandIns(sourceCopy(t), ['CacatEvaluation']);
+    const plan = planScene(copy, {
       key: 'CacatEvaluation',
       area: 'account',
       request: 'getCashUseList',
@@ -146,7 +182,7 @@ describe('the generator writes', () => {
     assert.match(test, /renderScene\('CacatEvaluation'/);
     assert.match(test, /jest\.useFakeTimers\(\)/);
     const screens = fileOf(plan, 'src/view/account/screens.ts');
-    const before = readFileSync(path.join(ROOT, 'src/view/account/screens.ts'), 'utf8');
+    const before = readFileSync(path.join(copy, 'src/view/account/screens.ts'), 'utf8');
     assert.equal(
       screens,
       `${before}export { default as CacatEvaluation } from './CacatEvaluation';\n`,
@@ -155,7 +191,7 @@ describe('the generator writes', () => {
     assert.doesNotMatch(scenes, /placeholder\('CacatEvaluation'/);
     assert.match(scenes, /scene\('CacatEvaluation', fromArea\(accountArea, 'CacatEvaluation'\)\),/);
     // Only the scene's line changed.
-    const old = readFileSync(path.join(ROOT, 'src/app/AppScenes.tsx'), 'utf8');
+    const old = readFileSync(path.join(copy, 'src/app/AppScenes.tsx'), 'utf8');
     assert.equal(
       scenes.replace(
         "scene('CacatEvaluation', fromArea(accountArea, 'CacatEvaluation'))",
@@ -167,7 +203,7 @@ describe('the generator writes', () => {
 
   it("a new area's screens.ts and loader, and the placeholder's flags on the scene line", (t) => {
     // A copy of the sources in which the order area has no screens yet.
-    const copy = sourceCopy(t);
+    const copy = plantStandIns(sourceCopy(t), REVIEW_SCENES);
     rmSync(path.join(copy, 'src/view/order/screens.ts'), { force: true });
     const scenesFile = path.join(copy, 'src/app/AppScenes.tsx');
     writeFileSync(
@@ -194,7 +230,7 @@ describe('the generator writes', () => {
 
   it('a scene whose bar the router draws: the screen hides its own', (t) => {
     // A copy of the sources where a stand-in asks for the router's bar.
-    const copy = sourceCopy(t);
+    const copy = plantStandIns(sourceCopy(t), ['WriteReview']);
     const scenesFile = path.join(copy, 'src/app/AppScenes.tsx');
     const before = readFileSync(scenesFile, 'utf8');
     const planted = before.replace(
@@ -231,8 +267,9 @@ describe('a generated screen on a copy of the project', () => {
       if (existsSync(path.join(ROOT, file))) cpSync(path.join(ROOT, file), path.join(copy, file));
     }
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+    plantStandIns(copy, ['WriteReview']);
 
-    // A scene of an area that has no screens yet, through the command itself.
+    // A stand-in of an area that has screens, through the command itself.
     const run = spawnSync(
       process.execPath,
       ['scripts/new-scene.mjs', 'WriteReview', 'order', 'getAddressList', '--root', copy],

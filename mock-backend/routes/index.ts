@@ -15,6 +15,7 @@ import { cashRoutes } from './cash.ts';
 import { paymentRoutes } from './payment.ts';
 import { addressRoutes } from './address.ts';
 import { laterRoutes } from './later.ts';
+import { myReviewRoutes } from './myReviews.ts';
 
 /** Every route group the mock backend serves. Add a group here when a screen needs new paths. */
 export const routeGroups: RouteGroup[] = [
@@ -34,4 +35,5 @@ export const routeGroups: RouteGroup[] = [
   paymentRoutes,
   addressRoutes,
   laterRoutes,
+  myReviewRoutes,
 ];

@@ -11,6 +11,15 @@ import { SCENE_ERROR_TEXTS } from './SceneFrame';
 import type { SceneKey } from './sceneProps';
 import { testBackend } from '../net/testing/fakeBackend';
 
+// Every scene of the app is built: the stand-in cases plant one, the buyer's reviews.
+jest.mock('./AppScenes', () => {
+  const actual = jest.requireActual<typeof import('./AppScenes')>('./AppScenes');
+  const scenes = actual.default.scenes;
+  const at = scenes.findIndex((declaration) => declaration.key === 'AllReview');
+  scenes[at] = actual.placeholder('AllReview', { title: 'ReviewSuccess' });
+  return actual;
+});
+
 // The stand-in page of the scene named by `brokenScene.key` throws while it draws.
 jest.mock('./placeholderScreens', () => {
   const actual = jest.requireActual<typeof import('./placeholderScreens')>('./placeholderScreens');
@@ -27,6 +36,25 @@ jest.mock('./placeholderScreens', () => {
         state.key === key ? <Thrower /> : <Real {...props} />;
     },
   };
+});
+// The same goes for the built screens of the order area.
+jest.mock('../view/order/screens', () => {
+  const actual =
+    jest.requireActual<Record<string, import('react').ComponentType<object>>>(
+      '../view/order/screens',
+    );
+  const { brokenScene: state } = jest.requireMock<{ brokenScene: { key: string | null } }>(
+    './placeholderScreens',
+  );
+  function Thrower(): never {
+    throw new Error('the screen broke');
+  }
+  return Object.fromEntries(
+    Object.entries(actual).map(([name, Real]) => [
+      name,
+      (props: object) => (state.key === name ? <Thrower /> : <Real {...props} />),
+    ]),
+  );
 });
 const { brokenScene } = jest.requireMock<{ brokenScene: { key: string | null } }>(
   './placeholderScreens',
@@ -258,9 +286,10 @@ describe('router', () => {
     await go(() => Actions.push('CacatEvaluation'));
     expect(declaration.screen.loaded).toBe(true);
     expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.getByTestId('placeholder-CacatEvaluation')).toHaveTextContent('CacatEvaluation', {
-      exact: false,
-    });
+    expect(screen.getByTestId('scene-CacatEvaluation')).toHaveTextContent(
+      'Comentarios adicionales',
+      { exact: false },
+    );
   });
 });
 

@@ -59,7 +59,16 @@ describe('renderScene', () => {
   });
 
   it('holds a login when asked to', async () => {
-    await renderScene('AllReview', {}, { loggedIn: 'tok-ana' });
+    await renderScene(
+      'AllReview',
+      {},
+      {
+        loggedIn: 'tok-ana',
+        replies: {
+          'product/review/buyer': { body: { code: 1, msg: 'success', result: { list: [] } } },
+        },
+      },
+    );
     expect(AppGlobals).toMatchObject({ resultToken: 'tok-ana', isLogin: true });
   });
 

@@ -6,3 +6,7 @@ export { default as OrderList } from './OrderList';
 export { default as OrderDetail } from './OrderDetail';
 export { default as Shipment } from './Shipment';
 export { default as OrderRefund } from './OrderRefund';
+export { default as AllReview } from './AllReview';
+export { default as CacatEvaluation } from './CacatEvaluation';
+export { default as ReviewSuccess } from './ReviewSuccess';
+export { default as WriteReview } from './WriteReview';
