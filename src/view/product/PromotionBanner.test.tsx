@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Actions } from '../../app/navigation';
+import { movedTo, routerBeneath } from '../home/testing/routerBeneath';
 import PromotionBanner, {
   bannerColour,
   beginsToday,
@@ -153,11 +153,13 @@ describe('taps', () => {
     ],
     [{ promotionId: 3, promotionType: 2, promotionStatus: 1 }, 'BoutiquePage'],
   ])('%j opens %p without properties', async (data, scene) => {
-    const push = jest.spyOn(Actions, 'push').mockImplementation(() => {});
+    // The banner's move goes through the real router.
+    const router = await routerBeneath();
     await render(<PromotionBanner data={data} />);
     await fireEvent.press(screen.getByTestId('promotion-banner'));
-    expect(push).toHaveBeenCalledWith(scene);
-    expect(push.mock.calls[0]).toHaveLength(1);
+    await advance(0);
+    // The router holds an opening without properties as empty ones.
+    expect(movedTo(router)).toEqual([[scene, {}]]);
   });
 });
 

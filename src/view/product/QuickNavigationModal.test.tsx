@@ -2,21 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
-import { Actions } from '../../app/navigation';
+import { movedTo, routerBeneath } from '../home/testing/routerBeneath';
 import QuickNavigationModal, {
   tileGap,
   type QuickNavigationModalProps,
 } from './QuickNavigationModal';
 
-let jump: jest.SpyInstance;
 const realOS = Platform.OS;
 
 beforeEach(() => {
-  jump = jest.spyOn(Actions, 'jump').mockImplementation(() => {});
   AppGlobals.langAbbr = 'es_MX';
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
   AppGlobals.langAbbr = 'es_MX';
@@ -28,6 +27,12 @@ async function openMenu(props: QuickNavigationModalProps = {}) {
   await act(async () => ref.current?.show());
   return { menu: () => ref.current as QuickNavigationModal, view, ref };
 }
+
+/** Lets the router finish a move. */
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
 
 const onOS = (os: 'ios' | 'android' | 'web') =>
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
@@ -47,10 +52,14 @@ describe('the tiles', () => {
     [2, 'Category'],
     [3, 'Account'],
   ])('tile %p closes the menu and goes to the %p tab', async (index, tab) => {
+    // The tiles' moves go through the real router.
+    jest.useFakeTimers();
+    const router = await routerBeneath();
     await openMenu();
     await fireEvent.press(screen.getByTestId(`quick-navigation-tile-${index}`));
+    await settle();
     expect(screen.queryByTestId('quick-navigation')).toBeNull();
-    expect(jump).toHaveBeenCalledWith(tab);
+    expect(movedTo(router)).toEqual([[tab, {}]]);
   });
 
   it('"Compartir" runs the share step given when the menu was made, not a later one', async () => {
@@ -65,10 +74,13 @@ describe('the tiles', () => {
   });
 
   it('"Compartir" of a menu without a share step only closes it', async () => {
+    jest.useFakeTimers();
+    const router = await routerBeneath();
     await openMenu();
     await fireEvent.press(screen.getByTestId('quick-navigation-tile-4'));
+    await settle();
     expect(screen.queryByTestId('quick-navigation')).toBeNull();
-    expect(jump).not.toHaveBeenCalled();
+    expect(movedTo(router)).toEqual([]);
   });
 
   it('the close icon and a tap outside the panel close it; hide() too', async () => {

@@ -2,21 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 import { AppGlobals } from '../../app/AppGlobals';
-import { Actions } from '../../app/navigation';
 import { CompanyConfig } from '../../app/config';
 import { esTexts } from '../../common/es';
 import type { GoodsDetail } from '../../net/records';
+import { movedTo, routerBeneath } from '../home/testing/routerBeneath';
 import ReturnGuaranteeToast, { LOCAL_WAREHOUSE_TEXT } from './ReturnGuaranteeToast';
 
 const DETAIL = { goodsId: 22, goodsName: 'Vestido' } as GoodsDetail;
 
-let push: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => {});
 });
 afterEach(() => {
-  push.mockRestore();
   jest.useRealTimers();
 });
 
@@ -92,19 +89,22 @@ describe('the return-guarantee sheet', () => {
     );
   });
 
-  it('the footer closes the sheet and opens the return policy; the close icon only closes', async () => {
-    await openSheet('ios');
-    await fireEvent.press(screen.getByTestId('return-guarantee-policy'));
-    expect(push).toHaveBeenCalledWith('ProblicePolicy');
-    await act(async () => jest.advanceTimersByTime(600));
-    expect(screen.queryByTestId('return-guarantee-toast')).toBeNull();
-
-    push.mockClear();
+  it.each<[string, string, unknown[]]>([
+    ['the footer', 'return-guarantee-policy', [['ProblicePolicy', {}]]],
+    ['the close icon', 'return-guarantee-close', []],
+  ])('%s (%s) closes the sheet and leads to %j', async (_what, control, moves) => {
+    // The sheet's move goes through the real router.
+    const router = await routerBeneath();
     const sheet = await openSheet('ios');
     expect(sheet()).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('return-guarantee-close'));
+    await fireEvent.press(screen.getByTestId(control));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    // Any move is made at once, not after the sheet has slid away.
+    expect(movedTo(router)).toEqual(moves);
     await act(async () => jest.advanceTimersByTime(600));
     expect(screen.queryByTestId('return-guarantee-toast')).toBeNull();
-    expect(push).not.toHaveBeenCalled();
+    expect(movedTo(router)).toEqual(moves);
   });
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import AppGlobals from '../../app/AppGlobals';
-import { Actions } from '../../app/navigation';
 import { apiUrls } from '../../net/apiUrls';
 import type { BuyerCoupon, GoodsDetail } from '../../net/records';
 import { testBackend, type FakeReply } from '../../net/testing/fakeBackend';
@@ -11,6 +10,7 @@ import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { ACTION_DATA_KEY, ACTION_KEY } from '../../services/JumpManager';
 import { askedQueries, later, ok, refused } from '../../testing/backendAnswers';
 import { advanceScene, currentSceneProps, renderScene } from '../../testing/renderScene';
+import { movedTo, routerBeneath } from '../home/testing/routerBeneath';
 import NewUserCouponModal, { type NewUserCouponModalProps } from './NewUserCouponModal';
 
 const COUPONS = apiUrls.GET_USER_CENTER_COUPON;
@@ -118,11 +118,12 @@ describe('NewUserCouponModal', () => {
     await storeLoginToken('tok');
     AppGlobals.isLogin = true;
     AppGlobals.resultToken = 'tok';
-    const push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+    // The button's move goes through the real router.
+    const router = await routerBeneath();
     const hideCall = await shown();
     await fireEvent.press(screen.getByTestId('new-user-coupon-main'));
     await flush(1000);
-    expect(push).toHaveBeenCalledWith('Coupon');
+    expect(movedTo(router)).toEqual([['Coupon', {}]]);
     expect(visible()).toBe(false);
     expect(hideCall).not.toHaveBeenCalled();
   });
@@ -137,13 +138,13 @@ describe('NewUserCouponModal', () => {
     ],
   ])('logged out on %s, the button stores the way back', async (_name, props, key, data) => {
     AppGlobals.isLogin = false;
-    const push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+    const router = await routerBeneath();
     await shown(ok(WELCOME), props);
     await fireEvent.press(screen.getByTestId('new-user-coupon-main'));
     await flush();
     expect(await storage.getItem(ACTION_KEY)).toBe(key);
     expect(await storage.getItem(ACTION_DATA_KEY)).toBe(data);
-    expect(push).toHaveBeenCalledWith('Auth', { tab: 'login', source: 'notification' });
+    expect(movedTo(router)).toEqual([['Auth', { tab: 'login', source: 'notification' }]]);
     expect(visible()).toBe(false);
   });
 });

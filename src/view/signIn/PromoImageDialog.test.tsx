@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import AppGlobals from '../../app/AppGlobals';
-import { Actions } from '../../app/navigation';
+import type { RenderedScene } from '../../testing/renderScene';
+import { movedTo, routerBeneath } from '../home/testing/routerBeneath';
 import PromoImageDialog from './PromoImageDialog';
 
 const dialog = createRef<PromoImageDialog>();
-let push: jest.SpyInstance;
+let router: RenderedScene;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
+  // The dialog's moves go through the real router.
+  router = await routerBeneath();
 });
 
 afterEach(() => {
@@ -22,6 +24,12 @@ async function shown(): Promise<void> {
   await act(async () => dialog.current?.show());
 }
 
+async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
 const visible = () => screen.queryByTestId('promo-image-dialog') !== null;
 
 describe('PromoImageDialog', () => {
@@ -31,25 +39,26 @@ describe('PromoImageDialog', () => {
     await act(async () => dialog.current?.show());
     expect(visible()).toBe(true);
     await fireEvent.press(screen.getByTestId('promo-image-close'));
+    await settle();
     expect(visible()).toBe(false);
-    expect(push).not.toHaveBeenCalled();
+    expect(movedTo(router)).toEqual([]);
   });
 
-  it.each<[string, number | undefined, boolean, string, unknown[] | null]>([
-    ['a buyer not registered', 1, false, '', ['SignupEmail', { types: 'newUserCounp' }]],
-    ['a new buyer logged in', 2, true, 'tok', ['Coupon']],
-    ['a new buyer logged out', 2, false, '', ['LoginEmail']],
-    ['a new buyer flagged logged in without a token', 2, true, '', ['LoginEmail']],
-    ['any other buyer', 3, true, 'tok', null],
-    ['a buyer without a type', undefined, false, '', null],
+  it.each<[string, number | undefined, boolean, string, unknown[]]>([
+    ['a buyer not registered', 1, false, '', [['SignupEmail', { types: 'newUserCounp' }]]],
+    ['a new buyer logged in', 2, true, 'tok', [['Coupon', {}]]],
+    ['a new buyer logged out', 2, false, '', [['LoginEmail', {}]]],
+    ['a new buyer flagged logged in without a token', 2, true, '', [['LoginEmail', {}]]],
+    ['any other buyer', 3, true, 'tok', []],
+    ['a buyer without a type', undefined, false, '', []],
   ])('a tap on the picture for %s', async (_case, userType, isLogin, token, opened) => {
     AppGlobals.userType = userType;
     AppGlobals.isLogin = isLogin;
     AppGlobals.resultToken = token;
     await shown();
     await fireEvent.press(screen.getByTestId('promo-image'));
-    if (opened) expect(push).toHaveBeenCalledWith(...opened);
-    else expect(push).not.toHaveBeenCalled();
+    await settle();
+    expect(movedTo(router)).toEqual(opened);
     expect(visible()).toBe(false);
   });
 });
