@@ -167,7 +167,8 @@ const styles = StyleSheet.create({
   picture: { width: TILE, height: TILE },
   close: { position: 'absolute', top: -6, right: -6 },
   add: { width: Math.min(102, TILE), height: Math.min(87, TILE) },
-  addText: { position: 'absolute', bottom: 8, fontSize: 12, color: '#999999' },
+  // Under the picture's frame, not over its dashed edge (the tile has room for both).
+  addText: { marginTop: 2, fontSize: 12, lineHeight: 14, color: '#999999' },
   cover: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   coverTap: { flex: 1 },
   sheet: { backgroundColor: '#FFFFFF', paddingBottom: 10 },
