@@ -13,7 +13,9 @@ module.exports = {
   testEnvironmentOptions: { buildSettings },
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  testTimeout: 30000,
+  // A clean checkout transforms each area's screens on first use: the first test of a file that
+  // opens one can take long on a busy machine. A test that hangs still fails, later.
+  testTimeout: 90000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
